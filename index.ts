@@ -1,0 +1,16 @@
+import { AppRegistry, type RootTag } from 'react-native';
+import { App } from './src/app/App';
+
+/** The application name the host starts; the native build registers the same. */
+export const APP_REGISTRY_NAME = 'Tallykite';
+
+AppRegistry.registerComponent(APP_REGISTRY_NAME, () => App);
+
+const rootTag = typeof document === 'undefined' ? null : document.getElementById('root');
+if (rootTag) {
+  // react-native-web takes a DOM element where the native typings name an opaque tag.
+  AppRegistry.runApplication(APP_REGISTRY_NAME, {
+    rootTag: rootTag as unknown as RootTag,
+    initialProps: {},
+  });
+}

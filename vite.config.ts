@@ -1,0 +1,33 @@
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+
+const webExtensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.web.mjs'];
+const plainExtensions = ['.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
+const extensions = [...webExtensions, ...plainExtensions];
+
+const fromRoot = (path: string): string => fileURLToPath(new URL(path, import.meta.url));
+
+export default defineConfig({
+  plugins: [react()],
+  publicDir: false,
+  envPrefix: 'TALLYKITE_',
+  define: { global: 'globalThis' },
+  resolve: {
+    extensions,
+    alias: [
+      { find: /^react-native$/, replacement: fromRoot('./src/host/reactNativeShim.ts') },
+      {
+        find: '@react-native/assets-registry/registry',
+        replacement: 'react-native-web/asset-registry',
+      },
+    ],
+  },
+  optimizeDeps: {
+    rolldownOptions: { resolve: { extensions } },
+  },
+  build: {
+    outDir: fromRoot('./dist'),
+    emptyOutDir: true,
+  },
+});
