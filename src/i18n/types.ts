@@ -1,0 +1,309 @@
+/**
+ * Shapes of one interface language's entry (`AppLocalization`), of the assembled string table of the
+ * active language (`AppUi`) and of the workflow table (`WorkflowUi`). The key lists are the single
+ * source of the key sets, so the type checker rejects an entry with a missing or an extra key.
+ */
+
+/** Keys of the plain texts, in the order the English entry lists them. */
+export const STRING_KEYS = [
+  'readError',
+  'saveError',
+  'cameraOpenError',
+  'pickerError',
+  'photoRequired',
+  'recognitionEmpty',
+  'recognitionError',
+  'deleteBankTitle',
+  'deleteCategoryTitle',
+  'cancel',
+  'delete',
+  'clearAllTitle',
+  'clearAllMessage',
+  'clear',
+  'restore',
+  'dataActionsTitle',
+  'historyOpen',
+  'historyTitle',
+  'historySubtitle',
+  'historyBack',
+  'historyOverview',
+  'historyMonths',
+  'historyStatMonths',
+  'historyStatBanks',
+  'historyStatCategories',
+  'historyBankBestRate',
+  'historyUsefulCategories',
+  'historyCurrentMonth',
+  'historyArchiveEmptyTitle',
+  'historyArchiveEmptyText',
+  'searchTitle',
+  'searchHint',
+  'searchPlaceholder',
+  'searchClear',
+  'searchNoResultsTitle',
+  'searchNoResultsText',
+  'exportBackup',
+  'importBackup',
+  'shareSummary',
+  'shareSummaryTitle',
+  'shareSummaryEmpty',
+  'shareSummaryError',
+  'summaryBestRates',
+  'summaryByBank',
+  'summaryGeneratedBy',
+  'settingsOpen',
+  'settingsTitle',
+  'settingsSubtitle',
+  'themeTitle',
+  'themeSubtitle',
+  'themeSystem',
+  'themeLight',
+  'themeDark',
+  'helpTitle',
+  'helpSubtitle',
+  'helpExpand',
+  'helpCollapse',
+  'aboutOpen',
+  'aboutTitle',
+  'aboutPackage',
+  'aboutDeveloper',
+  'rateGooglePlay',
+  'rateRuStore',
+  'privacyPolicy',
+  'rateAppError',
+  'backupUnavailable',
+  'backupExportEmpty',
+  'backupExportError',
+  'backupImportError',
+  'backupInvalid',
+  'backupSavedTitle',
+  'backupSavedMessage',
+  'restoreBackupTitle',
+  'duplicateBank',
+  'clearList',
+  'kicker',
+  'title',
+  'subtitle',
+  'statBanks',
+  'statCategories',
+  'statMaxRate',
+  'newScreenshot',
+  'uploadHint',
+  'addScreenshot',
+  'addScreenshotHint',
+  'hideUpload',
+  'noScreenshot',
+  'batchQueueHint',
+  'previewHelp',
+  'camera',
+  'gallery',
+  'recognizing',
+  'recognizeAndSave',
+  'uploadPeriodTitle',
+  'banks',
+  'categoryRates',
+  'allBanks',
+  'editBankLabel',
+  'deleteBankLabel',
+  'categoryFallback',
+  'emptyTitle',
+  'emptyText',
+  'categoryCashbackTitle',
+  'bankNameTitle',
+  'categoryLabel',
+  'bankLabel',
+  'categoryPlaceholder',
+  'cashbackLabel',
+  'save',
+  'connectionError',
+  'requestTimeoutError',
+  'cameraPermissionTitle',
+  'cameraPermissionMessage',
+  'allow',
+  'unknownBank',
+  'terms',
+  'baseCategory',
+  'monthlyCategory',
+  'nextMonthReminderTitle',
+  'warningFallback',
+  'futureRecordsTitle',
+  'historyFutureMonth',
+] as const;
+
+export type StringKey = (typeof STRING_KEYS)[number];
+
+/** Keys of the texts with `{name}` placeholders. */
+export const TEMPLATE_KEYS = [
+  'batchPartialError',
+  'deleteBankMessage',
+  'deleteCategoryMessage',
+  'historyBankMonths',
+  'historyMonthBanks',
+  'historyBankCategories',
+  'historyShortcutText',
+  'searchResults',
+  'aboutVersionWithCode',
+  'aboutVersionWithoutCode',
+  'restoreBackupMessage',
+  'selectedScreenshots',
+  'recognizingBatch',
+  'recognizeAndSaveBatch',
+  'uploadPeriodMessage',
+  'uploadPeriodCurrent',
+  'uploadPeriodNext',
+  'editCategoryLabel',
+  'deleteCategoryLabel',
+  'serverReturned',
+  'nextMonthReminderText',
+  'nextMonthReminderLastDay',
+  'nextMonthReminderDays',
+  'futureRecordsText',
+] as const;
+
+export type TemplateKey = (typeof TEMPLATE_KEYS)[number];
+
+/** Counted nouns. */
+export const UNIT_NAMES = ['month', 'bank', 'category', 'screenshot', 'record', 'day'] as const;
+
+export type UnitName = (typeof UNIT_NAMES)[number];
+
+/** The CLDR plural categories. */
+export const PLURAL_CATEGORIES = ['zero', 'one', 'two', 'few', 'many', 'other'] as const;
+
+export type PluralCategory = (typeof PLURAL_CATEGORIES)[number];
+
+/** Lookup keys of well-known Russian category names (lower-cased, blanks collapsed). */
+export const CATEGORY_NAME_KEYS = [
+  'все покупки',
+  'такси',
+  'топливо и азс',
+  'аптеки',
+  'яндекс лавка',
+  'супермаркеты',
+  'ремонт и мебель',
+  'автоуслуги',
+  'категория',
+] as const;
+
+export type CategoryNameKey = (typeof CATEGORY_NAME_KEYS)[number];
+
+/** Lookup keys of well-known Russian record titles. */
+export const TITLE_TRANSLATION_KEYS = ['кешбэк', 'повышенный кэшбэк в мае'] as const;
+
+export type TitleTranslationKey = (typeof TITLE_TRANSLATION_KEYS)[number];
+
+/** Words of one counted noun by plural category; an entry carries only the categories it needs. */
+export type UnitForms = Partial<Record<PluralCategory, string>>;
+
+export interface HelpItem {
+  readonly title: string;
+  readonly text: string;
+}
+
+/** Month names, January first, in the form that stands before a year ("May 2026"). */
+export type MonthNames = readonly [
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+];
+
+/** One interface language's entry of the locale table. */
+export interface AppLocalization {
+  /** The entry's own code, equal to its key in the table. */
+  readonly locale: string;
+  /** BCP 47 tag for plural rules and collation; equal to `locale`. */
+  readonly intlLocale: string;
+  readonly appName: string;
+  readonly strings: Readonly<Record<StringKey, string>>;
+  readonly templates: Readonly<Record<TemplateKey, string>>;
+  readonly units: Readonly<Record<UnitName, UnitForms>>;
+  readonly helpItems: readonly [HelpItem, HelpItem, HelpItem, HelpItem, HelpItem];
+  readonly monthNames: MonthNames;
+  readonly categoryNames: Readonly<Record<CategoryNameKey, string>>;
+  readonly titleTranslations: Readonly<Record<TitleTranslationKey, string>>;
+}
+
+/** Template operations of the assembled string table; counts are filled with count words. */
+export interface AppUiTemplates {
+  batchPartialError(saved: number, failed: number): string;
+  deleteBankMessage(bank: string, period: string): string;
+  deleteCategoryMessage(category: string, bank: string): string;
+  historyBankMonths(count: number): string;
+  historyMonthBanks(count: number): string;
+  historyBankCategories(count: number): string;
+  historyShortcutText(months: number, recordsCount: number): string;
+  searchResults(banks: number, categories: number): string;
+  aboutVersion(versionName: string, versionCode: string): string;
+  restoreBackupMessage(count: number): string;
+  selectedScreenshots(count: number): string;
+  recognizingBatch(current: number, total: number): string;
+  recognizeAndSaveBatch(count: number): string;
+  uploadPeriodMessage(currentPeriod: string, nextPeriod: string): string;
+  uploadPeriodCurrent(period: string): string;
+  uploadPeriodNext(period: string): string;
+  editCategoryLabel(name: string): string;
+  deleteCategoryLabel(name: string): string;
+  serverReturned(status: number): string;
+  nextMonthReminderText(period: string): string;
+  nextMonthReminderDays(count: number): string;
+  futureRecordsText(period: string, count: number): string;
+}
+
+/** The assembled string table of one language: plain texts, template operations and help items. */
+export type AppUi = Readonly<Record<StringKey, string>> &
+  Readonly<AppUiTemplates> & { readonly helpItems: readonly HelpItem[] };
+
+/** Keys of the workflow table that are plain texts. */
+export const WORKFLOW_TEXT_KEYS = [
+  'addManually',
+  'addCategory',
+  'editRecord',
+  'review',
+  'reviewHint',
+  'month',
+  'invalidMonth',
+  'invalidRate',
+  'required',
+  'activeCategory',
+  'inactiveCategory',
+  'lowConfidence',
+  'limit',
+  'conditions',
+  'merge',
+  'replace',
+  'duplicate',
+  'mergeHint',
+  'retry',
+  'loading',
+  'saving',
+  'recovery',
+  'recoveryHint',
+  'saved',
+  'unavailable',
+  'home',
+  'notSaved',
+  'confirmReplace',
+  'recognitionReview',
+  'recognitionReviewBatch',
+  'previewNextMonth',
+  'previewNextMonthNotice',
+  'previewAvailable',
+  'previewSaveError',
+] as const;
+
+export type WorkflowTextKey = (typeof WORKFLOW_TEXT_KEYS)[number];
+
+/** The workflow and review texts, English or Russian only. */
+export type WorkflowUi = Readonly<Record<WorkflowTextKey, string>> & {
+  /** The next-month switch's hint with a ready period label ("May 2026") inserted. */
+  readonly previewNextMonthHint: (periodLabel: string) => string;
+};
