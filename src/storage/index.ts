@@ -1,0 +1,11 @@
+export {
+  BACKUP_ENTRY_NAME,
+  BACKUP_MIME_TYPE,
+  MAX_BACKUP_BYTES,
+  checkSize,
+  crc32,
+  createBackupFileName,
+  readZipMetadata,
+  unzipBackup,
+} from './backupArchive';
+export type { BackupEntryMetadata } from './backupArchive';
