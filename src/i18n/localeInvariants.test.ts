@@ -1,0 +1,107 @@
+import { describe, expect, it } from 'vitest';
+import { findLocaleProblems, placeholdersOf, requiredPluralCategories } from './localeInvariants';
+import en from './locales/en';
+import ru from './locales/ru';
+import type { AppLocalization } from './types';
+
+type Broken = Record<string, unknown>;
+
+/** A Russian entry with one part replaced, for entries that break one invariant each. */
+const russianWith = (change: (entry: Broken) => void): Broken => {
+  const copy = structuredClone(ru) as unknown as Broken;
+  change(copy);
+  return copy;
+};
+
+const part = (entry: Broken, field: keyof AppLocalization): Broken => entry[field] as Broken;
+
+describe('findLocaleProblems', () => {
+  it.each([
+    ['en', en],
+    ['ru', ru],
+  ] as const)('accepts the %s entry', (code, entry) => {
+    expect(findLocaleProblems(code, Object.freeze(entry))).toEqual([]);
+  });
+
+  it.each([
+    ['a wrong locale', russianWith((e) => (e.locale = 'ru-RU')), 'locale:'],
+    ['a wrong intlLocale', russianWith((e) => (e.intlLocale = 'en')), 'intlLocale:'],
+    [
+      'a missing string',
+      russianWith((e) => delete part(e, 'strings').saveError),
+      'strings.saveError',
+    ],
+    ['a blank string', russianWith((e) => (part(e, 'strings').cancel = '  ')), 'strings.cancel'],
+    [
+      'an extra string',
+      russianWith((e) => (part(e, 'strings').saveErorr = 'x')),
+      'strings.saveErorr',
+    ],
+    [
+      'a lost placeholder',
+      russianWith((e) => (part(e, 'templates').deleteBankMessage = '{bank} будет удалён.')),
+      'templates.deleteBankMessage',
+    ],
+    [
+      'a foreign placeholder',
+      russianWith((e) => (part(e, 'templates').serverReturned = 'Ошибка {code}')),
+      'templates.serverReturned',
+    ],
+    [
+      'a missing Russian plural form',
+      russianWith((e) => delete (part(e, 'units').bank as Broken).few),
+      'units.bank.few',
+    ],
+    ['a missing unit', russianWith((e) => delete part(e, 'units').day), 'units.day'],
+    [
+      'four help items',
+      russianWith((e) => (e.helpItems = (e.helpItems as unknown[]).slice(1))),
+      'helpItems',
+    ],
+    [
+      'a help item without text',
+      russianWith((e) => ((e.helpItems as Broken[])[2] = { title: 'Т', text: '' })),
+      'helpItems[2]',
+    ],
+    [
+      'eleven month names',
+      russianWith((e) => (e.monthNames = (e.monthNames as unknown[]).slice(1))),
+      'monthNames',
+    ],
+    [
+      'a missing category name',
+      russianWith((e) => delete part(e, 'categoryNames').такси),
+      'categoryNames.такси',
+    ],
+    [
+      'a missing title translation',
+      russianWith((e) => delete part(e, 'titleTranslations').кешбэк),
+      'titleTranslations.кешбэк',
+    ],
+    ['English texts', russianWith((e) => (e.strings = { ...en.strings })), 'strings:'],
+  ])('reports %s', (_label, entry, expected) => {
+    const problems = findLocaleProblems('ru', entry);
+    expect(problems.some((problem) => problem.startsWith(expected))).toBe(true);
+  });
+
+  it('reports a value that is not an entry at all', () => {
+    expect(findLocaleProblems('de', undefined)).not.toEqual([]);
+  });
+});
+
+describe('placeholdersOf', () => {
+  it('lists each placeholder once, ignoring braces that name nothing', () => {
+    expect(placeholdersOf('{b} {a} {b} { x } {}')).toEqual(['a', 'b']);
+  });
+});
+
+describe('requiredPluralCategories', () => {
+  it.each([
+    ['en', ['one', 'other']],
+    ['ru', ['one', 'few', 'many', 'other']],
+    ['ja', ['one', 'other']],
+    ['not a locale!', ['one', 'other']],
+  ])('%s needs %j', (locale, categories) => {
+    expect(requiredPluralCategories(locale)).toEqual(categories);
+  });
+});

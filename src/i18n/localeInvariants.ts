@@ -1,0 +1,153 @@
+import englishEntry from './locales/en';
+import {
+  CATEGORY_NAME_KEYS,
+  PLURAL_CATEGORIES,
+  STRING_KEYS,
+  TEMPLATE_KEYS,
+  TITLE_TRANSLATION_KEYS,
+  UNIT_NAMES,
+} from './types';
+
+const PLACEHOLDER = /\{([A-Za-z][A-Za-z0-9]*)\}/g;
+
+/** Counts are small whole numbers; a plural category that none of them reaches needs no word. */
+const SAMPLED_COUNTS = Array.from({ length: 1001 }, (_, count) => count);
+
+/** More identical plain texts than this share marks an entry as an English copy. */
+const MAX_ENGLISH_SHARE = 0.15;
+
+/** The names of the placeholders in a template, sorted, each once. */
+export const placeholdersOf = (template: string): string[] =>
+  [...new Set(Array.from(template.matchAll(PLACEHOLDER), (match) => match[1] ?? ''))].sort();
+
+/**
+ * The plural categories that whole counts reach under the locale's plural rules, plus `one` and
+ * `other`, which every entry carries. Throws nothing: a rejected locale needs `one` and `other`.
+ */
+export const requiredPluralCategories = (intlLocale: string): string[] => {
+  const needed = new Set<string>(['one', 'other']);
+  try {
+    const rules = new Intl.PluralRules(intlLocale);
+    for (const count of SAMPLED_COUNTS) needed.add(rules.select(count));
+  } catch {
+    // A locale the platform rejects falls back to the one/other rule.
+  }
+  return PLURAL_CATEGORIES.filter((category) => needed.has(category));
+};
+
+type Loose = Readonly<Record<string, unknown>>;
+
+const isRecord = (value: unknown): value is Loose =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const isFilled = (value: unknown): value is string =>
+  typeof value === 'string' && value.trim() !== '';
+
+const checkKeySet = (
+  problems: string[],
+  field: string,
+  value: unknown,
+  keys: readonly string[],
+): Loose => {
+  if (!isRecord(value)) {
+    problems.push(`${field}: missing or not an object`);
+    return {};
+  }
+  for (const key of keys) {
+    if (!isFilled(value[key])) problems.push(`${field}.${key}: missing or empty`);
+  }
+  for (const key of Object.keys(value)) {
+    if (!keys.includes(key)) problems.push(`${field}.${key}: not a key of the English entry`);
+  }
+  return value;
+};
+
+/**
+ * Everything that keeps one language's entry from being a complete, usable entry of the locale
+ * table, as short English lines; an empty list means the entry is sound. `code` is the entry's key
+ * in the table (its file name). The English entry is the measure of keys and placeholders.
+ */
+export const findLocaleProblems = (code: string, entry: unknown): string[] => {
+  const problems: string[] = [];
+  if (!isRecord(entry)) return ['entry: missing or not an object'];
+
+  if (entry.locale !== code) problems.push(`locale: "${String(entry.locale)}" is not "${code}"`);
+  if (entry.intlLocale !== code) {
+    problems.push(`intlLocale: "${String(entry.intlLocale)}" is not "${code}"`);
+  }
+  if (!isFilled(entry.appName)) problems.push('appName: missing or empty');
+
+  const strings = checkKeySet(problems, 'strings', entry.strings, STRING_KEYS);
+
+  const templates = checkKeySet(problems, 'templates', entry.templates, TEMPLATE_KEYS);
+  for (const key of TEMPLATE_KEYS) {
+    const text = templates[key];
+    if (!isFilled(text)) continue;
+    const expected = placeholdersOf(englishEntry.templates[key]);
+    const actual = placeholdersOf(text);
+    if (expected.join(',') !== actual.join(',')) {
+      problems.push(
+        `templates.${key}: placeholders {${actual.join('}, {')}} instead of {${expected.join('}, {')}}`,
+      );
+    }
+  }
+
+  const units = isRecord(entry.units) ? entry.units : {};
+  if (!isRecord(entry.units)) problems.push('units: missing or not an object');
+  for (const unit of Object.keys(units)) {
+    if (!(UNIT_NAMES as readonly string[]).includes(unit))
+      problems.push(`units.${unit}: not a unit`);
+  }
+  const intlLocale = typeof entry.intlLocale === 'string' ? entry.intlLocale : code;
+  const neededCategories = requiredPluralCategories(intlLocale);
+  for (const unit of UNIT_NAMES) {
+    const forms = units[unit];
+    if (!isRecord(forms)) {
+      problems.push(`units.${unit}: missing or not an object`);
+      continue;
+    }
+    for (const category of neededCategories) {
+      if (!isFilled(forms[category])) problems.push(`units.${unit}.${category}: missing or empty`);
+    }
+    for (const [category, word] of Object.entries(forms)) {
+      if (!(PLURAL_CATEGORIES as readonly string[]).includes(category)) {
+        problems.push(`units.${unit}.${category}: not a plural category`);
+      } else if (!isFilled(word)) {
+        problems.push(`units.${unit}.${category}: empty`);
+      }
+    }
+  }
+
+  const helpItems: unknown = entry.helpItems;
+  if (!Array.isArray(helpItems) || helpItems.length !== 5) {
+    problems.push('helpItems: not a list of five items');
+  } else {
+    helpItems.forEach((item: unknown, index) => {
+      if (!isRecord(item) || !isFilled(item.title) || !isFilled(item.text)) {
+        problems.push(`helpItems[${index}]: title or text missing or empty`);
+      }
+    });
+  }
+
+  const monthNames: unknown = entry.monthNames;
+  if (!Array.isArray(monthNames) || monthNames.length !== 12) {
+    problems.push('monthNames: not a list of twelve names');
+  } else {
+    monthNames.forEach((name: unknown, index) => {
+      if (!isFilled(name)) problems.push(`monthNames[${index}]: missing or empty`);
+    });
+  }
+
+  checkKeySet(problems, 'categoryNames', entry.categoryNames, CATEGORY_NAME_KEYS);
+  checkKeySet(problems, 'titleTranslations', entry.titleTranslations, TITLE_TRANSLATION_KEYS);
+
+  if (code !== 'en') {
+    const copied = STRING_KEYS.filter((key) => strings[key] === englishEntry.strings[key]);
+    if (copied.length > STRING_KEYS.length * MAX_ENGLISH_SHARE) {
+      problems.push(
+        `strings: ${copied.length} texts are the English ones (${copied.slice(0, 5).join(', ')}, ...)`,
+      );
+    }
+  }
+  return problems;
+};
