@@ -1,0 +1,209 @@
+// Owns the screenshots queued for recognition and the run that works through them.
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { imagePicker as hostImagePicker } from '../host/imagePicker';
+import type { ImagePicker, ImagePickerResult } from '../host/imagePicker';
+import { photoAssetOf, sanitizePhotoQueue, SCREENSHOT_PICK_OPTIONS } from './photoQueue';
+import type { PhotoAsset, RecognitionProgress } from './types';
+
+/**
+ * Handles one screenshot: completes once it has been handled, fails with a message
+ * when it was not. It watches the signal and completes soon after it is raised.
+ */
+export type RecognitionStep = (photo: PhotoAsset, signal: AbortSignal) => Promise<unknown>;
+
+export type RecognitionQueueOptions = {
+  /** Shown when the camera fails. */
+  cameraOpenError: string;
+  /** Most screenshots per queue and per pick. */
+  maxBatchSize: number;
+  /** Sets, or with null clears, the owner's error message. */
+  onError: (message: string | null) => void;
+  /** The message when some screenshots were handled and some failed. */
+  partialError: (saved: number, failed: number) => string;
+  /** Shown when the image library fails. */
+  pickerError: string;
+  requestCameraPermission: () => Promise<boolean>;
+  /** The camera and image library; the host's by default. */
+  imagePicker?: ImagePicker;
+};
+
+export type RecognitionQueue = {
+  photos: PhotoAsset[];
+  isLoading: boolean;
+  isPicking: boolean;
+  isUploadPanelOpen: boolean;
+  recognitionProgress: RecognitionProgress | null;
+  sanitizeQueue: (photos: readonly Partial<PhotoAsset>[]) => PhotoAsset[];
+  handleSelectedPhotos: (photos: readonly Partial<PhotoAsset>[] | null | undefined) => void;
+  pickFromCamera: () => Promise<void>;
+  pickFromLibrary: () => Promise<void>;
+  runRecognition: (step: RecognitionStep) => Promise<void>;
+  cancelRecognition: () => void;
+  clearQueue: () => void;
+  setIsUploadPanelOpen: (isOpen: boolean) => void;
+};
+
+const messageOf = (error: unknown): string => {
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' ? message : '';
+};
+
+export function useRecognitionQueue(options: RecognitionQueueOptions): RecognitionQueue {
+  const [photos, setPhotos] = useState<PhotoAsset[]>([]);
+  const [isLoading, setIsLoading] = useState(false);
+  const [isPicking, setIsPicking] = useState(false);
+  const [isUploadPanelOpen, setIsUploadPanelOpen] = useState(false);
+  const [recognitionProgress, setRecognitionProgress] = useState<RecognitionProgress | null>(null);
+
+  // The owner may hand new options on every render; operations read the latest.
+  const optionsRef = useRef(options);
+  useLayoutEffect(() => {
+    optionsRef.current = options;
+  });
+  const photosRef = useRef<PhotoAsset[]>([]);
+  // The run's cancel source doubles as the mark of a run in progress.
+  const runRef = useRef<AbortController | null>(null);
+  const pickingRef = useRef(false);
+  const aliveRef = useRef(false);
+
+  useEffect(() => {
+    aliveRef.current = true;
+    return () => {
+      aliveRef.current = false;
+      runRef.current?.abort();
+    };
+  }, []);
+
+  const publishPhotos = useCallback((next: PhotoAsset[]): void => {
+    photosRef.current = next;
+    setPhotos(next);
+  }, []);
+
+  const sanitizeQueue = useCallback(
+    (list: readonly Partial<PhotoAsset>[]): PhotoAsset[] =>
+      sanitizePhotoQueue(list, optionsRef.current.maxBatchSize),
+    [],
+  );
+
+  const handleSelectedPhotos = useCallback(
+    (list: readonly Partial<PhotoAsset>[] | null | undefined): void => {
+      if (runRef.current || !aliveRef.current) return;
+      const queue = sanitizeQueue(list ?? []);
+      if (queue.length === 0) return;
+      publishPhotos(queue);
+      setIsUploadPanelOpen(true);
+      optionsRef.current.onError(null);
+    },
+    [publishPhotos, sanitizeQueue],
+  );
+
+  const pick = useCallback(
+    async (source: 'camera' | 'library'): Promise<void> => {
+      if (runRef.current || pickingRef.current) return;
+      pickingRef.current = true;
+      setIsPicking(true);
+      const current = optionsRef.current;
+      const failureMessage = source === 'camera' ? current.cameraOpenError : current.pickerError;
+      const picker = current.imagePicker ?? hostImagePicker;
+      try {
+        let result: ImagePickerResult;
+        if (source === 'camera') {
+          if (!(await current.requestCameraPermission())) return;
+          result = await picker.launchCamera({ ...SCREENSHOT_PICK_OPTIONS, cameraType: 'back' });
+        } else {
+          result = await picker.launchImageLibrary({
+            ...SCREENSHOT_PICK_OPTIONS,
+            selectionLimit: current.maxBatchSize,
+          });
+        }
+        if (!aliveRef.current) return;
+        if (result.errorCode) {
+          optionsRef.current.onError(failureMessage);
+          return;
+        }
+        handleSelectedPhotos(result.assets?.map(photoAssetOf));
+      } catch {
+        if (aliveRef.current) optionsRef.current.onError(failureMessage);
+      } finally {
+        pickingRef.current = false;
+        if (aliveRef.current) setIsPicking(false);
+      }
+    },
+    [handleSelectedPhotos],
+  );
+
+  const pickFromCamera = useCallback(() => pick('camera'), [pick]);
+  const pickFromLibrary = useCallback(() => pick('library'), [pick]);
+
+  const runRecognition = useCallback(
+    async (step: RecognitionStep): Promise<void> => {
+      if (runRef.current || pickingRef.current) return;
+      const queue = sanitizeQueue(photosRef.current);
+      if (queue.length === 0) return;
+      const run = new AbortController();
+      runRef.current = run;
+      setIsLoading(true);
+      optionsRef.current.onError(null);
+      const handled = new Set<string>();
+      let failureCount = 0;
+      let firstFailureMessage = optionsRef.current.pickerError;
+      try {
+        for (const [index, photo] of queue.entries()) {
+          if (run.signal.aborted) break;
+          setRecognitionProgress({ current: index + 1, total: queue.length });
+          try {
+            await step(photo, run.signal);
+            if (run.signal.aborted) break;
+            handled.add(photo.uri);
+          } catch (error) {
+            if (run.signal.aborted) break;
+            failureCount += 1;
+            const message = messageOf(error);
+            if (failureCount === 1 && message) firstFailureMessage = message;
+          }
+        }
+      } finally {
+        runRef.current = null;
+        if (aliveRef.current) {
+          publishPhotos(photosRef.current.filter((photo) => !handled.has(photo.uri)));
+          setIsUploadPanelOpen(handled.size < queue.length);
+          setIsLoading(false);
+          setRecognitionProgress(null);
+          if (failureCount > 0) {
+            const { onError, partialError } = optionsRef.current;
+            onError(
+              handled.size > 0 ? partialError(handled.size, failureCount) : firstFailureMessage,
+            );
+          }
+        }
+      }
+    },
+    [publishPhotos, sanitizeQueue],
+  );
+
+  const cancelRecognition = useCallback((): void => {
+    runRef.current?.abort();
+  }, []);
+
+  const clearQueue = useCallback((): void => {
+    if (runRef.current || pickingRef.current) return;
+    publishPhotos([]);
+    setIsUploadPanelOpen(false);
+  }, [publishPhotos]);
+
+  return {
+    photos,
+    isLoading,
+    isPicking,
+    isUploadPanelOpen,
+    recognitionProgress,
+    sanitizeQueue,
+    handleSelectedPhotos,
+    pickFromCamera,
+    pickFromLibrary,
+    runRecognition,
+    cancelRecognition,
+    clearQueue,
+    setIsUploadPanelOpen,
+  };
+}
