@@ -1,0 +1,83 @@
+import { StyleSheet } from 'react-native';
+import type { LayoutMetrics } from './layout';
+import type { ThemePalette } from './palettes';
+import { baseStyleSheet, type BaseRuleName } from './sheet/baseSheet';
+import type { StyleRule } from './sheet/tokens';
+
+/** Rules that exist only once the layout is known. */
+export type LayoutRuleName =
+  'appLayout' | 'dashboardColumns' | 'dashboardTools' | 'dashboardResults';
+
+export type AppStyles = { readonly [Name in BaseRuleName | LayoutRuleName]: StyleRule };
+
+const NAVIGATION_RAIL_WIDTH = 190;
+const EDIT_SHEET_TABLET_WIDTH = 560;
+const COLUMN_GAP = 18;
+
+/** Replacements by window class; each is laid over the base rule of the same name. */
+function layoutRules(layout: LayoutMetrics): Record<string, StyleRule> {
+  const isRail = layout.isTablet && layout.isLandscape;
+  const wide = layout.isWideDashboard;
+  return {
+    appLayout: isRail
+      ? { flex: 1, flexDirection: 'row-reverse' }
+      : { flex: 1, flexDirection: 'column' },
+    navigation: isRail
+      ? { flexDirection: 'column', width: NAVIGATION_RAIL_WIDTH, justifyContent: 'flex-start' }
+      : { flexDirection: 'row', width: '100%', justifyContent: 'space-around' },
+    navigationItem: isRail ? { flex: 0 } : { flex: 1 },
+    container: {
+      alignSelf: 'center',
+      width: '100%',
+      maxWidth: layout.contentMaxWidth,
+      padding: layout.isTablet ? 24 : 18,
+      paddingBottom: 34,
+    },
+    editSheet: layout.isTablet
+      ? { width: '100%', maxWidth: EDIT_SHEET_TABLET_WIDTH }
+      : { width: '100%' },
+    preview: { aspectRatio: isRail ? 1.65 : 1.18 },
+    dashboardColumns: {
+      flexDirection: wide ? 'row' : 'column',
+      gap: COLUMN_GAP,
+      alignItems: 'stretch',
+    },
+    dashboardTools: wide ? { width: '32%', minWidth: 250 } : { width: '100%', minWidth: 0 },
+    dashboardResults: wide
+      ? { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0 }
+      : { width: '100%', minWidth: 0 },
+    manualActions: wide
+      ? { flexDirection: 'column', flexWrap: 'nowrap' }
+      : { flexDirection: 'row', flexWrap: 'wrap' },
+  };
+}
+
+/**
+ * A copy of `value` in which every text at any depth that is a key of
+ * `colorMap` with a non-empty value is replaced by that value.
+ * The match is on the whole text: "#0b0f14" is not "#0B0F14".
+ */
+export function substituteColors<T>(value: T, colorMap: Readonly<Record<string, string>>): T {
+  if (typeof value === 'string') {
+    const mapped = Object.hasOwn(colorMap, value) ? colorMap[value] : undefined;
+    return (mapped ? mapped : value) as T;
+  }
+  if (Array.isArray(value)) {
+    return value.map((item: unknown) => substituteColors(item, colorMap)) as T;
+  }
+  if (value !== null && typeof value === 'object') {
+    const copy: Record<string, unknown> = {};
+    for (const [key, inner] of Object.entries(value)) copy[key] = substituteColors(inner, colorMap);
+    return copy as T;
+  }
+  return value;
+}
+
+/** The style sheet of one palette and window class: one walk of the sheet per call. */
+export function createStyles(palette: ThemePalette, layout: LayoutMetrics): AppStyles {
+  const sheet: Record<string, StyleRule> = { ...baseStyleSheet };
+  for (const [name, replacement] of Object.entries(layoutRules(layout))) {
+    sheet[name] = { ...sheet[name], ...replacement };
+  }
+  return StyleSheet.create(substituteColors(sheet, palette.colorMap) as AppStyles);
+}

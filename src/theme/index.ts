@@ -1,0 +1,25 @@
+export { ThemeContext, THEME_CONTEXT_MISSING, useAppTheme, type AppTheme } from './context';
+export {
+  createStyles,
+  substituteColors,
+  type AppStyles,
+  type LayoutRuleName,
+} from './createStyles';
+export { CONTENT_MAX_WIDTH, getLayoutMetrics, type LayoutMetrics } from './layout';
+export {
+  isThemeMode,
+  resolveThemeMode,
+  THEME_MODES,
+  type ResolvedThemeMode,
+  type ThemeMode,
+} from './mode';
+export {
+  baseColors,
+  darkPalette,
+  lightPalette,
+  mapColor,
+  type BaseColor,
+  type ThemePalette,
+} from './palettes';
+export { baseStyleSheet, type BaseRuleName } from './sheet/baseSheet';
+export type { StyleRule } from './sheet/tokens';

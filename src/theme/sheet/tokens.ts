@@ -1,0 +1,34 @@
+import type { ImageStyle, TextStyle, ViewStyle } from 'react-native';
+
+/** One rule of the style sheet. */
+export type StyleRule = ViewStyle & TextStyle & ImageStyle;
+export type StyleRules = Record<string, StyleRule>;
+
+/** Spacing on an 8-point grid, with half steps for tight rows. */
+export const space = { xxs: 2, xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 } as const;
+
+export const radius = { sm: 10, md: 14, lg: 18, xl: 24, pill: 999 } as const;
+
+/** The smallest side of anything the user presses. */
+export const touchTarget = 44;
+
+export const fontSize = {
+  caption: 12,
+  small: 13,
+  body: 15,
+  bodyLarge: 16,
+  heading: 18,
+  title: 22,
+  display: 28,
+} as const;
+
+export const fontWeight = {
+  regular: '400',
+  medium: '500',
+  semibold: '600',
+  bold: '700',
+  heavy: '800',
+} as const;
+
+/** Figures of equal width, so rates and counts line up in columns. */
+export const tabularFigures: StyleRule['fontVariant'] = ['tabular-nums'];
