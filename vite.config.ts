@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
@@ -8,11 +9,15 @@ const extensions = [...webExtensions, ...plainExtensions];
 
 const fromRoot = (path: string): string => fileURLToPath(new URL(path, import.meta.url));
 
+const appVersion = (
+  JSON.parse(readFileSync(fromRoot('./package.json'), 'utf8')) as { version: string }
+).version;
+
 export default defineConfig({
   plugins: [react()],
   publicDir: false,
   envPrefix: 'TALLYKITE_',
-  define: { global: 'globalThis' },
+  define: { global: 'globalThis', __TALLYKITE_VERSION__: JSON.stringify(appVersion) },
   resolve: {
     extensions,
     alias: [
