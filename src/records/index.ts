@@ -1,0 +1,61 @@
+export type {
+  CashbackBank,
+  CashbackCategory,
+  CashbackCategoryType,
+  CashbackPeriod,
+  CashbackRecord,
+  CashbackRecordData,
+  MonthKey,
+  RecordMergeMode,
+  RecordsBackupPayload,
+  StoredRecordsSnapshot,
+} from './types';
+export {
+  CASHBACK_BACKUP_APP_ID,
+  CASHBACK_BACKUP_VERSION,
+  CASHBACK_MONTH_NAMES,
+  CASHBACK_RECOVERY_KEY,
+  CASHBACK_STORAGE_KEY,
+  CASHBACK_STORAGE_MONTH_LIMIT,
+  CASHBACK_STORAGE_VERSION,
+  UNKNOWN_BANK_NAME,
+} from './types';
+export {
+  cleanText,
+  cleanTextList,
+  clampConfidence,
+  formatPercent,
+  monthKeyOf,
+  slugify,
+  toBoundedInteger,
+} from './text';
+export {
+  createRecord,
+  filterActiveCashbackRecords,
+  filterFutureCashbackRecords,
+  getBankName,
+  isValidCashbackMonth,
+  isValidMonthKey,
+  uniqueCategoryIds,
+} from './record';
+export { normalizeRecognition, parseCashbackRate } from './normalize';
+export {
+  applyRecordEdit,
+  createManualRecord,
+  mergeRecord,
+  sanitizeRecords,
+  upsertRecord,
+} from './merge';
+export {
+  changeRecordPeriod,
+  deleteRecordCategory,
+  editRecordCategory,
+  renameRecordBank,
+} from './edits';
+export {
+  createRecordsBackup,
+  createStoredRecordsSnapshot,
+  normalizeStoredRecords,
+  readBackupRecords,
+  readStoredRecords,
+} from './stored';

@@ -1,0 +1,138 @@
+/**
+ * What the list of records becomes when a record arrives for a bank and month it already holds,
+ * month retention, and the blank record a manual entry starts from.
+ */
+import { normalizeRecognition } from './normalize';
+import { createRecord, uniqueCategoryIds } from './record';
+import { slugify } from './text';
+import type { CashbackCategory, CashbackRecord, RecordMergeMode } from './types';
+import { CASHBACK_STORAGE_MONTH_LIMIT } from './types';
+
+/** Categories are alike when their name slugs and their types are equal. */
+function likenessKey(category: CashbackCategory): string {
+  return `${category.type}\u0000${slugify(category.name)}`;
+}
+
+function distinctTexts(texts: readonly string[]): string[] {
+  return [...new Set(texts)];
+}
+
+/**
+ * The existing record `existing` with `incoming` merged in: an incoming category takes the place
+ * (and keeps the id) of the first alike category unless the user edited that one, in which case the
+ * incoming one is dropped; others are appended. Every other field comes from `incoming`; warnings
+ * of both, each once.
+ */
+export function mergeRecord(existing: CashbackRecord, incoming: CashbackRecord): CashbackRecord {
+  const working: CashbackCategory[] = [...existing.data.categories];
+  // First place of each likeness key in the working list; a replacement keeps the key's place.
+  const firstPlace = new Map<string, number>();
+  working.forEach((category, place) => {
+    const key = likenessKey(category);
+    if (!firstPlace.has(key)) firstPlace.set(key, place);
+  });
+  for (const category of incoming.data.categories) {
+    const key = likenessKey(category);
+    const place = firstPlace.get(key);
+    if (place === undefined) {
+      firstPlace.set(key, working.length);
+      working.push(category);
+      continue;
+    }
+    const found = working[place] as CashbackCategory;
+    if (!found.manuallyEdited) working[place] = { ...category, id: found.id };
+  }
+  return {
+    id: incoming.id,
+    bankKey: incoming.bankKey,
+    monthKey: incoming.monthKey,
+    createdAt: incoming.createdAt,
+    imageUri: incoming.imageUri,
+    data: {
+      cashbackDetected: incoming.data.cashbackDetected,
+      bank: incoming.data.bank,
+      period: incoming.data.period,
+      title: incoming.data.title,
+      categories: uniqueCategoryIds(working),
+      warnings: distinctTexts([...existing.data.warnings, ...incoming.data.warnings]),
+    },
+  };
+}
+
+/**
+ * The list with `record` in it: appended when its bank and month are new, otherwise in the place of
+ * the first record of that bank and month, merged into it in the mode "merge" and replacing it in
+ * any other mode.
+ */
+export function upsertRecord(
+  records: readonly CashbackRecord[],
+  record: CashbackRecord,
+  mode: RecordMergeMode = 'replace',
+): CashbackRecord[] {
+  const place = records.findIndex(
+    (candidate) => candidate.bankKey === record.bankKey && candidate.monthKey === record.monthKey,
+  );
+  if (place < 0) return [...records, record];
+  const result = [...records];
+  result[place] = mode === 'merge' ? mergeRecord(records[place] as CashbackRecord, record) : record;
+  return result;
+}
+
+/** The records of the twelve latest distinct months, in list order; others and unkeyed ones go. */
+export function sanitizeRecords(records: readonly CashbackRecord[]): CashbackRecord[] {
+  const months = [...new Set(records.map((record) => record.monthKey).filter(Boolean))].sort();
+  const kept = new Set(months.slice(-CASHBACK_STORAGE_MONTH_LIMIT));
+  return records.filter((record) => kept.has(record.monthKey));
+}
+
+/**
+ * The list after the record editor saved `edited`, opened on the record `sourceId` (absent for a
+ * new record): unchanged bank and month replace in place; otherwise the source record goes and the
+ * edited one joins the list in `mode`. Month retention applies to the result.
+ */
+export function applyRecordEdit(
+  records: readonly CashbackRecord[],
+  edited: CashbackRecord,
+  sourceId?: string | null,
+  mode: RecordMergeMode = 'merge',
+): CashbackRecord[] {
+  if (sourceId === edited.id) return sanitizeRecords(upsertRecord(records, edited, 'replace'));
+  const remaining =
+    sourceId === undefined || sourceId === null
+      ? records
+      : records.filter((record) => record.id !== sourceId);
+  return sanitizeRecords(upsertRecord(remaining, edited, mode));
+}
+
+/** The blank category that a manual record starts with. */
+function blankCategory(): CashbackCategory {
+  return {
+    id: 'manual-category',
+    name: '',
+    ratePercent: null,
+    rateText: '',
+    type: 'category',
+    limitText: null,
+    conditions: [],
+    selected: true,
+    confidence: 1,
+    sourceText: null,
+    manuallyEdited: true,
+  };
+}
+
+/**
+ * A blank record of the date's month with no bank name and one empty category, created at `date`.
+ * `cashbackDetected` is false until the editor saves it.
+ */
+export function createManualRecord(date: Date = new Date()): CashbackRecord {
+  const data = normalizeRecognition(
+    {
+      bank: { name: '' },
+      period: { month_number: date.getMonth() + 1, year: date.getFullYear() },
+      categories: [{ name: ' ', ratePercent: null }],
+    },
+    date,
+  );
+  return createRecord({ ...data, categories: [blankCategory()] }, null, date);
+}

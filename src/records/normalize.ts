@@ -1,0 +1,211 @@
+/**
+ * Turns a loosely typed recognition answer (or stored record data) into record data that the rest
+ * of the app can trust. Keys are read under their camel-case name, else their snake-case name.
+ */
+import { FIRST_CASHBACK_YEAR, lastCashbackYear, uniqueCategoryIds } from './record';
+import {
+  WHITE_SPACE_CLASS,
+  clampConfidence,
+  cleanText,
+  cleanTextList,
+  formatPercent,
+  slugify,
+  toBoundedInteger,
+  trimWhiteSpace,
+} from './text';
+import type {
+  CashbackBank,
+  CashbackCategory,
+  CashbackCategoryType,
+  CashbackPeriod,
+  CashbackRecordData,
+} from './types';
+import { CASHBACK_MONTH_NAMES } from './types';
+
+export const INVALID_RECOGNITION = 'Invalid recognition';
+
+/** Name of a category that has a rate but no name. */
+const UNNAMED_CATEGORY = 'Категория';
+const CATEGORY_TYPES: ReadonlySet<string> = new Set<CashbackCategoryType>([
+  'base',
+  'category',
+  'partner',
+  'unknown',
+]);
+
+type Fields = Record<string, unknown>;
+
+const RATE_FORM = new RegExp(`^([0-9]+)(?:[.,]([0-9]+))?[${WHITE_SPACE_CLASS}]*%?$`);
+const PATTERN_SYNTAX = /[.*+?^${}()|[\]\\]/g;
+const WHITE_SPACE_RUN = new RegExp(`[${WHITE_SPACE_CLASS}]+`);
+const WHITE_SPACE_CHAR = new RegExp(`[${WHITE_SPACE_CLASS}]`);
+
+function isObject(value: unknown): value is Fields {
+  return typeof value === 'object' && value !== null;
+}
+
+/** The first key's value whenever the object has that key at all, else the second key's. */
+function pick(fields: Fields, first: string, second: string): unknown {
+  return Object.hasOwn(fields, first) ? fields[first] : fields[second];
+}
+
+function own(fields: Fields, key: string): unknown {
+  return Object.hasOwn(fields, key) ? fields[key] : undefined;
+}
+
+/**
+ * A rate of 0–100 rounded to tenths, from a number or from a text of digits with an optional
+ * decimal point or comma and an optional percent sign ('1,5 %'); anything else gives null.
+ */
+export function parseCashbackRate(value: unknown): number | null {
+  let number: number;
+  if (typeof value === 'number') {
+    number = value;
+  } else if (typeof value === 'string') {
+    const match = RATE_FORM.exec(trimWhiteSpace(value));
+    if (!match) return null;
+    number = Number(match[2] === undefined ? match[1] : `${match[1]}.${match[2]}`);
+  } else {
+    return null;
+  }
+  if (!Number.isFinite(number) || number < 0 || number > 100) return null;
+  return Math.floor(number * 10 + 0.5) / 10;
+}
+
+// Rate texts repeat across categories ('5%', 'до 10%'), so their leading-words patterns are kept.
+const leadingRatePatterns = new Map<string, RegExp>();
+const PATTERN_CACHE_LIMIT = 512;
+
+function leadingRatePattern(rateText: string): RegExp {
+  let pattern = leadingRatePatterns.get(rateText);
+  if (!pattern) {
+    const words = rateText
+      .split(WHITE_SPACE_RUN)
+      .filter((word) => word !== '')
+      .map((word) => word.replace(PATTERN_SYNTAX, '\\$&'));
+    const gap = `[${WHITE_SPACE_CLASS}]+`;
+    pattern = new RegExp(`^${words.join(gap)}${gap}`, 'iu');
+    if (leadingRatePatterns.size >= PATTERN_CACHE_LIMIT) leadingRatePatterns.clear();
+    leadingRatePatterns.set(rateText, pattern);
+  }
+  return pattern;
+}
+
+/** Length of a leading "number, optional white space, %, white space" in `text`, or 0. */
+function leadingPercentLength(text: string, percent: string): number {
+  if (text.length <= percent.length) return 0;
+  for (let index = 0; index < percent.length; index += 1) {
+    const expected = percent[index];
+    const actual = text[index];
+    if (actual !== expected && !(expected === ',' && actual === '.')) return 0;
+  }
+  let index = percent.length;
+  while (index < text.length && WHITE_SPACE_CHAR.test(text.charAt(index))) index += 1;
+  if (text[index] !== '%') return 0;
+  index += 1;
+  const afterSign = index;
+  while (index < text.length && WHITE_SPACE_CHAR.test(text.charAt(index))) index += 1;
+  return index > afterSign ? index : 0;
+}
+
+/**
+ * The cleaned name without a rate that it begins with: '5% Аптеки' with the rate text '5%' gives
+ * 'Аптеки', '1.5 % Такси' with the rate 1.5 gives 'Такси'. A name that is only the rate keeps it.
+ */
+function stripLeadingRate(name: string, rateText: string, ratePercent: number | null): string {
+  let rest = name;
+  if (rateText !== '') {
+    // A one-word rate text without cased characters ('5%') needs no case folding: compare directly.
+    const caseless = rateText.toLowerCase() === rateText && rateText.toUpperCase() === rateText;
+    if (caseless && !WHITE_SPACE_CHAR.test(rateText)) {
+      if (rest.startsWith(rateText) && WHITE_SPACE_CHAR.test(rest.charAt(rateText.length))) {
+        rest = trimWhiteSpace(rest.slice(rateText.length));
+      }
+    } else {
+      const match = leadingRatePattern(rateText).exec(rest);
+      if (match) rest = trimWhiteSpace(rest.slice(match[0].length));
+    }
+  }
+  if (ratePercent !== null) {
+    const length = leadingPercentLength(rest, formatPercent(ratePercent));
+    if (length > 0) rest = trimWhiteSpace(rest.slice(length));
+  }
+  return rest === '' ? name : rest;
+}
+
+function normalizeCategory(entry: unknown, position: number): CashbackCategory | null {
+  if (!isObject(entry)) return null;
+  const ratePercent = parseCashbackRate(pick(entry, 'ratePercent', 'rate_percent'));
+  const rateText =
+    cleanText(pick(entry, 'rateText', 'rate_text'), 40) ||
+    (ratePercent !== null ? `${formatPercent(ratePercent)}%` : '');
+  const cleanedName = cleanText(own(entry, 'name'), 120);
+  const name = cleanedName === '' ? '' : stripLeadingRate(cleanedName, rateText, ratePercent);
+  if (name === '' && rateText === '') return null;
+  const type = own(entry, 'type');
+  const selected = own(entry, 'selected');
+  return {
+    id:
+      cleanText(own(entry, 'id'), 120) ||
+      `category-${position}-${slugify(`${name}-${rateText}`) || position}`,
+    name: name || UNNAMED_CATEGORY,
+    ratePercent,
+    rateText,
+    type:
+      typeof type === 'string' && CATEGORY_TYPES.has(type)
+        ? (type as CashbackCategoryType)
+        : 'category',
+    limitText: cleanText(pick(entry, 'limitText', 'limit_text'), 180) || null,
+    conditions: cleanTextList(own(entry, 'conditions'), 900, 900),
+    selected: typeof selected === 'boolean' ? selected : true,
+    confidence: clampConfidence(own(entry, 'confidence')),
+    sourceText: cleanText(pick(entry, 'sourceText', 'source_text'), 220) || null,
+    manuallyEdited: own(entry, 'manuallyEdited') === true,
+  };
+}
+
+function normalizeBank(value: unknown): CashbackBank {
+  const bank = isObject(value) ? value : {};
+  return {
+    name: cleanText(own(bank, 'name'), 120) || null,
+    confidence: clampConfidence(own(bank, 'confidence')),
+  };
+}
+
+function normalizePeriod(value: unknown, now: Date): CashbackPeriod {
+  const period = isObject(value) ? value : {};
+  const monthNumber =
+    toBoundedInteger(pick(period, 'monthNumber', 'month_number'), 1, 12) ?? now.getMonth() + 1;
+  const year =
+    toBoundedInteger(own(period, 'year'), FIRST_CASHBACK_YEAR, lastCashbackYear()) ??
+    now.getFullYear();
+  const monthName =
+    cleanText(pick(period, 'monthName', 'month_name'), 40) ||
+    (CASHBACK_MONTH_NAMES[monthNumber - 1] as string);
+  return { monthNumber, monthName, year };
+}
+
+/**
+ * Record data from a recognition answer or stored data. Fails with "Invalid recognition" only for
+ * a value that is not an object; everything else is repaired or dropped.
+ */
+export function normalizeRecognition(value: unknown, now: Date = new Date()): CashbackRecordData {
+  if (!isObject(value)) throw new Error(INVALID_RECOGNITION);
+  const entries = own(value, 'categories');
+  const categories: CashbackCategory[] = [];
+  if (Array.isArray(entries)) {
+    entries.forEach((entry: unknown, position) => {
+      const category = normalizeCategory(entry, position);
+      if (category) categories.push(category);
+    });
+  }
+  const detected = pick(value, 'cashbackDetected', 'cashback_detected');
+  return {
+    cashbackDetected: typeof detected === 'boolean' ? detected : categories.length > 0,
+    bank: normalizeBank(own(value, 'bank')),
+    period: normalizePeriod(own(value, 'period'), now),
+    title: cleanText(own(value, 'title'), 160) || null,
+    categories: uniqueCategoryIds(categories),
+    warnings: cleanTextList(own(value, 'warnings'), 220, 10),
+  };
+}
