@@ -1,0 +1,38 @@
+/**
+ * The interface language and its texts, settled once when this module first loads (before the
+ * first screen is drawn) and fixed for the life of the process.
+ */
+import { readHostAppInfo } from '../host/appInfo';
+import { createAppUi } from './appUi';
+import { createDisplayLookups, createNameCollator } from './display';
+import { readPlatformLocaleTags } from './platformLocale';
+import {
+  getAppLocalization,
+  getPolicyLanguage,
+  getRecognitionLanguage,
+  pickDeviceLocaleTag,
+  resolveAppLanguage,
+} from './resolve';
+import { getWorkflowUi } from './workflow';
+
+const hostInfo = readHostAppInfo();
+
+/** The device locale tag the interface language was chosen from. */
+export const deviceLocaleTag = pickDeviceLocaleTag([
+  hostInfo.screenshotLocale,
+  hostInfo.localeTag,
+  ...readPlatformLocaleTags(),
+]);
+
+export const appLanguage = resolveAppLanguage(deviceLocaleTag);
+export const appLocalization = getAppLocalization(appLanguage);
+export const recognitionLanguage = getRecognitionLanguage(appLanguage);
+export const policyLanguage = getPolicyLanguage(appLanguage);
+export const ui = createAppUi(appLanguage);
+export const workflowUi = getWorkflowUi(appLanguage);
+
+/** Orders bank and category names for the interface language. */
+export const appCollator = createNameCollator(appLocalization.intlLocale);
+
+export const { localizeCategoryName, localizeTitle, formatPeriodLabel, formatRecordPeriodLabel } =
+  createDisplayLookups(appLocalization);

@@ -1,0 +1,95 @@
+import englishEntry from './locales/en';
+import { formatCount } from './plural';
+import { getAppLocalization } from './resolve';
+import { fillTemplate, type TemplateValues } from './template';
+import { STRING_KEYS, type AppUi, type StringKey, type TemplateKey, type UnitName } from './types';
+
+/** Texts of the About panel that every entry carries itself; they never fall back to English. */
+const OWN_TEXT_KEYS: ReadonlySet<StringKey> = new Set([
+  'aboutOpen',
+  'aboutTitle',
+  'aboutPackage',
+  'aboutDeveloper',
+]);
+
+const firstFilled = (fallback: string, ...texts: Array<string | undefined>): string =>
+  texts.find((text): text is string => typeof text === 'string' && text !== '') ?? fallback;
+
+/**
+ * The string table of a language: its plain texts (each missing one taken from English, then the
+ * key's name), its template operations (counts with the language's count words) and help items.
+ * A code that is not in the table gets the English table.
+ */
+export const createAppUi = (code: string): AppUi => {
+  const entry = getAppLocalization(code);
+  const english = englishEntry;
+
+  const strings: Record<string, string> = { ...entry.strings };
+  for (const key of STRING_KEYS) {
+    strings[key] = OWN_TEXT_KEYS.has(key)
+      ? entry.strings[key]
+      : firstFilled(key, entry.strings[key], english.strings[key]);
+  }
+
+  const fill = (key: TemplateKey, values: TemplateValues): string =>
+    fillTemplate(firstFilled(key, entry.templates[key], english.templates[key]), values);
+  const count = (value: number, unit: UnitName): string => formatCount(entry, value, unit);
+
+  const ui: AppUi = {
+    ...(strings as Record<StringKey, string>),
+    helpItems: entry.helpItems,
+    batchPartialError: (saved, failed) => fill('batchPartialError', { saved, failed }),
+    deleteBankMessage: (bank, period) => fill('deleteBankMessage', { bank, period }),
+    deleteCategoryMessage: (category, bank) => fill('deleteCategoryMessage', { category, bank }),
+    historyBankMonths: (value) =>
+      fill('historyBankMonths', { count: value, countUnit: count(value, 'month') }),
+    historyMonthBanks: (value) =>
+      fill('historyMonthBanks', { count: value, countUnit: count(value, 'bank') }),
+    historyBankCategories: (value) =>
+      fill('historyBankCategories', { count: value, countUnit: count(value, 'category') }),
+    historyShortcutText: (months, recordsCount) =>
+      fill('historyShortcutText', {
+        months,
+        monthsUnit: count(months, 'month'),
+        recordsCount,
+        recordsUnit: count(recordsCount, 'bank'),
+      }),
+    searchResults: (banks, categories) =>
+      fill('searchResults', {
+        banks,
+        banksUnit: count(banks, 'bank'),
+        categories,
+        categoriesUnit: count(categories, 'category'),
+      }),
+    aboutVersion: (versionName, versionCode) =>
+      versionCode !== ''
+        ? fill('aboutVersionWithCode', { versionName, versionCode })
+        : fill('aboutVersionWithoutCode', { versionName }),
+    restoreBackupMessage: (value) =>
+      fill('restoreBackupMessage', { count: value, countUnit: count(value, 'record') }),
+    selectedScreenshots: (value) =>
+      fill('selectedScreenshots', { count: value, countUnit: count(value, 'screenshot') }),
+    recognizingBatch: (current, total) => fill('recognizingBatch', { current, total }),
+    recognizeAndSaveBatch: (value) =>
+      fill('recognizeAndSaveBatch', { count: value, countUnit: count(value, 'screenshot') }),
+    uploadPeriodMessage: (currentPeriod, nextPeriod) =>
+      fill('uploadPeriodMessage', { currentPeriod, nextPeriod }),
+    uploadPeriodCurrent: (period) => fill('uploadPeriodCurrent', { period }),
+    uploadPeriodNext: (period) => fill('uploadPeriodNext', { period }),
+    editCategoryLabel: (name) => fill('editCategoryLabel', { name }),
+    deleteCategoryLabel: (name) => fill('deleteCategoryLabel', { name }),
+    serverReturned: (status) => fill('serverReturned', { status }),
+    nextMonthReminderText: (period) => fill('nextMonthReminderText', { period }),
+    nextMonthReminderDays: (value) =>
+      value <= 0
+        ? fill('nextMonthReminderLastDay', {})
+        : fill('nextMonthReminderDays', {
+            count: value,
+            countUnit: count(value, 'day'),
+            days: value,
+          }),
+    futureRecordsText: (period, value) =>
+      fill('futureRecordsText', { count: value, period, recordsUnit: count(value, 'record') }),
+  };
+  return Object.freeze(ui);
+};

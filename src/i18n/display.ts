@@ -1,0 +1,82 @@
+import type { AppLocalization } from './types';
+
+/**
+ * The key under which names are looked up and compared for display: lower-cased, every run of
+ * white space (any Unicode white space) made one space, trimmed. "  Все\u00a0 ПОКУПКИ " gives
+ * "все покупки".
+ */
+export const lookupKey = (text: string): string => text.toLowerCase().replace(/\s+/gu, ' ').trim();
+
+const lookUp = (table: Readonly<Record<string, string>>, text: string): string => {
+  const key = lookupKey(text);
+  const value = Object.hasOwn(table, key) ? table[key] : undefined;
+  return typeof value === 'string' && value !== '' ? value : text;
+};
+
+/** A record's month as the records model keeps it. */
+export interface PeriodParts {
+  readonly monthNumber?: number | null;
+  readonly monthName?: string | null;
+  readonly year?: number | string | null;
+}
+
+export interface DisplayLookups {
+  /** A stored category name in the entry's language, or the name unchanged. */
+  localizeCategoryName(name: string): string;
+  /** A stored record title in the entry's language, or the title unchanged. */
+  localizeTitle(title: string): string;
+  /**
+   * A month's label: the entry's month name for a month number (else the given month name) and
+   * the year, each left out when absent, empty or 0. (5, "", 2026) gives "May 2026" in English;
+   * (0, "май", 2026) gives "май 2026".
+   */
+  formatPeriodLabel(
+    monthNumber?: number | null,
+    monthName?: string | null,
+    year?: number | string | null,
+  ): string;
+  /** The label of a record's month, from the `period` of its data. */
+  formatRecordPeriodLabel(record: { readonly data: { readonly period: PeriodParts } }): string;
+}
+
+const isShown = (part: string | number | null | undefined): part is string | number =>
+  part !== undefined && part !== null && part !== '' && part !== 0;
+
+/** The display lookups of one language's entry. */
+export const createDisplayLookups = (entry: AppLocalization): DisplayLookups => {
+  const formatPeriodLabel: DisplayLookups['formatPeriodLabel'] = (monthNumber, monthName, year) => {
+    const numbered =
+      typeof monthNumber === 'number' && monthNumber !== 0
+        ? entry.monthNames[monthNumber - 1]
+        : undefined;
+    const monthWord = numbered ?? monthName;
+    return [monthWord, year]
+      .filter(isShown)
+      .map((part) => String(part))
+      .join(' ');
+  };
+  return {
+    localizeCategoryName: (name) => lookUp(entry.categoryNames, name),
+    localizeTitle: (title) => lookUp(entry.titleTranslations, title),
+    formatPeriodLabel,
+    formatRecordPeriodLabel: (record) => {
+      const { monthNumber, monthName, year } = record.data.period;
+      return formatPeriodLabel(monthNumber, monthName, year);
+    },
+  };
+};
+
+/**
+ * Compares bank and category names in the entry's collation order; a locale the platform rejects
+ * falls back to its primary subtag, then to the platform's default order.
+ */
+export const createNameCollator = (intlLocale: string): Intl.Collator => {
+  for (const locale of [intlLocale, intlLocale.split('-')[0] ?? '']) {
+    try {
+      if (Intl.Collator.supportedLocalesOf(locale).length > 0) return new Intl.Collator(locale);
+    } catch {
+      // Try the next, less specific locale.
+    }
+  }
+  return new Intl.Collator();
+};

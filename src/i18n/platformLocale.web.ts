@@ -1,0 +1,7 @@
+import type { ReadPlatformLocaleTags } from './platformLocale';
+
+/** The browser's preferred languages, then its interface language. */
+export const readPlatformLocaleTags: ReadPlatformLocaleTags = () => {
+  if (typeof navigator === 'undefined') return [];
+  return [navigator.languages?.[0], navigator.language];
+};
