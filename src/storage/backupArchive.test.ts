@@ -8,6 +8,8 @@ import type * as Fflate from 'fflate';
 import type { AsyncFlateStreamHandler, UnzipDecoder } from 'fflate';
 import { zipSync } from 'fflate';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createRecord, createRecordsBackup, normalizeRecognition } from '../records';
+import type { CashbackRecord } from '../records';
 import { encodeBase64 } from './base64';
 import {
   BACKUP_ENTRY_NAME,
@@ -21,7 +23,9 @@ import {
   UNSUPPORTED_ARCHIVE_MESSAGE,
   checkSize,
   crc32,
+  createBackupArchive,
   createBackupFileName,
+  readBackupFile,
   readBackupJson,
   readZipMetadata,
   unzipBackup,
@@ -54,11 +58,43 @@ vi.mock('fflate', async (importOriginal) => {
 });
 
 const EXPORTED_AT = new Date(2026, 4, 31, 1, 30, 42);
-const SAMPLE_JSON = JSON.stringify(
-  { app: 'sample', records: [{ bank: 'Северный банк', rate: 5 }] },
-  null,
-  2,
-);
+const CREATED_AT = new Date('2026-05-16T09:00:00.000Z');
+
+function recordOf(
+  bankName: string,
+  monthNumber: number,
+  rates: Record<string, number>,
+): CashbackRecord {
+  const data = normalizeRecognition(
+    {
+      bank: { name: bankName, confidence: 0.9 },
+      period: { monthNumber, year: 2026 },
+      categories: Object.entries(rates).map(([name, ratePercent]) => ({
+        name,
+        ratePercent,
+        selected: true,
+        confidence: 0.8,
+      })),
+    },
+    CREATED_AT,
+  );
+  return createRecord(data, null, CREATED_AT);
+}
+
+const deepFreeze = <T>(value: T): T => {
+  if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    Object.values(value).forEach(deepFreeze);
+  }
+  return value;
+};
+
+const SAMPLE_RECORDS = deepFreeze([
+  recordOf('Северный банк', 5, { Такси: 5, 'Кафе и рестораны': 7.5 }),
+  recordOf('Harbor Bank', 5, { Groceries: 3 }),
+  recordOf('Северный банк', 6, { Аптеки: 10 }),
+]);
+const SAMPLE_JSON = createRecordsBackup(SAMPLE_RECORDS, EXPORTED_AT);
 const utf8 = (text: string): Uint8Array => new TextEncoder().encode(text);
 
 const sampleArchive = (): Uint8Array => zipBackupJson(SAMPLE_JSON, EXPORTED_AT);
@@ -370,6 +406,7 @@ describe('reading a damaged or hostile archive', () => {
     const archive = build();
     expect(() => unzipBackup(archive)).toThrow(message);
     expect(() => readBackupJson(encodeBase64(archive))).toThrow(message);
+    expect(readBackupFile(encodeBase64(archive))).toEqual([]);
   });
 
   it('refuses one changed byte in the compressed data', () => {
@@ -387,7 +424,7 @@ describe('reading a damaged or hostile archive', () => {
   it('accepts an archive comment whose length field matches the end of the file', () => {
     const archive = withComment(sampleArchive(), 'made by hand', 12);
     expect(readZipMetadata(archive).uncompressedSize).toBe(utf8(SAMPLE_JSON).length);
-    expect(readBackupJson(encodeBase64(archive))).toBe(SAMPLE_JSON);
+    expect(readBackupFile(encodeBase64(archive))).toEqual(SAMPLE_RECORDS);
   });
 
   it('stops inflating a bomb at the first piece past the limit', () => {
@@ -474,5 +511,121 @@ describe('reading the Base64 file', () => {
   it('refuses Base64 within the length limit that decodes to one byte above the limit', () => {
     const text = 'AAAA'.repeat(MAX_BACKUP_BASE64_LENGTH / 4);
     expect(() => readBackupJson(text)).toThrow(BACKUP_TOO_LARGE_MESSAGE);
+  });
+});
+
+describe('createBackupArchive and readBackupFile', () => {
+  it('read back the records they wrote, without changing them', () => {
+    const base64 = createBackupArchive(SAMPLE_RECORDS, EXPORTED_AT);
+    expect(readBackupFile(base64)).toEqual(SAMPLE_RECORDS);
+    expect(readBackupJson(base64)).toBe(SAMPLE_JSON);
+  });
+
+  it('stamp the archive and the payload with the current moment by default', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2027-03-04T05:06:08.000Z'));
+    const base64 = createBackupArchive(SAMPLE_RECORDS);
+    expect(JSON.parse(readBackupJson(base64))).toMatchObject({
+      exportedAt: '2027-03-04T05:06:08.000Z',
+    });
+  });
+
+  it('read back only the twelve latest months, as the payload keeps them', () => {
+    const december = createRecord(
+      normalizeRecognition(
+        {
+          bank: { name: 'Harbor Bank' },
+          period: { monthNumber: 12, year: 2025 },
+          categories: [{ name: 'Fuel', ratePercent: 1 }],
+        },
+        CREATED_AT,
+      ),
+      null,
+      CREATED_AT,
+    );
+    const year = Array.from({ length: 12 }, (_, at) =>
+      recordOf('Harbor Bank', at + 1, { Fuel: at + 2 }),
+    );
+    const read = readBackupFile(createBackupArchive([december, ...year], EXPORTED_AT));
+    expect(read).toEqual(year);
+  });
+
+  it.each([
+    ['a plain JSON backup', SAMPLE_JSON],
+    ['a plain JSON backup behind a byte-order mark', `\ufeff${SAMPLE_JSON}`],
+  ])('read %s', (_case, file) => {
+    expect(readBackupFile(encodeBase64(utf8(file)))).toEqual(SAMPLE_RECORDS);
+  });
+
+  it.each([
+    ['an empty file', ''],
+    ['invalid Base64', `${encodeBase64(utf8(SAMPLE_JSON))}\n`],
+    ['Base64 of 6 990 509 letters', 'A'.repeat(6_990_509)],
+    [
+      'a backup of another app',
+      encodeBase64(utf8(SAMPLE_JSON.replace('net.velmora.cashback', 'org.example'))),
+    ],
+    ['a plain file that is not JSON', encodeBase64(utf8('PL: not a backup'))],
+    ['a file that starts like a ZIP and is not one', encodeBase64(utf8('PK is not enough'))],
+  ])('give no records for %s', (_case, base64) => {
+    expect(readBackupFile(base64)).toEqual([]);
+  });
+
+  it('refuse to write JSON above the limit', () => {
+    // Distinct condition lines, so the size is the JSON's and not an effect of compression.
+    const conditions = Array.from({ length: 900 }, (_, line) =>
+      `${line} `.padEnd(890, String(line % 10)),
+    );
+    const heavy = createRecord(
+      normalizeRecognition(
+        {
+          bank: { name: 'Harbor Bank' },
+          period: { monthNumber: 5, year: 2026 },
+          categories: Array.from({ length: 7 }, (_, at) => ({
+            name: `Heavy ${at}`,
+            ratePercent: 1,
+            conditions,
+          })),
+        },
+        CREATED_AT,
+      ),
+      null,
+      CREATED_AT,
+    );
+    expect(utf8(createRecordsBackup([heavy], EXPORTED_AT)).length).toBeGreaterThan(
+      MAX_BACKUP_BYTES,
+    );
+    expect(() => createBackupArchive([heavy], EXPORTED_AT)).toThrow(BACKUP_TOO_LARGE_MESSAGE);
+  });
+
+  it('never throw and never give records that were not in the file, whatever the damage', () => {
+    const archive = zipBackupJson(SAMPLE_JSON, EXPORTED_AT);
+    const damage = fc.oneof(
+      fc.record({
+        changes: fc.array(
+          fc.tuple(fc.nat({ max: archive.length - 1 }), fc.integer({ min: 1, max: 255 })),
+          {
+            minLength: 1,
+            maxLength: 4,
+          },
+        ),
+      }),
+      fc.record({ length: fc.nat({ max: archive.length - 1 }) }),
+    );
+    fc.assert(
+      fc.property(damage, (change) => {
+        const damaged =
+          'length' in change ? archive.slice(0, change.length) : Uint8Array.from(archive);
+        if ('changes' in change) {
+          for (const [at, flip] of change.changes) {
+            damaged[at] = damaged[at]! ^ flip;
+          }
+        }
+        for (const record of readBackupFile(encodeBase64(damaged))) {
+          expect(SAMPLE_RECORDS).toContainEqual(record);
+        }
+      }),
+      { numRuns: 400 },
+    );
   });
 });

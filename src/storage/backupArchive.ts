@@ -5,6 +5,8 @@
  */
 import { Unzip, UnzipInflate, zipSync } from 'fflate';
 import type { UnzipFile } from 'fflate';
+import { createRecordsBackup, readBackupRecords } from '../records';
+import type { CashbackRecord } from '../records';
 import { decodeBase64, encodeBase64 } from './base64';
 
 /** Limit for the JSON text, the archive, the decoded file and the entry's uncompressed size. */
@@ -258,7 +260,25 @@ export function readBackupJson(base64: string): string {
   return text.startsWith(BYTE_ORDER_MARK) ? text.slice(BYTE_ORDER_MARK.length) : text;
 }
 
-/** Base64 text of the archive of backup JSON text; see `zipBackupJson`. */
-export function encodeBackupJson(json: string, exportedAt: Date = new Date()): string {
-  return encodeBase64(zipBackupJson(json, exportedAt));
+/**
+ * The backup file of `records` exported at `exportedAt`, as Base64 text of the archive.
+ * Fails with "Backup exceeds 5 MB" when the JSON or the archive is above the limit.
+ */
+export function createBackupArchive(
+  records: readonly CashbackRecord[],
+  exportedAt: Date = new Date(),
+): string {
+  return encodeBase64(zipBackupJson(createRecordsBackup(records, exportedAt), exportedAt));
+}
+
+/**
+ * The records of a backup file given as Base64 text, ZIP or plain JSON. Never fails: a file that
+ * is damaged, too large or not a compatible backup gives [].
+ */
+export function readBackupFile(base64: string): CashbackRecord[] {
+  try {
+    return readBackupRecords(readBackupJson(base64));
+  } catch {
+    return [];
+  }
 }

@@ -27,7 +27,10 @@ const TEXT_SLICE = 8192;
 function lettersToText(letters: Uint8Array): string {
   const parts: string[] = [];
   for (let at = 0; at < letters.length; at += TEXT_SLICE) {
-    parts.push(String.fromCharCode(...letters.subarray(at, at + TEXT_SLICE)));
+    // A typed array serves as the argument list; spreading it would copy it into an array first.
+    parts.push(
+      String.fromCharCode.apply(null, letters.subarray(at, at + TEXT_SLICE) as unknown as number[]),
+    );
   }
   return parts.join('');
 }

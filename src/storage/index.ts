@@ -4,7 +4,9 @@ export {
   MAX_BACKUP_BYTES,
   checkSize,
   crc32,
+  createBackupArchive,
   createBackupFileName,
+  readBackupFile,
   readZipMetadata,
   unzipBackup,
 } from './backupArchive';
