@@ -1,0 +1,45 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+const loadActive = async () => {
+  vi.resetModules();
+  return import('./active');
+};
+
+describe('values fixed at start', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    window.history.replaceState(null, '', '/');
+  });
+
+  it('follows the browser language', async () => {
+    vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['ru-RU', 'en-US']);
+    const active = await loadActive();
+    expect(active.appLanguage).toBe('ru');
+    expect(active.recognitionLanguage).toBe('ru');
+    expect(active.policyLanguage).toBe('ru');
+    expect(active.ui.cancel).toBe('Отмена');
+    expect(active.workflowUi.home).toBe('Кешбэк');
+    expect(active.formatPeriodLabel(5, '', 2026)).toBe('май 2026');
+  });
+
+  it('prefers the screenshot locale of the page address', async () => {
+    vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['ru-RU']);
+    window.history.replaceState(null, '', '/?screenshotLocale=en_GB');
+    const active = await loadActive();
+    expect(active.deviceLocaleTag).toBe('en_GB');
+    expect(active.appLanguage).toBe('en');
+    expect(active.ui.cancel).toBe('Cancel');
+    expect(active.workflowUi.home).toBe('Cashback');
+    expect(active.localizeCategoryName('Такси')).toBe('Taxi');
+    expect(active.localizeTitle('Кешбэк')).toBe('Cashback');
+  });
+
+  it('falls back to English for a language outside the table', async () => {
+    vi.spyOn(navigator, 'languages', 'get').mockReturnValue([]);
+    vi.spyOn(navigator, 'language', 'get').mockReturnValue('xx-YY');
+    const active = await loadActive();
+    expect(active.appLanguage).toBe('en');
+    expect(active.recognitionLanguage).toBe('en');
+    expect(active.appLocalization.locale).toBe('en');
+  });
+});
