@@ -217,13 +217,12 @@ describe('the written archive', () => {
     });
   });
 
-  it('is stamped with the export time', () => {
-    const archive = sampleArchive();
+  const stampOf = (archive: Uint8Array): Date => {
     const view = new DataView(archive.buffer, archive.byteOffset, archive.byteLength);
     const { directory } = layoutOf(archive);
     const time = view.getUint16(directory + 12, true);
     const date = view.getUint16(directory + 14, true);
-    const stamped = new Date(
+    return new Date(
       (date >> 9) + 1980,
       ((date >> 5) & 15) - 1,
       date & 31,
@@ -231,7 +230,19 @@ describe('the written archive', () => {
       (time >> 5) & 63,
       (time & 31) * 2,
     );
-    expect(stamped).toEqual(EXPORTED_AT);
+  };
+
+  it('is stamped with the export time', () => {
+    expect(stampOf(sampleArchive())).toEqual(EXPORTED_AT);
+  });
+
+  it.each([
+    ['before 1980', new Date(1975, 6, 1), new Date(1980, 0, 1)],
+    ['after 2099', new Date(2150, 6, 1), new Date(2099, 11, 31, 23, 59, 58)],
+  ])('holds an export time %s inside the range ZIP can store', (_case, exportedAt, stamp) => {
+    const archive = zipBackupJson(SAMPLE_JSON, exportedAt);
+    expect(stampOf(archive)).toEqual(stamp);
+    expect(readBackupJson(encodeBase64(archive))).toBe(SAMPLE_JSON);
   });
 
   it('compresses and reads back to the same text, byte-order mark excluded', () => {
@@ -519,6 +530,15 @@ describe('createBackupArchive and readBackupFile', () => {
     const base64 = createBackupArchive(SAMPLE_RECORDS, EXPORTED_AT);
     expect(readBackupFile(base64)).toEqual(SAMPLE_RECORDS);
     expect(readBackupJson(base64)).toBe(SAMPLE_JSON);
+  });
+
+  it('keep the real export time in the payload when the clock is before 1980', () => {
+    const exportedAt = new Date('1975-07-01T12:00:00.000Z');
+    const base64 = createBackupArchive(SAMPLE_RECORDS, exportedAt);
+    expect(JSON.parse(readBackupJson(base64))).toMatchObject({
+      exportedAt: exportedAt.toISOString(),
+    });
+    expect(readBackupFile(base64)).toEqual(SAMPLE_RECORDS);
   });
 
   it('stamp the archive and the payload with the current moment by default', () => {

@@ -77,6 +77,21 @@ export function createBackupFileName(date: Date = new Date()): string {
   return `${FILE_NAME_PREFIX}${date.toISOString().slice(0, 10)}.zip`;
 }
 
+// ZIP stores local time from 1980 to 2107 and the codec writes up to 2099; a phone whose clock was
+// reset must still be able to export, so the entry's time is held inside that range.
+const FIRST_ZIP_YEAR = 1980;
+const LAST_ZIP_YEAR = 2099;
+
+function zipTimeOf(moment: Date): Date {
+  if (moment.getFullYear() < FIRST_ZIP_YEAR) {
+    return new Date(FIRST_ZIP_YEAR, 0, 1);
+  }
+  if (moment.getFullYear() > LAST_ZIP_YEAR) {
+    return new Date(LAST_ZIP_YEAR, 11, 31, 23, 59, 58);
+  }
+  return moment;
+}
+
 /**
  * Packs backup JSON text into the archive bytes: one DEFLATE entry "backup.json" stamped with the
  * export time. Fails with "Backup exceeds 5 MB" when the JSON or the archive is above the limit.
@@ -85,7 +100,7 @@ export function zipBackupJson(json: string, exportedAt: Date): Uint8Array {
   const content = utf8Encoder.encode(json);
   checkSize(content.length);
   const archive = zipSync({
-    [BACKUP_ENTRY_NAME]: [content, { level: DEFLATE_LEVEL, mtime: exportedAt }],
+    [BACKUP_ENTRY_NAME]: [content, { level: DEFLATE_LEVEL, mtime: zipTimeOf(exportedAt) }],
   });
   checkSize(archive.length);
   return archive;
