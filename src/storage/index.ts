@@ -11,3 +11,17 @@ export {
   unzipBackup,
 } from './backupArchive';
 export type { BackupEntryMetadata } from './backupArchive';
+export { deviceKeyValueStore } from './keyValueStore';
+export type { KeyValueStore } from './keyValueStore';
+export { createWriteQueue } from './writeQueue';
+export type { WriteQueue } from './writeQueue';
+export { NO_RECOVERY_SNAPSHOT, useCashbackRecords } from './useCashbackRecords';
+export type {
+  CashbackRecordsOptions,
+  CashbackRecordsStore,
+  RecordsUpdate,
+  SaveStatus,
+  StorageStatus,
+} from './useCashbackRecords';
+export { CASHBACK_PREVIEW_MONTH_KEY, useCashbackMonthPreview } from './useCashbackMonthPreview';
+export type { CashbackMonthPreview, CashbackMonthPreviewOptions } from './useCashbackMonthPreview';
