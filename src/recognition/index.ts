@@ -6,3 +6,15 @@ export type {
   RecognitionQueueOptions,
   RecognitionStep,
 } from './useRecognitionQueue';
+export {
+  buildCashbackRequestBody,
+  buildCashbackRequestHeaders,
+  DEFAULT_SCREENSHOT_FILE_NAME,
+  DEFAULT_SCREENSHOT_MIME_TYPE,
+  isAbortError,
+  RECOGNITION_CANCELLED_MESSAGE,
+  RECOGNITION_TIMEOUT_MS,
+  RecognitionResponseError,
+  requestCashbackRecognition,
+} from './recognitionClient';
+export type { RecognitionMessages, RecognitionRequestOptions } from './recognitionClient';
