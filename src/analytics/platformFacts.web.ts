@@ -1,0 +1,7 @@
+import type { ReadPlatformFacts } from './platformFacts';
+
+/** A browser reports no OS version; automation shows as `navigator.webdriver`. */
+export const readPlatformFacts: ReadPlatformFacts = () => ({
+  osVersion: undefined,
+  underAutomation: typeof navigator !== 'undefined' && navigator.webdriver === true,
+});
