@@ -1,4 +1,5 @@
 import { act, renderHook } from '@testing-library/react';
+import { StrictMode } from 'react';
 import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import {
@@ -67,6 +68,18 @@ describe('loading', () => {
     expect(result.current.saveStatus).toBe('saved');
     expect(onReadError).not.toHaveBeenCalled();
     expect(sets(fake)).toEqual([]);
+  });
+
+  it('loads once and publishes under strict mode, whose effects mount twice', async () => {
+    const fake = createFakeKeyValueStore({ [MAIN]: snapshotOf([bankRecord('Alpha')]) });
+    const { result } = renderHook(
+      () => useCashbackRecords({ currentDate, keyValueStore: fake.store }),
+      { wrapper: StrictMode },
+    );
+    await flush();
+    expect(result.current.storageStatus).toBe('ready');
+    expect(banksOf(result.current.records)).toEqual(['Alpha']);
+    expect(fake.requested.filter((operation) => operation.key === MAIN)).toHaveLength(1);
   });
 
   it('is loading until the main key has been read', () => {
