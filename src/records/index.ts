@@ -59,3 +59,12 @@ export {
   readBackupRecords,
   readStoredRecords,
 } from './stored';
+export {
+  categoryAccent,
+  displayRate,
+  formatRate,
+  getBestCategories,
+  getNextCashbackMonthReminder,
+  getPeriodLabel,
+} from './queries';
+export type { BestCategoryEntry, MonthReminder } from './queries';

@@ -1,0 +1,152 @@
+/**
+ * Questions the screens ask of the records: the best categories, whether the month is ending, how
+ * to write a rate, a category's accent colour and a record's month label.
+ */
+import { lookupKey, ui } from '../i18n';
+import { getBankName, monthKeyFrom } from './record';
+import { cleanText, formatPercent, monthKeyOf } from './text';
+import type { CashbackCategory, CashbackRecord, MonthKey } from './types';
+import { CASHBACK_MONTH_NAMES } from './types';
+
+/** A record paired with one of its categories. */
+export interface BestCategoryEntry {
+  record: CashbackRecord;
+  category: CashbackCategory;
+}
+
+/** The month that is about to begin, given while the current one has a few days left. */
+export interface MonthReminder {
+  currentMonthKey: MonthKey;
+  nextMonthKey: MonthKey;
+  nextMonthNumber: number;
+  nextYear: number;
+  /** Days of the current month after the given day: 0 on its last day. */
+  daysLeftInMonth: number;
+}
+
+/** The word stored for a rate given by conditions alone. */
+const TERMS_RATE = 'условия';
+
+const russianCollator = new Intl.Collator('ru');
+
+interface RankedEntry extends BestCategoryEntry {
+  rate: number;
+  bankName: string;
+}
+
+/**
+ * The selected categories with a numeric rate across all records, highest rate first; equal rates
+ * by bank name and then category name in Russian collation, otherwise in list order.
+ */
+export function getBestCategories(
+  records: readonly CashbackRecord[],
+  limit = 5,
+): BestCategoryEntry[] {
+  const ranked: RankedEntry[] = [];
+  for (const record of records) {
+    const bankName = getBankName(record);
+    for (const category of record.data.categories) {
+      if (category.selected === true && typeof category.ratePercent === 'number') {
+        ranked.push({ record, category, rate: category.ratePercent, bankName });
+      }
+    }
+  }
+  ranked.sort(
+    (left, right) =>
+      right.rate - left.rate ||
+      russianCollator.compare(left.bankName, right.bankName) ||
+      russianCollator.compare(left.category.name, right.category.name),
+  );
+  return ranked.slice(0, Math.max(0, limit)).map(({ record, category }) => ({ record, category }));
+}
+
+/**
+ * The next month when no more than `thresholdDays` days of the date's month remain (the last four
+ * days with the default of 3), else null. An invalid date gives null.
+ */
+export function getNextCashbackMonthReminder(
+  date: Date = new Date(),
+  thresholdDays = 3,
+): MonthReminder | null {
+  if (!(date instanceof Date) || Number.isNaN(date.getTime())) return null;
+  const year = date.getFullYear();
+  const month = date.getMonth();
+  const daysInMonth = new Date(year, month + 1, 0).getDate();
+  const daysLeftInMonth = daysInMonth - date.getDate();
+  const wholeDays = Math.floor(thresholdDays);
+  const threshold = wholeDays > 0 ? wholeDays : 0;
+  if (daysLeftInMonth > threshold) return null;
+  const nextMonthNumber = month === 11 ? 1 : month + 2;
+  const nextYear = month === 11 ? year + 1 : year;
+  return {
+    currentMonthKey: monthKeyOf(date),
+    nextMonthKey: monthKeyFrom(nextYear, nextMonthNumber),
+    nextMonthNumber,
+    nextYear,
+    daysLeftInMonth,
+  };
+}
+
+/** The rate as written: its rate text, else the percentage ('1,5%'), else "условия". */
+export function formatRate(category: CashbackCategory): string {
+  if (category.rateText) return category.rateText;
+  if (category.ratePercent === null || category.ratePercent === undefined) return TERMS_RATE;
+  return `${formatPercent(category.ratePercent)}%`;
+}
+
+/** The rate as screens show it: a rate of terms alone in the interface language's word. */
+export function displayRate(category: CashbackCategory): string {
+  const rate = formatRate(category);
+  const key = lookupKey(rate);
+  return key === 'terms' || key === TERMS_RATE ? ui.terms : rate;
+}
+
+const ACCENT_ROWS: ReadonlyArray<{ keywords: readonly string[]; colour: string }> = [
+  { keywords: ['аптек', 'pharma', 'лекар', 'здоров'], colour: '#16a34a' },
+  { keywords: ['такси', 'авто', 'топлив', 'азс', 'car', 'fuel'], colour: '#0284c7' },
+  {
+    keywords: ['супермаркет', 'продукт', 'лавк', 'еда', 'restaurant', 'food'],
+    colour: '#f97316',
+  },
+  { keywords: ['ремонт', 'дом', 'мебел', 'home', 'repair'], colour: '#7c3aed' },
+  { keywords: ['все покуп', 'all purchases', 'покуп'], colour: '#2563eb' },
+];
+
+const ACCENT_ROTATION = [
+  '#0ea5e9',
+  '#22c55e',
+  '#f59e0b',
+  '#ef4444',
+  '#8b5cf6',
+  '#14b8a6',
+  '#f97316',
+  '#64748b',
+] as const;
+
+/**
+ * The icon colour of a category: the first keyword row its lower-cased name contains, else the
+ * rotation colour at `index` mod 8. 'Аптеки' gives '#16a34a'.
+ */
+export function categoryAccent(name: string, index = 0): string {
+  const lowerName = name.toLowerCase();
+  const row = ACCENT_ROWS.find(({ keywords }) =>
+    keywords.some((keyword) => lowerName.includes(keyword)),
+  );
+  if (row) return row.colour;
+  const whole = Number.isFinite(index) ? Math.floor(index) : 0;
+  const place =
+    ((whole % ACCENT_ROTATION.length) + ACCENT_ROTATION.length) % ACCENT_ROTATION.length;
+  return ACCENT_ROTATION[place] as string;
+}
+
+/** The record's month name (the stored one, else the Russian one) and year: 'май 2026'. */
+export function getPeriodLabel(record: CashbackRecord): string {
+  const { monthName, monthNumber, year } = record.data.period;
+  const month =
+    cleanText(monthName, 40) ||
+    (Number.isInteger(monthNumber) && monthNumber >= 1 && monthNumber <= 12
+      ? (CASHBACK_MONTH_NAMES[monthNumber - 1] as string)
+      : '');
+  const yearPart = year ? String(year) : '';
+  return [month, yearPart].filter((part) => part !== '').join(' ');
+}
