@@ -1,0 +1,10 @@
+import AppMetrica from '@appmetrica/react-native-analytics';
+import type { ActivateAppMetrics } from './appMetrics';
+
+export const activateAppMetrics: ActivateAppMetrics = (settings) => {
+  try {
+    AppMetrica.activate({ ...settings });
+  } catch {
+    // without its native module the client stays off
+  }
+};

@@ -1,0 +1,6 @@
+import type { AppMetricsSettings } from './appMetricsSettings';
+
+/** Activates the platform's app-metrics client; never throws. */
+export type ActivateAppMetrics = (settings: AppMetricsSettings) => void;
+
+export declare const activateAppMetrics: ActivateAppMetrics;

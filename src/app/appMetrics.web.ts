@@ -1,0 +1,7 @@
+import type { ActivateAppMetrics } from './appMetrics';
+
+/**
+ * The app-metrics vendor has no browser client, so the web build sends no app metrics:
+ * activation is an explicit no-op here.
+ */
+export const activateAppMetrics: ActivateAppMetrics = () => undefined;

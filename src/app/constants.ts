@@ -1,0 +1,104 @@
+import { readHostAppInfo, type AppInfo } from '../host/appInfo';
+import { policyLanguage, recognitionLanguage, type StringKey } from '../i18n';
+import type { ThemeMode } from '../theme';
+import { buildSettings, type BuildSettings } from './settings';
+
+export const DEFAULT_PACKAGE_ID = 'net.velmora.cashback';
+/** The app's own version, used when the host gives none. */
+export const APP_VERSION = '0.2.0';
+export const RECOGNITION_PATH = '/api/cashback/recognize';
+export const THEME_MODE_STORAGE_KEY = 'cashback.themeMode';
+/** The dashboard's selected tab while the cross-bank "Category rates" list is shown. */
+export const CATEGORY_RATES_TAB = '__category_rates__';
+/** Most screenshots one recognition run takes. */
+export const maxBatchSize = 10;
+/** Largest system font scaling for the home header's texts and the stat tiles. */
+export const maxFontSizeMultiplier = 2;
+
+/** The theme selector's options, in order: mode and the `ui` key of its label. */
+export const THEME_OPTIONS: readonly { mode: ThemeMode; labelKey: StringKey }[] = Object.freeze([
+  { mode: 'system', labelKey: 'themeSystem' },
+  { mode: 'light', labelKey: 'themeLight' },
+  { mode: 'dark', labelKey: 'themeDark' },
+]);
+
+export type ShellLanguage = 'ru' | 'en';
+
+export interface ShellConstants {
+  readonly packageId: string;
+  readonly versionName: string;
+  /** The build number cut to a whole number, or empty when the host gives no number. */
+  readonly versionCode: string;
+  readonly rateAppMarketLink: string;
+  readonly rateAppWebLink: string;
+  readonly ruStoreLink: string;
+  readonly privacyPolicyLinks: Readonly<Record<ShellLanguage, string>>;
+  /** The privacy policy in the policy language. */
+  readonly privacyPolicyLink: string;
+  /** The recognition endpoint of the recognition language. */
+  readonly endpoints: readonly string[];
+  /** Screenshot-demo mode: no device store, no crash reporting, no app metrics. */
+  readonly isPersistenceDisabled: boolean;
+  readonly screenshotScenario: string;
+}
+
+/** "42" for 42.9; empty for anything that is not a number. */
+export function formatVersionCode(versionCode: unknown): string {
+  return typeof versionCode === 'number' && Number.isFinite(versionCode)
+    ? String(Math.trunc(versionCode))
+    : '';
+}
+
+const link = (host: string, path: string): string => new URL(path, `${host}/`).toString();
+
+/** The shell constants for the host's facts, the build settings and the two languages. */
+export function computeShellConstants(
+  info: AppInfo,
+  settings: BuildSettings,
+  languages: { recognition: ShellLanguage; policy: ShellLanguage },
+): ShellConstants {
+  const packageId = info.packageName ? info.packageName : DEFAULT_PACKAGE_ID;
+  const encodedId = encodeURIComponent(packageId);
+  const storePage = new URL('/store/apps/details', `${settings.appStoreWebHost}/`);
+  storePage.searchParams.set('id', packageId);
+  const privacyPolicyLinks = Object.freeze({
+    ru: link(settings.policyHosts.ru, '/tallykite-policy'),
+    en: link(settings.policyHosts.en, '/tallykite-policy-en'),
+  });
+  return Object.freeze({
+    packageId,
+    versionName: info.versionName ? info.versionName : APP_VERSION,
+    versionCode: formatVersionCode(info.versionCode),
+    rateAppMarketLink: `market://details?id=${encodedId}`,
+    rateAppWebLink: storePage.toString(),
+    ruStoreLink: link(settings.ruStoreWebHost, `/catalog/app/${encodedId}`),
+    privacyPolicyLinks,
+    privacyPolicyLink: privacyPolicyLinks[languages.policy],
+    endpoints: Object.freeze([
+      link(settings.recognitionHosts[languages.recognition], RECOGNITION_PATH),
+    ]),
+    isPersistenceDisabled: info.screenshotDemo === true,
+    screenshotScenario: info.screenshotScenario ?? '',
+  });
+}
+
+/** The host's facts, read once when the app's code loads. */
+export const hostAppInfo: AppInfo = readHostAppInfo();
+
+export const shellConstants: ShellConstants = computeShellConstants(hostAppInfo, buildSettings, {
+  recognition: recognitionLanguage,
+  policy: policyLanguage,
+});
+
+export const {
+  packageId,
+  versionName,
+  versionCode,
+  rateAppMarketLink,
+  rateAppWebLink,
+  ruStoreLink,
+  privacyPolicyLink,
+  endpoints,
+  isPersistenceDisabled,
+  screenshotScenario,
+} = shellConstants;

@@ -1,0 +1,54 @@
+// Owns the chosen theme mode: the user's pick in this run, else the stored mode, else "system".
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useCallback, useRef, useState } from 'react';
+import { trackAnalytics } from '../analytics';
+import { isThemeMode, type ThemeMode } from '../theme';
+import { THEME_MODE_STORAGE_KEY } from './constants';
+
+export interface ThemeModeChoice {
+  readonly mode: ThemeMode;
+  /** The user's pick: chosen at once, reported, and stored unless persistence is off. */
+  readonly setMode: (mode: ThemeMode) => void;
+  /**
+   * Reads the stored mode once and applies it unless the user chose first or it is not a
+   * valid mode; answers a cancel for when the reader goes away first.
+   */
+  readonly readStoredMode: () => () => void;
+}
+
+export function useThemeMode(isPersistenceDisabled: boolean): ThemeModeChoice {
+  const [mode, setChosenMode] = useState<ThemeMode>('system');
+  const userChose = useRef(false);
+
+  const setMode = useCallback(
+    (next: ThemeMode) => {
+      userChose.current = true;
+      setChosenMode(next);
+      trackAnalytics('cashback_theme_changed', { theme: next });
+      if (isPersistenceDisabled) return;
+      try {
+        AsyncStorage.setItem(THEME_MODE_STORAGE_KEY, next).catch(() => undefined);
+      } catch {
+        // the mode stays chosen for this run
+      }
+    },
+    [isPersistenceDisabled],
+  );
+
+  const readStoredMode = useCallback(() => {
+    let alive = true;
+    if (!isPersistenceDisabled) {
+      Promise.resolve()
+        .then(() => AsyncStorage.getItem(THEME_MODE_STORAGE_KEY))
+        .then((stored) => {
+          if (alive && !userChose.current && isThemeMode(stored)) setChosenMode(stored);
+        })
+        .catch(() => undefined);
+    }
+    return () => {
+      alive = false;
+    };
+  }, [isPersistenceDisabled]);
+
+  return { mode, setMode, readStoredMode };
+}
