@@ -44,10 +44,13 @@ describe('createAppUi templates', () => {
     },
   );
 
-  it.runIf(Object.hasOwn(localeTable, 'de'))('keeps the bank name exactly in German', () => {
+  it('keeps the bank name exactly in German', () => {
     const message = createAppUi('de').deleteBankMessage('A$&B {x}', 'May 2026');
-    expect(message.split('A$&B {x}')).toHaveLength(2);
-    expect(message).not.toMatch(/\{(bank|period)\}/);
+    const germanTemplate = localeTable.de?.templates.deleteBankMessage ?? '';
+    expect(message).toBe(
+      germanTemplate.replace('{bank}', () => 'A$&B {x}').replace('{period}', 'May 2026'),
+    );
+    expect(message).not.toBe(english.deleteBankMessage('A$&B {x}', 'May 2026'));
   });
 
   it.each([
