@@ -1,0 +1,58 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { launchBrowser } from './browser';
+
+const appUrl = (query = ''): string => new URL(query, inject('baseUrl')).toString();
+
+describe('system theme on the page', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  it.each([
+    ['light', '#F3F6F2'],
+    ['dark', '#0B0F14'],
+  ] as const)(
+    'follows a %s colour scheme in theme-color and color-scheme',
+    async (scheme, color) => {
+      const context = await browser.newContext({ colorScheme: scheme });
+      const page = await context.newPage();
+      await page.goto(appUrl());
+      await page.getByRole('heading', { name: 'Tallykite' }).waitFor();
+      await expect
+        .poll(() => page.locator('meta[name="theme-color"]').getAttribute('content'))
+        .toBe(color);
+      expect(await page.locator('meta[name="color-scheme"]').getAttribute('content')).toBe(scheme);
+      await context.close();
+    },
+  );
+
+  it('switches the page colours when the system scheme changes while the app runs', async () => {
+    const context = await browser.newContext({ colorScheme: 'light' });
+    const page = await context.newPage();
+    await page.goto(appUrl());
+    const themeColor = page.locator('meta[name="theme-color"]');
+    await expect.poll(() => themeColor.getAttribute('content')).toBe('#F3F6F2');
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expect.poll(() => themeColor.getAttribute('content')).toBe('#0B0F14');
+    await context.close();
+  });
+
+  it.each([
+    ['applies the stored theme mode at start', '', '#F3F6F2'],
+    ['ignores the stored theme mode in screenshot-demo mode', '?screenshotDemo=1', '#0B0F14'],
+  ])('%s', async (_name, query, color) => {
+    const context = await browser.newContext({ colorScheme: 'dark' });
+    await context.addInitScript(() => localStorage.setItem('cashback.themeMode', 'light'));
+    const page = await context.newPage();
+    await page.goto(appUrl(query));
+    await page.getByRole('heading', { name: 'Tallykite' }).waitFor();
+    const themeColor = page.locator('meta[name="theme-color"]');
+    await expect.poll(() => themeColor.getAttribute('content')).toBe(color);
+    await context.close();
+  });
+});
