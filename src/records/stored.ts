@@ -135,6 +135,26 @@ export function normalizeStoredRecords(value: unknown): CashbackRecord[] {
 }
 
 /**
+ * The record entries of a parsed payload: a bare list, or this app's object whose version field
+ * holds the expected version. `found` is false for any other shape.
+ */
+function payloadEntries(
+  parsed: unknown,
+  versionField: 'storageVersion' | 'version',
+  version: number,
+): { found: boolean; entries: unknown } {
+  if (Array.isArray(parsed)) return { found: true, entries: parsed };
+  if (
+    isPlainObject(parsed) &&
+    parsed.app === CASHBACK_BACKUP_APP_ID &&
+    parsed[versionField] === version
+  ) {
+    return { found: true, entries: parsed.records };
+  }
+  return { found: false, entries: undefined };
+}
+
+/**
  * The records of a stored snapshot text, or [] when nothing is stored. Accepts the snapshot of this
  * app with storage version 2 or a bare list of records; fails with the JSON parser's error,
  * "Unsupported storage format", "Invalid records" or "Damaged record".
@@ -142,19 +162,9 @@ export function normalizeStoredRecords(value: unknown): CashbackRecord[] {
 export function readStoredRecords(text?: string | null): CashbackRecord[] {
   if (text === undefined || text === null) return [];
   const parsed: unknown = JSON.parse(text);
-  let entries: unknown;
-  if (Array.isArray(parsed)) {
-    entries = parsed;
-  } else if (
-    isPlainObject(parsed) &&
-    parsed.app === CASHBACK_BACKUP_APP_ID &&
-    parsed.storageVersion === CASHBACK_STORAGE_VERSION
-  ) {
-    entries = parsed.records;
-  } else {
-    throw new Error(UNSUPPORTED_STORAGE_FORMAT);
-  }
-  return sanitizeRecords(normalizeStoredRecords(entries));
+  const payload = payloadEntries(parsed, 'storageVersion', CASHBACK_STORAGE_VERSION);
+  if (!payload.found) throw new Error(UNSUPPORTED_STORAGE_FORMAT);
+  return sanitizeRecords(normalizeStoredRecords(payload.entries));
 }
 
 /**
@@ -164,21 +174,9 @@ export function readStoredRecords(text?: string | null): CashbackRecord[] {
 export function readBackupRecords(text: unknown): CashbackRecord[] {
   if (typeof text !== 'string' || text === '') return [];
   try {
-    const parsed: unknown = JSON.parse(text);
-    let entries: unknown;
-    if (Array.isArray(parsed)) {
-      entries = parsed;
-    } else if (
-      isPlainObject(parsed) &&
-      parsed.app === CASHBACK_BACKUP_APP_ID &&
-      parsed.version === CASHBACK_BACKUP_VERSION
-    ) {
-      entries = parsed.records;
-    } else {
-      return [];
-    }
-    if (!Array.isArray(entries)) return [];
-    return sanitizeRecords(normalizeStoredRecords(entries));
+    const payload = payloadEntries(JSON.parse(text), 'version', CASHBACK_BACKUP_VERSION);
+    if (!payload.found || !Array.isArray(payload.entries)) return [];
+    return sanitizeRecords(normalizeStoredRecords(payload.entries));
   } catch {
     return [];
   }

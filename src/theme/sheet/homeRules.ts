@@ -2,6 +2,8 @@ import { baseColors as c } from '../palettes';
 import {
   fontSize,
   fontWeight,
+  iconWell,
+  panelSurface,
   radius,
   space,
   tabularFigures,
@@ -9,21 +11,7 @@ import {
   type StyleRules,
 } from './tokens';
 
-const panel = {
-  padding: space.lg,
-  borderRadius: radius.lg,
-  borderWidth: 1,
-  borderColor: c.borderPanel,
-  backgroundColor: c.panel,
-} as const;
-
-const iconWell = {
-  width: touchTarget,
-  height: touchTarget,
-  borderRadius: radius.md,
-  alignItems: 'center',
-  justifyContent: 'center',
-} as const;
+const panel = panelSurface;
 
 const badge = {
   alignSelf: 'flex-start',

@@ -2,6 +2,8 @@ import { baseColors as c } from '../palettes';
 import {
   fontSize,
   fontWeight,
+  iconWell as iconWellBase,
+  panelSurface,
   radius,
   space,
   tabularFigures,
@@ -9,23 +11,9 @@ import {
   type StyleRules,
 } from './tokens';
 
-const panel = {
-  gap: space.md,
-  padding: space.lg,
-  borderRadius: radius.lg,
-  borderWidth: 1,
-  borderColor: c.borderPanel,
-  backgroundColor: c.panel,
-} as const;
+const panel = { ...panelSurface, gap: space.md } as const;
 
-const iconWell = {
-  width: touchTarget,
-  height: touchTarget,
-  borderRadius: radius.md,
-  alignItems: 'center',
-  justifyContent: 'center',
-  backgroundColor: c.accentWell,
-} as const;
+const iconWell = { ...iconWellBase, backgroundColor: c.accentWell } as const;
 
 const rowButton = {
   flexDirection: 'row',

@@ -1,4 +1,5 @@
 import type { ImageStyle, TextStyle, ViewStyle } from 'react-native';
+import { baseColors as c } from '../palettes';
 
 /** One rule of the style sheet. */
 export type StyleRule = ViewStyle & TextStyle & ImageStyle;
@@ -32,3 +33,21 @@ export const fontWeight = {
 
 /** Figures of equal width, so rates and counts line up in columns. */
 export const tabularFigures: StyleRule['fontVariant'] = ['tabular-nums'];
+
+/** A bordered panel on the workspace. */
+export const panelSurface = {
+  padding: space.lg,
+  borderRadius: radius.lg,
+  borderWidth: 1,
+  borderColor: c.borderPanel,
+  backgroundColor: c.panel,
+} as const;
+
+/** A square well that holds an icon, as large as a touch target. */
+export const iconWell = {
+  width: touchTarget,
+  height: touchTarget,
+  borderRadius: radius.md,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
