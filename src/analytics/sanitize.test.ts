@@ -84,6 +84,8 @@ describe('sanitizeAnalyticsEvent: properties', () => {
       '$device:0190a1b2-c3d4-7e5f-8a9b-0c1d2e3f4a5b',
       '$device:0190a1b2-c3d4-7e5f-8a9b-0c1d2e3f4a5b',
     ],
+    ['$device_id', '$DEVICE:0190a1b2-c3d4-7e5f-8a9b-0c1d2e3f4a5b', undefined],
+    ['$window_id', '0190a1b2-c3d4-7e5f-8a9b-0c1d2e3f4a5', undefined],
     ['$session_id', 'user@example.com', undefined],
     ['token', 'phc_abc123_XYZ', 'phc_abc123_XYZ'],
     ['token', 'secret', undefined],

@@ -28,7 +28,9 @@ const ID_PROPERTIES = new Set(['distinct_id', '$device_id', '$session_id', '$win
 const VERSION_PROPERTIES = new Set(['app_version', '$app_version', '$lib_version']);
 const BUILD_PROPERTIES = new Set(['app_build', '$app_build']);
 
-const UUID_FORM = /^(?:\$device:)?[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+/** Hex digits in either case; the "$device:" prefix is exact. */
+const UUID_FORM =
+  /^(?:\$device:)?[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/;
 const PROJECT_KEY_FORM = /^phc_[A-Za-z0-9_]+$/;
 const LOCALE_FORM = /^[a-z]{2,3}(?:[-_][A-Za-z0-9]{2,8}){0,2}$/;
 const APP_VERSION_FORM = /^\d+(?:\.\d+){1,3}$/;
