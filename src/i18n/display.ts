@@ -5,7 +5,12 @@ import type { AppLocalization } from './types';
  * white space (any Unicode white space) made one space, trimmed. "  Все\u00a0 ПОКУПКИ " gives
  * "все покупки".
  */
-export const lookupKey = (text: string): string => text.toLowerCase().replace(/\s+/gu, ' ').trim();
+export const lookupKey = (text: string): string =>
+  // `\s` and `trim` differ from Unicode White_Space (they miss U+0085 and take U+FEFF).
+  text
+    .toLowerCase()
+    .replace(/\p{White_Space}+/gu, ' ')
+    .replace(/^ | $/g, '');
 
 const lookUp = (table: Readonly<Record<string, string>>, text: string): string => {
   const key = lookupKey(text);
