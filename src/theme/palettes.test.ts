@@ -94,6 +94,33 @@ describe('palettes', () => {
     expect(darkPalette.statusBarStyle).toBe('light-content');
   });
 
+  it('maps every dark entry to its fixed colour', () => {
+    expect(darkPalette.colorMap).toEqual({
+      '#0B0F14': '#0D1C19',
+      '#141A22': '#162B27',
+      '#111820': '#162B27',
+      '#151C25': '#20352F',
+      '#1A222C': '#20352F',
+      '#0F151D': '#12241F',
+      '#243242': '#2A4239',
+      '#2A3949': '#2A4239',
+      '#21303C': '#2A4239',
+      '#314254': '#2A4239',
+      '#9CACBD': '#A4B6B1',
+      '#5EEAD4': '#A3DBC0',
+      '#7DD3FC': '#A3DBC0',
+      '#12322F': '#27473D',
+      '#F8FAFC': '#F3F5F4',
+      '#BCC7D4': '#B2C6BC',
+      '#8FA2B5': '#A4B6B1',
+      '#8796A8': '#A4B6B1',
+      '#617285': '#93ABA0',
+      '#202A35': '#20352F',
+      '#93A4B7': '#A4B6B1',
+      '#2563EB': '#146D5A',
+    });
+  });
+
   it.each([
     ['#0B0F14', '#F3F6F2'],
     ['#111820', '#FFFFFF'],
