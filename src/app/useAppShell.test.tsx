@@ -40,6 +40,9 @@ const storage = vi.hoisted(() => ({
 }));
 vi.mock('@react-native-async-storage/async-storage', () => ({ default: storage }));
 
+const metrics = vi.hoisted(() => ({ activateAppMetrics: vi.fn() }));
+vi.mock('./appMetrics', () => metrics);
+
 const { useAppShell } = await import('./useAppShell');
 
 const setSystemTheme = vi.fn<(isLight: boolean) => void>();
@@ -208,6 +211,25 @@ describe('layout class and analytics context', () => {
     expect(analytics.setAnalyticsContext).toHaveBeenLastCalledWith(
       expect.objectContaining({ theme: 'light', resolved_theme: 'light' }),
     );
+  });
+});
+
+describe('first show', () => {
+  it('tells the host, sets the context, reports layout and opening, then activates metrics', () => {
+    renderHook(() =>
+      useAppShell(environment({ appMetricsKey: '01234567-89ab-cdef-0123-456789abcdef' })),
+    );
+    const trackOrder = (name: string) =>
+      analytics.trackAnalytics.mock.invocationCallOrder[trackedNames().indexOf(name)] ?? 0;
+    const order = [
+      setSystemTheme.mock.invocationCallOrder[0] ?? 0,
+      analytics.setAnalyticsContext.mock.invocationCallOrder[0] ?? 0,
+      trackOrder('cashback_layout_viewed'),
+      trackOrder('cashback_opened'),
+      metrics.activateAppMetrics.mock.invocationCallOrder[0] ?? 0,
+    ];
+    expect(order.every((position) => position > 0)).toBe(true);
+    expect([...order].sort((a, b) => a - b)).toEqual(order);
   });
 });
 
