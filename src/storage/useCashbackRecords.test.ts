@@ -154,6 +154,26 @@ describe('loading', () => {
     expect(result.current.hasRecovery).toBe(false);
   });
 
+  it.each([
+    ['damaged', DAMAGED],
+    ['readable', EMPTY],
+  ])(
+    'stops a load whose %s main value arrives after disposal, reading nothing more',
+    async (_case, stored) => {
+      const fake = createFakeKeyValueStore({ [MAIN]: stored, [RECOVERY]: EMPTY });
+      fake.hold();
+      const { result, unmount, onReadError } = mountStore(fake);
+      await flush();
+      const before = result.current;
+      unmount();
+      fake.resume();
+      await flush();
+      expect(fake.requested.map((operation) => operation.key)).toEqual([MAIN]);
+      expect(onReadError).not.toHaveBeenCalled();
+      expect(result.current).toBe(before);
+    },
+  );
+
   it('never overwrites a damaged main value while the status is not ready', async () => {
     const { result, fake } = await loadedStore({ [MAIN]: DAMAGED });
     act(() => result.current.setRecords([bankRecord('Alpha')]));

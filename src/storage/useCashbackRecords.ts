@@ -141,8 +141,6 @@ export function useCashbackRecords(options: CashbackRecordsOptions): CashbackRec
     });
   }, [isPersistenceDisabled, publish, store, writeQueue]);
 
-  /** Whether the recovery key holds a snapshot that reads; any failure counts as no. */
-
   const load = useCallback(async (): Promise<void> => {
     if (isPersistenceDisabled() || busyRef.current) return;
     busyRef.current = true;
@@ -154,6 +152,8 @@ export function useCashbackRecords(options: CashbackRecordsOptions): CashbackRec
       try {
         loaded = readStoredRecords(await keyValueStore.getItem(CASHBACK_STORAGE_KEY));
       } catch {
+        // A store disposed during the read looks at nothing more.
+        if (!aliveRef.current) return;
         const hasRecovery = await hasReadableRecovery(keyValueStore);
         if (aliveRef.current) {
           publish({ hasRecovery, storageStatus: 'error' });
