@@ -152,6 +152,22 @@ describe('stored theme mode', () => {
     });
   });
 
+  it('writes one pick after the other, going on after a failed write', async () => {
+    const first = deferred<void>();
+    storage.setItem.mockReturnValueOnce(first.promise.then(() => Promise.reject(new Error('x'))));
+    const { result } = renderHook(() => useAppShell(environment()));
+    act(() => result.current.setMode('light'));
+    act(() => result.current.setMode('dark'));
+    await act(async () => undefined);
+    expect(storage.setItem.mock.calls).toEqual([['cashback.themeMode', 'light']]);
+    await act(async () => first.resolve());
+    expect(storage.setItem.mock.calls).toEqual([
+      ['cashback.themeMode', 'light'],
+      ['cashback.themeMode', 'dark'],
+    ]);
+    expect(result.current.mode).toBe('dark');
+  });
+
   it('ignores failed reads and writes', async () => {
     storage.getItem.mockRejectedValue(new Error('storage down'));
     storage.setItem.mockRejectedValue(new Error('storage down'));

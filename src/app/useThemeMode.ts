@@ -19,6 +19,8 @@ export interface ThemeModeChoice {
 export function useThemeMode(isPersistenceDisabled: boolean): ThemeModeChoice {
   const [mode, setChosenMode] = useState<ThemeMode>('system');
   const userChose = useRef(false);
+  // Writes of the mode run one after another, so the last pick is the one that stays stored.
+  const writes = useRef<Promise<void>>(Promise.resolve());
 
   const setMode = useCallback(
     (next: ThemeMode) => {
@@ -26,11 +28,10 @@ export function useThemeMode(isPersistenceDisabled: boolean): ThemeModeChoice {
       setChosenMode(next);
       trackAnalytics('cashback_theme_changed', { theme: next });
       if (isPersistenceDisabled) return;
-      try {
-        AsyncStorage.setItem(THEME_MODE_STORAGE_KEY, next).catch(() => undefined);
-      } catch {
-        // the mode stays chosen for this run
-      }
+      // A failed write is ignored: the mode stays chosen for this run.
+      writes.current = writes.current
+        .then(() => AsyncStorage.setItem(THEME_MODE_STORAGE_KEY, next))
+        .catch(() => undefined);
     },
     [isPersistenceDisabled],
   );
