@@ -145,6 +145,25 @@ function zipBomb(declaredSize: number, zeros = 6_000_000): Uint8Array {
   ]);
 }
 
+/**
+ * Two stored entries behind a directory that lists only the first, so the directory check
+ * passes and the second entry shows only while streaming.
+ */
+function hiddenSecondEntry(): Uint8Array {
+  const both = zipSync({ [BACKUP_ENTRY_NAME]: utf8(SAMPLE_JSON), 'extra.json': utf8('{}') });
+  const { end, directory } = layoutOf(both);
+  const firstHeader = 46 + BACKUP_ENTRY_NAME.length;
+  const bytes = new Uint8Array(directory + firstHeader + 22);
+  bytes.set(both.subarray(0, directory + firstHeader));
+  bytes.set(both.subarray(end, end + 22), directory + firstHeader);
+  const view = new DataView(bytes.buffer);
+  const newEnd = directory + firstHeader;
+  view.setUint16(newEnd + 8, 1, true);
+  view.setUint16(newEnd + 10, 1, true);
+  view.setUint32(newEnd + 12, firstHeader, true);
+  return bytes;
+}
+
 const sumOf = (lengths: number[]): number => lengths.reduce((sum, length) => sum + length, 0);
 
 afterEach(() => {
@@ -322,6 +341,20 @@ describe('reading a damaged or hostile archive', () => {
     [
       'a name that only starts like the entry name',
       () => zipSync({ 'backup.json.txt': utf8(SAMPLE_JSON) }),
+      UNEXPECTED_ENTRY_MESSAGE,
+    ],
+    [
+      'a second entry that the directory does not list',
+      hiddenSecondEntry,
+      UNEXPECTED_ENTRY_MESSAGE,
+    ],
+    [
+      'a local header of another name than the directory',
+      () => {
+        const archive = sampleArchive();
+        archive[30 + BACKUP_ENTRY_NAME.length - 1] = 0x78; // "backup.jsox"
+        return archive;
+      },
       UNEXPECTED_ENTRY_MESSAGE,
     ],
     [
