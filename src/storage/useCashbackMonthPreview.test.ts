@@ -127,6 +127,18 @@ describe('setNextMonthPreview', () => {
     expect(fake.data.get(KEY)).toBe('2026-06');
   });
 
+  it('lets the stored value in when an ignored switch came before the read', async () => {
+    const fake = createFakeKeyValueStore({ [KEY]: '2026-06' });
+    fake.hold();
+    const { result, rerender } = mountPreview(fake, { records: current });
+    act(() => result.current.setNextMonthPreview(true));
+    fake.resume();
+    await flush();
+    rerender({ records: [...current, ...june] });
+    expect(result.current.isNextMonthPreview).toBe(true);
+    expect(writes(fake)).toEqual([]);
+  });
+
   it('writes quick changes one after another, so the last one stays stored', async () => {
     const fake = createFakeKeyValueStore();
     const { result } = mountPreview(fake);
