@@ -122,3 +122,29 @@ describe('changeRecordPeriod', () => {
     },
   );
 });
+
+describe('an edited record owns its data', () => {
+  const withWarning = deepFreeze({
+    ...original,
+    data: { ...original.data, warnings: ['Проверьте период'] },
+  });
+
+  it.each([
+    ['renameRecordBank', () => renameRecordBank(withWarning, 'Другой банк')],
+    ['editRecordCategory', () => editRecordCategory(withWarning, 'food', 'Кафе', '4')],
+    ['deleteRecordCategory', () => deleteRecordCategory(withWarning, 'food')],
+    ['changeRecordPeriod', () => changeRecordPeriod(withWarning, '2026-06')],
+  ])('%s gives lists that can change without touching the original', (_label, edit) => {
+    const edited = edit();
+    const [taxi] = edited.data.categories;
+    // Writing into a list shared with the frozen original would throw here.
+    taxi?.conditions.push('new condition');
+    edited.data.categories.push(category({ id: 'added' }));
+    edited.data.warnings.push('new warning');
+    edited.data.bank.confidence = 0.1;
+    edited.data.period.year = 2020;
+    expect(withWarning.data.categories[0]?.conditions).toEqual(['c']);
+    expect(withWarning.data.categories.map((entry) => entry.id)).toEqual(['taxi', 'food']);
+    expect(withWarning.data.warnings).toEqual(['Проверьте период']);
+  });
+});

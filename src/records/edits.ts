@@ -1,6 +1,12 @@
 /** Changes to one record made by the user: bank name, a category, its deletion, the month. */
 import { parseCashbackRate } from './normalize';
-import { bankKeyOf, isValidCashbackMonth, recordIdOf } from './record';
+import {
+  bankKeyOf,
+  copyCategory,
+  copyRecordData,
+  isValidCashbackMonth,
+  recordIdOf,
+} from './record';
 import { cleanText, formatPercent } from './text';
 import type { CashbackRecord, MonthKey } from './types';
 import { CASHBACK_MONTH_NAMES } from './types';
@@ -19,7 +25,7 @@ export function renameRecordBank(record: CashbackRecord, bankName: unknown): Cas
     ...record,
     id: recordIdOf(bankKey, record.monthKey),
     bankKey,
-    data: { ...record.data, bank: { name, confidence: 1 } },
+    data: copyRecordData(record.data, { bank: { name, confidence: 1 } }),
   };
 }
 
@@ -41,21 +47,20 @@ export function editRecordCategory(
   const rateText = ratePercent === null ? '' : `${formatPercent(ratePercent)}%`;
   return {
     ...record,
-    data: {
-      ...record.data,
+    data: copyRecordData(record.data, {
       categories: record.data.categories.map((category) =>
         category.id === categoryId
           ? {
-              ...category,
+              ...copyCategory(category),
               name: newName || category.name,
               ratePercent,
               rateText,
               confidence: 1,
               manuallyEdited: true,
             }
-          : { ...category },
+          : copyCategory(category),
       ),
-    },
+    }),
   };
 }
 
@@ -63,10 +68,11 @@ export function editRecordCategory(
 export function deleteRecordCategory(record: CashbackRecord, categoryId: string): CashbackRecord {
   return {
     ...record,
-    data: {
-      ...record.data,
-      categories: record.data.categories.filter((category) => category.id !== categoryId),
-    },
+    data: copyRecordData(record.data, {
+      categories: record.data.categories
+        .filter((category) => category.id !== categoryId)
+        .map(copyCategory),
+    }),
   };
 }
 
@@ -82,9 +88,8 @@ export function changeRecordPeriod(record: CashbackRecord, monthKey: MonthKey): 
     ...record,
     id: recordIdOf(record.bankKey, monthKey),
     monthKey,
-    data: {
-      ...record.data,
+    data: copyRecordData(record.data, {
       period: { monthNumber, monthName: CASHBACK_MONTH_NAMES[monthNumber - 1] as string, year },
-    },
+    }),
   };
 }

@@ -123,6 +123,26 @@ describe('mergeRecord', () => {
     expect(merged.data.warnings).toEqual([...existing.data.warnings, 'new 0', 'new 1', 'new 2']);
   });
 
+  it('gives a record whose lists and parts are its own', () => {
+    const existing = deepFreeze(
+      record('Ozon', '2026-05', [category({ id: 'a', name: 'Аптеки', conditions: ['c'] })]),
+    );
+    const incoming = deepFreeze(
+      record('Ozon', '2026-05', [category({ id: 'b', name: 'Кафе', conditions: ['d'] })], {
+        warnings: ['w'],
+      }),
+    );
+    const merged = mergeRecord(existing, incoming);
+    // Writing into anything shared with the frozen inputs would throw here.
+    for (const entry of merged.data.categories) entry.conditions.push('new');
+    merged.data.warnings.push('new');
+    merged.data.bank.confidence = 0.1;
+    merged.data.period.year = 2020;
+    expect(existing.data.categories[0]?.conditions).toEqual(['c']);
+    expect(incoming.data.categories[0]?.conditions).toEqual(['d']);
+    expect(incoming.data.bank.confidence).toBe(0.9);
+  });
+
   it('keeps category ids unique for any two records', () => {
     const anyCategory = fc.record({
       id: fc.constantFrom('a', 'a-1', 'b', 'a-2', 'category-0-5'),

@@ -50,8 +50,8 @@ export function mergeRecord(existing: CashbackRecord, incoming: CashbackRecord):
     imageUri: incoming.imageUri,
     data: {
       cashbackDetected: incoming.data.cashbackDetected,
-      bank: incoming.data.bank,
-      period: incoming.data.period,
+      bank: { ...incoming.data.bank },
+      period: { ...incoming.data.period },
       title: incoming.data.title,
       categories: uniqueCategoryIds(working),
       warnings: distinctTexts([...existing.data.warnings, ...incoming.data.warnings]),

@@ -90,6 +90,29 @@ export function getBankName(record: CashbackRecord): string {
   return record.data.bank.name || UNKNOWN_BANK_NAME;
 }
 
+/** A copy of the category with a list of conditions of its own. */
+export function copyCategory(category: CashbackCategory): CashbackCategory {
+  return { ...category, conditions: [...category.conditions] };
+}
+
+/**
+ * A copy of record data that shares no object or list with the original, so a record changed from
+ * it leaves the original record as it was. `changes` replace members of the copy.
+ */
+export function copyRecordData(
+  data: CashbackRecordData,
+  changes: Partial<CashbackRecordData> = {},
+): CashbackRecordData {
+  return {
+    ...data,
+    bank: { ...data.bank },
+    period: { ...data.period },
+    categories: data.categories.map(copyCategory),
+    warnings: [...data.warnings],
+    ...changes,
+  };
+}
+
 /**
  * Copies of the categories with unique ids: an id already given out gets "-p" appended (p the
  * position) until it is free. Ids 'a', 'a', 'a-1' become 'a', 'a-1', 'a-1-2'.
@@ -100,6 +123,6 @@ export function uniqueCategoryIds(categories: readonly CashbackCategory[]): Cash
     let id = category.id;
     while (given.has(id)) id = `${id}-${position}`;
     given.add(id);
-    return { ...category, id };
+    return { ...copyCategory(category), id };
   });
 }
