@@ -241,6 +241,18 @@ describe('requestCashbackRecognition endpoints and time-outs', () => {
     expect(received.map((request) => request.path)).toEqual(['/ok/api/cashback/recognize']);
   });
 
+  it('gives the connection error when no endpoint can be reached', async () => {
+    const error = await failureOf(
+      requestCashbackRecognition(photo(), new AbortController().signal, {
+        endpoints: [await deadEndpoint()],
+        language: 'en',
+        ui,
+      }),
+    );
+    expect(error.message).toBe('Backend connection error.');
+    expect(error).not.toBeInstanceOf(RecognitionResponseError);
+  });
+
   it('tries every endpoint and fails with the last error', async () => {
     const error = await failureOf(
       requestCashbackRecognition(photo(), new AbortController().signal, {
@@ -336,6 +348,34 @@ describe('requestCashbackRecognition endpoints and time-outs', () => {
     const cleared = clearTimer.mock.calls.map((call) => call[0]);
     for (const timer of attemptTimers) expect(cleared).toContain(timer);
     expect(added).toHaveBeenCalledTimes(routeNames.length);
+    expect(removed.mock.calls.map((call) => call[1])).toEqual(
+      added.mock.calls.map((call) => call[1]),
+    );
+  });
+
+  it('releases the timer and the signal listener when cancelled in flight', async () => {
+    const controller = new AbortController();
+    const added = vi.spyOn(controller.signal, 'addEventListener');
+    const removed = vi.spyOn(controller.signal, 'removeEventListener');
+    const setTimer = vi.spyOn(globalThis, 'setTimeout');
+    const clearTimer = vi.spyOn(globalThis, 'clearTimeout');
+    const timeoutMs = 98_765;
+    onRequest = () => controller.abort();
+    const error = await failureOf(
+      requestCashbackRecognition(photo(), controller.signal, {
+        endpoints: [endpoint('silent')],
+        language: 'en',
+        ui,
+        timeoutMs,
+      }),
+    );
+    expect(error.message).toBe('Cancelled');
+    const attemptTimer = setTimer.mock.results[
+      setTimer.mock.calls.findIndex((call) => call[1] === timeoutMs)
+    ]?.value as unknown;
+    expect(attemptTimer).toBeDefined();
+    expect(clearTimer.mock.calls.map((call) => call[0])).toContain(attemptTimer);
+    expect(added).toHaveBeenCalledTimes(1);
     expect(removed.mock.calls.map((call) => call[1])).toEqual(
       added.mock.calls.map((call) => call[1]),
     );
