@@ -11,8 +11,10 @@ import {
 } from './text';
 import { deepFreeze } from './testFixtures';
 
-// eslint-disable-next-line no-control-regex -- no control character may survive cleaning
-const LEFTOVER_SPACE = /[\u0000-\u001F\u007F\u00A0\u2000-\u200A\u3000\uFEFF]| {2}|^ | $/;
+// No control character and no white space of the model's set but single inner spaces may survive.
+const LEFTOVER_SPACE =
+  // eslint-disable-next-line no-control-regex -- control characters are what this pattern finds
+  /[\u0000-\u001F\u007F\u00A0\u1680\u2000-\u200A\u2028\u2029\u202F\u205F\u3000\uFEFF]| {2}|^ | $/;
 
 describe('cleanText', () => {
   it.each([
