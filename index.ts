@@ -1,5 +1,5 @@
 import { AppRegistry, type RootTag } from 'react-native';
-import { App } from './src/app/App';
+import { App } from './src/app';
 
 /** The application name the host starts; the native build registers the same. */
 export const APP_REGISTRY_NAME = 'Tallykite';

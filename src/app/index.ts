@@ -1,0 +1,28 @@
+export { App } from './App';
+export {
+  APP_VERSION,
+  CATEGORY_RATES_TAB,
+  DEFAULT_PACKAGE_ID,
+  RECOGNITION_PATH,
+  THEME_MODE_STORAGE_KEY,
+  THEME_OPTIONS,
+  computeShellConstants,
+  endpoints,
+  formatVersionCode,
+  hostAppInfo,
+  isPersistenceDisabled,
+  maxBatchSize,
+  maxFontSizeMultiplier,
+  packageId,
+  privacyPolicyLink,
+  rateAppMarketLink,
+  rateAppWebLink,
+  ruStoreLink,
+  screenshotScenario,
+  shellConstants,
+  versionCode,
+  versionName,
+} from './constants';
+export type { ShellConstants, ShellLanguage } from './constants';
+export { buildSettings, type BuildSettings } from './settings';
+export { getWindowClass, type WindowClass } from './windowClass';
