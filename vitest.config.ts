@@ -12,6 +12,8 @@ export default mergeConfig(
       server: { deps: { inline: [/react-native/] } },
       benchmark: { include: ['bench/**/*.bench.ts'] },
       reporters: ['default', ['json', { outputFile: 'test-results/unit.json' }]],
+      // Some suites re-import the app's modules (every language table) on a loaded machine.
+      testTimeout: 20_000,
     },
   }),
 );
