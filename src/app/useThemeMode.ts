@@ -1,7 +1,7 @@
 // Owns the chosen theme mode: the user's pick in this run, else the stored mode, else "system".
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useRef, useState } from 'react';
 import { trackAnalytics } from '../analytics';
+import { createWriteQueue, deviceKeyValueStore } from '../storage';
 import { isThemeMode, type ThemeMode } from '../theme';
 import { THEME_MODE_STORAGE_KEY } from './constants';
 
@@ -20,7 +20,7 @@ export function useThemeMode(isPersistenceDisabled: boolean): ThemeModeChoice {
   const [mode, setChosenMode] = useState<ThemeMode>('system');
   const userChose = useRef(false);
   // Writes of the mode run one after another, so the last pick is the one that stays stored.
-  const writes = useRef<Promise<void>>(Promise.resolve());
+  const [writes] = useState(createWriteQueue);
 
   const setMode = useCallback(
     (next: ThemeMode) => {
@@ -29,18 +29,18 @@ export function useThemeMode(isPersistenceDisabled: boolean): ThemeModeChoice {
       trackAnalytics('cashback_theme_changed', { theme: next });
       if (isPersistenceDisabled) return;
       // A failed write is ignored: the mode stays chosen for this run.
-      writes.current = writes.current
-        .then(() => AsyncStorage.setItem(THEME_MODE_STORAGE_KEY, next))
+      writes
+        .enqueue(() => deviceKeyValueStore.setItem(THEME_MODE_STORAGE_KEY, next))
         .catch(() => undefined);
     },
-    [isPersistenceDisabled],
+    [isPersistenceDisabled, writes],
   );
 
   const readStoredMode = useCallback(() => {
     let alive = true;
     if (!isPersistenceDisabled) {
       Promise.resolve()
-        .then(() => AsyncStorage.getItem(THEME_MODE_STORAGE_KEY))
+        .then(() => deviceKeyValueStore.getItem(THEME_MODE_STORAGE_KEY))
         .then((stored) => {
           if (alive && !userChose.current && isThemeMode(stored)) setChosenMode(stored);
         })
