@@ -3,15 +3,13 @@ import {
   fontSize,
   fontWeight,
   iconWell,
-  panelSurface,
+  panelSurface as panel,
   radius,
   space,
   tabularFigures,
   touchTarget,
   type StyleRules,
 } from './tokens';
-
-const panel = panelSurface;
 
 const badge = {
   alignSelf: 'flex-start',

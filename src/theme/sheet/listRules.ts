@@ -2,6 +2,7 @@ import { baseColors as c } from '../palettes';
 import {
   fontSize,
   fontWeight,
+  iconWell as squareButton,
   radius,
   space,
   tabularFigures,
@@ -15,14 +16,6 @@ const rowCard = {
   borderWidth: 1,
   borderColor: c.borderSubtle,
   backgroundColor: c.innerCard,
-} as const;
-
-const squareButton = {
-  width: touchTarget,
-  height: touchTarget,
-  borderRadius: radius.md,
-  alignItems: 'center',
-  justifyContent: 'center',
 } as const;
 
 const rateText = {
