@@ -1,6 +1,6 @@
 import type { PostHog, PostHogOptions } from 'posthog-react-native';
 import { buildSettings } from '../app/settings';
-import { readHostAppInfo, type AppInfo } from '../host/appInfo';
+import { hostAppInfo } from '../host/hostAppInfo';
 import { getBaseProperties } from './baseProperties';
 import type { AnalyticsEventName } from './events';
 import { readPlatformFacts } from './platformFacts';
@@ -8,7 +8,6 @@ import { sanitizeAnalyticsEvent, type AnalyticsProperties, type AnalyticsValue }
 
 type BeforeSend = Extract<NonNullable<PostHogOptions['before_send']>, (event: never) => unknown>;
 
-let hostFacts: AppInfo | undefined;
 let baseProperties: Readonly<Record<string, AnalyticsValue>> | undefined;
 let context: Readonly<Record<string, AnalyticsValue>> = {};
 /**
@@ -17,10 +16,8 @@ let context: Readonly<Record<string, AnalyticsValue>> = {};
  */
 let clientLoad: Promise<PostHog | null> | null | undefined;
 
-const appInfo = (): AppInfo => (hostFacts ??= readHostAppInfo());
-
 const base = (): Readonly<Record<string, AnalyticsValue>> =>
-  (baseProperties ??= getBaseProperties(appInfo(), readPlatformFacts()));
+  (baseProperties ??= getBaseProperties(hostAppInfo, readPlatformFacts()));
 
 /** Every event the client is about to send, including its own, passes the allow-list again. */
 const beforeSend: BeforeSend = (event) => {
@@ -94,6 +91,6 @@ export async function flushAnalytics(): Promise<void> {
 
 /** "foldable" when the host says so, else "tablet" or "phone" by the layout class. */
 export function getAnalyticsFormFactor(isTablet: boolean): 'foldable' | 'tablet' | 'phone' {
-  if (appInfo().isFoldable === true) return 'foldable';
+  if (hostAppInfo.isFoldable === true) return 'foldable';
   return isTablet ? 'tablet' : 'phone';
 }

@@ -1,4 +1,5 @@
-import { readHostAppInfo, type AppInfo } from '../host/appInfo';
+import type { AppInfo } from '../host/appInfo';
+import { hostAppInfo } from '../host/hostAppInfo';
 import { policyLanguage, recognitionLanguage, type StringKey } from '../i18n';
 import type { ThemeMode } from '../theme';
 import { buildSettings, type BuildSettings } from './settings';
@@ -83,7 +84,7 @@ export function computeShellConstants(
 }
 
 /** The host's facts, read once when the app's code loads. */
-export const hostAppInfo: AppInfo = readHostAppInfo();
+export { hostAppInfo };
 
 export const shellConstants: ShellConstants = computeShellConstants(hostAppInfo, buildSettings, {
   recognition: recognitionLanguage,

@@ -1,2 +1,3 @@
 export * from './appInfo';
 export * from './imagePicker';
+export * from './hostAppInfo';

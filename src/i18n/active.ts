@@ -2,7 +2,7 @@
  * The interface language and its texts, settled once when this module first loads (before the
  * first screen is drawn) and fixed for the life of the process.
  */
-import { readHostAppInfo } from '../host/appInfo';
+import { hostAppInfo as hostInfo } from '../host/hostAppInfo';
 import { createAppUi } from './appUi';
 import { createDisplayLookups, createNameCollator } from './display';
 import { readPlatformLocaleTags } from './platformLocale';
@@ -14,8 +14,6 @@ import {
   resolveAppLanguage,
 } from './resolve';
 import { getWorkflowUi } from './workflow';
-
-const hostInfo = readHostAppInfo();
 
 /** The device locale tag the interface language was chosen from. */
 export const deviceLocaleTag = pickDeviceLocaleTag([
