@@ -1,4 +1,5 @@
 import englishEntry from './locales/en';
+import { selectPluralForm } from './plural';
 import {
   CATEGORY_NAME_KEYS,
   PLURAL_CATEGORIES,
@@ -22,16 +23,11 @@ export const placeholdersOf = (template: string): string[] =>
 
 /**
  * The plural categories that whole counts reach under the locale's plural rules, plus `one` and
- * `other`, which every entry carries. Throws nothing: a rejected locale needs `one` and `other`.
+ * `other`, which every entry carries. A locale without rules of its own needs `one` and `other`.
  */
 export const requiredPluralCategories = (intlLocale: string): string[] => {
   const needed = new Set<string>(['one', 'other']);
-  try {
-    const rules = new Intl.PluralRules(intlLocale);
-    for (const count of SAMPLED_COUNTS) needed.add(rules.select(count));
-  } catch {
-    // A locale the platform rejects falls back to the one/other rule.
-  }
+  for (const count of SAMPLED_COUNTS) needed.add(selectPluralForm(intlLocale, count));
   return PLURAL_CATEGORIES.filter((category) => needed.has(category));
 };
 
