@@ -7,7 +7,8 @@ const eslint = new ESLint({ cwd: fileURLToPath(new URL('..', import.meta.url)) }
 
 async function restrictedImports(file: string, source: string): Promise<number> {
   const [result] = await eslint.lintText(source, { filePath: file });
-  return (result?.messages ?? []).filter((message) => message.ruleId === 'no-restricted-imports').length;
+  return (result?.messages ?? []).filter((message) => message.ruleId === 'no-restricted-imports')
+    .length;
 }
 
 describe('layer rule', () => {
