@@ -4,6 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createAppServer, RECOGNIZE_PATH } from '../app';
+import { makeTestDist } from '../testDist';
 import { createRecognitionService, MAX_SCREENSHOT_BYTES } from './index';
 import type { RecognitionService } from './index';
 
@@ -168,8 +170,8 @@ describe('the recognition service', () => {
     expect(response.status).toBe(400);
     const answer = await response.json();
     expect(answer.success).toBe(false);
-    expect(answer.message).toEqual(expect.any(String));
-    expect(answer.message.length).toBeGreaterThan(10);
+    expect(answer.error).toEqual(expect.any(String));
+    expect(answer.error.length).toBeGreaterThan(10);
   });
 
   it.each([
@@ -242,8 +244,8 @@ describe('the recognition service under load and failure', () => {
       expect(response.status).toBe(503);
       const answer = await response.json();
       expect(answer.success).toBe(false);
-      expect(answer.message).toContain('tesseract-ocr-rus');
-      expect(answer.message).toContain('tesseract-ocr-eng');
+      expect(answer.error).toContain('tesseract-ocr-rus');
+      expect(answer.error).toContain('tesseract-ocr-eng');
     } finally {
       await service.close();
       await rm(empty, { recursive: true });
@@ -255,5 +257,38 @@ describe('the recognition service under load and failure', () => {
     await service.close();
     const response = await service.recognize(jsonRequest({ screenshot_base64: 'AAAA' }));
     expect(response.status).toBe(503);
+  });
+});
+
+describe('the recognition service on the app server', () => {
+  it('answers a multipart upload over HTTP as the app sends it', async () => {
+    const dist = makeTestDist();
+    const service = createRecognitionService({ workerCount: 1 });
+    const server = await createAppServer({
+      distDir: dist.dir,
+      recognize: service.recognize,
+      env: {},
+    }).listen(0);
+    try {
+      const form = new FormData();
+      const image = new Uint8Array(await tilesScreen());
+      form.append('screenshot', new Blob([image], { type: 'image/png' }), 'shot.png');
+      for (const [name, value] of Object.entries(appFields)) form.append(name, value);
+      const response = await fetch(new URL(RECOGNIZE_PATH, server.url), {
+        method: 'POST',
+        headers: { accept: 'application/json' },
+        body: form,
+      });
+      expect(response.status).toBe(200);
+      const answer = await response.json();
+      expect(answer.data.categories.map((c: { name: string }) => c.name)).toEqual([
+        'Такси',
+        'Аптеки',
+      ]);
+    } finally {
+      await server.close();
+      await service.close();
+      dist.remove();
+    }
   });
 });

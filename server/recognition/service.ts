@@ -48,7 +48,7 @@ function json(status: number, body: unknown, headers: Record<string, string> = {
 }
 
 const failure = (status: number, message: string, headers?: Record<string, string>): Response =>
-  json(status, { success: false, message }, headers);
+  json(status, { success: false, error: message }, headers);
 
 function answerData(screen: RecognizedScreen) {
   return {
