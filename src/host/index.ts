@@ -1,3 +1,4 @@
 export * from './appInfo';
 export * from './imagePicker';
 export * from './hostAppInfo';
+export * from './buildSettings';
