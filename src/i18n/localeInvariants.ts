@@ -59,6 +59,28 @@ const checkKeySet = (
 };
 
 /**
+ * A pattern must use every required placeholder and no placeholder outside the offered ones;
+ * text outside braces is the language's own.
+ */
+const checkPattern = (
+  problems: string[],
+  field: string,
+  value: unknown,
+  required: readonly string[],
+  offered: readonly string[],
+): void => {
+  if (!isFilled(value)) {
+    problems.push(`${field}: missing or empty`);
+    return;
+  }
+  const used = placeholdersOf(value);
+  const missing = required.filter((name) => !used.includes(name));
+  const foreign = used.filter((name) => !offered.includes(name));
+  if (missing.length > 0) problems.push(`${field}: lacks {${missing.join('}, {')}}`);
+  if (foreign.length > 0) problems.push(`${field}: {${foreign.join('}, {')}} is not offered here`);
+};
+
+/**
  * Everything that keeps one language's entry from being a complete, usable entry of the locale
  * table, as short English lines; an empty list means the entry is sound. `code` is the entry's key
  * in the table (its file name). The English entry is the measure of keys and placeholders.
@@ -133,6 +155,14 @@ export const findLocaleProblems = (code: string, entry: unknown): string[] => {
       if (!isFilled(name)) problems.push(`monthNames[${index}]: missing or empty`);
     });
   }
+
+  checkPattern(
+    problems,
+    'periodPattern',
+    entry.periodPattern,
+    ['month', 'year'],
+    ['month', 'year'],
+  );
 
   checkKeySet(problems, 'categoryNames', entry.categoryNames, CATEGORY_NAME_KEYS);
   checkKeySet(problems, 'titleTranslations', entry.titleTranslations, TITLE_TRANSLATION_KEYS);
