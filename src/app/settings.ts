@@ -1,3 +1,5 @@
+import { buildEnv } from '../host/buildEnv';
+
 /**
  * Build settings: service addresses and keys fixed when the bundle is built, from environment
  * variables prefixed `TALLYKITE_`. No key is built in; without one the service stays off.
@@ -84,6 +86,4 @@ export function readBuildSettings(env: Readonly<Record<string, unknown>>): Build
 }
 
 /** The settings this bundle was built with. */
-export const buildSettings: BuildSettings = readBuildSettings(
-  import.meta.env as unknown as Record<string, unknown>,
-);
+export const buildSettings: BuildSettings = readBuildSettings(buildEnv);

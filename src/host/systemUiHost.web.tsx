@@ -13,6 +13,7 @@ import {
   closeDialog,
   getSystemUiState,
   subscribeSystemUi,
+  takeFocusBeforeDialogs,
   type QueuedDialog,
 } from './systemUiStore';
 import type { AlertButton } from './types';
@@ -216,14 +217,11 @@ function useInertPage(keep: HTMLElement, active: boolean): void {
   }, [keep, active]);
 }
 
-/** Brings focus back to where it was when the first of a run of dialogs opened. */
+/** Gives focus back to where it was when the first of a run of dialogs was asked for. */
 function useFocusReturn(active: boolean): void {
-  const returnTo = useRef<Element | null>(null);
-  if (active && returnTo.current === null) returnTo.current = document.activeElement;
   useEffect(() => {
     if (active) return;
-    const target = returnTo.current;
-    returnTo.current = null;
+    const target = takeFocusBeforeDialogs();
     if (target instanceof HTMLElement && target.isConnected) target.focus();
   }, [active]);
 }

@@ -28,6 +28,8 @@ const initialState: SystemUiState = { dialogs: [], toast: null, polite: '', asse
 
 let state = initialState;
 let nextId = 1;
+/** Where focus was when the first of a run of dialogs was asked for. */
+let focusBeforeDialogs: Element | null = null;
 let toastTimer: ReturnType<typeof setTimeout> | undefined;
 const listeners = new Set<() => void>();
 
@@ -46,6 +48,9 @@ export function subscribeSystemUi(listener: () => void): () => void {
 /** Queues a dialog behind any open one; gives its id. */
 export function enqueueDialog(dialog: Omit<QueuedDialog, 'id'>): number {
   const id = nextId++;
+  if (state.dialogs.length === 0 && typeof document !== 'undefined') {
+    focusBeforeDialogs = document.activeElement;
+  }
   update({ ...state, dialogs: [...state.dialogs, { ...dialog, id }] });
   return id;
 }
@@ -55,6 +60,13 @@ export function closeDialog(id: number): boolean {
   if (!state.dialogs.some((dialog) => dialog.id === id)) return false;
   update({ ...state, dialogs: state.dialogs.filter((dialog) => dialog.id !== id) });
   return true;
+}
+
+/** Gives the element focus goes back to once the dialogs have closed, and forgets it. */
+export function takeFocusBeforeDialogs(): Element | null {
+  const element = focusBeforeDialogs;
+  focusBeforeDialogs = null;
+  return element;
 }
 
 export function showToast(text: string): void {
@@ -82,5 +94,6 @@ export function setAnnouncement(message: string, politeness: 'polite' | 'asserti
 /** Back to the empty state; for tests. */
 export function resetSystemUi(): void {
   clearTimeout(toastTimer);
+  focusBeforeDialogs = null;
   update(initialState);
 }
