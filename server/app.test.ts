@@ -148,3 +148,33 @@ describe('security headers', () => {
     ]);
   });
 });
+
+describe('listening', () => {
+  it('serves on 127.0.0.1 and cuts a request that outlasts the grace time on close', async () => {
+    let started!: () => void;
+    const requestStarted = new Promise<void>((resolve) => (started = resolve));
+    const recognize = () => {
+      started();
+      return new Promise<Response>(() => {});
+    };
+    const server = await createAppServer({ distDir: plain.dir, recognize, env: {} }).listen(0);
+    expect(server.url).toBe(`http://127.0.0.1:${server.port}/`);
+    expect(await (await fetch(server.url)).text()).toBe(TEST_INDEX_HTML);
+    const hanging = fetch(new URL(RECOGNIZE_PATH, server.url), { method: 'POST', body: '{}' });
+    await requestStarted;
+    await server.close(50);
+    await expect(hanging).rejects.toThrow();
+    await expect(fetch(server.url)).rejects.toThrow();
+  });
+
+  it('rejects when the port is taken', async () => {
+    const first = await createAppServer({ distDir: plain.dir, env: {} }).listen(0);
+    try {
+      await expect(
+        createAppServer({ distDir: plain.dir, env: {} }).listen(first.port),
+      ).rejects.toThrow(/EADDRINUSE/);
+    } finally {
+      await first.close();
+    }
+  });
+});

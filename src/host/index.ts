@@ -5,3 +5,4 @@ export * from './types';
 export { showAlert, SystemUiHost } from './dialogs';
 export { useBackAction } from './backAction';
 export { announce } from './announce';
+export * from './buildSettings';
