@@ -1,7 +1,8 @@
 // @vitest-environment node
+import { gunzipSync } from 'node:zlib';
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import { createAppServer, RECOGNIZE_PATH } from './app';
-import { makeTestDist, TEST_INDEX_HTML, TEST_WIDGET_HTML } from './testDist';
+import { makeTestDist, TEST_INDEX_HTML, TEST_SCRIPT, TEST_WIDGET_HTML } from './testDist';
 
 const plain = makeTestDist();
 const withWidget = makeTestDist({ widget: true });
@@ -34,6 +35,17 @@ describe('static files and caching', () => {
       expect(await response.text()).toBe(TEST_INDEX_HTML);
     },
   );
+
+  it('compresses text files for a client that accepts gzip, and only then', async () => {
+    const path = '/assets/index-Ab3_x9Qz.js';
+    const zipped = await app.request(path, { headers: { 'accept-encoding': 'gzip, br' } });
+    expect(zipped.headers.get('content-encoding')).toBe('gzip');
+    expect(zipped.headers.get('vary')).toContain('Accept-Encoding');
+    expect(gunzipSync(Buffer.from(await zipped.arrayBuffer())).toString()).toBe(TEST_SCRIPT);
+    const plainAnswer = await app.request(path);
+    expect(plainAnswer.headers.get('content-encoding')).toBeNull();
+    expect(await plainAnswer.text()).toBe(TEST_SCRIPT);
+  });
 
   it('answers a missing build file with 404, not with the app', async () => {
     const response = await app.request('/assets/index-Zz9_q8Wx.js');

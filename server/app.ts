@@ -5,6 +5,7 @@ import { join, resolve } from 'node:path';
 import { serve } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono, type Context } from 'hono';
+import { compress } from 'hono/compress';
 import { secureHeaders } from 'hono/secure-headers';
 import { contentSecurityPolicy, inlineStyleHashes, serviceOrigins } from './contentSecurity';
 import { POLICY_PATHS, policyPage } from './policyPages';
@@ -77,6 +78,7 @@ export function createAppServer({
     await next();
     c.header('Content-Security-Policy', policy);
   });
+  app.use(compress());
 
   app.post(RECOGNIZE_PATH, async (c) => {
     if (!recognize) {
