@@ -1,27 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { category, deepFreeze, record, recordData } from '../records/testFixtures';
-import {
-  applyRecognitionPeriod,
-  buildMonthGroups,
-  normalizeSearchText,
-  searchRecords,
-} from './dashboardQueries';
-
-describe('normalizeSearchText', () => {
-  it.each([
-    ['  Ёлка   ПАРК ', 'елка парк'],
-    ['Café\tRÉSUMÉ', 'cafe resume'],
-    ['Йогурт', 'иогурт'],
-    ['ﬁ ligature', 'fi ligature'],
-    ['', ''],
-  ])('%j gives %j', (text, expected) => {
-    expect(normalizeSearchText(text)).toBe(expected);
-  });
-
-  it.each([null, undefined])('treats %s as empty', (text) => {
-    expect(normalizeSearchText(text)).toBe('');
-  });
-});
+import { applyRecognitionPeriod, buildMonthGroups, searchRecords } from './dashboardQueries';
+import { normalizeSearchText } from './search';
 
 describe('searchRecords', () => {
   const taxi = category({ id: 'taxi', name: 'Такси' });

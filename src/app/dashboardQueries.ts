@@ -9,6 +9,7 @@ import {
   localizeCategoryName,
   ui,
 } from '../i18n';
+import { normalizeSearchText } from './search';
 
 /** One month's records as the home and history screens group them. */
 export interface MonthGroup {
@@ -31,23 +32,6 @@ export interface RecognitionPeriod {
 /** The bank name as screens show it: the unknown-bank text stands for an empty name. */
 export const bankDisplayName = (record: CashbackRecord): string =>
   record.data.bank.name || ui.unknownBank;
-
-const COMBINING_MARKS = /[\u0300-\u036f]/g;
-const WHITE_SPACE_RUN = /\s+/g;
-
-/**
- * The form in which search compares texts: lower case, ё as е, accents and the breve of й
- * removed, white space collapsed and trimmed. "  Ёлка   Café" gives "елка cafe".
- */
-export function normalizeSearchText(text: string | null | undefined): string {
-  return (text ?? '')
-    .toLowerCase()
-    .replace(/ё/g, 'е')
-    .normalize('NFKD')
-    .replace(COMBINING_MARKS, '')
-    .replace(WHITE_SPACE_RUN, ' ')
-    .trim();
-}
 
 /**
  * The records a normalized query finds: a record whose bank name matches stays whole, otherwise

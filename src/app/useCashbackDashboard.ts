@@ -30,12 +30,8 @@ import {
   maxBatchSize,
   screenshotScenario as shellScenario,
 } from './constants';
-import {
-  applyRecognitionPeriod,
-  buildMonthGroups,
-  normalizeSearchText,
-  searchRecords,
-} from './dashboardQueries';
+import { applyRecognitionPeriod, buildMonthGroups, searchRecords } from './dashboardQueries';
+import { normalizeSearchText } from './search';
 import type { MonthGroup, RecognitionPeriod } from './dashboardQueries';
 import { buildDemoRecords, DEMO_DATE_ISO } from './demoRecords';
 import { syncCashbackWidget } from './widgetSnapshot';
