@@ -1,4 +1,5 @@
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SystemUiHost } from '../host';
 import { ThemeContext } from '../theme';
 import { CashbackDashboard } from './CashbackDashboard';
 import { isPersistenceDisabled } from './constants';
@@ -15,6 +16,7 @@ export function AppShell() {
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <ThemeContext.Provider value={theme}>
         <CashbackDashboard />
+        <SystemUiHost />
       </ThemeContext.Provider>
     </SafeAreaProvider>
   );

@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useRef, type ComponentRef, type ReactNode } from 'react';
-import { AccessibilityInfo, ScrollView, StatusBar, View } from 'react-native';
+import { ScrollView, StatusBar, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { announce, useBackAction } from '../host';
 import { ui, workflowUi } from '../i18n';
 import type { CashbackCategory, CashbackRecord } from '../records';
 import type { UploadPanelProps } from '../recognition';
@@ -36,10 +37,6 @@ export interface CashbackDashboardProps {
   /** Builds the data actions over the dashboard; without it the frame offers none. */
   readonly useDataActions?: (dashboard: Dashboard) => DashboardDataActions | undefined;
 }
-
-const announcePolitely = (message: string): void => {
-  AccessibilityInfo.announceForAccessibility(message);
-};
 
 const noDataActions = (): undefined => undefined;
 
@@ -138,6 +135,8 @@ export function CashbackDashboard({
     track: environment.track,
   });
   const { store, setFeedbackMessage } = dashboard;
+  // The editor and the about dialog take the back action themselves while they show.
+  useBackAction(frame.handleBack, store.isStorageReady);
   const home = useHomeScreen(dashboard, frame, dataActions);
 
   const retryLoad = useCallback(() => {
@@ -199,7 +198,7 @@ export function CashbackDashboard({
             onRetrySave={retrySave}
             onDismiss={dismissFeedback}
           />
-          {store.saveStatus === 'saving' ? <SavingLine announce={announcePolitely} /> : null}
+          {store.saveStatus === 'saving' ? <SavingLine announce={announce} /> : null}
           <ScrollView
             ref={scrollRef}
             style={styles.workspace}

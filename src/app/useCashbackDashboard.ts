@@ -1,8 +1,9 @@
 // Owns the dashboard's state: the feedback message, the editor request, the selected tab, the
 // search query and the clock; runs the recognition workflow and the record-editing flows.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Alert, AppState } from 'react-native';
+import { AppState } from 'react-native';
 import { trackAnalytics } from '../analytics';
+import { showAlert } from '../host';
 import type { ImagePicker } from '../host/imagePicker';
 import { formatPeriodLabel, recognitionLanguage, ui, workflowUi } from '../i18n';
 import {
@@ -72,7 +73,7 @@ export const defaultDashboardEnvironment: DashboardEnvironment = {
   isPersistenceDisabled: shellPersistenceDisabled,
   screenshotScenario: shellScenario,
   now: () => new Date(),
-  showAlert: (title, message, buttons) => Alert.alert(title, message, buttons),
+  showAlert,
   track: trackAnalytics,
   requestRecognition: requestCashbackRecognition,
   // The web camera asks for its permission itself when it opens.
