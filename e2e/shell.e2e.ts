@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
-import { appUrl, test } from './browser';
+import { appUrl, test, waitForDashboard } from './browser';
 
 /** Puts a text into the app's device database (IndexedDB "tallykite", store "entries"). */
 async function storeOnDevice(page: Page, key: string, value: string): Promise<void> {
@@ -56,7 +56,7 @@ describe('system theme on the page', () => {
       const context = await newContext({ colorScheme: scheme });
       const page = await context.newPage();
       await page.goto(appUrl());
-      await page.getByRole('heading', { name: 'Tallykite' }).waitFor();
+      await waitForDashboard(page);
       await expect
         .poll(() => page.locator('meta[name="theme-color"]').getAttribute('content'))
         .toBe(color);
@@ -86,7 +86,7 @@ describe('system theme on the page', () => {
     await page.getByRole('heading', { name: 'Tallykite' }).waitFor();
     await storeOnDevice(page, 'cashback.themeMode', 'light');
     await page.goto(appUrl(query));
-    await page.getByRole('heading', { name: 'Tallykite' }).waitFor();
+    await waitForDashboard(page);
     const themeColor = page.locator('meta[name="theme-color"]');
     await expect.poll(() => themeColor.getAttribute('content')).toBe(color);
   });
