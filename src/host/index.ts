@@ -6,3 +6,4 @@ export { showAlert, SystemUiHost } from './dialogs';
 export { useBackAction } from './backAction';
 export { announce } from './announce';
 export * from './buildSettings';
+export * from './walletCards';

@@ -1,0 +1,18 @@
+import { Keyboard, TextInput } from 'react-native';
+import { trackAnalytics } from '../analytics';
+import { getWalletCards, imagePicker, showAlert } from '../host';
+import { deviceLocaleTag } from '../i18n';
+import type { WalletEnvironment } from './useWalletCards';
+
+/** The wallet's real surroundings: the host's card store, pickers, dialogs and analytics. */
+export const defaultWalletEnvironment: WalletEnvironment = {
+  getCards: getWalletCards,
+  imagePicker,
+  requestCameraPermission,
+  releasePhoto,
+  showAlert,
+  track: trackAnalytics,
+  dismissKeyboard: () => Keyboard.dismiss(),
+  isKeyboardShown: () => TextInput.State.currentlyFocusedInput() != null,
+  localeTag: deviceLocaleTag,
+};
