@@ -45,7 +45,7 @@ describe('inserted values', () => {
   it.each(['ar', 'fa', 'he', 'ur', 'yi'])(
     '%s sentences that hold a bank or category name begin with a word of the language',
     (code) => {
-      const templates = localeTable[code]?.templates ?? {};
+      const templates: Readonly<Record<string, string>> = localeTable[code]?.templates ?? {};
       const startingWithValue = Object.entries(templates)
         .filter(([, text]) => /^\{(?:bank|category|name|period)\}/.test(text))
         .map(([key]) => key);

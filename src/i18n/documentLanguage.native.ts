@@ -1,7 +1,7 @@
 import { I18nManager } from 'react-native';
 import { appLanguage } from './active';
 import { isRtlLanguage } from './direction';
-import type { ApplyDocumentLanguage } from './documentLanguage';
+import type { ApplyDocumentLanguage } from './documentLanguageTypes';
 
 /**
  * Lets the native layout follow the language's direction. The host applies a changed direction

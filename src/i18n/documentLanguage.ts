@@ -1,7 +1,5 @@
-/**
- * Tells the host the interface language and its writing direction (the active language when not
- * given); called once at start-up, before the first screen is drawn.
- */
-export type ApplyDocumentLanguage = (language?: string) => void;
+import type { ApplyDocumentLanguage } from './documentLanguageTypes';
+
+export type { ApplyDocumentLanguage } from './documentLanguageTypes';
 
 export declare const applyDocumentLanguage: ApplyDocumentLanguage;

@@ -1,6 +1,6 @@
 import { appLanguage } from './active';
 import { isRtlLanguage } from './direction';
-import type { ApplyDocumentLanguage } from './documentLanguage';
+import type { ApplyDocumentLanguage } from './documentLanguageTypes';
 
 /**
  * Sets the page's language (for fonts, hyphenation and the screen reader's voice) and its
