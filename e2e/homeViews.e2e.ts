@@ -6,7 +6,7 @@ import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect } from 'vitest';
 import { test } from './browser';
 
@@ -71,7 +71,7 @@ const VIEWPORTS = {
 type Viewport = keyof typeof VIEWPORTS;
 
 async function openPreview(
-  newContext: (options: object) => Promise<import('playwright-core').BrowserContext>,
+  newContext: (options: object) => Promise<BrowserContext>,
   options: { viewport: Viewport; locale?: string; theme?: string; scenario?: string },
 ): Promise<{ page: Page; errors: string[] }> {
   const context = await newContext({
@@ -86,15 +86,14 @@ async function openPreview(
     theme: options.theme ?? 'dark',
   });
   await page.goto(`${baseUrl}?${query}`);
-  await page.getByRole('heading', { level: undefined }).first().waitFor();
+  await page.getByRole('heading').first().waitFor();
   return { page, errors };
 }
 
 type Box = { x: number; y: number; width: number; height: number };
-const boxOf = async (page: Page, locator: ReturnType<Page['locator']>): Promise<Box> => {
+const boxOf = async (locator: Locator): Promise<Box> => {
   const box = await locator.boundingBox();
   if (!box) throw new Error('element has no box');
-  void page;
   return box;
 };
 
@@ -147,8 +146,8 @@ describe('home screen layout', () => {
     'on a %s the tools stand beside the results: %s',
     async ([viewport, beside], { newContext }) => {
       const { page } = await openPreview(newContext, { viewport });
-      const search = await boxOf(page, page.getByRole('textbox', { name: 'Search' }));
-      const tabs = await boxOf(page, page.getByRole('tablist'));
+      const search = await boxOf(page.getByRole('textbox', { name: 'Search' }));
+      const tabs = await boxOf(page.getByRole('tablist'));
       if (beside) {
         expect(tabs.x).toBeGreaterThan(search.x + search.width);
         expect(tabs.y).toBeLessThan(search.y + search.height);
@@ -161,8 +160,8 @@ describe('home screen layout', () => {
   test('mirrors for Arabic: the app icon stands right of the title', async ({ newContext }) => {
     const { page } = await openPreview(newContext, { viewport: 'phone', locale: 'ar' });
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
-    const title = await boxOf(page, page.getByRole('heading').first());
-    const icon = await boxOf(page, page.getByTestId('home-app-icon'));
+    const title = await boxOf(page.getByRole('heading').first());
+    const icon = await boxOf(page.getByTestId('home-app-icon'));
     expect(icon.x).toBeGreaterThan(title.x);
   });
 });
