@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createAppUi } from './appUi';
-import { bidiIsolate, isRtlLanguage } from './direction';
+import { bidiIsolate, isRightToLeftLanguage, isRtlLanguage } from './direction';
 import { LOCALE_CODES, localeTable } from './locales';
 
 const FSI = '\u2068';
@@ -9,6 +9,16 @@ const PDI = '\u2069';
 describe('isRtlLanguage', () => {
   it('names exactly the right-to-left languages of the table', () => {
     expect(LOCALE_CODES.filter(isRtlLanguage)).toEqual(['ar', 'fa', 'he', 'ur', 'yi']);
+  });
+});
+
+describe('isRightToLeftLanguage', () => {
+  it.each(['ar', 'fa', 'he', 'ur', 'yi', 'AR', 'he-IL', 'fa_IR'])('%s is right to left', (code) => {
+    expect(isRightToLeftLanguage(code)).toBe(true);
+  });
+
+  it.each(['en', 'ru', 'de', 'arn', 'hea', '', 'iw-x'])('%j is left to right', (code) => {
+    expect(isRightToLeftLanguage(code)).toBe(false);
   });
 });
 

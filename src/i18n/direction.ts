@@ -1,8 +1,14 @@
-/** Interface languages written right to left. */
-export const RTL_LANGUAGES: ReadonlySet<string> = new Set(['ar', 'fa', 'he', 'ur', 'yi']);
+/** Interface languages written from right to left. */
+export const RIGHT_TO_LEFT_LANGUAGES: ReadonlySet<string> = new Set(['ar', 'fa', 'he', 'ur', 'yi']);
 
-/** Whether a language code of the table is written right to left ("he" yes, "en" no). */
-export const isRtlLanguage = (code: string): boolean => RTL_LANGUAGES.has(code);
+/** Whether a language code (a region part is ignored) is written from right to left. */
+export function isRightToLeftLanguage(code: string): boolean {
+  return RIGHT_TO_LEFT_LANGUAGES.has(code.toLowerCase().split(/[-_]/)[0] ?? '');
+}
+
+/** Short names of the same. */
+export const RTL_LANGUAGES = RIGHT_TO_LEFT_LANGUAGES;
+export const isRtlLanguage = isRightToLeftLanguage;
 
 const FIRST_STRONG_ISOLATE = '\u2068';
 const POP_DIRECTIONAL_ISOLATE = '\u2069';

@@ -19,7 +19,13 @@ export {
   workflowUi,
 } from './active';
 export { createAppUi } from './appUi';
-export { bidiIsolate, isRtlLanguage, RTL_LANGUAGES } from './direction';
+export {
+  bidiIsolate,
+  isRightToLeftLanguage,
+  isRtlLanguage,
+  RIGHT_TO_LEFT_LANGUAGES,
+  RTL_LANGUAGES,
+} from './direction';
 export { applyDocumentLanguage } from './documentLanguage';
 export { createDisplayLookups, createNameCollator, lookupKey } from './display';
 export type { DisplayLookups, PeriodParts } from './display';
