@@ -1,0 +1,190 @@
+import { useCallback, useRef, type ComponentRef } from 'react';
+import { Keyboard, Modal, ScrollView, Text, View } from 'react-native';
+import Plus from 'lucide-react-native/icons/plus';
+import { useBackAction } from '../host/backAction';
+import { showAlert } from '../host/dialogs';
+import { formatPeriodLabel, ui, workflowUi } from '../i18n';
+import type { CashbackRecord, RecordMergeMode } from '../records';
+import { baseColors, useAppTheme } from '../theme';
+import { DuplicateChoice } from './DuplicateChoice';
+import { EditorButton } from './EditorButton';
+import { EditorCategoryRow } from './EditorCategoryRow';
+import { EditorField } from './EditorField';
+import { EditorAlert, EditorWarning } from './EditorMessage';
+import { ReviewIntro } from './ReviewIntro';
+import { useEditorDraft } from './useEditorDraft';
+
+const MONTH_PLACEHOLDER = '2026-10';
+
+export interface RecordEditorProps {
+  /** The record whose fields seed the form. */
+  readonly record: CashbackRecord;
+  /** Every stored record, to tell whether the typed bank and month already have one. */
+  readonly records: readonly CashbackRecord[];
+  /** Id of the stored record being edited; absent for a new or recognized record. */
+  readonly sourceId?: string;
+  /** Review of a recognized screenshot. */
+  readonly isRecognition?: boolean;
+  readonly onCancel: () => void;
+  /** Hands over the finished record with "merge" or "replace". */
+  readonly onSave: (record: CashbackRecord, mode: RecordMergeMode) => void;
+}
+
+/**
+ * The modal in which one record is entered, corrected or reviewed after recognition. It edits a
+ * private copy: nothing leaves it but through `onSave`. Give each opening its own `key`.
+ */
+export function RecordEditor({
+  record,
+  records,
+  sourceId,
+  isRecognition = false,
+  onCancel,
+  onSave,
+}: RecordEditorProps) {
+  const { styles, color } = useAppTheme();
+  const form = useEditorDraft(record, records, sourceId);
+  const { draft, validity, isDuplicate } = form;
+  const scrollRef = useRef<ComponentRef<typeof ScrollView>>(null);
+  const cancelled = useRef(false);
+
+  // Escape reaches both the modal and the back action on web; cancel only once.
+  const cancel = useCallback(() => {
+    if (cancelled.current) return;
+    cancelled.current = true;
+    onCancel();
+  }, [onCancel]);
+
+  const handleBack = useCallback((): boolean => {
+    if (Keyboard.isVisible()) {
+      Keyboard.dismiss();
+      return true;
+    }
+    cancel();
+    return true;
+  }, [cancel]);
+  useBackAction(handleBack, true);
+
+  const save = () => {
+    const outcome = form.submit();
+    if (outcome.kind === 'blocked') {
+      if (!validity.namesValid) scrollRef.current?.scrollToEnd({ animated: true });
+      return;
+    }
+    if (outcome.kind === 'handOver') {
+      onSave(outcome.record, outcome.mode);
+      return;
+    }
+    showAlert(
+      workflowUi.replace,
+      workflowUi.confirmReplace,
+      [
+        { text: ui.cancel, style: 'cancel' },
+        {
+          text: workflowUi.replace,
+          style: 'destructive',
+          onPress: () => onSave(outcome.record, 'replace'),
+        },
+      ],
+      { cancelable: true },
+    );
+  };
+
+  const title = isRecognition ? workflowUi.review : workflowUi.editRecord;
+  const monthLabel = validity.monthValid
+    ? formatPeriodLabel(Number(draft.monthText.slice(5, 7)), null, draft.monthText.slice(0, 4))
+    : '';
+
+  return (
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={() => {
+        handleBack();
+      }}
+      aria-label={title}
+    >
+      <View style={styles.modalBackdrop}>
+        <View style={styles.recordEditor}>
+          <View style={styles.editorHeader}>
+            <Text accessibilityRole="header" style={styles.editTitle}>
+              {title}
+            </Text>
+          </View>
+          <ScrollView
+            ref={scrollRef}
+            style={styles.editorScroll}
+            contentContainerStyle={styles.editorContent}
+            keyboardShouldPersistTaps="handled"
+          >
+            {isRecognition ? <ReviewIntro imageUri={record.imageUri} /> : null}
+            <EditorField
+              label={ui.bankLabel}
+              placeholder={ui.bankLabel}
+              value={draft.bankName}
+              maxLength={120}
+              onChangeText={form.setBankName}
+            />
+            <EditorField
+              label={workflowUi.month}
+              placeholder={MONTH_PLACEHOLDER}
+              value={draft.monthText}
+              maxLength={7}
+              autoCorrect={false}
+              autoCapitalize="none"
+              invalid={!validity.monthValid}
+              onChangeText={form.setMonthText}
+            >
+              {validity.monthValid ? (
+                <Text style={styles.editorMonthName}>{monthLabel}</Text>
+              ) : (
+                <EditorAlert text={workflowUi.invalidMonth} />
+              )}
+            </EditorField>
+            {draft.rows.map((row, index) => (
+              <EditorCategoryRow
+                key={row.id}
+                row={row}
+                number={index + 1}
+                isRecognition={isRecognition}
+                onChange={form.changeRow}
+                onDelete={form.deleteRow}
+              />
+            ))}
+            <EditorButton
+              text={workflowUi.addCategory}
+              onPress={form.addCategory}
+              style={styles.editorAddButton}
+              textStyle={styles.editorAddText}
+              icon={<Plus size={18} color={color(baseColors.accent)} />}
+            />
+            {isDuplicate ? (
+              <DuplicateChoice mode={draft.duplicateMode} onChange={form.setDuplicateMode} />
+            ) : null}
+            {record.data.warnings.map((warning) => (
+              <EditorWarning key={warning} text={warning} />
+            ))}
+            {draft.submitted && !validity.namesValid ? (
+              <EditorAlert text={workflowUi.required} />
+            ) : null}
+          </ScrollView>
+          <View style={styles.editorFooter}>
+            <EditorButton
+              text={ui.cancel}
+              onPress={cancel}
+              style={[styles.dialogButton, styles.dialogButtonSecondary]}
+              textStyle={styles.dialogButtonSecondaryText}
+            />
+            <EditorButton
+              text={ui.save}
+              onPress={save}
+              style={[styles.dialogButton, styles.dialogButtonPrimary]}
+              textStyle={styles.dialogButtonPrimaryText}
+            />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
