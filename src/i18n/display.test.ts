@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createDisplayLookups, createNameCollator, lookupKey } from './display';
+import { LOCALE_CODES, localeTable } from './locales';
 import en from './locales/en';
 import ru from './locales/ru';
 
@@ -60,6 +61,68 @@ describe('formatPeriodLabel', () => {
 
   it('uses the entry’s month names', () => {
     expect(russian.formatPeriodLabel(5, 'May', 2026)).toBe('май 2026');
+  });
+
+  it.each([
+    ['en', 5, 2026, 'May 2026'],
+    ['ru', 5, 2026, 'май 2026'],
+    ['ja', 5, 2026, '2026年5月'],
+    ['zh-CN', 12, 2025, '2025年12月'],
+    ['ko', 5, 2026, '2026년 5월'],
+    ['hu', 5, 2026, '2026. május'],
+    ['es', 5, 2026, 'mayo de 2026'],
+    ['pt-BR', 1, 2027, 'janeiro de 2027'],
+    ['vi', 5, 2026, 'tháng 5 năm 2026'],
+    ['ja', 5, 0, '5月'],
+    ['ja', 0, 2026, '2026'],
+    ['hu', 0, 2026, '2026'],
+  ])('%s labels month %d of %d as %j', (code, monthNumber, year, label) => {
+    const entry = localeTable[code] ?? en;
+    expect(createDisplayLookups(entry).formatPeriodLabel(monthNumber, '', year)).toBe(label);
+  });
+
+  it('sets a given month name in the pattern too', () => {
+    const japanese = createDisplayLookups(localeTable.ja ?? en);
+    expect(japanese.formatPeriodLabel(0, 'май', 2026)).toBe('2026年май');
+  });
+});
+
+/** Entries whose labels differ from the platform's month-and-year format on purpose. */
+const OWN_PERIOD_LABELS: Readonly<Record<string, string>> = {
+  ru: 'the Russian label is the bare "май 2026", without the year abbreviation',
+  'jv-Java': 'the platform writes Javanese in Latin letters only',
+  yi: 'the platform’s Yiddish data is a seed set with other spellings and order',
+};
+
+describe.each(LOCALE_CODES.filter((code) => !Object.hasOwn(OWN_PERIOD_LABELS, code)))(
+  '%s period labels',
+  (code) => {
+    it('read as the platform writes the month and year', () => {
+      const entry = localeTable[code] ?? en;
+      const lookups = createDisplayLookups(entry);
+      const platform = new Intl.DateTimeFormat(code, {
+        year: 'numeric',
+        month: 'long',
+        calendar: 'gregory',
+        numberingSystem: 'latn',
+      });
+      for (const year of [2026, 2031]) {
+        for (let month = 1; month <= 12; month += 1) {
+          expect(lookups.formatPeriodLabel(month, '', year)).toBe(
+            platform.format(new Date(year, month - 1, 15)),
+          );
+        }
+      }
+    });
+  },
+);
+
+describe('formatPeriodLabel in entries with their own labels', () => {
+  it.each(Object.keys(OWN_PERIOD_LABELS))('%s puts month before year', (code) => {
+    const entry = localeTable[code] ?? en;
+    expect(createDisplayLookups(entry).formatPeriodLabel(5, '', 2026)).toBe(
+      `${entry.monthNames[4]} 2026`,
+    );
   });
 
   it('labels a record by its period', () => {

@@ -1,3 +1,4 @@
+import { fillTemplate } from './template';
 import type { AppLocalization } from './types';
 
 /**
@@ -32,8 +33,9 @@ export interface DisplayLookups {
   localizeTitle(title: string): string;
   /**
    * A month's label: the entry's month name for a month number (else the given month name) and
-   * the year, each left out when absent, empty or 0. (5, "", 2026) gives "May 2026" in English;
-   * (0, "май", 2026) gives "май 2026".
+   * the year, set in the entry's period pattern; a part that is absent, empty or 0 is left out, so
+   * a lone part stands alone. (5, "", 2026) gives "May 2026" in English and "2026年5月" in
+   * Japanese; (0, "май", 2026) gives "май 2026" in English.
    */
   formatPeriodLabel(
     monthNumber?: number | null,
@@ -55,10 +57,13 @@ export const createDisplayLookups = (entry: AppLocalization): DisplayLookups => 
         ? entry.monthNames[monthNumber - 1]
         : undefined;
     const monthWord = numbered ?? monthName;
+    if (isShown(monthWord) && isShown(year)) {
+      return fillTemplate(entry.periodPattern, { month: monthWord, year: String(year) });
+    }
     return [monthWord, year]
       .filter(isShown)
       .map((part) => String(part))
-      .join(' ');
+      .join('');
   };
   return {
     localizeCategoryName: (name) => lookUp(entry.categoryNames, name),

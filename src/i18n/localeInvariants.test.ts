@@ -78,6 +78,17 @@ describe('findLocaleProblems', () => {
       russianWith((e) => delete part(e, 'titleTranslations').кешбэк),
       'titleTranslations.кешбэк',
     ],
+    ['a missing period pattern', russianWith((e) => delete e.periodPattern), 'periodPattern'],
+    [
+      'a period pattern without the year',
+      russianWith((e) => (e.periodPattern = '{month}')),
+      'periodPattern: lacks {year}',
+    ],
+    [
+      'a period pattern with a foreign placeholder',
+      russianWith((e) => (e.periodPattern = '{day} {month} {year}')),
+      'periodPattern: {day}',
+    ],
     ['English texts', russianWith((e) => (e.strings = { ...en.strings })), 'strings:'],
   ])('reports %s', (_label, entry, expected) => {
     const problems = findLocaleProblems('ru', entry);

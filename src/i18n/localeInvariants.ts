@@ -1,4 +1,5 @@
 import englishEntry from './locales/en';
+import { selectPluralForm } from './plural';
 import {
   CATEGORY_NAME_KEYS,
   PLURAL_CATEGORIES,
@@ -22,16 +23,11 @@ export const placeholdersOf = (template: string): string[] =>
 
 /**
  * The plural categories that whole counts reach under the locale's plural rules, plus `one` and
- * `other`, which every entry carries. Throws nothing: a rejected locale needs `one` and `other`.
+ * `other`, which every entry carries. A locale without rules of its own needs `one` and `other`.
  */
 export const requiredPluralCategories = (intlLocale: string): string[] => {
   const needed = new Set<string>(['one', 'other']);
-  try {
-    const rules = new Intl.PluralRules(intlLocale);
-    for (const count of SAMPLED_COUNTS) needed.add(rules.select(count));
-  } catch {
-    // A locale the platform rejects falls back to the one/other rule.
-  }
+  for (const count of SAMPLED_COUNTS) needed.add(selectPluralForm(intlLocale, count));
   return PLURAL_CATEGORIES.filter((category) => needed.has(category));
 };
 
@@ -60,6 +56,28 @@ const checkKeySet = (
     if (!keys.includes(key)) problems.push(`${field}.${key}: not a key of the English entry`);
   }
   return value;
+};
+
+/**
+ * A pattern must use every required placeholder and no placeholder outside the offered ones;
+ * text outside braces is the language's own.
+ */
+const checkPattern = (
+  problems: string[],
+  field: string,
+  value: unknown,
+  required: readonly string[],
+  offered: readonly string[],
+): void => {
+  if (!isFilled(value)) {
+    problems.push(`${field}: missing or empty`);
+    return;
+  }
+  const used = placeholdersOf(value);
+  const missing = required.filter((name) => !used.includes(name));
+  const foreign = used.filter((name) => !offered.includes(name));
+  if (missing.length > 0) problems.push(`${field}: lacks {${missing.join('}, {')}}`);
+  if (foreign.length > 0) problems.push(`${field}: {${foreign.join('}, {')}} is not offered here`);
 };
 
 /**
@@ -137,6 +155,14 @@ export const findLocaleProblems = (code: string, entry: unknown): string[] => {
       if (!isFilled(name)) problems.push(`monthNames[${index}]: missing or empty`);
     });
   }
+
+  checkPattern(
+    problems,
+    'periodPattern',
+    entry.periodPattern,
+    ['month', 'year'],
+    ['month', 'year'],
+  );
 
   checkKeySet(problems, 'categoryNames', entry.categoryNames, CATEGORY_NAME_KEYS);
   checkKeySet(problems, 'titleTranslations', entry.titleTranslations, TITLE_TRANSLATION_KEYS);

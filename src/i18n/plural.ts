@@ -1,30 +1,35 @@
+import * as cardinalRules from 'make-plural/cardinals';
 import englishEntry from './locales/en';
 import type { AppLocalization, PluralCategory, UnitName } from './types';
 
-const rulesByLocale = new Map<string, Intl.PluralRules | null>();
+type CardinalRule = (count: number | string) => PluralCategory;
 
-/** Plural rules for a locale the platform knows; null when it rejects or lacks the locale. */
-const pluralRulesOf = (locale: string): Intl.PluralRules | null => {
-  const known = rulesByLocale.get(locale);
-  if (known !== undefined) return known;
-  let rules: Intl.PluralRules | null = null;
-  try {
-    if (Intl.PluralRules.supportedLocalesOf(locale).length > 0)
-      rules = new Intl.PluralRules(locale);
-  } catch {
-    rules = null;
+const rulesByName = cardinalRules as unknown as Readonly<Record<string, CardinalRule | undefined>>;
+
+/**
+ * The CLDR cardinal rule of a locale tag, as a plain function (not the plural service of Intl, which
+ * phone engines lack): the rule of the whole tag with a region ("pt-PT"), else of its language.
+ */
+const cardinalRuleOf = (locale: string): CardinalRule | undefined => {
+  const [language = '', region] = locale.split(/[-_]/);
+  const names = region === undefined ? [language] : [`${language}_${region}`, language];
+  for (const name of names) {
+    if (/^[a-z]{2,3}(?:_[A-Za-z0-9]+)?$/.test(name) && Object.hasOwn(rulesByName, name)) {
+      const rule = rulesByName[name];
+      if (typeof rule === 'function') return rule;
+    }
   }
-  rulesByLocale.set(locale, rules);
-  return rules;
+  return undefined;
 };
 
 /**
- * The CLDR plural category of a count under a locale ("ru", 5 → "many"); a locale the platform
- * rejects falls back to its primary subtag, and then to "one" for exactly 1 and "other" otherwise.
+ * The CLDR plural category of a count under a locale ("ru", 5 → "many"), the same on every engine;
+ * a tag with no rules of its own takes its language's rules, and an unknown language "one" for
+ * exactly 1 and "other" otherwise. Negative counts take the category of their size.
  */
 export const selectPluralForm = (locale: string, count: number): PluralCategory => {
-  const rules = pluralRulesOf(locale) ?? pluralRulesOf(locale.split(/[-_]/)[0] ?? '');
-  if (rules) return rules.select(count);
+  const rule = cardinalRuleOf(locale);
+  if (rule && Number.isFinite(count)) return rule(Math.abs(count));
   return count === 1 ? 'one' : 'other';
 };
 

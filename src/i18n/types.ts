@@ -228,6 +228,11 @@ export interface AppLocalization {
   readonly units: Readonly<Record<UnitName, UnitForms>>;
   readonly helpItems: readonly [HelpItem, HelpItem, HelpItem, HelpItem, HelpItem];
   readonly monthNames: MonthNames;
+  /**
+   * How a month word and a year make a period label, with the placeholders {month} and {year}:
+   * English "{month} {year}" (May 2026), Japanese "{year}年{month}" (2026年5月).
+   */
+  readonly periodPattern: string;
   readonly categoryNames: Readonly<Record<CategoryNameKey, string>>;
   readonly titleTranslations: Readonly<Record<TitleTranslationKey, string>>;
 }

@@ -209,6 +209,7 @@ const entry: AppLocalization = {
     'November',
     'Desember',
   ],
+  periodPattern: '{month} {year}',
   categoryNames: {
     'все покупки': 'Alle aankope',
     такси: 'Taxi',

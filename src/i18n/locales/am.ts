@@ -186,8 +186,8 @@ const entry: AppLocalization = {
     },
   ],
   monthNames: [
-    'ጃንዩወሪ',
-    'ፌብሩወሪ',
+    'ጃንዋሪ',
+    'ፌብሩዋሪ',
     'ማርች',
     'ኤፕሪል',
     'ሜይ',
@@ -199,6 +199,7 @@ const entry: AppLocalization = {
     'ኖቬምበር',
     'ዲሴምበር',
   ],
+  periodPattern: '{month} {year}',
   categoryNames: {
     'все покупки': 'ሁሉም ግዢዎች',
     такси: 'ታክሲ',

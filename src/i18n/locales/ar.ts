@@ -209,6 +209,7 @@ const entry: AppLocalization = {
     'نوفمبر',
     'ديسمبر',
   ],
+  periodPattern: '{month} {year}',
   categoryNames: {
     'все покупки': 'جميع المشتريات',
     такси: 'سيارات الأجرة',

@@ -207,6 +207,7 @@ const entry: AppLocalization = {
     'noyabr',
     'dekabr',
   ],
+  periodPattern: '{month} {year}',
   categoryNames: {
     'все покупки': 'Bütün alışlar',
     такси: 'Taksi',

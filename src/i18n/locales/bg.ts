@@ -208,6 +208,7 @@ const entry: AppLocalization = {
     'ноември',
     'декември',
   ],
+  periodPattern: '{month} {year} г.',
   categoryNames: {
     'все покупки': 'Всички покупки',
     такси: 'Такси',

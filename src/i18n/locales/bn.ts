@@ -204,6 +204,7 @@ const entry: AppLocalization = {
     'নভেম্বর',
     'ডিসেম্বর',
   ],
+  periodPattern: '{month} {year}',
   categoryNames: {
     'все покупки': 'সব কেনাকাটা',
     такси: 'ট্যাক্সি',

@@ -209,6 +209,7 @@ const entry: AppLocalization = {
     'novembre',
     'desembre',
   ],
+  periodPattern: '{month} del {year}',
   categoryNames: {
     'все покупки': 'Totes les compres',
     такси: 'Taxi',

@@ -206,6 +206,7 @@ const entry: AppLocalization = {
     'listopad',
     'prosinec',
   ],
+  periodPattern: '{month} {year}',
   categoryNames: {
     'все покупки': 'Všechny nákupy',
     такси: 'Taxi',

@@ -208,6 +208,7 @@ const entry: AppLocalization = {
     'november',
     'december',
   ],
+  periodPattern: '{month} {year}',
   categoryNames: {
     'все покупки': 'Alle køb',
     такси: 'Taxa',

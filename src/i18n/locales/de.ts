@@ -210,6 +210,7 @@ const entry: AppLocalization = {
     'November',
     'Dezember',
   ],
+  periodPattern: '{month} {year}',
   categoryNames: {
     'все покупки': 'Alle Einkäufe',
     такси: 'Taxi',

@@ -210,6 +210,7 @@ const entry: AppLocalization = {
     'Νοέμβριος',
     'Δεκέμβριος',
   ],
+  periodPattern: '{month} {year}',
   categoryNames: {
     'все покупки': 'Όλες οι αγορές',
     такси: 'Ταξί',

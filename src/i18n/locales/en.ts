@@ -233,6 +233,7 @@ const entry: AppLocalization = {
     'November',
     'December',
   ],
+  periodPattern: '{month} {year}',
   categoryNames: {
     'все покупки': 'All purchases',
     такси: 'Taxi',

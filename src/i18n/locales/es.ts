@@ -212,6 +212,7 @@ const entry: AppLocalization = {
     'noviembre',
     'diciembre',
   ],
+  periodPattern: '{month} de {year}',
   categoryNames: {
     'все покупки': 'Todas las compras',
     такси: 'Taxi',

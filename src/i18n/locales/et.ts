@@ -207,6 +207,7 @@ const entry: AppLocalization = {
     'november',
     'detsember',
   ],
+  periodPattern: '{month} {year}',
   categoryNames: {
     'все покупки': 'Kõik ostud',
     такси: 'Takso',

@@ -209,6 +209,7 @@ const entry: AppLocalization = {
     'marraskuu',
     'joulukuu',
   ],
+  periodPattern: '{month} {year}',
   categoryNames: {
     'все покупки': 'Kaikki ostokset',
     такси: 'Taksi',

@@ -209,6 +209,7 @@ const entry: AppLocalization = {
     'Nobyembre',
     'Disyembre',
   ],
+  periodPattern: '{month} {year}',
   categoryNames: {
     'все покупки': 'Lahat ng binili',
     такси: 'Taxi',

@@ -212,6 +212,7 @@ const entry: AppLocalization = {
     'novembre',
     'décembre',
   ],
+  periodPattern: '{month} {year}',
   categoryNames: {
     'все покупки': 'Tous les achats',
     такси: 'Taxi',

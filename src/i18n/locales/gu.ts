@@ -200,6 +200,7 @@ const entry: AppLocalization = {
     'નવેમ્બર',
     'ડિસેમ્બર',
   ],
+  periodPattern: '{month} {year}',
   categoryNames: {
     'все покупки': 'બધી ખરીદી',
     такси: 'ટૅક્સી',

@@ -203,6 +203,7 @@ const entry: AppLocalization = {
     'נובמבר',
     'דצמבר',
   ],
+  periodPattern: '{month} {year}',
   categoryNames: {
     'все покупки': 'כל הרכישות',
     такси: 'מוניות',

@@ -201,6 +201,7 @@ const entry: AppLocalization = {
     'नवंबर',
     'दिसंबर',
   ],
+  periodPattern: '{month} {year}',
   categoryNames: {
     'все покупки': 'सभी खरीदारी',
     такси: 'टैक्सी',

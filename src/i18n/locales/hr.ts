@@ -211,6 +211,7 @@ const entry: AppLocalization = {
     'studeni',
     'prosinac',
   ],
+  periodPattern: '{month} {year}.',
   categoryNames: {
     'все покупки': 'Sve kupnje',
     такси: 'Taksi',

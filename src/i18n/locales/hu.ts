@@ -208,6 +208,7 @@ const entry: AppLocalization = {
     'november',
     'december',
   ],
+  periodPattern: '{year}. {month}',
   categoryNames: {
     'все покупки': 'Minden vásárlás',
     такси: 'Taxi',

@@ -207,6 +207,7 @@ const entry: AppLocalization = {
     'նոյեմբեր',
     'դեկտեմբեր',
   ],
+  periodPattern: '{year} թ․ {month}',
   categoryNames: {
     'все покупки': 'Բոլոր գնումները',
     такси: 'Տաքսի',

@@ -207,6 +207,7 @@ const entry: AppLocalization = {
     'November',
     'Desember',
   ],
+  periodPattern: '{month} {year}',
   categoryNames: {
     'все покупки': 'Semua pembelian',
     такси: 'Taksi',

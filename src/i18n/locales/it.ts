@@ -210,6 +210,7 @@ const entry: AppLocalization = {
     'novembre',
     'dicembre',
   ],
+  periodPattern: '{month} {year}',
   categoryNames: {
     'все покупки': 'Tutti gli acquisti',
     такси: 'Taxi',

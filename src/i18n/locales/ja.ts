@@ -208,6 +208,7 @@ const entry: AppLocalization = {
     '11月',
     '12月',
   ],
+  periodPattern: '{year}年{month}',
   categoryNames: {
     'все покупки': 'すべての買い物',
     такси: 'タクシー',

@@ -203,6 +203,7 @@ const entry: AppLocalization = {
     'ꦤꦺꦴꦥꦺꦩ꧀ꦧꦼꦂ',
     'ꦢꦺꦱꦺꦩ꧀ꦧꦼꦂ',
   ],
+  periodPattern: '{month} {year}',
   categoryNames: {
     'все покупки': 'ꦏꦧꦺꦃ ꦧ꧀ꦭꦤ꧀ꦗ',
     такси: 'ꦠꦏ꧀ꦱꦶ',

@@ -205,6 +205,7 @@ const entry: AppLocalization = {
     'ნოემბერი',
     'დეკემბერი',
   ],
+  periodPattern: '{month}, {year}',
   categoryNames: {
     'все покупки': 'ყველა შენაძენი',
     такси: 'ტაქსი',

@@ -206,6 +206,7 @@ const entry: AppLocalization = {
     'қараша',
     'желтоқсан',
   ],
+  periodPattern: '{year} ж. {month}',
   categoryNames: {
     'все покупки': 'Барлық сатып алулар',
     такси: 'Такси',

@@ -203,6 +203,7 @@ const entry: AppLocalization = {
     'ನವೆಂಬರ್',
     'ಡಿಸೆಂಬರ್',
   ],
+  periodPattern: '{month} {year}',
   categoryNames: {
     'все покупки': 'ಎಲ್ಲಾ ಖರೀದಿಗಳು',
     такси: 'ಟ್ಯಾಕ್ಸಿ',

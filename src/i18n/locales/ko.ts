@@ -203,6 +203,7 @@ const entry: AppLocalization = {
     '11월',
     '12월',
   ],
+  periodPattern: '{year}년 {month}',
   categoryNames: {
     'все покупки': '모든 구매',
     такси: '택시',

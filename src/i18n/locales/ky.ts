@@ -207,6 +207,7 @@ const entry: AppLocalization = {
     'ноябрь',
     'декабрь',
   ],
+  periodPattern: '{year}-ж., {month}',
   categoryNames: {
     'все покупки': 'Бардык сатып алуулар',
     такси: 'Такси',

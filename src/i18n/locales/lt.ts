@@ -216,6 +216,7 @@ const entry: AppLocalization = {
     'lapkritis',
     'gruodis',
   ],
+  periodPattern: '{year} m. {month}',
   categoryNames: {
     'все покупки': 'Visi pirkiniai',
     такси: 'Taksi',

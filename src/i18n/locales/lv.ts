@@ -209,6 +209,7 @@ const entry: AppLocalization = {
     'novembris',
     'decembris',
   ],
+  periodPattern: '{year}. g. {month}',
   categoryNames: {
     'все покупки': 'Visi pirkumi',
     такси: 'Taksometri',

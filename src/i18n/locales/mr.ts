@@ -201,6 +201,7 @@ const entry: AppLocalization = {
     'नोव्हेंबर',
     'डिसेंबर',
   ],
+  periodPattern: '{month} {year}',
   categoryNames: {
     'все покупки': 'सर्व खरेदी',
     такси: 'टॅक्सी',

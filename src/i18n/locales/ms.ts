@@ -209,6 +209,7 @@ const entry: AppLocalization = {
     'November',
     'Disember',
   ],
+  periodPattern: '{month} {year}',
   categoryNames: {
     'все покупки': 'Semua pembelian',
     такси: 'Teksi',

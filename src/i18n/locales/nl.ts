@@ -209,6 +209,7 @@ const entry: AppLocalization = {
     'november',
     'december',
   ],
+  periodPattern: '{month} {year}',
   categoryNames: {
     'все покупки': 'Alle aankopen',
     такси: 'Taxi',

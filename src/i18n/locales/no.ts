@@ -208,6 +208,7 @@ const entry: AppLocalization = {
     'november',
     'desember',
   ],
+  periodPattern: '{month} {year}',
   categoryNames: {
     'все покупки': 'Alle kjøp',
     такси: 'Taxi',

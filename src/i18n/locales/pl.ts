@@ -213,6 +213,7 @@ const entry: AppLocalization = {
     'listopad',
     'grudzień',
   ],
+  periodPattern: '{month} {year}',
   categoryNames: {
     'все покупки': 'Wszystkie zakupy',
     такси: 'Taksówki',

@@ -207,6 +207,7 @@ const entry: AppLocalization = {
     'novembro',
     'dezembro',
   ],
+  periodPattern: '{month} de {year}',
   categoryNames: {
     'все покупки': 'Todas as compras',
     такси: 'Táxi',

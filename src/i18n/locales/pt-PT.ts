@@ -211,6 +211,7 @@ const entry: AppLocalization = {
     'novembro',
     'dezembro',
   ],
+  periodPattern: '{month} de {year}',
   categoryNames: {
     'все покупки': 'Todas as compras',
     такси: 'Táxi',

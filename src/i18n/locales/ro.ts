@@ -210,6 +210,7 @@ const entry: AppLocalization = {
     'noiembrie',
     'decembrie',
   ],
+  periodPattern: '{month} {year}',
   categoryNames: {
     'все покупки': 'Toate cumpărăturile',
     такси: 'Taxi',

@@ -206,6 +206,7 @@ const entry: AppLocalization = {
     'ноябрь',
     'декабрь',
   ],
+  periodPattern: '{month} {year}',
   categoryNames: {
     'все покупки': 'Все покупки',
     такси: 'Такси',

@@ -207,6 +207,7 @@ const entry: AppLocalization = {
     'november',
     'december',
   ],
+  periodPattern: '{month} {year}',
   categoryNames: {
     'все покупки': 'Všetky nákupy',
     такси: 'Taxi',

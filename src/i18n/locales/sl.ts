@@ -215,6 +215,7 @@ const entry: AppLocalization = {
     'november',
     'december',
   ],
+  periodPattern: '{month} {year}',
   categoryNames: {
     'все покупки': 'Vsi nakupi',
     такси: 'Taksi',

@@ -210,6 +210,7 @@ const entry: AppLocalization = {
     'nëntor',
     'dhjetor',
   ],
+  periodPattern: '{month} {year}',
   categoryNames: {
     'все покупки': 'Të gjitha blerjet',
     такси: 'Taksi',

@@ -207,6 +207,7 @@ const entry: AppLocalization = {
     'новембар',
     'децембар',
   ],
+  periodPattern: '{month} {year}.',
   categoryNames: {
     'все покупки': 'Све куповине',
     такси: 'Такси',

@@ -208,6 +208,7 @@ const entry: AppLocalization = {
     'november',
     'december',
   ],
+  periodPattern: '{month} {year}',
   categoryNames: {
     'все покупки': 'Alla köp',
     такси: 'Taxi',

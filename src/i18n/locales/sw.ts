@@ -211,6 +211,7 @@ const entry: AppLocalization = {
     'Novemba',
     'Desemba',
   ],
+  periodPattern: '{month} {year}',
   categoryNames: {
     'все покупки': 'Manunuzi yote',
     такси: 'Teksi',

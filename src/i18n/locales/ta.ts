@@ -203,6 +203,7 @@ const entry: AppLocalization = {
     'நவம்பர்',
     'டிசம்பர்',
   ],
+  periodPattern: '{month} {year}',
   categoryNames: {
     'все покупки': 'எல்லா வாங்குதல்களும்',
     такси: 'டாக்சி',

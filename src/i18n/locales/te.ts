@@ -200,6 +200,7 @@ const entry: AppLocalization = {
     'నవంబర్',
     'డిసెంబర్',
   ],
+  periodPattern: '{month} {year}',
   categoryNames: {
     'все покупки': 'అన్ని కొనుగోళ్లు',
     такси: 'ట్యాక్సీ',

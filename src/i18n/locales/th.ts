@@ -199,6 +199,7 @@ const entry: AppLocalization = {
     'พฤศจิกายน',
     'ธันวาคม',
   ],
+  periodPattern: '{month} {year}',
   categoryNames: {
     'все покупки': 'การซื้อทั้งหมด',
     такси: 'แท็กซี่',

@@ -207,6 +207,7 @@ const entry: AppLocalization = {
     'Kasım',
     'Aralık',
   ],
+  periodPattern: '{month} {year}',
   categoryNames: {
     'все покупки': 'Tüm alışverişler',
     такси: 'Taksi',

@@ -206,6 +206,7 @@ const entry: AppLocalization = {
     'листопад',
     'грудень',
   ],
+  periodPattern: '{month} {year} р.',
   categoryNames: {
     'все покупки': 'Усі покупки',
     такси: 'Таксі',

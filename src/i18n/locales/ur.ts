@@ -205,6 +205,7 @@ const entry: AppLocalization = {
     'نومبر',
     'دسمبر',
   ],
+  periodPattern: '{month} {year}',
   categoryNames: {
     'все покупки': 'تمام خریداری',
     такси: 'ٹیکسی',

@@ -206,6 +206,7 @@ const entry: AppLocalization = {
     'tháng 11',
     'tháng 12',
   ],
+  periodPattern: '{month} năm {year}',
   categoryNames: {
     'все покупки': 'Mọi giao dịch mua',
     такси: 'Taxi',

@@ -208,6 +208,7 @@ const entry: AppLocalization = {
     'נאָוועמבער',
     'דעצעמבער',
   ],
+  periodPattern: '{month} {year}',
   categoryNames: {
     'все покупки': 'אַלע אײַנקויפֿן',
     такси: 'טאַקסי',

@@ -199,6 +199,7 @@ const entry: AppLocalization = {
     '11月',
     '12月',
   ],
+  periodPattern: '{year}年{month}',
   categoryNames: {
     'все покупки': '所有消费',
     такси: '打车',

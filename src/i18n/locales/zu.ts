@@ -210,6 +210,7 @@ const entry: AppLocalization = {
     'Novemba',
     'Disemba',
   ],
+  periodPattern: '{month} {year}',
   categoryNames: {
     'все покупки': 'Konke ukuthenga',
     такси: 'Amatekisi',
