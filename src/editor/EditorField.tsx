@@ -3,11 +3,10 @@ import { Text, TextInput, View, type TextInputProps } from 'react-native';
 import { baseColors } from '../theme';
 import { useAppTheme } from '../theme';
 
-interface EditorFieldProps
-  extends Pick<
-    TextInputProps,
-    'autoCapitalize' | 'autoCorrect' | 'inputMode' | 'maxLength' | 'multiline' | 'placeholder'
-  > {
+interface EditorFieldProps extends Pick<
+  TextInputProps,
+  'autoCapitalize' | 'autoCorrect' | 'inputMode' | 'maxLength' | 'multiline' | 'placeholder'
+> {
   readonly label: string;
   /** The input's accessible name; the visible label when not given. */
   readonly accessibilityLabel?: string;

@@ -1,4 +1,4 @@
-import { useCallback, useRef, type ComponentRef } from 'react';
+import { useCallback, useEffect, useRef, type ComponentRef } from 'react';
 import { Keyboard, Modal, ScrollView, Text, View } from 'react-native';
 import Plus from 'lucide-react-native/icons/plus';
 import { useBackAction } from '../host/backAction';
@@ -45,7 +45,7 @@ export function RecordEditor({
   const { styles, color } = useAppTheme();
   const form = useEditorDraft(record, records, sourceId);
   const { draft, validity, isDuplicate } = form;
-  const scrollRef = useRef<ComponentRef<typeof ScrollView>>(null);
+  const headerRef = useRef<ComponentRef<typeof View>>(null);
   const cancelled = useRef(false);
 
   // Escape reaches both the modal and the back action on web; cancel only once.
@@ -65,12 +65,15 @@ export function RecordEditor({
   }, [cancel]);
   useBackAction(handleBack, true);
 
+  // Start inside the dialog at its title, so a screen reader reads it first and no on-screen
+  // keyboard opens before the user picks a field.
+  useEffect(() => {
+    (headerRef.current as { focus?: () => void } | null)?.focus?.();
+  }, []);
+
   const save = () => {
     const outcome = form.submit();
-    if (outcome.kind === 'blocked') {
-      if (!validity.namesValid) scrollRef.current?.scrollToEnd({ animated: true });
-      return;
-    }
+    if (outcome.kind === 'blocked') return;
     if (outcome.kind === 'handOver') {
       onSave(outcome.record, outcome.mode);
       return;
@@ -107,13 +110,12 @@ export function RecordEditor({
     >
       <View style={styles.modalBackdrop}>
         <View style={styles.recordEditor}>
-          <View style={styles.editorHeader}>
+          <View ref={headerRef} tabIndex={-1} style={styles.editorHeader}>
             <Text accessibilityRole="header" style={styles.editTitle}>
               {title}
             </Text>
           </View>
           <ScrollView
-            ref={scrollRef}
             style={styles.editorScroll}
             contentContainerStyle={styles.editorContent}
             keyboardShouldPersistTaps="handled"
@@ -165,11 +167,13 @@ export function RecordEditor({
             {record.data.warnings.map((warning) => (
               <EditorWarning key={warning} text={warning} />
             ))}
-            {draft.submitted && !validity.namesValid ? (
-              <EditorAlert text={workflowUi.required} />
-            ) : null}
           </ScrollView>
           <View style={styles.editorFooter}>
+            {draft.submitted && !validity.namesValid ? (
+              <View style={styles.editorFooterMessage}>
+                <EditorAlert text={workflowUi.required} />
+              </View>
+            ) : null}
             <EditorButton
               text={ui.cancel}
               onPress={cancel}

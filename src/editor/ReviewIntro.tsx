@@ -10,8 +10,6 @@ export function ReviewIntro({ imageUri }: { readonly imageUri: string | null }) 
       <Text style={styles.sectionHint}>{workflowUi.reviewHint}</Text>
       {imageUri ? (
         <Image
-          accessible
-          accessibilityRole="image"
           accessibilityLabel={ui.newScreenshot}
           source={{ uri: imageUri }}
           resizeMode="contain"

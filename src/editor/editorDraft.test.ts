@@ -202,9 +202,12 @@ describe('the saved categories', () => {
     ['5,5', 5.5, '5.5%'],
     ['7 %', 7, '7%'],
     ['', null, ''],
-  ])('turns the typed rate %j into %s with the rate text %j', (draftRate, ratePercent, rateText) => {
-    expect(finishCategory({ ...recognized, draftRate })).toMatchObject({ ratePercent, rateText });
-  });
+  ])(
+    'turns the typed rate %j into %s with the rate text %j',
+    (draftRate, ratePercent, rateText) => {
+      expect(finishCategory({ ...recognized, draftRate })).toMatchObject({ ratePercent, rateText });
+    },
+  );
 
   it('splits conditions at line breaks, trims them and drops empty lines', () => {
     expect(splitConditions('  Only online \n\n Not in July\r\n')).toEqual([

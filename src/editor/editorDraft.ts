@@ -126,7 +126,9 @@ export function isDraftRateValid(draftRate: string): boolean {
 export function validateDraft(draft: EditorDraft): DraftValidity {
   return {
     namesValid:
-      !isBlank(draft.bankName) && draft.rows.length > 0 && draft.rows.every((row) => !isBlank(row.name)),
+      !isBlank(draft.bankName) &&
+      draft.rows.length > 0 &&
+      draft.rows.every((row) => !isBlank(row.name)),
     ratesValid: draft.rows.every((row) => isDraftRateValid(row.draftRate)),
     monthValid: isValidMonthKey(draft.monthText),
   };

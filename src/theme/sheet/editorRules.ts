@@ -9,6 +9,8 @@ export const editorRules = {
     paddingBottom: space.md,
     borderBottomWidth: 1,
     borderColor: c.borderCard,
+    // Focused only from code, to start the dialog at its title; never by Tab.
+    outlineStyle: 'none',
   },
   editorScroll: { flexGrow: 0, flexShrink: 1 },
   editorFooter: {
@@ -21,6 +23,8 @@ export const editorRules = {
     borderTopWidth: 1,
     borderColor: c.borderCard,
   },
+  /** The required-names message, kept in view above the footer buttons. */
+  editorFooterMessage: { flexBasis: '100%' },
   editorField: { gap: space.xs },
   editorRowActions: { flexDirection: 'row', justifyContent: 'flex-end' },
   editorMonthName: { color: c.textSubtitle, fontSize: fontSize.small, lineHeight: 19 },
@@ -45,7 +49,11 @@ export const editorRules = {
     borderColor: c.dangerBorder,
     backgroundColor: c.dangerBackground,
   },
-  editorDeleteText: { color: c.dangerText, fontSize: fontSize.small, fontWeight: fontWeight.semibold },
+  editorDeleteText: {
+    color: c.dangerText,
+    fontSize: fontSize.small,
+    fontWeight: fontWeight.semibold,
+  },
   editorAddButton: {
     minHeight: touchTarget + 4,
     flexDirection: 'row',
