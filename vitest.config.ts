@@ -6,7 +6,7 @@ export default mergeConfig(
   defineConfig({
     resolve: { mainFields: ['module', 'main'] },
     test: {
-      include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mts}'],
+      include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mts}', 'server/**/*.test.ts'],
       environment: 'jsdom',
       setupFiles: ['./src/testSetup.ts'],
       server: { deps: { inline: [/react-native/] } },

@@ -1,25 +1,14 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser } from './browser';
-
-const appUrl = (query = ''): string => new URL(query, inject('baseUrl')).toString();
+import { describe, expect } from 'vitest';
+import { appUrl, test } from './browser';
 
 describe('system theme on the page', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
-
-  it.each([
+  test.for([
     ['light', '#F3F6F2'],
     ['dark', '#0B0F14'],
   ] as const)(
     'follows a %s colour scheme in theme-color and color-scheme',
-    async (scheme, color) => {
-      const context = await browser.newContext({ colorScheme: scheme });
+    async ([scheme, color], { newContext }) => {
+      const context = await newContext({ colorScheme: scheme });
       const page = await context.newPage();
       await page.goto(appUrl());
       await page.getByRole('heading', { name: 'Tallykite' }).waitFor();
@@ -27,32 +16,31 @@ describe('system theme on the page', () => {
         .poll(() => page.locator('meta[name="theme-color"]').getAttribute('content'))
         .toBe(color);
       expect(await page.locator('meta[name="color-scheme"]').getAttribute('content')).toBe(scheme);
-      await context.close();
     },
   );
 
-  it('switches the page colours when the system scheme changes while the app runs', async () => {
-    const context = await browser.newContext({ colorScheme: 'light' });
+  test('switches the page colours when the system scheme changes while the app runs', async ({
+    newContext,
+  }) => {
+    const context = await newContext({ colorScheme: 'light' });
     const page = await context.newPage();
     await page.goto(appUrl());
     const themeColor = page.locator('meta[name="theme-color"]');
     await expect.poll(() => themeColor.getAttribute('content')).toBe('#F3F6F2');
     await page.emulateMedia({ colorScheme: 'dark' });
     await expect.poll(() => themeColor.getAttribute('content')).toBe('#0B0F14');
-    await context.close();
   });
 
-  it.each([
+  test.for([
     ['applies the stored theme mode at start', '', '#F3F6F2'],
     ['ignores the stored theme mode in screenshot-demo mode', '?screenshotDemo=1', '#0B0F14'],
-  ])('%s', async (_name, query, color) => {
-    const context = await browser.newContext({ colorScheme: 'dark' });
+  ])('%s', async ([, query, color], { newContext }) => {
+    const context = await newContext({ colorScheme: 'dark' });
     await context.addInitScript(() => localStorage.setItem('cashback.themeMode', 'light'));
     const page = await context.newPage();
     await page.goto(appUrl(query));
     await page.getByRole('heading', { name: 'Tallykite' }).waitFor();
     const themeColor = page.locator('meta[name="theme-color"]');
     await expect.poll(() => themeColor.getAttribute('content')).toBe(color);
-    await context.close();
   });
 });

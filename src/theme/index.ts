@@ -21,5 +21,6 @@ export {
   type BaseColor,
   type ThemePalette,
 } from './palettes';
+export { pressableStyle } from './pressable';
 export { baseStyleSheet, type BaseRuleName } from './sheet/baseSheet';
 export type { StyleRule } from './sheet/tokens';

@@ -218,12 +218,6 @@ export const settingsRules = {
   },
   emptyTitle: { ...panelTitle, textAlign: 'center' },
   emptyText: { color: c.textMuted, fontSize: fontSize.body, lineHeight: 21, textAlign: 'center' },
-  emptyAction: {
-    minHeight: touchTarget + 4,
-    paddingHorizontal: space.xl,
-    borderRadius: radius.md,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: c.accent,
-  },
+  emptyIcon: { ...iconWell, width: 56, height: 56, borderRadius: radius.lg },
+  emptyAction: { alignSelf: 'stretch', width: '100%', maxWidth: 360, marginHorizontal: 'auto' },
 } satisfies StyleRules;

@@ -1,0 +1,150 @@
+// @vitest-environment node
+import { afterAll, describe, expect, it, vi } from 'vitest';
+import { createAppServer, RECOGNIZE_PATH } from './app';
+import { makeTestDist, TEST_INDEX_HTML, TEST_WIDGET_HTML } from './testDist';
+
+const plain = makeTestDist();
+const withWidget = makeTestDist({ widget: true });
+afterAll(() => {
+  plain.remove();
+  withWidget.remove();
+});
+
+const { app } = createAppServer({ distDir: plain.dir, env: {} });
+
+describe('static files and caching', () => {
+  it.each([
+    ['/assets/index-Ab3_x9Qz.js', 200, 'public, max-age=31536000, immutable', 'javascript'],
+    ['/', 200, 'no-cache', 'text/html'],
+    ['/index.html', 200, 'no-cache', 'text/html'],
+    ['/manifest.webmanifest', 200, 'no-cache', 'manifest'],
+    ['/history', 200, 'no-cache', 'text/html'],
+  ])('%s answers %i with Cache-Control %s', async (path, status, cacheControl, type) => {
+    const response = await app.request(path);
+    expect(response.status).toBe(status);
+    expect(response.headers.get('cache-control')).toBe(cacheControl);
+    expect(response.headers.get('content-type')).toContain(type);
+  });
+
+  it.each(['/history', '/settings/about', '/wallet?card=3', '/%2e%2e/package.json'])(
+    'answers the client route %s with the app',
+    async (path) => {
+      const response = await app.request(path);
+      expect(response.status).toBe(200);
+      expect(await response.text()).toBe(TEST_INDEX_HTML);
+    },
+  );
+
+  it('answers a missing build file with 404, not with the app', async () => {
+    const response = await app.request('/assets/index-Zz9_q8Wx.js');
+    expect(response.status).toBe(404);
+    expect(await response.text()).not.toContain('<html');
+  });
+
+  it('refuses to start without a built app', () => {
+    expect(() => createAppServer({ distDir: `${plain.dir}/missing` })).toThrow(/npm run build/);
+  });
+});
+
+describe('widget page', () => {
+  it('serves the widget entry at /widget when the build has one', async () => {
+    const { app: widgetApp } = createAppServer({ distDir: withWidget.dir, env: {} });
+    const response = await widgetApp.request('/widget');
+    expect(await response.text()).toBe(TEST_WIDGET_HTML);
+    expect(response.headers.get('cache-control')).toBe('no-cache');
+  });
+
+  it('falls back to the app without one', async () => {
+    expect(await (await app.request('/widget')).text()).toBe(TEST_INDEX_HTML);
+  });
+});
+
+describe('API paths', () => {
+  it.each([
+    ['GET', '/api/unknown'],
+    ['POST', '/api/cashback/other'],
+    ['GET', RECOGNIZE_PATH],
+  ])('%s %s answers a JSON 404', async (method, path) => {
+    const response = await app.request(path, { method });
+    expect(response.status).toBe(404);
+    expect(await response.json()).toEqual({ success: false, error: 'Not found' });
+  });
+
+  it('answers recognition with 503 when no recognizer is mounted', async () => {
+    const response = await app.request(RECOGNIZE_PATH, { method: 'POST', body: '{}' });
+    expect(response.status).toBe(503);
+    expect(await response.json()).toMatchObject({ success: false, error: expect.any(String) });
+  });
+
+  it('hands recognition requests to the recognizer with their body', async () => {
+    const recognize = vi.fn(async (request: Request) =>
+      Response.json({ success: true, data: { echoed: await request.text() } }),
+    );
+    const { app: recognizing } = createAppServer({ distDir: plain.dir, recognize, env: {} });
+    const response = await recognizing.request(RECOGNIZE_PATH, {
+      method: 'POST',
+      body: '{"language":"en"}',
+    });
+    expect(recognize).toHaveBeenCalledOnce();
+    expect(await response.json()).toEqual({
+      success: true,
+      data: { echoed: '{"language":"en"}' },
+    });
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
+  it('answers a failing recognizer with a JSON 500', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const recognize = () => Promise.reject(new Error('engine crashed'));
+    const { app: failing } = createAppServer({ distDir: plain.dir, recognize, env: {} });
+    const response = await failing.request(RECOGNIZE_PATH, { method: 'POST', body: '{}' });
+    expect(response.status).toBe(500);
+    expect(await response.json()).toEqual({ success: false, error: 'Recognition failed' });
+  });
+});
+
+describe('security headers', () => {
+  const directives = (header: string | null): Map<string, string[]> =>
+    new Map(
+      (header ?? '').split(';').map((directive) => {
+        const [name = '', ...values] = directive.trim().split(/\s+/);
+        return [name, values];
+      }),
+    );
+
+  it.each(['/', '/assets/index-Ab3_x9Qz.js', '/tallykite-policy', '/api/unknown'])(
+    '%s carries the page policy and the protective headers',
+    async (path) => {
+      const response = await app.request(path);
+      const policy = directives(response.headers.get('content-security-policy'));
+      expect(policy.get('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+      expect(policy.get('frame-ancestors')).toEqual(["'none'"]);
+      expect(policy.get('img-src')).toEqual(["'self'", 'blob:', 'data:']);
+      expect(policy.get('worker-src')).toEqual(["'self'"]);
+      expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(response.headers.get('referrer-policy')).toBe('no-referrer');
+    },
+  );
+
+  it('allows connections only to itself and the configured services', async () => {
+    const { app: configured } = createAppServer({
+      distDir: plain.dir,
+      env: {
+        TALLYKITE_RECOGNITION_HOST_RU: 'https://ru.recognition.test',
+        TALLYKITE_RECOGNITION_HOST_EN: 'not an address',
+        TALLYKITE_ANALYTICS_HOST: 'https://events.analytics.test',
+        TALLYKITE_CRASH_DSN: 'https://0123456789abcdef0123456789abcdef@crash.test/42',
+      },
+    });
+    const response = await configured.request('/');
+    expect(directives(response.headers.get('content-security-policy')).get('connect-src')).toEqual([
+      "'self'",
+      'blob:',
+      'data:',
+      'https://ru.recognition.test',
+      'http://127.0.0.1:4173',
+      'https://events.analytics.test',
+      'https://crash.test',
+    ]);
+  });
+});

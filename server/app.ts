@@ -1,0 +1,136 @@
+import { existsSync, readFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { join, resolve } from 'node:path';
+import { serve } from '@hono/node-server';
+import { serveStatic } from '@hono/node-server/serve-static';
+import { Hono, type Context } from 'hono';
+import { secureHeaders } from 'hono/secure-headers';
+import { contentSecurityPolicy, inlineStyleHashes, serviceOrigins } from './contentSecurity';
+import { POLICY_PATHS, policyPage } from './policyPages';
+
+export const RECOGNIZE_PATH = '/api/cashback/recognize';
+
+export interface AppServerOptions {
+  /** The built web app: `index.html`, optionally `widget.html`, and `assets/`. */
+  readonly distDir: string;
+  /** Answers recognition requests; without it they get a 503. */
+  readonly recognize?: (request: Request) => Promise<Response>;
+  /** Where the service addresses for the page policy are read; the process environment by default. */
+  readonly env?: Readonly<Record<string, string | undefined>>;
+}
+
+export interface RunningAppServer {
+  /** The base address, ending in a slash. */
+  readonly url: string;
+  readonly port: number;
+  /** Stops accepting connections and resolves once open ones have ended. */
+  close(): Promise<void>;
+}
+
+export interface AppServer {
+  readonly app: Hono;
+  /** Listens on 127.0.0.1; port 0 picks a free one. */
+  listen(port?: number): Promise<RunningAppServer>;
+}
+
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+const REVALIDATE = 'no-cache';
+/** Build output under `assets/` carries a content hash in its name (`index-B3xk_9aQ.js`). */
+const HASHED_ASSET = /^\/assets\/.+-[\w-]{8,}\.[\w.]+$/;
+
+const apiError = (error: string) => ({ success: false, error });
+
+/** Serves the built app, its widget page and the policy pages, and the recognition API. */
+export function createAppServer({
+  distDir,
+  recognize,
+  env = process.env,
+}: AppServerOptions): AppServer {
+  const root = resolve(distDir);
+  const indexFile = join(root, 'index.html');
+  if (!existsSync(indexFile)) {
+    throw new Error(`No built app in ${root}: run "npm run build" first`);
+  }
+  const indexHtml = readFileSync(indexFile, 'utf8');
+  const widgetFile = join(root, 'widget.html');
+  const widgetHtml = existsSync(widgetFile) ? readFileSync(widgetFile, 'utf8') : undefined;
+  const policies = { ru: policyPage('ru'), en: policyPage('en') };
+
+  const policy = contentSecurityPolicy({
+    connectOrigins: serviceOrigins(env),
+    styleHashes: [indexHtml, widgetHtml ?? '', policies.ru, policies.en].flatMap(inlineStyleHashes),
+  });
+
+  const app = new Hono();
+  app.use(
+    secureHeaders({
+      strictTransportSecurity: false,
+      referrerPolicy: 'no-referrer',
+      xFrameOptions: 'DENY',
+    }),
+  );
+  app.use(async (c, next) => {
+    await next();
+    c.header('Content-Security-Policy', policy);
+  });
+
+  app.post(RECOGNIZE_PATH, async (c) => {
+    if (!recognize) {
+      return c.json(apiError('Screenshot recognition is not available on this server'), 503);
+    }
+    try {
+      return await recognize(c.req.raw);
+    } catch (error) {
+      console.error('Recognition failed:', error);
+      return c.json(apiError('Recognition failed'), 500);
+    }
+  });
+  app.all('/api/*', (c) => c.json(apiError('Not found'), 404));
+
+  const page = (html: string) => (c: Context) => {
+    c.header('Cache-Control', REVALIDATE);
+    return c.html(html);
+  };
+  app.get(POLICY_PATHS.ru, page(policies.ru));
+  app.get(POLICY_PATHS.en, page(policies.en));
+  if (widgetHtml !== undefined) app.get('/widget', page(widgetHtml));
+
+  app.use(
+    '*',
+    serveStatic({
+      root,
+      onFound: (path, c) => {
+        const requested = c.req.path;
+        c.header('Cache-Control', HASHED_ASSET.test(requested) ? IMMUTABLE : REVALIDATE);
+      },
+    }),
+  );
+  // A missing build file is an error, not a client route.
+  app.get('/assets/*', (c) => c.text('Not found', 404));
+  app.get('*', page(indexHtml));
+
+  return {
+    app,
+    listen(port = 0) {
+      return new Promise((resolveListen, rejectListen) => {
+        const server = serve(
+          { fetch: app.fetch, hostname: '127.0.0.1', port },
+          (info: AddressInfo) => {
+            server.off('error', rejectListen);
+            resolveListen({
+              url: `http://127.0.0.1:${info.port}/`,
+              port: info.port,
+              close: () =>
+                new Promise<void>((resolveClose, rejectClose) => {
+                  server.close((error) => (error ? rejectClose(error) : resolveClose()));
+                  // Idle keep-alive connections would hold the close open.
+                  if ('closeIdleConnections' in server) server.closeIdleConnections();
+                }),
+            });
+          },
+        );
+        server.once('error', rejectListen);
+      });
+    },
+  };
+}

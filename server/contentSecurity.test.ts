@@ -1,0 +1,47 @@
+// @vitest-environment node
+import { createHash } from 'node:crypto';
+import { describe, expect, it } from 'vitest';
+import { inlineStyleHashes, serviceOrigins } from './contentSecurity';
+
+const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+
+describe('serviceOrigins', () => {
+  it.each([
+    ['nothing configured', {}, ['http://127.0.0.1:4173']],
+    [
+      'both recognition hosts, with a path and a trailing slash',
+      {
+        TALLYKITE_RECOGNITION_HOST_RU: 'https://ru.example.test/',
+        TALLYKITE_RECOGNITION_HOST_EN: ' https://en.example.test:8443 ',
+      },
+      ['https://ru.example.test', 'https://en.example.test:8443'],
+    ],
+    [
+      'addresses that are not http(s)',
+      {
+        TALLYKITE_RECOGNITION_HOST_EN: 'ftp://files.example.test',
+        TALLYKITE_ANALYTICS_HOST: 'javascript:alert(1)',
+        TALLYKITE_CRASH_DSN: 'not a dsn',
+      },
+      ['http://127.0.0.1:4173'],
+    ],
+    [
+      'the crash DSN, reduced to its host without the key',
+      { TALLYKITE_CRASH_DSN: 'https://abc@o1.crash.example.test/7' },
+      ['http://127.0.0.1:4173', 'https://o1.crash.example.test'],
+    ],
+  ])('%s', (_name, env: Record<string, string>, expected) => {
+    expect(serviceOrigins(env)).toEqual(expected);
+  });
+});
+
+describe('inlineStyleHashes', () => {
+  it('hashes the exact text of each style element', () => {
+    const html = '<head><style>a{color:red}</style><style media="print">\n b{}\n</style></head>';
+    expect(inlineStyleHashes(html)).toEqual([sha256('a{color:red}'), sha256('\n b{}\n')]);
+  });
+
+  it('gives nothing for a page without style elements', () => {
+    expect(inlineStyleHashes('<link rel="stylesheet" href="/a.css">')).toEqual([]);
+  });
+});

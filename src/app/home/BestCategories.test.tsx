@@ -1,0 +1,32 @@
+import { screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { getBestCategories } from '../../records';
+import { category, record } from '../../records/testFixtures';
+import { renderWithTheme } from '../../theme/testTheme';
+import { BestCategories } from './BestCategories';
+
+describe('BestCategories', () => {
+  it('lists the entries in order with their bank and no actions', () => {
+    const records = [
+      record('Ozon Bank', '2026-05', [category({ id: 'a', name: 'Taxi', ratePercent: 5 })]),
+      record(null, '2026-05', [
+        category({ id: 'b', name: 'Food', ratePercent: 7, rateText: '7%' }),
+      ]),
+    ];
+    renderWithTheme(<BestCategories items={getBestCategories(records, 12)} />);
+    expect(screen.getByRole('heading', { name: 'Category rates' })).toBeTruthy();
+    expect(screen.getByText('across banks')).toBeTruthy();
+    const rows = screen
+      .getAllByRole('button')
+      .map((button) => button.getAttribute('aria-label'))
+      .filter((label) => label !== 'terms');
+    expect(rows).toEqual(['Food, 7%, terms', 'Taxi, 5%, terms']);
+    expect(screen.getByText('Bank not detected')).toBeTruthy();
+    expect(screen.getByText('Ozon Bank')).toBeTruthy();
+  });
+
+  it('draws nothing for an empty list', () => {
+    const { container } = renderWithTheme(<BestCategories items={[]} />);
+    expect(container.textContent).toBe('');
+  });
+});

@@ -1,0 +1,160 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { getNextCashbackMonthReminder } from '../../records';
+import { record } from '../../records/testFixtures';
+import type { UploadPanelProps } from '../../recognition';
+import { renderWithTheme } from '../../theme/testTheme';
+import { homeProps, sampleRecords } from './homeFixtures';
+import { HomeScreen } from './HomeScreen';
+
+const [ozon, alfa] = sampleRecords as [(typeof sampleRecords)[0], (typeof sampleRecords)[0]];
+
+const uploadPanel: UploadPanelProps = {
+  photos: [],
+  isLoading: false,
+  isPicking: false,
+  recognitionProgress: null,
+  onPickCamera: vi.fn(),
+  onPickLibrary: vi.fn(),
+  onRecognize: vi.fn(),
+  onCancel: vi.fn(),
+};
+
+const reminder = getNextCashbackMonthReminder(new Date(2026, 4, 29, 12));
+
+describe('HomeScreen results area', () => {
+  it('without records shows the empty state, no search and no tabs', () => {
+    renderWithTheme(<HomeScreen {...homeProps([])} />);
+    expect(screen.getByRole('heading', { name: 'No current categories yet' })).toBeTruthy();
+    expect(screen.queryByRole('textbox', { name: 'Search' })).toBeNull();
+    expect(screen.queryByRole('tablist')).toBeNull();
+  });
+
+  it('keeps the open upload panel in the tools beside the empty state', () => {
+    renderWithTheme(<HomeScreen {...homeProps([], { uploadPanel })} />);
+    expect(screen.getByRole('heading', { name: 'New screenshots' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'No current categories yet' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Hide upload' })).toBeNull();
+  });
+
+  it.each([
+    ['a query that matches nothing', 'zzz', 'No matches'],
+    ['an empty normalized query', '', 'No current categories yet'],
+  ])('with records but no filtered records and %s', (_case, normalizedQuery, heading) => {
+    renderWithTheme(
+      <HomeScreen {...homeProps(sampleRecords, { filteredRecords: [], normalizedQuery })} />,
+    );
+    expect(screen.getByRole('heading', { name: heading })).toBeTruthy();
+    expect(screen.getByRole('textbox', { name: 'Search' })).toBeTruthy();
+    expect(screen.queryByRole('tablist')).toBeNull();
+  });
+
+  it('shows the tabs and the cross-bank list while the category rates are selected', () => {
+    renderWithTheme(<HomeScreen {...homeProps()} />);
+    expect(screen.getByRole('tab', { name: /Category rates/, selected: true })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Category rates' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Rename bank' })).toBeNull();
+  });
+
+  it('shows the active bank card and hands its actions back with the record', () => {
+    const onEditRecord = vi.fn();
+    const onDeleteCategory = vi.fn();
+    const onDeleteBank = vi.fn();
+    const onSelectRecord = vi.fn();
+    renderWithTheme(
+      <HomeScreen
+        {...homeProps(sampleRecords, {
+          isCategoryRatesActive: false,
+          activeRecord: alfa,
+          onEditRecord,
+          onDeleteCategory,
+          onDeleteBank,
+          onSelectRecord,
+        })}
+      />,
+    );
+    expect(screen.getByRole('heading', { name: 'Alfa-Bank' })).toBeTruthy();
+    expect(screen.queryByRole('heading', { name: 'Category rates' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Rename bank' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Supermarkets, 3%, terms' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Edit Supermarkets' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Delete Supermarkets' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Delete bank' }));
+    fireEvent.click(screen.getByRole('tab', { name: /Ozon Bank/ }));
+    expect(onEditRecord.mock.calls).toEqual([[alfa], [alfa]]);
+    expect(onDeleteCategory).toHaveBeenCalledWith(alfa.id, alfa.data.categories[0]);
+    expect(onDeleteBank).toHaveBeenCalledTimes(1);
+    expect(onSelectRecord).toHaveBeenCalledWith(ozon);
+  });
+});
+
+describe('HomeScreen banners', () => {
+  it.each([
+    [false, true],
+    [true, false],
+  ])('preview %s: the month-end reminder shown %s', (isNextMonthPreview, shown) => {
+    renderWithTheme(
+      <HomeScreen {...homeProps(sampleRecords, { monthReminder: reminder, isNextMonthPreview })} />,
+    );
+    expect(screen.queryByRole('heading', { name: 'New month soon' }) !== null).toBe(shown);
+  });
+
+  it.each([
+    ['2026-06', true, true],
+    ['2026-06', false, false],
+    ['2026-07', true, false],
+  ])('upcoming %s with next-month records %s offers the settings: %s', (monthKey, has, offered) => {
+    const onOpenSettings = vi.fn();
+    const month = { monthKey, label: 'Upcoming', records: [record('Ozon Bank', monthKey)] };
+    renderWithTheme(
+      <HomeScreen
+        {...homeProps(sampleRecords, {
+          upcomingMonth: month,
+          hasNextMonthRecords: has,
+          onOpenSettings,
+        })}
+      />,
+    );
+    const button = screen.queryByRole('button', { name: 'Settings' });
+    expect(button !== null).toBe(offered);
+    if (button) fireEvent.click(button);
+    expect(onOpenSettings).toHaveBeenCalledTimes(offered ? 1 : 0);
+  });
+});
+
+describe('HomeScreen tools', () => {
+  it.each([
+    [false, false],
+    [true, true],
+  ])('during a run %s the manual add is disabled %s', (isRecognitionRunning, disabled) => {
+    const onAddManually = vi.fn();
+    renderWithTheme(
+      <HomeScreen {...homeProps(sampleRecords, { isRecognitionRunning, onAddManually })} />,
+    );
+    const button = screen.getByRole('button', { name: 'Add manually' });
+    expect(button.getAttribute('data-testid')).toBe('cashback-add-manual');
+    fireEvent.click(button);
+    expect(onAddManually).toHaveBeenCalledTimes(disabled ? 0 : 1);
+  });
+
+  it('opens the upload panel from the add-screenshot button', () => {
+    const onOpenUploadPanel = vi.fn();
+    renderWithTheme(<HomeScreen {...homeProps(sampleRecords, { onOpenUploadPanel })} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Add screenshot' }));
+    expect(onOpenUploadPanel).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands search edits and the clear back', () => {
+    const onSearchChange = vi.fn();
+    const onSearchClear = vi.fn();
+    renderWithTheme(
+      <HomeScreen
+        {...homeProps(sampleRecords, { searchQuery: 'oz', onSearchChange, onSearchClear })}
+      />,
+    );
+    fireEvent.change(screen.getByRole('textbox', { name: 'Search' }), { target: { value: 'ozo' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Clear search' }));
+    expect(onSearchChange).toHaveBeenCalledWith('ozo');
+    expect(onSearchClear).toHaveBeenCalledTimes(1);
+  });
+});

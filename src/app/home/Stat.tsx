@@ -1,0 +1,30 @@
+import { memo } from 'react';
+import { Text, View } from 'react-native';
+import { useAppTheme } from '../../theme';
+import { maxFontSizeMultiplier } from '../constants';
+
+export interface StatProps {
+  readonly label: string;
+  readonly value: string | number;
+}
+
+/** A tile with a value above its label; both follow the system font size up to a limit. */
+export const Stat = memo(function Stat({ label, value }: StatProps) {
+  const { styles } = useAppTheme();
+  return (
+    <View style={styles.stat} accessible accessibilityLabel={`${label}: ${value}`}>
+      <Text style={styles.statValue} maxFontSizeMultiplier={maxFontSizeMultiplier} dir="ltr">
+        {value}
+      </Text>
+      <Text
+        style={styles.statLabel}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={0.82}
+        maxFontSizeMultiplier={maxFontSizeMultiplier}
+      >
+        {label}
+      </Text>
+    </View>
+  );
+});

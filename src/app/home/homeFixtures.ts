@@ -1,0 +1,73 @@
+/** Home screen values for view tests and the preview page; not used by the app itself. */
+import { getBestCategories, type CashbackRecord } from '../../records';
+import { category, record } from '../../records/testFixtures';
+import type { HomeScreenProps } from './HomeScreen';
+
+const noop = () => undefined;
+
+export const sampleRecords: CashbackRecord[] = [
+  record('Ozon Bank', '2026-05', [
+    category({ id: 'taxi', name: 'Такси', ratePercent: 5, rateText: '5%', limitText: '3000 ₽' }),
+    category({
+      id: 'pharmacy',
+      name: 'Аптеки',
+      ratePercent: 7.5,
+      rateText: '7,5%',
+      conditions: ['Only in partner pharmacies'],
+    }),
+    category({ id: 'all', name: 'Все покупки', ratePercent: 1, rateText: '1%', type: 'base' }),
+  ]),
+  record(
+    'Alfa-Bank',
+    '2026-05',
+    [
+      category({ id: 'food', name: 'Супермаркеты', ratePercent: 3, rateText: '3%' }),
+      category({
+        id: 'fuel',
+        name: 'Топливо и АЗС',
+        ratePercent: 4,
+        rateText: '4%',
+        selected: false,
+      }),
+    ],
+    { warnings: ['Лимит не виден'] },
+  ),
+];
+
+/** Home screen props over `records` of the shown month, with every action a no-op. */
+export function homeProps(
+  records: readonly CashbackRecord[] = sampleRecords,
+  overrides: Partial<HomeScreenProps> = {},
+): HomeScreenProps {
+  const headerBest = getBestCategories(records, 4);
+  return {
+    bankCount: records.length,
+    categoryCount: records.reduce((sum, each) => sum + each.data.categories.length, 0),
+    bestRate: headerBest[0]?.category.ratePercent ?? null,
+    monthReminder: null,
+    upcomingMonth: null,
+    isNextMonthPreview: false,
+    nextMonthKey: '2026-06',
+    hasNextMonthRecords: false,
+    onOpenSettings: noop,
+    visibleRecords: records,
+    searchQuery: '',
+    normalizedQuery: '',
+    onSearchChange: noop,
+    onSearchClear: noop,
+    isRecognitionRunning: false,
+    onAddManually: noop,
+    onOpenUploadPanel: noop,
+    uploadPanel: null,
+    filteredRecords: records,
+    activeRecord: null,
+    isCategoryRatesActive: true,
+    categoryRates: getBestCategories(records, 12),
+    onSelectCategoryRates: noop,
+    onSelectRecord: noop,
+    onEditRecord: noop,
+    onDeleteCategory: noop,
+    onDeleteBank: noop,
+    ...overrides,
+  };
+}

@@ -1,0 +1,1 @@
+export { AppIcon } from './AppIcon';

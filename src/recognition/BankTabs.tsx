@@ -1,0 +1,126 @@
+import ChartColumn from 'lucide-react-native/icons/chart-column';
+import Landmark from 'lucide-react-native/icons/landmark';
+import type { LucideIcon } from 'lucide-react-native';
+import { memo, useCallback } from 'react';
+import { FlatList, Pressable, Text, View, type ListRenderItem } from 'react-native';
+import { ui } from '../i18n';
+import type { CashbackRecord } from '../records';
+import { baseColors, pressableStyle, useAppTheme } from '../theme';
+
+export interface BankTabsProps {
+  /** One tab per record, in this order. */
+  readonly records: readonly CashbackRecord[];
+  readonly activeRecord: CashbackRecord | null;
+  readonly isCategoryRatesActive: boolean;
+  /** Rows of the cross-bank list. */
+  readonly categoryRatesCount: number;
+  readonly onSelectCategoryRates: () => void;
+  readonly onSelect: (record: CashbackRecord) => void;
+}
+
+interface TabProps {
+  readonly Icon: LucideIcon;
+  readonly label: string;
+  readonly count: number;
+  readonly isSelected: boolean;
+  readonly onPress: () => void;
+  /** Bank names keep the direction of their own script. */
+  readonly isName?: boolean;
+}
+
+const Tab = memo(function Tab({ Icon, label, count, isSelected, onPress, isName }: TabProps) {
+  const { styles, color } = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityState={{ selected: isSelected }}
+      onPress={onPress}
+      style={pressableStyle(styles, [styles.bankTab, isSelected ? styles.bankTabActive : null])}
+    >
+      <Icon
+        size={18}
+        color={color(isSelected ? baseColors.background : baseColors.textMuted)}
+        aria-hidden
+      />
+      <Text
+        style={[styles.bankTabText, isSelected ? styles.bankTabTextActive : null]}
+        numberOfLines={1}
+        dir={isName ? 'auto' : undefined}
+      >
+        {label}
+      </Text>
+      <Text style={[styles.bankTabBadge, isSelected ? styles.bankTabBadgeActive : null]}>
+        {count}
+      </Text>
+    </Pressable>
+  );
+});
+
+const BankTab = memo(function BankTab({
+  record,
+  isSelected,
+  onSelect,
+}: {
+  readonly record: CashbackRecord;
+  readonly isSelected: boolean;
+  readonly onSelect: (record: CashbackRecord) => void;
+}) {
+  const onPress = useCallback(() => onSelect(record), [onSelect, record]);
+  return (
+    <Tab
+      Icon={Landmark}
+      label={record.data.bank.name || ui.unknownBank}
+      count={record.data.categories.length}
+      isSelected={isSelected}
+      onPress={onPress}
+      isName
+    />
+  );
+});
+
+const keyOf = (record: CashbackRecord): string => record.id;
+
+/**
+ * The strip that switches the results between the cross-bank category rates and one bank. It
+ * scrolls sideways and draws only the tabs near the visible part, so a long bank list stays fast.
+ */
+export const BankTabs = memo(function BankTabs({
+  records,
+  activeRecord,
+  isCategoryRatesActive,
+  categoryRatesCount,
+  onSelectCategoryRates,
+  onSelect,
+}: BankTabsProps) {
+  const { styles } = useAppTheme();
+  const activeId = activeRecord?.id;
+  const renderItem = useCallback<ListRenderItem<CashbackRecord>>(
+    ({ item }) => <BankTab record={item} isSelected={item.id === activeId} onSelect={onSelect} />,
+    [activeId, onSelect],
+  );
+  return (
+    <View style={styles.bankTabsBlock}>
+      <FlatList
+        horizontal
+        accessibilityRole="tablist"
+        data={records}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        extraData={activeId}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.bankTabs}
+        initialNumToRender={8}
+        windowSize={5}
+        ListHeaderComponent={
+          <Tab
+            Icon={ChartColumn}
+            label={ui.categoryRates}
+            count={categoryRatesCount}
+            isSelected={isCategoryRatesActive}
+            onPress={onSelectCategoryRates}
+          />
+        }
+      />
+    </View>
+  );
+});

@@ -1,0 +1,2 @@
+export { englishWalletUi, getWalletUi, russianWalletUi, walletUi } from './walletUi';
+export type { WalletUi } from './walletUi';
