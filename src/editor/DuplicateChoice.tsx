@@ -1,8 +1,7 @@
-import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { workflowUi } from '../i18n';
 import type { RecordMergeMode } from '../records';
-import { useAppTheme } from '../theme';
+import { pressableStyle, useAppTheme } from '../theme';
 
 interface DuplicateChoiceProps {
   readonly mode: RecordMergeMode;
@@ -45,21 +44,13 @@ interface DuplicateOptionProps {
 
 function DuplicateOption({ text, selected, onPress }: DuplicateOptionProps) {
   const { styles } = useAppTheme();
-  const [focused, setFocused] = useState(false);
   return (
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={text}
       accessibilityState={{ checked: selected, selected }}
       onPress={onPress}
-      onFocus={() => setFocused(true)}
-      onBlur={() => setFocused(false)}
-      style={({ pressed }) => [
-        styles.editorRadio,
-        selected && styles.editorRadioSelected,
-        pressed && styles.pressed,
-        focused && styles.focusRing,
-      ]}
+      style={pressableStyle(styles, [styles.editorRadio, selected && styles.editorRadioSelected])}
     >
       <View style={[styles.editorRadioMark, selected && styles.editorRadioMarkSelected]}>
         {selected ? <View style={styles.editorRadioDot} /> : null}

@@ -1,6 +1,6 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { useAppTheme } from '../theme';
+import { pressableStyle, useAppTheme } from '../theme';
 
 interface EditorButtonProps {
   readonly text: string;
@@ -22,15 +22,12 @@ export function EditorButton({
   icon,
 }: EditorButtonProps) {
   const { styles } = useAppTheme();
-  const [focused, setFocused] = useState(false);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? text}
       onPress={onPress}
-      onFocus={() => setFocused(true)}
-      onBlur={() => setFocused(false)}
-      style={({ pressed }) => [style, pressed && styles.pressed, focused && styles.focusRing]}
+      style={pressableStyle(styles, style)}
     >
       {icon}
       <Text style={textStyle}>{text}</Text>

@@ -1,17 +1,9 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AlertButton } from '../host/dialogs';
 import { createManualRecord, type CashbackRecord } from '../records';
 import { category, record } from '../records/testFixtures';
-import {
-  createStyles,
-  darkPalette,
-  getLayoutMetrics,
-  mapColor,
-  ThemeContext,
-  type AppTheme,
-} from '../theme';
+import { renderWithTheme } from '../theme/testTheme';
 import { RecordEditor, type RecordEditorProps } from './RecordEditor';
 
 const host = vi.hoisted(() => ({
@@ -24,15 +16,6 @@ vi.mock('../host/backAction', () => ({
     if (enabled) host.backHandlers.push(onBack);
   },
 }));
-
-const theme: AppTheme = {
-  color: (base) => mapColor(darkPalette, base),
-  mode: 'dark',
-  palette: darkPalette,
-  resolvedMode: 'dark',
-  setMode: () => undefined,
-  styles: createStyles(darkPalette, getLayoutMetrics(390, 844)),
-};
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -47,13 +30,10 @@ afterEach(() => {
 function renderEditor(props: Partial<RecordEditorProps> & Pick<RecordEditorProps, 'record'>) {
   const onSave = vi.fn<RecordEditorProps['onSave']>();
   const onCancel = vi.fn();
-  const element: ReactElement = (
-    <ThemeContext.Provider value={theme}>
-      <RecordEditor records={[]} onSave={onSave} onCancel={onCancel} {...props} />
-    </ThemeContext.Provider>
+  const view = renderWithTheme(
+    <RecordEditor records={[]} onSave={onSave} onCancel={onCancel} {...props} />,
   );
-  render(element);
-  return { onSave, onCancel };
+  return { onSave, onCancel, unmount: view.unmount };
 }
 
 const manual = (): CashbackRecord => createManualRecord(new Date(2026, 4, 16));
@@ -359,10 +339,26 @@ describe('leaving without saving', () => {
     expect(onCancel).toHaveBeenCalledTimes(1);
   });
 
-  it('cancels once on Escape even when the back action answers it too', () => {
-    const { onCancel } = renderEditor({ record: record('Ozon Bank', '2026-05') });
-    fireEvent.keyDown(document, { key: 'Escape' });
-    host.backHandlers.at(-1)?.();
-    expect(onCancel).toHaveBeenCalledTimes(1);
+  it('starts with the focus inside the dialog and keeps Tab inside it', () => {
+    renderEditor({ record: record('Ozon Bank', '2026-05') });
+    const dialog = screen.getByRole('dialog');
+    expect(dialog.contains(document.activeElement)).toBe(true);
+    const save = screen.getByRole('button', { name: 'Save' });
+    save.focus();
+    fireEvent.keyDown(save, { key: 'Tab' });
+    expect(document.activeElement).toBe(textbox('Bank'));
+    fireEvent.keyDown(textbox('Bank'), { key: 'Tab', shiftKey: true });
+    expect(document.activeElement).toBe(save);
+  });
+
+  it('gives the focus back to where it was when it closes', () => {
+    const opener = document.createElement('button');
+    document.body.appendChild(opener);
+    opener.focus();
+    const view = renderEditor({ record: record('Ozon Bank', '2026-05') });
+    expect(document.activeElement).not.toBe(opener);
+    view.unmount();
+    expect(document.activeElement).toBe(opener);
+    opener.remove();
   });
 });

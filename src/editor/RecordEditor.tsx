@@ -1,17 +1,18 @@
 import { useCallback, useEffect, useRef, type ComponentRef } from 'react';
-import { Keyboard, Modal, ScrollView, Text, View } from 'react-native';
+import { Keyboard, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 import Plus from 'lucide-react-native/icons/plus';
 import { useBackAction } from '../host/backAction';
 import { showAlert } from '../host/dialogs';
 import { formatPeriodLabel, ui, workflowUi } from '../i18n';
 import type { CashbackRecord, RecordMergeMode } from '../records';
-import { baseColors, useAppTheme } from '../theme';
+import { baseColors, getLayoutMetrics, useAppTheme } from '../theme';
 import { DuplicateChoice } from './DuplicateChoice';
 import { EditorButton } from './EditorButton';
 import { EditorCategoryRow } from './EditorCategoryRow';
 import { EditorField } from './EditorField';
+import { EditorModal } from './EditorModal';
 import { EditorAlert, EditorWarning } from './EditorMessage';
-import { ReviewIntro } from './ReviewIntro';
+import { ReviewScreenshot } from './ReviewScreenshot';
 import { useEditorDraft } from './useEditorDraft';
 
 const MONTH_PLACEHOLDER = '2026-10';
@@ -45,24 +46,20 @@ export function RecordEditor({
   const { styles, color } = useAppTheme();
   const form = useEditorDraft(record, records, sourceId);
   const { draft, validity, isDuplicate } = form;
+  const window = useWindowDimensions();
+  const { isTablet, isLandscape } = getLayoutMetrics(window.width, window.height);
+  const screenshot = isRecognition ? record.imageUri : null;
+  // On a landscape tablet the screenshot stays in view beside the form instead of above it.
+  const screenshotBeside = screenshot !== null && isTablet && isLandscape;
   const headerRef = useRef<ComponentRef<typeof View>>(null);
-  const cancelled = useRef(false);
-
-  // Escape reaches both the modal and the back action on web; cancel only once.
-  const cancel = useCallback(() => {
-    if (cancelled.current) return;
-    cancelled.current = true;
-    onCancel();
-  }, [onCancel]);
-
   const handleBack = useCallback((): boolean => {
     if (Keyboard.isVisible()) {
       Keyboard.dismiss();
       return true;
     }
-    cancel();
+    onCancel();
     return true;
-  }, [cancel]);
+  }, [onCancel]);
   useBackAction(handleBack, true);
 
   // Start inside the dialog at its title, so a screen reader reads it first and no on-screen
@@ -99,28 +96,28 @@ export function RecordEditor({
     : '';
 
   return (
-    <Modal
-      visible
-      transparent
-      animationType="fade"
-      onRequestClose={() => {
-        handleBack();
-      }}
-      aria-label={title}
-    >
-      <View style={styles.modalBackdrop}>
-        <View style={styles.recordEditor}>
-          <View ref={headerRef} tabIndex={-1} style={styles.editorHeader}>
-            <Text accessibilityRole="header" style={styles.editTitle}>
-              {title}
-            </Text>
-          </View>
+    <EditorModal title={title} onRequestClose={handleBack}>
+      <View style={styles.recordEditor}>
+        <View ref={headerRef} tabIndex={-1} style={styles.editorHeader}>
+          <Text accessibilityRole="header" style={styles.editTitle}>
+            {title}
+          </Text>
+        </View>
+        <View style={styles.editorBody}>
+          {screenshot && screenshotBeside ? (
+            <View style={styles.editorAside}>
+              <ReviewScreenshot uri={screenshot} style={styles.editorAsideImage} />
+            </View>
+          ) : null}
           <ScrollView
             style={styles.editorScroll}
             contentContainerStyle={styles.editorContent}
             keyboardShouldPersistTaps="handled"
           >
-            {isRecognition ? <ReviewIntro imageUri={record.imageUri} /> : null}
+            {isRecognition ? <Text style={styles.sectionHint}>{workflowUi.reviewHint}</Text> : null}
+            {screenshot && !screenshotBeside ? (
+              <ReviewScreenshot uri={screenshot} style={styles.reviewImage} />
+            ) : null}
             <EditorField
               label={ui.bankLabel}
               placeholder={ui.bankLabel}
@@ -168,27 +165,27 @@ export function RecordEditor({
               <EditorWarning key={warning} text={warning} />
             ))}
           </ScrollView>
-          <View style={styles.editorFooter}>
-            {draft.submitted && !validity.namesValid ? (
-              <View style={styles.editorFooterMessage}>
-                <EditorAlert text={workflowUi.required} />
-              </View>
-            ) : null}
-            <EditorButton
-              text={ui.cancel}
-              onPress={cancel}
-              style={[styles.dialogButton, styles.dialogButtonSecondary]}
-              textStyle={styles.dialogButtonSecondaryText}
-            />
-            <EditorButton
-              text={ui.save}
-              onPress={save}
-              style={[styles.dialogButton, styles.dialogButtonPrimary]}
-              textStyle={styles.dialogButtonPrimaryText}
-            />
-          </View>
+        </View>
+        <View style={styles.editorFooter}>
+          {draft.submitted && !validity.namesValid ? (
+            <View style={styles.editorFooterMessage}>
+              <EditorAlert text={workflowUi.required} />
+            </View>
+          ) : null}
+          <EditorButton
+            text={ui.cancel}
+            onPress={onCancel}
+            style={[styles.dialogButton, styles.dialogButtonSecondary]}
+            textStyle={styles.dialogButtonSecondaryText}
+          />
+          <EditorButton
+            text={ui.save}
+            onPress={save}
+            style={[styles.dialogButton, styles.dialogButtonPrimary]}
+            textStyle={styles.dialogButtonPrimaryText}
+          />
         </View>
       </View>
-    </Modal>
+    </EditorModal>
   );
 }

@@ -3,6 +3,8 @@ import { fontSize, fontWeight, radius, space, touchTarget, type StyleRules } fro
 
 /** The record editor's header, footer, fields, row actions, merge choice and focus marks. */
 export const editorRules = {
+  /** Fills the layer the editor is drawn in on the web. */
+  editorLayer: { width: '100%', height: '100%' },
   editorHeader: {
     paddingHorizontal: space.xl,
     paddingTop: space.xl,
@@ -12,7 +14,16 @@ export const editorRules = {
     // Focused only from code, to start the dialog at its title; never by Tab.
     outlineStyle: 'none',
   },
-  editorScroll: { flexGrow: 0, flexShrink: 1 },
+  editorBody: { flexDirection: 'row', flexShrink: 1, minHeight: 0 },
+  editorAside: { width: '42%', paddingVertical: space.xl, paddingStart: space.xl },
+  editorAsideImage: {
+    flex: 1,
+    width: '100%',
+    minHeight: 240,
+    borderRadius: radius.lg,
+    backgroundColor: c.innerCard,
+  },
+  editorScroll: { flex: 1, minWidth: 0 },
   editorFooter: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -107,11 +118,4 @@ export const editorRules = {
   editorRadioMarkSelected: { borderColor: c.accent },
   editorRadioDot: { width: 10, height: 10, borderRadius: radius.pill, backgroundColor: c.accent },
   editorRadioText: { flexShrink: 1, color: c.textStrong, fontSize: fontSize.body },
-  /** Drawn around whatever has the keyboard focus. */
-  focusRing: {
-    outlineColor: c.accent,
-    outlineStyle: 'solid',
-    outlineWidth: 2,
-    outlineOffset: 2,
-  },
 } satisfies StyleRules;
