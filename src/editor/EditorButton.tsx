@@ -1,5 +1,12 @@
-import type { ReactNode } from 'react';
-import { Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import type { ComponentRef, ReactNode, Ref } from 'react';
+import {
+  Pressable,
+  Text,
+  type StyleProp,
+  type TextStyle,
+  type View,
+  type ViewStyle,
+} from 'react-native';
 import { pressableStyle, useAppTheme } from '../theme';
 
 interface EditorButtonProps {
@@ -10,6 +17,7 @@ interface EditorButtonProps {
   readonly style: StyleProp<ViewStyle>;
   readonly textStyle: StyleProp<TextStyle>;
   readonly icon?: ReactNode;
+  readonly ref?: Ref<ComponentRef<typeof View>>;
 }
 
 /** A button of the editor with a visible focus ring. */
@@ -20,10 +28,12 @@ export function EditorButton({
   style,
   textStyle,
   icon,
+  ref,
 }: EditorButtonProps) {
   const { styles } = useAppTheme();
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? text}
       onPress={onPress}

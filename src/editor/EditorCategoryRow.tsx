@@ -17,6 +17,8 @@ interface EditorCategoryRowProps {
   /** Place in the list, counting from 1. */
   readonly number: number;
   readonly isRecognition: boolean;
+  /** Just added: its name field takes the focus. */
+  readonly isNew: boolean;
   readonly onChange: (id: string, change: CategoryDraftChange) => void;
   readonly onDelete: (id: string) => void;
 }
@@ -26,6 +28,7 @@ export const EditorCategoryRow = memo(function EditorCategoryRow({
   row,
   number,
   isRecognition,
+  isNew,
   onChange,
   onDelete,
 }: EditorCategoryRowProps) {
@@ -40,6 +43,7 @@ export const EditorCategoryRow = memo(function EditorCategoryRow({
         label={rowLabel}
         value={row.name}
         maxLength={120}
+        autoFocus={isNew}
         onChangeText={(name) => onChange(row.id, { name })}
       />
       <EditorField

@@ -5,7 +5,13 @@ import { useAppTheme } from '../theme';
 
 interface EditorFieldProps extends Pick<
   TextInputProps,
-  'autoCapitalize' | 'autoCorrect' | 'inputMode' | 'maxLength' | 'multiline' | 'placeholder'
+  | 'autoCapitalize'
+  | 'autoCorrect'
+  | 'autoFocus'
+  | 'inputMode'
+  | 'maxLength'
+  | 'multiline'
+  | 'placeholder'
 > {
   readonly label: string;
   /** The input's accessible name; the visible label when not given. */

@@ -164,6 +164,14 @@ describe('category rows', () => {
     ]);
   });
 
+  it('moves the focus to a new row and, after a delete, to Add category', () => {
+    renderEditor({ record: twoCategories() });
+    press('Add category');
+    expect(document.activeElement).toBe(textbox('Category 3'));
+    press('Delete Taxi');
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Add category' }));
+  });
+
   it('removes a row at once by its delete button', () => {
     const { onSave } = renderEditor({ record: twoCategories() });
     press('Delete Taxi');

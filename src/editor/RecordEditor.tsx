@@ -52,6 +52,16 @@ export function RecordEditor({
   // On a landscape tablet the screenshot stays in view beside the form instead of above it.
   const screenshotBeside = screenshot !== null && isTablet && isLandscape;
   const headerRef = useRef<ComponentRef<typeof View>>(null);
+  const addButtonRef = useRef<ComponentRef<typeof View>>(null);
+  const { deleteRow } = form;
+  // The deleted row's button goes away with it; the focus moves on to Add category.
+  const deleteRowAndRefocus = useCallback(
+    (id: string) => {
+      deleteRow(id);
+      (addButtonRef.current as { focus?: () => void } | null)?.focus?.();
+    },
+    [deleteRow],
+  );
   const handleBack = useCallback((): boolean => {
     if (Keyboard.isVisible()) {
       Keyboard.dismiss();
@@ -147,11 +157,13 @@ export function RecordEditor({
                 row={row}
                 number={index + 1}
                 isRecognition={isRecognition}
+                isNew={row.id === form.addedRowId}
                 onChange={form.changeRow}
-                onDelete={form.deleteRow}
+                onDelete={deleteRowAndRefocus}
               />
             ))}
             <EditorButton
+              ref={addButtonRef}
               text={workflowUi.addCategory}
               onPress={form.addCategory}
               style={styles.editorAddButton}

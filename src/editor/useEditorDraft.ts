@@ -21,6 +21,8 @@ export interface EditorDraftState {
   readonly validity: DraftValidity;
   /** Another stored record already has the typed bank and month. */
   readonly isDuplicate: boolean;
+  /** The row the last press of Add category appended, which takes the focus. */
+  readonly addedRowId: string | null;
   readonly setBankName: (bankName: string) => void;
   readonly setMonthText: (monthText: string) => void;
   readonly changeRow: (id: string, change: CategoryDraftChange) => void;
@@ -37,6 +39,7 @@ export function useEditorDraft(
   sourceId?: string,
 ): EditorDraftState {
   const [draft, setDraft] = useState<EditorDraft>(() => createEditorDraft(record));
+  const [addedRowId, setAddedRowId] = useState<string | null>(null);
 
   const validity = useMemo(() => validateDraft(draft), [draft]);
   const isDuplicate = useMemo(
@@ -62,10 +65,11 @@ export function useEditorDraft(
       setDraft((current) => ({ ...current, rows: removeCategoryDraft(current.rows, id) })),
     [],
   );
-  const addCategory = useCallback(
-    () => setDraft((current) => ({ ...current, rows: appendCategoryDraft(current.rows) })),
-    [],
-  );
+  const addCategory = useCallback(() => {
+    const rows = appendCategoryDraft(draft.rows);
+    setAddedRowId(rows[rows.length - 1]?.id ?? null);
+    setDraft((current) => ({ ...current, rows }));
+  }, [draft.rows]);
   const setDuplicateMode = useCallback(
     (duplicateMode: RecordMergeMode) => setDraft((current) => ({ ...current, duplicateMode })),
     [],
@@ -79,6 +83,7 @@ export function useEditorDraft(
     draft,
     validity,
     isDuplicate,
+    addedRowId,
     setBankName,
     setMonthText,
     changeRow,
