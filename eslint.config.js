@@ -3,6 +3,20 @@ import prettier from 'eslint-config-prettier';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+/** Import patterns (relative or bare) that reach the named top-level folders of `src`. */
+const folders = (...names) => names.flatMap((name) => [`**/${name}`, `**/${name}/**`]);
+
+/** Arrows point down: a lower layer never imports a higher one. */
+const layerRule = (files, ...patterns) => ({
+  files,
+  rules: { 'no-restricted-imports': ['error', { patterns }] },
+});
+
+const shellLayers = {
+  group: folders('app', 'editor', 'wallet'),
+  message: 'Lower layers never import the app shell, the editor or the wallet.',
+};
+
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'coverage/', 'test-results/'] },
   js.configs.recommended,
@@ -31,5 +45,17 @@ export default tseslint.config(
       },
     },
   },
+  layerRule(
+    ['src/records/**/*.{ts,tsx}'],
+    {
+      group: ['react', 'react/**', 'react-dom', 'react-dom/**', 'react-native', 'react-native/**'],
+      message: 'The records model is plain data and functions: no React.',
+    },
+    {
+      group: folders('storage', 'host', 'recognition', 'app', 'editor', 'wallet'),
+      message: 'The records model imports no storage, host, recognition or app code.',
+    },
+  ),
+  layerRule(['src/{storage,recognition,theme,analytics,i18n,host}/**/*.{ts,tsx}'], shellLayers),
   prettier,
 );

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject } from 'vitest';
 import { appUrl, guardContext, test } from './browser';
-import { CAPTURED_PATH } from './standIns';
+import { CAPTURED_PATH, type CapturedRequest } from './standIns';
 
 interface Violation {
   readonly directive: string;
@@ -108,6 +108,34 @@ describe('page policy', () => {
       directive: 'connect-src',
       blocked: unconfigured,
     });
+  });
+});
+
+describe('analytics stand-in', () => {
+  test('receives the usage events of the page once it leaves the screen', async ({
+    newContext,
+  }) => {
+    const userAgent = `tallykite-browser-test-${Date.now()}-${Math.random()}`;
+    const context = await newContext({ userAgent });
+    const page = await context.newPage();
+    await page.goto(appUrl());
+    await page.getByRole('heading', { name: 'Tallykite' }).waitFor();
+    // Leaving the screen is when the app hands its queued events over.
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    const sentEvents = async () => {
+      const response = await fetch(`${inject('standIns').analytics}${CAPTURED_PATH}`);
+      const captured = (await response.json()) as CapturedRequest[];
+      return captured
+        .filter((request) => request.userAgent === userAgent && request.path === '/batch/')
+        .flatMap((request) => (request.body as { batch: { event: string }[] }).batch)
+        .map((event) => event.event);
+    };
+    await expect
+      .poll(sentEvents, { timeout: 15_000 })
+      .toEqual(expect.arrayContaining(['cashback_layout_viewed', 'cashback_opened']));
   });
 });
 

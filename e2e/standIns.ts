@@ -8,6 +8,8 @@ import { cors } from 'hono/cors';
 export interface CapturedRequest {
   readonly method: string;
   readonly path: string;
+  /** The sender's User-Agent, which lets a test pick out its own page's requests. */
+  readonly userAgent: string;
   /** The body parsed as JSON (gunzipped first when sent compressed), else its text. */
   readonly body: unknown;
 }
@@ -77,7 +79,12 @@ export function startAnalyticsStandIn(): Promise<StandIn> {
   });
   app.get('/array/:key/config', (c) => c.json({}));
   app.all('*', async (c) => {
-    captured.push({ method: c.req.method, path: c.req.path, body: await readBody(c.req.raw) });
+    captured.push({
+      method: c.req.method,
+      path: c.req.path,
+      userAgent: c.req.header('user-agent') ?? '',
+      body: await readBody(c.req.raw),
+    });
     return c.json({ status: 1 });
   });
   return listen(app);

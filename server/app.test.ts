@@ -1,7 +1,8 @@
 // @vitest-environment node
+import { gunzipSync } from 'node:zlib';
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import { createAppServer, RECOGNIZE_PATH } from './app';
-import { makeTestDist, TEST_INDEX_HTML, TEST_WIDGET_HTML } from './testDist';
+import { makeTestDist, TEST_INDEX_HTML, TEST_SCRIPT, TEST_WIDGET_HTML } from './testDist';
 
 const plain = makeTestDist();
 const withWidget = makeTestDist({ widget: true });
@@ -34,6 +35,17 @@ describe('static files and caching', () => {
       expect(await response.text()).toBe(TEST_INDEX_HTML);
     },
   );
+
+  it('compresses text files for a client that accepts gzip, and only then', async () => {
+    const path = '/assets/index-Ab3_x9Qz.js';
+    const zipped = await app.request(path, { headers: { 'accept-encoding': 'gzip, br' } });
+    expect(zipped.headers.get('content-encoding')).toBe('gzip');
+    expect(zipped.headers.get('vary')).toContain('Accept-Encoding');
+    expect(gunzipSync(Buffer.from(await zipped.arrayBuffer())).toString()).toBe(TEST_SCRIPT);
+    const plainAnswer = await app.request(path);
+    expect(plainAnswer.headers.get('content-encoding')).toBeNull();
+    expect(await plainAnswer.text()).toBe(TEST_SCRIPT);
+  });
 
   it('answers a missing build file with 404, not with the app', async () => {
     const response = await app.request('/assets/index-Zz9_q8Wx.js');
@@ -146,5 +158,35 @@ describe('security headers', () => {
       'https://events.analytics.test',
       'https://crash.test',
     ]);
+  });
+});
+
+describe('listening', () => {
+  it('serves on 127.0.0.1 and cuts a request that outlasts the grace time on close', async () => {
+    let started!: () => void;
+    const requestStarted = new Promise<void>((resolve) => (started = resolve));
+    const recognize = () => {
+      started();
+      return new Promise<Response>(() => {});
+    };
+    const server = await createAppServer({ distDir: plain.dir, recognize, env: {} }).listen(0);
+    expect(server.url).toBe(`http://127.0.0.1:${server.port}/`);
+    expect(await (await fetch(server.url)).text()).toBe(TEST_INDEX_HTML);
+    const hanging = fetch(new URL(RECOGNIZE_PATH, server.url), { method: 'POST', body: '{}' });
+    await requestStarted;
+    await server.close(50);
+    await expect(hanging).rejects.toThrow();
+    await expect(fetch(server.url)).rejects.toThrow();
+  });
+
+  it('rejects when the port is taken', async () => {
+    const first = await createAppServer({ distDir: plain.dir, env: {} }).listen(0);
+    try {
+      await expect(
+        createAppServer({ distDir: plain.dir, env: {} }).listen(first.port),
+      ).rejects.toThrow(/EADDRINUSE/);
+    } finally {
+      await first.close();
+    }
   });
 });

@@ -1,9 +1,11 @@
 import { existsSync, readFileSync } from 'node:fs';
+import type { Server as HttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { serve } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono, type Context } from 'hono';
+import { compress } from 'hono/compress';
 import { secureHeaders } from 'hono/secure-headers';
 import { contentSecurityPolicy, inlineStyleHashes, serviceOrigins } from './contentSecurity';
 import { POLICY_PATHS, policyPage } from './policyPages';
@@ -23,8 +25,11 @@ export interface RunningAppServer {
   /** The base address, ending in a slash. */
   readonly url: string;
   readonly port: number;
-  /** Stops accepting connections and resolves once open ones have ended. */
-  close(): Promise<void>;
+  /**
+   * Stops accepting connections and resolves once open ones have ended; requests still running
+   * after `graceMs` (10 s by default) have their connections cut.
+   */
+  close(graceMs?: number): Promise<void>;
 }
 
 export interface AppServer {
@@ -73,6 +78,7 @@ export function createAppServer({
     await next();
     c.header('Content-Security-Policy', policy);
   });
+  app.use(compress());
 
   app.post(RECOGNIZE_PATH, async (c) => {
     if (!recognize) {
@@ -99,9 +105,8 @@ export function createAppServer({
     '*',
     serveStatic({
       root,
-      onFound: (path, c) => {
-        const requested = c.req.path;
-        c.header('Cache-Control', HASHED_ASSET.test(requested) ? IMMUTABLE : REVALIDATE);
+      onFound: (_file, c) => {
+        c.header('Cache-Control', HASHED_ASSET.test(c.req.path) ? IMMUTABLE : REVALIDATE);
       },
     }),
   );
@@ -117,14 +122,20 @@ export function createAppServer({
           { fetch: app.fetch, hostname: '127.0.0.1', port },
           (info: AddressInfo) => {
             server.off('error', rejectListen);
+            const http = server as HttpServer;
             resolveListen({
               url: `http://127.0.0.1:${info.port}/`,
               port: info.port,
-              close: () =>
+              close: (graceMs = 10_000) =>
                 new Promise<void>((resolveClose, rejectClose) => {
-                  server.close((error) => (error ? rejectClose(error) : resolveClose()));
+                  const cut = setTimeout(() => http.closeAllConnections(), graceMs);
+                  server.close((error) => {
+                    clearTimeout(cut);
+                    if (error) rejectClose(error);
+                    else resolveClose();
+                  });
                   // Idle keep-alive connections would hold the close open.
-                  if ('closeIdleConnections' in server) server.closeIdleConnections();
+                  http.closeIdleConnections();
                 }),
             });
           },

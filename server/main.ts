@@ -3,6 +3,7 @@
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { createAppServer } from './app';
+import { createRecognitionService, findTessdataFolder, MISSING_DATA_MESSAGE } from './recognition';
 
 const DEFAULT_PORT = 4173;
 
@@ -28,15 +29,21 @@ async function main(): Promise<void> {
       build: { outDir: distDir },
     });
   }
-  const server = await createAppServer({ distDir }).listen(readPort(process.env.PORT));
+  const recognition = createRecognitionService();
+  const server = await createAppServer({ distDir, recognize: recognition.recognize }).listen(
+    readPort(process.env.PORT),
+  );
   console.log(`Tallykite is running at ${server.url}\nPress Ctrl+C to stop.`);
+  void findTessdataFolder().then((folder) => {
+    if (!folder) console.warn(`Screenshot recognition is off. ${MISSING_DATA_MESSAGE}`);
+  });
 
   let stopping = false;
   const stop = (signal: NodeJS.Signals) => {
     if (stopping) return;
     stopping = true;
     console.log(`\n${signal}: stopping the server`);
-    server.close().then(
+    Promise.all([server.close(), recognition.close()]).then(
       () => process.exit(0),
       (error: unknown) => {
         console.error(error);

@@ -35,7 +35,7 @@ const POLICY_TEXTS: Readonly<Record<PolicyLanguage, PolicyText>> = {
       {
         heading: 'Optional usage analytics',
         paragraphs: [
-          'If the app was built with a usage-analytics service, it sends short events such as “app opened”, “screen viewed”, “record saved” or “export failed”, with the app version, the operating system, the device kind (phone or tablet), the window size class, the theme and a coarse error code. Events are tied to a random identifier created on the device, not to you.',
+          'If the app was built with a usage-analytics service, it sends short events such as “app opened”, “screen viewed”, “record saved” or “export failed”, with the app version, the operating system, the interface language, the device kind (phone or tablet), the window size class and orientation, the theme and a coarse error code. Events are tied to a random identifier created on the device, not to your name or account.',
           'Events never contain bank names, categories, rates, amounts, screenshots, card photos or barcodes. IP-address capture and location lookup are switched off.',
         ],
       },
@@ -75,7 +75,7 @@ const POLICY_TEXTS: Readonly<Record<PolicyLanguage, PolicyText>> = {
       {
         heading: 'Необязательная аналитика использования',
         paragraphs: [
-          'Если приложение собрано с сервисом аналитики, оно отправляет короткие события, например «приложение открыто», «экран показан», «запись сохранена» или «экспорт не удался», с версией приложения, операционной системой, типом устройства (телефон или планшет), классом размера окна, темой и общим кодом ошибки. События связаны со случайным идентификатором, созданным на устройстве, а не с вами.',
+          'Если приложение собрано с сервисом аналитики, оно отправляет короткие события, например «приложение открыто», «экран показан», «запись сохранена» или «экспорт не удался», с версией приложения, операционной системой, языком интерфейса, типом устройства (телефон или планшет), классом размера и ориентацией окна, темой и общим кодом ошибки. События связаны со случайным идентификатором, созданным на устройстве, а не с вашим именем или учётной записью.',
           'События никогда не содержат названий банков, категорий, ставок, сумм, скриншотов, фотографий карт или штрихкодов. Сбор IP-адреса и определение местоположения отключены.',
         ],
       },

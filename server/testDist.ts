@@ -7,6 +7,9 @@ export const TEST_INDEX_HTML =
   '<script type="module" src="/assets/index-Ab3_x9Qz.js"></script></head>' +
   '<body><div id="root"></div></body></html>';
 
+/** Large enough to be worth compressing. */
+export const TEST_SCRIPT = 'console.log("app");\n'.repeat(100);
+
 export const TEST_WIDGET_HTML = '<!doctype html><html><body>widget page</body></html>';
 
 export interface TestDist {
@@ -19,7 +22,7 @@ export function makeTestDist({ widget = false } = {}): TestDist {
   const dir = mkdtempSync(join(tmpdir(), 'tallykite-dist-'));
   mkdirSync(join(dir, 'assets'));
   writeFileSync(join(dir, 'index.html'), TEST_INDEX_HTML);
-  writeFileSync(join(dir, 'assets', 'index-Ab3_x9Qz.js'), 'console.log("app");');
+  writeFileSync(join(dir, 'assets', 'index-Ab3_x9Qz.js'), TEST_SCRIPT);
   writeFileSync(join(dir, 'manifest.webmanifest'), '{"name":"Tallykite"}');
   if (widget) writeFileSync(join(dir, 'widget.html'), TEST_WIDGET_HTML);
   return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };

@@ -1,5 +1,5 @@
 import type { PostHog, PostHogOptions } from 'posthog-react-native';
-import { buildSettings } from '../app/settings';
+import { buildSettings } from '../host/buildSettings';
 import { hostAppInfo } from '../host/hostAppInfo';
 import { getBaseProperties } from './baseProperties';
 import type { AnalyticsEventName } from './events';

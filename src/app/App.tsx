@@ -1,5 +1,6 @@
 import { Text, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SystemUiHost } from '../host';
 import { ThemeContext, useAppTheme } from '../theme';
 import { isPersistenceDisabled } from './constants';
 import { startCrashReporting, wrapRootForCrashReporting } from './crashReporting';
@@ -27,6 +28,7 @@ export function AppShell() {
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <ThemeContext.Provider value={theme}>
         <DashboardPlaceholder />
+        <SystemUiHost />
       </ThemeContext.Provider>
     </SafeAreaProvider>
   );

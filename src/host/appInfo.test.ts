@@ -143,12 +143,14 @@ describe('web host facts', () => {
     expect(parseVersionCode(text)).toBe(code);
   });
 
-  it('gives the build version, the build settings, the browser locale and the query', () => {
+  it('gives the build version, the build settings, the browser locale and the query', async () => {
     vi.stubEnv('TALLYKITE_VERSION_CODE', '41');
     vi.stubEnv('TALLYKITE_PACKAGE_NAME', 'app.example.web');
+    vi.resetModules();
+    const { readHostAppInfo: readWithSettings } = await import('./appInfo.web');
     window.history.replaceState(null, '', '/?screenshotLocale=ru&screenshotDemo=1');
 
-    const info = readHostAppInfo();
+    const info = readWithSettings();
 
     expect(info).toMatchObject({
       packageName: 'app.example.web',

@@ -1,5 +1,8 @@
-import type { AppInfo, ReadHostAppInfo } from './appInfo';
+import type { AppInfo, ReadHostAppInfo } from './appInfoTypes';
+
+export type { AppInfo, ReadHostAppInfo } from './appInfoTypes';
 import { readAppInfo } from './appInfoReader';
+import { buildEnvironment } from './buildSettings';
 
 export { readAppInfo, isSwitchOn } from './appInfoReader';
 
@@ -60,12 +63,11 @@ export const setWebSystemTheme = (isLight: boolean): void => {
 
 export const readHostAppInfo: ReadHostAppInfo = () => {
   try {
-    const env = import.meta.env as Record<string, unknown>;
     const search = typeof location === 'undefined' ? '' : location.search;
     return readAppInfo({
-      packageName: env.TALLYKITE_PACKAGE_NAME,
+      packageName: buildEnvironment.TALLYKITE_PACKAGE_NAME,
       versionName: buildVersion(),
-      versionCode: parseVersionCode(env.TALLYKITE_VERSION_CODE),
+      versionCode: parseVersionCode(buildEnvironment.TALLYKITE_VERSION_CODE),
       localeTag: browserLocaleTag(),
       ...readScreenshotSwitches(search),
       setSystemTheme: setWebSystemTheme,

@@ -112,11 +112,7 @@ describe('createAppUi templates', () => {
       () => russian.historyShortcutText(21, 22),
       '21 месяц · 22 банка',
     ],
-    [
-      'Russian nextMonthReminderDays(7)',
-      () => russian.nextMonthReminderDays(7),
-      'Осталось: 7 дней',
-    ],
+    ['Russian nextMonthReminderDays(7)', () => russian.nextMonthReminderDays(7), 'Осталось 7 дней'],
     [
       'Russian nextMonthReminderDays(0)',
       () => russian.nextMonthReminderDays(0),

@@ -1,8 +1,15 @@
 import englishEntry from './locales/en';
-import { formatCount } from './plural';
+import { formatCount, selectPluralForm } from './plural';
 import { getAppLocalization } from './resolve';
 import { fillTemplate, type TemplateValues } from './template';
-import { STRING_KEYS, type AppUi, type StringKey, type TemplateKey, type UnitName } from './types';
+import {
+  STRING_KEYS,
+  type AppUi,
+  type CountedTemplateKey,
+  type StringKey,
+  type TemplateKey,
+  type UnitName,
+} from './types';
 
 /** Texts of the About panel that every entry carries itself; they never fall back to English. */
 const OWN_TEXT_KEYS: ReadonlySet<StringKey> = new Set([
@@ -34,6 +41,14 @@ export const createAppUi = (code: string): AppUi => {
   const fill = (key: TemplateKey, values: TemplateValues): string =>
     fillTemplate(firstFilled(key, entry.templates[key], english.templates[key]), values);
   const count = (value: number, unit: UnitName): string => formatCount(entry, value, unit);
+  /** A template of one count: the entry's message for the count's plural category, if any. */
+  const fillCounted = (key: CountedTemplateKey, value: number, values: TemplateValues): string => {
+    const messages = entry.pluralMessages?.[key];
+    const message = messages
+      ? firstFilled('', messages[selectPluralForm(entry.intlLocale, value)], messages.other)
+      : '';
+    return message !== '' ? fillTemplate(message, values) : fill(key, values);
+  };
 
   const ui: AppUi = {
     ...(strings as Record<StringKey, string>),
@@ -42,11 +57,14 @@ export const createAppUi = (code: string): AppUi => {
     deleteBankMessage: (bank, period) => fill('deleteBankMessage', { bank, period }),
     deleteCategoryMessage: (category, bank) => fill('deleteCategoryMessage', { category, bank }),
     historyBankMonths: (value) =>
-      fill('historyBankMonths', { count: value, countUnit: count(value, 'month') }),
+      fillCounted('historyBankMonths', value, { count: value, countUnit: count(value, 'month') }),
     historyMonthBanks: (value) =>
-      fill('historyMonthBanks', { count: value, countUnit: count(value, 'bank') }),
+      fillCounted('historyMonthBanks', value, { count: value, countUnit: count(value, 'bank') }),
     historyBankCategories: (value) =>
-      fill('historyBankCategories', { count: value, countUnit: count(value, 'category') }),
+      fillCounted('historyBankCategories', value, {
+        count: value,
+        countUnit: count(value, 'category'),
+      }),
     historyShortcutText: (months, recordsCount) =>
       fill('historyShortcutText', {
         months,
@@ -66,12 +84,21 @@ export const createAppUi = (code: string): AppUi => {
         ? fill('aboutVersionWithCode', { versionName, versionCode })
         : fill('aboutVersionWithoutCode', { versionName }),
     restoreBackupMessage: (value) =>
-      fill('restoreBackupMessage', { count: value, countUnit: count(value, 'record') }),
+      fillCounted('restoreBackupMessage', value, {
+        count: value,
+        countUnit: count(value, 'record'),
+      }),
     selectedScreenshots: (value) =>
-      fill('selectedScreenshots', { count: value, countUnit: count(value, 'screenshot') }),
+      fillCounted('selectedScreenshots', value, {
+        count: value,
+        countUnit: count(value, 'screenshot'),
+      }),
     recognizingBatch: (current, total) => fill('recognizingBatch', { current, total }),
     recognizeAndSaveBatch: (value) =>
-      fill('recognizeAndSaveBatch', { count: value, countUnit: count(value, 'screenshot') }),
+      fillCounted('recognizeAndSaveBatch', value, {
+        count: value,
+        countUnit: count(value, 'screenshot'),
+      }),
     uploadPeriodMessage: (currentPeriod, nextPeriod) =>
       fill('uploadPeriodMessage', { currentPeriod, nextPeriod }),
     uploadPeriodCurrent: (period) => fill('uploadPeriodCurrent', { period }),
@@ -83,13 +110,17 @@ export const createAppUi = (code: string): AppUi => {
     nextMonthReminderDays: (value) =>
       value <= 0
         ? fill('nextMonthReminderLastDay', {})
-        : fill('nextMonthReminderDays', {
+        : fillCounted('nextMonthReminderDays', value, {
             count: value,
             countUnit: count(value, 'day'),
             days: value,
           }),
     futureRecordsText: (period, value) =>
-      fill('futureRecordsText', { count: value, period, recordsUnit: count(value, 'record') }),
+      fillCounted('futureRecordsText', value, {
+        count: value,
+        period,
+        recordsUnit: count(value, 'record'),
+      }),
   };
   return Object.freeze(ui);
 };

@@ -89,10 +89,120 @@ describe('findLocaleProblems', () => {
       russianWith((e) => (e.periodPattern = '{day} {month} {year}')),
       'periodPattern: {day}',
     ],
+    [
+      'a percent pattern without the number',
+      russianWith((e) => (e.percentPattern = '%')),
+      'percentPattern: lacks {number}',
+    ],
+    [
+      'a count pattern without the noun',
+      russianWith((e) => (e.countPattern = '{count}')),
+      'countPattern: lacks {noun}',
+    ],
+    [
+      'count phrases of a unit that does not exist',
+      russianWith((e) => (e.countPhrases = { week: { one: '{count} неделя' } })),
+      'countPhrases.week: not a unit',
+    ],
+    [
+      'count phrases without a category the language needs',
+      russianWith(
+        (e) =>
+          (e.countPhrases = {
+            bank: { one: '{count} банк', many: '{count} банков', other: '{count} банка' },
+          }),
+      ),
+      'countPhrases.bank.few: missing',
+    ],
+    [
+      'a count phrase with a foreign placeholder',
+      russianWith(
+        (e) =>
+          (e.countPhrases = {
+            bank: {
+              one: '{count} {noun}',
+              few: '{count} банка',
+              many: '{count} банков',
+              other: '{count} банка',
+            },
+          }),
+      ),
+      'countPhrases.bank.one: {noun}',
+    ],
+    [
+      'an other count phrase without the count',
+      russianWith(
+        (e) =>
+          (e.countPhrases = {
+            bank: { one: 'банк', few: 'банка', many: 'банков', other: 'банка' },
+          }),
+      ),
+      'countPhrases.bank.other: shows no count',
+    ],
+    [
+      'plural messages for a template of two counts',
+      russianWith((e) => (e.pluralMessages = { searchResults: { other: '{banksUnit}' } })),
+      'pluralMessages.searchResults: not a template of one count',
+    ],
+    [
+      'a plural message with a placeholder its template does not offer',
+      russianWith(
+        (e) =>
+          (e.pluralMessages = {
+            selectedScreenshots: {
+              one: '{bank}',
+              few: '{countUnit}',
+              many: '{countUnit}',
+              other: '{countUnit}',
+            },
+          }),
+      ),
+      'pluralMessages.selectedScreenshots.one: {bank}',
+    ],
+    [
+      'plural messages without a category the language needs',
+      russianWith(
+        (e) =>
+          (e.pluralMessages = {
+            selectedScreenshots: { one: 'Выбран {countUnit}', other: 'Выбрано {countUnit}' },
+          }),
+      ),
+      'pluralMessages.selectedScreenshots.few: missing',
+    ],
+    [
+      'an other plural message that shows no count',
+      russianWith(
+        (e) =>
+          (e.pluralMessages = {
+            futureRecordsText: {
+              one: '{recordsUnit}',
+              few: '{recordsUnit}',
+              many: '{recordsUnit}',
+              other: 'За {period}',
+            },
+          }),
+      ),
+      'pluralMessages.futureRecordsText.other: shows no count',
+    ],
     ['English texts', russianWith((e) => (e.strings = { ...en.strings })), 'strings:'],
   ])('reports %s', (_label, entry, expected) => {
     const problems = findLocaleProblems('ru', entry);
     expect(problems.some((problem) => problem.startsWith(expected))).toBe(true);
+  });
+
+  it('accepts a plural message that drops the number where the language does', () => {
+    const entry = russianWith(
+      (e) =>
+        (e.pluralMessages = {
+          nextMonthReminderDays: {
+            one: 'Остался последний день',
+            few: 'Осталось {countUnit}',
+            many: 'Осталось {countUnit}',
+            other: 'Осталось {days} дн.',
+          },
+        }),
+    );
+    expect(findLocaleProblems('ru', entry)).toEqual([]);
   });
 
   it('reports a value that is not an entry at all', () => {

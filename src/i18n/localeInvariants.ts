@@ -2,6 +2,7 @@ import englishEntry from './locales/en';
 import { selectPluralForm } from './plural';
 import {
   CATEGORY_NAME_KEYS,
+  COUNTED_TEMPLATE_PLACEHOLDERS,
   PLURAL_CATEGORIES,
   STRING_KEYS,
   TEMPLATE_KEYS,
@@ -81,6 +82,39 @@ const checkPattern = (
 };
 
 /**
+ * Texts by plural category (count phrases, plural messages): every category the language's counts
+ * reach is there, nothing else is, each text uses only the offered placeholders, and the `other`
+ * text shows the count through one of `countPlaceholders`.
+ */
+const checkPluralTexts = (
+  problems: string[],
+  field: string,
+  value: unknown,
+  neededCategories: readonly string[],
+  offered: readonly string[],
+  countPlaceholders: readonly string[],
+): void => {
+  if (!isRecord(value)) {
+    problems.push(`${field}: not an object`);
+    return;
+  }
+  for (const category of neededCategories) {
+    if (!isFilled(value[category])) problems.push(`${field}.${category}: missing or empty`);
+  }
+  for (const [category, text] of Object.entries(value)) {
+    if (!(PLURAL_CATEGORIES as readonly string[]).includes(category)) {
+      problems.push(`${field}.${category}: not a plural category`);
+    } else if (isFilled(text)) {
+      checkPattern(problems, `${field}.${category}`, text, [], offered);
+    }
+  }
+  const other = value.other;
+  if (isFilled(other) && !placeholdersOf(other).some((name) => countPlaceholders.includes(name))) {
+    problems.push(`${field}.other: shows no count ({${countPlaceholders.join('} or {')}})`);
+  }
+};
+
+/**
  * Everything that keeps one language's entry from being a complete, usable entry of the locale
  * table, as short English lines; an empty list means the entry is sound. `code` is the entry's key
  * in the table (its file name). The English entry is the measure of keys and placeholders.
@@ -133,6 +167,57 @@ export const findLocaleProblems = (code: string, entry: unknown): string[] => {
       } else if (!isFilled(word)) {
         problems.push(`units.${unit}.${category}: empty`);
       }
+    }
+  }
+
+  if (entry.percentPattern !== undefined) {
+    checkPattern(problems, 'percentPattern', entry.percentPattern, ['number'], ['number']);
+  }
+  if (entry.countPattern !== undefined) {
+    checkPattern(
+      problems,
+      'countPattern',
+      entry.countPattern,
+      ['count', 'noun'],
+      ['count', 'noun'],
+    );
+  }
+  if (entry.countPhrases !== undefined) {
+    const phrases = isRecord(entry.countPhrases) ? entry.countPhrases : {};
+    if (!isRecord(entry.countPhrases)) problems.push('countPhrases: not an object');
+    for (const [unit, forms] of Object.entries(phrases)) {
+      if (!(UNIT_NAMES as readonly string[]).includes(unit)) {
+        problems.push(`countPhrases.${unit}: not a unit`);
+        continue;
+      }
+      checkPluralTexts(
+        problems,
+        `countPhrases.${unit}`,
+        forms,
+        neededCategories,
+        ['count'],
+        ['count'],
+      );
+    }
+  }
+  if (entry.pluralMessages !== undefined) {
+    const messages = isRecord(entry.pluralMessages) ? entry.pluralMessages : {};
+    if (!isRecord(entry.pluralMessages)) problems.push('pluralMessages: not an object');
+    for (const [key, forms] of Object.entries(messages)) {
+      if (!Object.hasOwn(COUNTED_TEMPLATE_PLACEHOLDERS, key)) {
+        problems.push(`pluralMessages.${key}: not a template of one count`);
+        continue;
+      }
+      const offered: readonly string[] =
+        COUNTED_TEMPLATE_PLACEHOLDERS[key as keyof typeof COUNTED_TEMPLATE_PLACEHOLDERS];
+      checkPluralTexts(
+        problems,
+        `pluralMessages.${key}`,
+        forms,
+        neededCategories,
+        offered,
+        offered.filter((name) => name !== 'period'),
+      );
     }
   }
 

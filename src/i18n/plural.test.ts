@@ -48,6 +48,25 @@ describe('formatCount', () => {
     expect(formatCount(Object.freeze(ru), count, unit)).toBe(text);
   });
 
+  it('sets the count in the entry’s own pattern', () => {
+    const japanese: AppLocalization = { ...en, countPattern: '{count}{noun}' };
+    expect(formatCount(japanese, 3, 'month')).toBe('3months');
+    const nounFirst: AppLocalization = { ...en, countPattern: '{noun} {count}' };
+    expect(formatCount(nounFirst, 1, 'day')).toBe('day 1');
+  });
+
+  it('takes a whole count phrase by plural category, with or without the number', () => {
+    const dual: AppLocalization = {
+      ...en,
+      intlLocale: 'ar',
+      countPhrases: { day: { one: 'يوم واحد', two: 'يومان', other: '{count} يوم' } },
+    };
+    expect(formatCount(dual, 2, 'day')).toBe('يومان');
+    expect(formatCount(dual, 1, 'day')).toBe('يوم واحد');
+    expect(formatCount(dual, 5, 'day')).toBe('5 يوم');
+    expect(formatCount(dual, 5, 'bank')).toBe('5 banks');
+  });
+
   it('falls back to the entry’s other word, then to English', () => {
     const sparse: AppLocalization = {
       ...ru,

@@ -1,6 +1,10 @@
 import * as cardinalRules from 'make-plural/cardinals';
 import englishEntry from './locales/en';
+import { fillTemplate } from './template';
 import type { AppLocalization, PluralCategory, UnitName } from './types';
+
+/** The count and its noun where an entry gives no pattern of its own. */
+export const DEFAULT_COUNT_PATTERN = '{count} {noun}';
 
 type CardinalRule = (count: number | string) => PluralCategory;
 
@@ -37,11 +41,16 @@ const firstFilled = (...texts: Array<string | undefined>): string | undefined =>
   texts.find((text) => text !== undefined && text !== '');
 
 /**
- * A count with its counted noun in the entry's language ("3 banks", "5 дней"); missing words fall
- * back to the entry's `other` and `one`, then to English, then to the unit's name.
+ * A count with its counted noun in the entry's language ("3 banks", "5 дней", "2か月"): the entry's
+ * count phrase for the count's plural category when it has one, else its count pattern (the count,
+ * a space and the noun by default). Missing words fall back to the entry's `other` and `one`, then
+ * to English, then to the unit's name.
  */
 export const formatCount = (entry: AppLocalization, count: number, unit: UnitName): string => {
   const category = selectPluralForm(entry.intlLocale, count);
+  const phrases = entry.countPhrases?.[unit];
+  const phrase = firstFilled(phrases?.[category], phrases?.other);
+  if (phrase !== undefined) return fillTemplate(phrase, { count });
   const primary = entry.units[unit] ?? englishEntry.units[unit] ?? {};
   const secondary = englishEntry.units[unit] ?? {};
   const noun = firstFilled(
@@ -53,5 +62,5 @@ export const formatCount = (entry: AppLocalization, count: number, unit: UnitNam
     secondary.one,
     unit,
   );
-  return `${String(count)} ${noun ?? unit}`;
+  return fillTemplate(entry.countPattern ?? DEFAULT_COUNT_PATTERN, { count, noun: noun ?? unit });
 };

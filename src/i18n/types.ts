@@ -162,6 +162,23 @@ export const TEMPLATE_KEYS = [
 
 export type TemplateKey = (typeof TEMPLATE_KEYS)[number];
 
+/**
+ * The templates filled with one count, each with the placeholders it offers. An entry may give
+ * these as whole messages per plural category, so that verbs and cases can follow the count.
+ */
+export const COUNTED_TEMPLATE_PLACEHOLDERS = {
+  historyBankMonths: ['count', 'countUnit'],
+  historyMonthBanks: ['count', 'countUnit'],
+  historyBankCategories: ['count', 'countUnit'],
+  restoreBackupMessage: ['count', 'countUnit'],
+  selectedScreenshots: ['count', 'countUnit'],
+  recognizeAndSaveBatch: ['count', 'countUnit'],
+  nextMonthReminderDays: ['count', 'countUnit', 'days'],
+  futureRecordsText: ['count', 'period', 'recordsUnit'],
+} as const satisfies Partial<Record<TemplateKey, readonly string[]>>;
+
+export type CountedTemplateKey = keyof typeof COUNTED_TEMPLATE_PLACEHOLDERS;
+
 /** Counted nouns. */
 export const UNIT_NAMES = ['month', 'bank', 'category', 'screenshot', 'record', 'day'] as const;
 
@@ -226,6 +243,18 @@ export interface AppLocalization {
   readonly strings: Readonly<Record<StringKey, string>>;
   readonly templates: Readonly<Record<TemplateKey, string>>;
   readonly units: Readonly<Record<UnitName, UnitForms>>;
+  /**
+   * How a count and its noun stand together, with {count} and {noun}; "{count} {noun}" when not
+   * given (3 banks). Japanese "{count}{noun}" gives 3か月.
+   */
+  readonly countPattern?: string;
+  /**
+   * Whole count phrases of a unit by plural category, for languages where the number does not
+   * simply precede the noun (Korean "은행 {count}개") or is dropped (Arabic dual "بنكان").
+   */
+  readonly countPhrases?: Readonly<Partial<Record<UnitName, UnitForms>>>;
+  /** Templates given as whole messages per plural category of their count. */
+  readonly pluralMessages?: Readonly<Partial<Record<CountedTemplateKey, UnitForms>>>;
   readonly helpItems: readonly [HelpItem, HelpItem, HelpItem, HelpItem, HelpItem];
   readonly monthNames: MonthNames;
   /**
@@ -233,6 +262,11 @@ export interface AppLocalization {
    * English "{month} {year}" (May 2026), Japanese "{year}年{month}" (2026年5月).
    */
   readonly periodPattern: string;
+  /**
+   * How a rate stands with its percent sign, with {number} (the rate in the language's decimal
+   * form); when not given, the language's own percent format.
+   */
+  readonly percentPattern?: string;
   readonly categoryNames: Readonly<Record<CategoryNameKey, string>>;
   readonly titleTranslations: Readonly<Record<TitleTranslationKey, string>>;
 }

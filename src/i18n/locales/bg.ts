@@ -162,7 +162,7 @@ const entry: AppLocalization = {
     nextMonthReminderLastDay: 'Последен ден от месеца',
     nextMonthReminderDays: 'Остават: {countUnit}',
     futureRecordsText:
-      'Запазени за {period}: {recordsUnit}. Ще се покажат на началния екран, когато започне този месец.',
+      'Запазени за {period}: {recordsUnit}. Категориите ще се покажат на началния екран, когато започне този месец.',
   },
   units: {
     month: { one: 'месец', other: 'месеца' },
@@ -171,6 +171,9 @@ const entry: AppLocalization = {
     screenshot: { one: 'екранна снимка', other: 'екранни снимки' },
     record: { one: 'запис', other: 'записа' },
     day: { one: 'ден', other: 'дни' },
+  },
+  pluralMessages: {
+    nextMonthReminderDays: { one: 'Остава {countUnit}', other: 'Остават {countUnit}' },
   },
   helpItems: [
     {

@@ -168,6 +168,12 @@ const entry: AppLocalization = {
     record: { one: 'রেকর্ড', other: 'রেকর্ড' },
     day: { one: 'দিন', other: 'দিন' },
   },
+  countPhrases: {
+    bank: { one: '{count}টি ব্যাংক', other: '{count}টি ব্যাংক' },
+    category: { one: '{count}টি ক্যাটাগরি', other: '{count}টি ক্যাটাগরি' },
+    screenshot: { one: '{count}টি স্ক্রিনশট', other: '{count}টি স্ক্রিনশট' },
+    record: { one: '{count}টি রেকর্ড', other: '{count}টি রেকর্ড' },
+  },
   helpItems: [
     {
       title: 'স্ক্রিনশট যোগ করুন',

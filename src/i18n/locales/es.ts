@@ -149,8 +149,7 @@ const entry: AppLocalization = {
     searchResults: '{banksUnit} · {categoriesUnit}',
     aboutVersionWithCode: 'Versión {versionName} ({versionCode})',
     aboutVersionWithoutCode: 'Versión {versionName}',
-    restoreBackupMessage:
-      'Registros que se restaurarán: {countUnit}. La lista actual se sustituirá.',
+    restoreBackupMessage: 'La copia contiene {countUnit}. La lista actual se sustituirá.',
     selectedScreenshots: 'Has seleccionado {countUnit}',
     recognizingBatch: 'Reconociendo {current} de {total}',
     recognizeAndSaveBatch: 'Reconocer {countUnit}',
@@ -166,7 +165,7 @@ const entry: AppLocalization = {
     nextMonthReminderLastDay: 'Último día del mes',
     nextMonthReminderDays: '{countUnit} para fin de mes',
     futureRecordsText:
-      'Registros guardados para {period}: {recordsUnit}. Aparecerán en la pantalla de inicio cuando empiece ese mes.',
+      'Ya tienes {recordsUnit} para {period}. Las categorías aparecerán en la pantalla de inicio cuando empiece ese mes.',
   },
   units: {
     month: { one: 'mes', other: 'meses' },
@@ -175,6 +174,12 @@ const entry: AppLocalization = {
     screenshot: { one: 'captura', other: 'capturas' },
     record: { one: 'registro', other: 'registros' },
     day: { one: 'día', other: 'días' },
+  },
+  pluralMessages: {
+    nextMonthReminderDays: {
+      one: 'Queda {countUnit} para fin de mes',
+      other: 'Quedan {countUnit} para fin de mes',
+    },
   },
   helpItems: [
     {

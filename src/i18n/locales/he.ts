@@ -167,6 +167,14 @@ const entry: AppLocalization = {
     record: { one: 'רשומה', two: 'רשומות', other: 'רשומות' },
     day: { one: 'יום', two: 'ימים', other: 'ימים' },
   },
+  countPhrases: {
+    month: { one: 'חודש אחד', two: 'חודשיים', other: '{count} חודשים' },
+    bank: { one: 'בנק אחד', two: '{count} בנקים', other: '{count} בנקים' },
+    category: { one: 'קטגוריה אחת', two: '{count} קטגוריות', other: '{count} קטגוריות' },
+    screenshot: { one: 'צילום מסך אחד', two: '{count} צילומי מסך', other: '{count} צילומי מסך' },
+    record: { one: 'רשומה אחת', two: '{count} רשומות', other: '{count} רשומות' },
+    day: { one: 'יום אחד', two: 'יומיים', other: '{count} ימים' },
+  },
   helpItems: [
     {
       title: 'הוספת צילום מסך',

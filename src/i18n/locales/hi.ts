@@ -165,6 +165,17 @@ const entry: AppLocalization = {
     record: { one: 'रिकॉर्ड', other: 'रिकॉर्ड' },
     day: { one: 'दिन', other: 'दिन' },
   },
+  pluralMessages: {
+    restoreBackupMessage: {
+      one: '{countUnit} पुनर्स्थापित होगा। मौजूदा सूची बदल दी जाएगी।',
+      other: '{countUnit} पुनर्स्थापित होंगे। मौजूदा सूची बदल दी जाएगी।',
+    },
+    selectedScreenshots: { one: '{countUnit} चुना गया', other: '{countUnit} चुने गए' },
+    futureRecordsText: {
+      one: '{period} के लिए {recordsUnit} सहेजा गया है। वह महीना शुरू होते ही यह होम स्क्रीन पर दिखेगा।',
+      other: '{period} के लिए {recordsUnit} सहेजे गए हैं। वह महीना शुरू होते ही वे होम स्क्रीन पर दिखेंगे।',
+    },
+  },
   helpItems: [
     {
       title: 'स्क्रीनशॉट जोड़ें',

@@ -164,7 +164,7 @@ const entry: AppLocalization = {
     nextMonthReminderLastDay: 'Ultimo giorno del mese',
     nextMonthReminderDays: 'Mancano {countUnit}',
     futureRecordsText:
-      'Salvati per {period}: {recordsUnit}. Compariranno nella schermata principale all’inizio di quel mese.',
+      'Voci salvate per {period}: {recordsUnit}. Compariranno nella schermata principale all’inizio di quel mese.',
   },
   units: {
     month: { one: 'mese', many: 'mesi', other: 'mesi' },
@@ -173,6 +173,14 @@ const entry: AppLocalization = {
     screenshot: { one: 'screenshot', many: 'screenshot', other: 'screenshot' },
     record: { one: 'voce', many: 'voci', other: 'voci' },
     day: { one: 'giorno', many: 'giorni', other: 'giorni' },
+  },
+  pluralMessages: {
+    nextMonthReminderDays: { one: 'Manca {countUnit}', other: 'Mancano {countUnit}' },
+    futureRecordsText: {
+      one: '{recordsUnit} salvata per {period}. Comparirà nella schermata principale all’inizio di quel mese.',
+      other:
+        '{recordsUnit} salvate per {period}. Compariranno nella schermata principale all’inizio di quel mese.',
+    },
   },
   helpItems: [
     {

@@ -137,7 +137,7 @@ const entry: AppLocalization = {
   templates: {
     batchPartialError:
       '{saved}件を保存しました。{failed}件は認識できませんでした。残りのスクリーンショットを確認してください。',
-    deleteBankMessage: '{bank}と{period}のカテゴリが削除されます。',
+    deleteBankMessage: '{bank}（{period}）とそのカテゴリが削除されます。',
     deleteCategoryMessage: '{bank}から{category}が削除されます。',
     historyBankMonths: '{countUnit}',
     historyMonthBanks: '{countUnit}',
@@ -166,12 +166,13 @@ const entry: AppLocalization = {
   },
   units: {
     month: { one: 'か月', other: 'か月' },
-    bank: { one: '行', other: '行' },
+    bank: { one: '銀行', other: '銀行' },
     category: { one: 'カテゴリ', other: 'カテゴリ' },
     screenshot: { one: '枚', other: '枚' },
     record: { one: '件', other: '件' },
     day: { one: '日', other: '日' },
   },
+  countPattern: '{count}{noun}',
   helpItems: [
     {
       title: 'スクリーンショットを追加',

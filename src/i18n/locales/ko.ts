@@ -161,11 +161,19 @@ const entry: AppLocalization = {
   },
   units: {
     month: { one: '개월', other: '개월' },
-    bank: { one: '개 은행', other: '개 은행' },
-    category: { one: '개 카테고리', other: '개 카테고리' },
-    screenshot: { one: '장의 스크린샷', other: '장의 스크린샷' },
-    record: { one: '건의 기록', other: '건의 기록' },
+    bank: { one: '은행', other: '은행' },
+    category: { one: '카테고리', other: '카테고리' },
+    screenshot: { one: '스크린샷', other: '스크린샷' },
+    record: { one: '기록', other: '기록' },
     day: { one: '일', other: '일' },
+  },
+  countPhrases: {
+    month: { one: '{count}개월', other: '{count}개월' },
+    bank: { one: '은행 {count}개', other: '은행 {count}개' },
+    category: { one: '카테고리 {count}개', other: '카테고리 {count}개' },
+    screenshot: { one: '스크린샷 {count}장', other: '스크린샷 {count}장' },
+    record: { one: '기록 {count}건', other: '기록 {count}건' },
+    day: { one: '{count}일', other: '{count}일' },
   },
   helpItems: [
     {

@@ -165,7 +165,7 @@ const entry: AppLocalization = {
     nextMonthReminderLastDay: 'Paskutinė mėnesio diena',
     nextMonthReminderDays: 'Liko: {countUnit}',
     futureRecordsText:
-      'Išsaugota būsimam mėnesiui ({period}): {recordsUnit}. Pagrindiniame ekrane jie atsiras, kai tas mėnuo prasidės.',
+      'Išsaugota būsimam mėnesiui ({period}): {recordsUnit}. Pagrindiniame ekrane kategorijos atsiras, kai tas mėnuo prasidės.',
   },
   units: {
     month: { one: 'mėnuo', few: 'mėnesiai', many: 'mėnesio', other: 'mėnesių' },

@@ -163,7 +163,7 @@ const entry: AppLocalization = {
     nextMonthReminderLastDay: 'Mēneša pēdējā diena',
     nextMonthReminderDays: 'Līdz mēneša beigām: {countUnit}',
     futureRecordsText:
-      'Periodam {period} saglabāts: {recordsUnit}. Tie parādīsies sākuma ekrānā, kad sāksies šis mēnesis.',
+      'Periodam {period} saglabāts: {recordsUnit}. Kategorijas parādīsies sākuma ekrānā, kad sāksies šis mēnesis.',
   },
   units: {
     month: { zero: 'mēneši', one: 'mēnesis', other: 'mēneši' },

@@ -162,7 +162,7 @@ const entry: AppLocalization = {
     nextMonthReminderLastDay: 'Ostatni dzień miesiąca',
     nextMonthReminderDays: 'Do końca miesiąca: {countUnit}',
     futureRecordsText:
-      'Zapisano na {period}: {recordsUnit}. Pojawią się na ekranie głównym, gdy zacznie się ten miesiąc.',
+      'Zapisano na {period}: {recordsUnit}. Kategorie pojawią się na ekranie głównym, gdy zacznie się ten miesiąc.',
   },
   units: {
     month: { one: 'miesiąc', few: 'miesiące', many: 'miesięcy', other: 'miesiąca' },

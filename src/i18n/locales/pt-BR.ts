@@ -171,6 +171,12 @@ const entry: AppLocalization = {
     record: { one: 'registro', other: 'registros' },
     day: { one: 'dia', other: 'dias' },
   },
+  pluralMessages: {
+    nextMonthReminderDays: {
+      one: 'Falta {countUnit} para o fim do mês',
+      other: 'Faltam {countUnit} para o fim do mês',
+    },
+  },
   helpItems: [
     {
       title: 'Adicionar uma captura',

@@ -164,7 +164,7 @@ const entry: AppLocalization = {
     nextMonthReminderLastDay: 'Ultima zi a lunii',
     nextMonthReminderDays: 'Până la sfârșitul lunii: {countUnit}',
     futureRecordsText:
-      'Salvate pentru {period}: {recordsUnit}. Vor apărea pe ecranul principal când începe acea lună.',
+      'Salvate pentru {period}: {recordsUnit}. Categoriile vor apărea pe ecranul principal când începe acea lună.',
   },
   units: {
     month: { one: 'lună', few: 'luni', other: 'de luni' },

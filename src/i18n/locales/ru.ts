@@ -158,9 +158,9 @@ const entry: AppLocalization = {
     nextMonthReminderText:
       'Скоро категории кешбэка сменятся. Добавьте категории на {period}, когда банки откроют выбор.',
     nextMonthReminderLastDay: 'Последний день месяца',
-    nextMonthReminderDays: 'Осталось: {countUnit}',
+    nextMonthReminderDays: 'Осталось {countUnit}',
     futureRecordsText:
-      'Сохранено на {period}: {recordsUnit}. Они появятся на главном экране, когда начнётся этот месяц.',
+      'Сохранено на {period}: {recordsUnit}. Категории появятся на главном экране, когда начнётся этот месяц.',
   },
   units: {
     month: { one: 'месяц', few: 'месяца', many: 'месяцев', other: 'месяца' },
@@ -169,6 +169,14 @@ const entry: AppLocalization = {
     screenshot: { one: 'скриншот', few: 'скриншота', many: 'скриншотов', other: 'скриншота' },
     record: { one: 'запись', few: 'записи', many: 'записей', other: 'записи' },
     day: { one: 'день', few: 'дня', many: 'дней', other: 'дня' },
+  },
+  pluralMessages: {
+    nextMonthReminderDays: {
+      one: 'Остался {countUnit}',
+      few: 'Осталось {countUnit}',
+      many: 'Осталось {countUnit}',
+      other: 'Осталось {countUnit}',
+    },
   },
   helpItems: [
     {
@@ -207,6 +215,7 @@ const entry: AppLocalization = {
     'декабрь',
   ],
   periodPattern: '{month} {year}',
+  percentPattern: '{number}%',
   categoryNames: {
     'все покупки': 'Все покупки',
     такси: 'Такси',

@@ -163,7 +163,7 @@ const entry: AppLocalization = {
     nextMonthReminderText:
       'Kategoria za marejesho ya pesa zitabadilika hivi karibuni. Ongeza kategoria za {period} benki zako zikifungua uteuzi.',
     nextMonthReminderLastDay: 'Siku ya mwisho ya mwezi',
-    nextMonthReminderDays: 'Zimebaki: {countUnit}',
+    nextMonthReminderDays: 'Zimebaki {countUnit}',
     futureRecordsText:
       'Zimehifadhiwa kwa {period}: {recordsUnit}. Zitaonekana kwenye skrini ya kwanza mwezi huo ukianza.',
   },
@@ -174,6 +174,23 @@ const entry: AppLocalization = {
     screenshot: { one: 'picha ya skrini', other: 'picha za skrini' },
     record: { one: 'rekodi', other: 'rekodi' },
     day: { one: 'siku', other: 'siku' },
+  },
+  countPattern: '{noun} {count}',
+  countPhrases: {
+    screenshot: { one: 'picha {count} ya skrini', other: 'picha {count} za skrini' },
+  },
+  pluralMessages: {
+    restoreBackupMessage: {
+      one: 'Itarejeshwa: {countUnit}. Orodha ya sasa itabadilishwa.',
+      other: 'Zitarejeshwa: {countUnit}. Orodha ya sasa itabadilishwa.',
+    },
+    selectedScreenshots: { one: 'Imechaguliwa: {countUnit}', other: 'Zimechaguliwa: {countUnit}' },
+    nextMonthReminderDays: { one: 'Imebaki {countUnit}', other: 'Zimebaki {countUnit}' },
+    futureRecordsText: {
+      one: 'Imehifadhiwa kwa {period}: {recordsUnit}. Itaonekana kwenye skrini ya kwanza mwezi huo ukianza.',
+      other:
+        'Zimehifadhiwa kwa {period}: {recordsUnit}. Zitaonekana kwenye skrini ya kwanza mwezi huo ukianza.',
+    },
   },
   helpItems: [
     {

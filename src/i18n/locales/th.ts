@@ -140,9 +140,9 @@ const entry: AppLocalization = {
     aboutVersionWithCode: 'เวอร์ชัน {versionName} ({versionCode})',
     aboutVersionWithoutCode: 'เวอร์ชัน {versionName}',
     restoreBackupMessage: 'จะกู้คืน {countUnit} และแทนที่รายการปัจจุบัน',
-    selectedScreenshots: 'เลือกแล้ว {countUnit}',
+    selectedScreenshots: 'เลือก{countUnit}แล้ว',
     recognizingBatch: 'กำลังสแกน {current} จาก {total}',
-    recognizeAndSaveBatch: 'สแกน {countUnit}',
+    recognizeAndSaveBatch: 'สแกน{countUnit}',
     uploadPeriodMessage:
       'ใกล้สิ้นเดือนแล้ว ต้องการบันทึกภาพหน้าจอนี้สำหรับ {currentPeriod} หรือบันทึกล่วงหน้าสำหรับ {nextPeriod}',
     uploadPeriodCurrent: 'เดือนนี้: {period}',
@@ -162,6 +162,14 @@ const entry: AppLocalization = {
     screenshot: { one: 'ภาพหน้าจอ', other: 'ภาพหน้าจอ' },
     record: { one: 'รายการ', other: 'รายการ' },
     day: { one: 'วัน', other: 'วัน' },
+  },
+  countPhrases: {
+    month: { one: '{count} เดือน', other: '{count} เดือน' },
+    bank: { one: 'ธนาคาร {count} แห่ง', other: 'ธนาคาร {count} แห่ง' },
+    category: { one: 'หมวดหมู่ {count} หมวด', other: 'หมวดหมู่ {count} หมวด' },
+    screenshot: { one: 'ภาพหน้าจอ {count} ภาพ', other: 'ภาพหน้าจอ {count} ภาพ' },
+    record: { one: '{count} รายการ', other: '{count} รายการ' },
+    day: { one: '{count} วัน', other: '{count} วัน' },
   },
   helpItems: [
     {

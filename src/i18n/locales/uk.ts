@@ -160,7 +160,7 @@ const entry: AppLocalization = {
     nextMonthReminderLastDay: 'Останній день місяця',
     nextMonthReminderDays: 'До кінця місяця: {countUnit}',
     futureRecordsText:
-      'На {period} збережено {recordsUnit}. Вони з’являться на головному екрані, коли почнеться цей місяць.',
+      'На {period} збережено {recordsUnit}. Категорії з’являться на головному екрані, коли почнеться цей місяць.',
   },
   units: {
     month: { one: 'місяць', few: 'місяці', many: 'місяців', other: 'місяця' },

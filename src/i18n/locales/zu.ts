@@ -162,7 +162,7 @@ const entry: AppLocalization = {
     nextMonthReminderText:
       'Izigaba zemali ebuyiswayo zizoshintsha maduze. Engeza izigaba zika-{period} lapho amabhange akho evula ukukhetha.',
     nextMonthReminderLastDay: 'Usuku lokugcina lwenyanga',
-    nextMonthReminderDays: 'Kusele: {countUnit}',
+    nextMonthReminderDays: 'Kusele {countUnit}',
     futureRecordsText:
       'Kulondolozelwe u-{period}: {recordsUnit}. Kuzovela esikrinini sasekhaya uma leyo nyanga iqala.',
   },
@@ -173,6 +173,17 @@ const entry: AppLocalization = {
     screenshot: { one: 'isithombe-skrini', other: 'izithombe-skrini' },
     record: { one: 'irekhodi', other: 'amarekhodi' },
     day: { one: 'usuku', other: 'izinsuku' },
+  },
+  countPhrases: {
+    month: { one: 'inyanga engu-{count}', other: 'izinyanga ezingu-{count}' },
+    bank: { one: 'ibhange elingu-{count}', other: 'amabhange angu-{count}' },
+    category: { one: 'isigaba esingu-{count}', other: 'izigaba ezingu-{count}' },
+    screenshot: {
+      one: 'isithombe-skrini esingu-{count}',
+      other: 'izithombe-skrini ezingu-{count}',
+    },
+    record: { one: 'irekhodi elingu-{count}', other: 'amarekhodi angu-{count}' },
+    day: { one: 'usuku olungu-{count}', other: 'izinsuku ezingu-{count}' },
   },
   helpItems: [
     {

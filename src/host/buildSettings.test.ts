@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LOCAL_SERVICE_ADDRESS, readBaseAddress, readBuildSettings } from './settings';
+import { LOCAL_SERVICE_ADDRESS, readBaseAddress, readBuildSettings } from './buildSettings';
 
 describe('build settings', () => {
   it('defaults to no keys, the stores’ public hosts and the local address', () => {

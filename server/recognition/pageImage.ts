@@ -1,0 +1,328 @@
+import sharp from 'sharp';
+
+/** Formats a screenshot may come in; anything else (SVG, PDF, …) is refused. */
+const SCREENSHOT_FORMATS = new Set(['jpeg', 'png', 'webp', 'gif', 'tiff', 'heif', 'avif']);
+/** Bound on decoded pixels, against small files that unpack into huge images. */
+export const MAX_SCREENSHOT_PIXELS = 40_000_000;
+
+/** Width the reader works at: phone screenshots keep about their own width. */
+const MIN_WORK_WIDTH = 1000;
+const MAX_WORK_WIDTH = 1500;
+const UPSCALE_WIDTH = 1080;
+const DOWNSCALE_WIDTH = 1290;
+/** Side of the blocks averaged into the small image that rectangles are found on. */
+const BLOCK = 4;
+/** Colour distance (sum over red, green, blue) at which a pixel differs from its background. */
+const DIFFERS = 14;
+/** Strength of the grey image: how fast a colour's distance from its background turns black. */
+const GAIN = 2.2;
+
+export type Colour = readonly [number, number, number];
+
+/** A filled rectangle of the screen (card, tile, pill, icon) and its own background. */
+export interface Region {
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+  /** 1 for a rectangle on the page, 2 for one inside such a rectangle. */
+  depth: number;
+  background: Colour;
+}
+
+export interface PreparedPage {
+  /** Grey image for the reader (PNM): text dark on white in every region. */
+  ocrImage: Buffer;
+  width: number;
+  height: number;
+  pageBackground: Colour;
+  regions: Region[];
+}
+
+export class NotAnImageError extends Error {
+  constructor(message = 'The screenshot is not an image.') {
+    super(message);
+    this.name = 'NotAnImageError';
+  }
+}
+
+export class ImageTooLargeError extends Error {
+  constructor() {
+    super('The screenshot has too many pixels.');
+    this.name = 'ImageTooLargeError';
+  }
+}
+
+function workWidth(width: number): number {
+  if (width < MIN_WORK_WIDTH) return Math.min(width * 3, UPSCALE_WIDTH);
+  if (width > MAX_WORK_WIDTH) return DOWNSCALE_WIDTH;
+  return width;
+}
+
+/** The image as 8-bit RGB at the width the reader works at. */
+async function decode(bytes: Buffer): Promise<{ rgb: Buffer; width: number; height: number }> {
+  const options = { limitInputPixels: MAX_SCREENSHOT_PIXELS, failOn: 'error' as const };
+  let format: string | undefined;
+  let width: number | undefined;
+  let height: number | undefined;
+  try {
+    ({ format, width, height } = await sharp(bytes, options).metadata());
+  } catch {
+    throw new NotAnImageError();
+  }
+  if (!format || !SCREENSHOT_FORMATS.has(format) || !width || !height) {
+    throw new NotAnImageError();
+  }
+  if (width * height > MAX_SCREENSHOT_PIXELS) throw new ImageTooLargeError();
+  try {
+    const { data, info } = await sharp(bytes, options)
+      .autoOrient()
+      .resize({ width: workWidth(width), kernel: 'lanczos3' })
+      .flatten({ background: '#ffffff' })
+      .removeAlpha()
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    return { rgb: data, width: info.width, height: info.height };
+  } catch {
+    throw new NotAnImageError('The screenshot could not be decoded.');
+  }
+}
+
+interface SmallImage {
+  rgb: Float32Array;
+  width: number;
+  height: number;
+}
+
+function shrink(rgb: Buffer, width: number, height: number): SmallImage {
+  const sw = Math.floor(width / BLOCK);
+  const sh = Math.floor(height / BLOCK);
+  const out = new Float32Array(sw * sh * 3);
+  const area = BLOCK * BLOCK;
+  for (let sy = 0; sy < sh; sy++) {
+    for (let sx = 0; sx < sw; sx++) {
+      let r = 0;
+      let g = 0;
+      let b = 0;
+      for (let dy = 0; dy < BLOCK; dy++) {
+        let i = ((sy * BLOCK + dy) * width + sx * BLOCK) * 3;
+        for (let dx = 0; dx < BLOCK; dx++, i += 3) {
+          r += rgb[i]!;
+          g += rgb[i + 1]!;
+          b += rgb[i + 2]!;
+        }
+      }
+      const o = (sy * sw + sx) * 3;
+      out[o] = r / area;
+      out[o + 1] = g / area;
+      out[o + 2] = b / area;
+    }
+  }
+  return { rgb: out, width: sw, height: sh };
+}
+
+interface Box {
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+}
+
+/** The most common colour of a box of the small image, and the share of pixels near it. */
+function dominantColour(image: SmallImage, box: Box): { colour: Colour; share: number } {
+  const counts = new Map<number, number>();
+  for (let y = box.y0; y < box.y1; y++) {
+    for (let x = box.x0; x < box.x1; x++) {
+      const i = (y * image.width + x) * 3;
+      const key =
+        ((image.rgb[i]! >> 4) << 8) | ((image.rgb[i + 1]! >> 4) << 4) | (image.rgb[i + 2]! >> 4);
+      counts.set(key, (counts.get(key) ?? 0) + 1);
+    }
+  }
+  let bestKey = 0;
+  let bestCount = -1;
+  for (const [key, count] of counts) {
+    if (count > bestCount) {
+      bestKey = key;
+      bestCount = count;
+    }
+  }
+  let r = 0;
+  let g = 0;
+  let b = 0;
+  let n = 0;
+  for (let y = box.y0; y < box.y1; y++) {
+    for (let x = box.x0; x < box.x1; x++) {
+      const i = (y * image.width + x) * 3;
+      const key =
+        ((image.rgb[i]! >> 4) << 8) | ((image.rgb[i + 1]! >> 4) << 4) | (image.rgb[i + 2]! >> 4);
+      if (key !== bestKey) continue;
+      r += image.rgb[i]!;
+      g += image.rgb[i + 1]!;
+      b += image.rgb[i + 2]!;
+      n++;
+    }
+  }
+  const total = (box.x1 - box.x0) * (box.y1 - box.y0);
+  return { colour: [r / n, g / n, b / n], share: total > 0 ? n / total : 0 };
+}
+
+const distance = (image: Float32Array | Buffer, i: number, c: Colour): number =>
+  Math.abs(image[i]! - c[0]) + Math.abs(image[i + 1]! - c[1]) + Math.abs(image[i + 2]! - c[2]);
+
+/** Shrinks a mask by `radius` in each direction (a square erosion, done in two passes). */
+function erode(mask: Uint8Array, width: number, height: number, radius: number): Uint8Array {
+  const pass = (src: Uint8Array, horizontal: boolean): Uint8Array => {
+    const out = new Uint8Array(src.length);
+    const lines = horizontal ? height : width;
+    const length = horizontal ? width : height;
+    for (let line = 0; line < lines; line++) {
+      let run = 0;
+      const at = (k: number) => (horizontal ? line * width + k : k * width + line);
+      // Count the run of set pixels ending at k; a pixel survives when a run of 2r+1 is centred on it.
+      for (let k = 0; k < length; k++) {
+        run = src[at(k)] ? run + 1 : 0;
+        if (run >= 2 * radius + 1) out[at(k - radius)] = 1;
+      }
+    }
+    return out;
+  };
+  return pass(pass(mask, true), false);
+}
+
+/** Filled rectangles inside `box` that differ from its background `colour`. */
+function findRegions(
+  image: SmallImage,
+  box: Box,
+  colour: Colour,
+  depth: number,
+  found: Array<Box & { depth: number; background: Colour }>,
+): void {
+  const w = box.x1 - box.x0;
+  const h = box.y1 - box.y0;
+  if (w < 4 || h < 4) return;
+  const mask = new Uint8Array(w * h);
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      const i = ((box.y0 + y) * image.width + box.x0 + x) * 3;
+      mask[y * w + x] = distance(image.rgb, i, colour) > DIFFERS ? 1 : 0;
+    }
+  }
+  const radius = Math.max(2, Math.round(image.width / 100));
+  const core = erode(mask, w, h, radius);
+  const label = new Int32Array(w * h).fill(-1);
+  const minSide = 2 * radius + 2;
+  const stack: number[] = [];
+  for (let start = 0; start < core.length; start++) {
+    if (!core[start] || label[start]! >= 0) continue;
+    let x0 = w;
+    let y0 = h;
+    let x1 = 0;
+    let y1 = 0;
+    label[start] = start;
+    stack.push(start);
+    while (stack.length > 0) {
+      const p = stack.pop()!;
+      const px = p % w;
+      const py = (p - px) / w;
+      if (px < x0) x0 = px;
+      if (px > x1) x1 = px;
+      if (py < y0) y0 = py;
+      if (py > y1) y1 = py;
+      const neighbours = [px > 0 ? p - 1 : -1, px < w - 1 ? p + 1 : -1, p - w, p + w];
+      for (const q of neighbours) {
+        if (q >= 0 && q < core.length && core[q] && label[q]! < 0) {
+          label[q] = start;
+          stack.push(q);
+        }
+      }
+    }
+    const region: Box = {
+      x0: box.x0 + Math.max(0, x0 - radius),
+      y0: box.y0 + Math.max(0, y0 - radius),
+      x1: box.x0 + Math.min(w, x1 + radius + 1),
+      y1: box.y0 + Math.min(h, y1 + radius + 1),
+    };
+    const rw = region.x1 - region.x0;
+    const rh = region.y1 - region.y0;
+    if (rw < minSide || rh < minSide) continue;
+    // A rectangle as large as its parent means the parent's colour was misjudged.
+    if (rw >= w - 2 && rh >= h - 2) continue;
+    const { colour: background, share } = dominantColour(image, region);
+    // A filled shape has one colour; a dense patch of text or a photo has many.
+    if (share < 0.4) continue;
+    found.push({ ...region, depth, background });
+    if (depth < 2) findRegions(image, region, background, depth + 1, found);
+  }
+}
+
+/** Writes the grey value of every pixel of `box`: distance from `colour`, dark when far. */
+function paint(
+  grey: Uint8Array,
+  rgb: Buffer,
+  width: number,
+  box: Box,
+  colour: Colour,
+  parent: Colour | null,
+): void {
+  const cornerX = Math.floor((box.x1 - box.x0) / 4);
+  const cornerY = Math.floor((box.y1 - box.y0) / 4);
+  for (let y = box.y0; y < box.y1; y++) {
+    const nearEdgeY = y - box.y0 < cornerY || box.y1 - 1 - y < cornerY;
+    for (let x = box.x0; x < box.x1; x++) {
+      const i = (y * width + x) * 3;
+      let d = distance(rgb, i, colour);
+      // Rounded corners show the parent's colour: judge those pixels against the parent.
+      if (parent && nearEdgeY && (x - box.x0 < cornerX || box.x1 - 1 - x < cornerX)) {
+        d = Math.min(d, distance(rgb, i, parent));
+      }
+      grey[y * width + x] = 255 - Math.min(255, Math.round((GAIN * d) / 3));
+    }
+  }
+}
+
+/**
+ * Decodes a screenshot and prepares it for the reader: finds the filled rectangles of the screen
+ * (cards, tiles, pills, icons) and turns every pixel into its distance from the background of
+ * the rectangle it sits in, so light text on dark or coloured tiles reads like dark text on
+ * white. Fails with `NotAnImageError` for bytes that are no image.
+ */
+export async function preparePage(bytes: Buffer): Promise<PreparedPage> {
+  const { rgb, width, height } = await decode(bytes);
+  const small = shrink(rgb, width, height);
+  const whole = { x0: 0, y0: 0, x1: small.width, y1: small.height };
+  const pageBackground = dominantColour(small, whole).colour;
+  const found: Array<Box & { depth: number; background: Colour }> = [];
+  findRegions(small, whole, pageBackground, 1, found);
+  const regions: Region[] = found.map((region) => ({
+    ...region,
+    x0: region.x0 * BLOCK,
+    y0: region.y0 * BLOCK,
+    x1: Math.min(width, region.x1 * BLOCK),
+    y1: Math.min(height, region.y1 * BLOCK),
+  }));
+  const grey = new Uint8Array(width * height);
+  paint(grey, rgb, width, { x0: 0, y0: 0, x1: width, y1: height }, pageBackground, null);
+  for (const depth of [1, 2]) {
+    for (const region of regions) {
+      if (region.depth !== depth) continue;
+      const parent =
+        depth === 1
+          ? pageBackground
+          : (regions.find((r) => r.depth === 1 && contains(r, region))?.background ??
+            pageBackground);
+      paint(grey, rgb, width, region, region.background, parent);
+    }
+  }
+  const header = Buffer.from(`P5\n${width} ${height}\n255\n`, 'ascii');
+  return {
+    ocrImage: Buffer.concat([header, grey]),
+    width,
+    height,
+    pageBackground,
+    regions,
+  };
+}
+
+export const contains = (outer: Box, inner: Box): boolean =>
+  inner.x0 >= outer.x0 && inner.y0 >= outer.y0 && inner.x1 <= outer.x1 && inner.y1 <= outer.y1;

@@ -1,0 +1,176 @@
+import { defaultWorkerCount, startOcrPool } from './ocrPool';
+import type { OcrPool } from './ocrPool';
+import { ImageTooLargeError, NotAnImageError, preparePage } from './pageImage';
+import { readScreenshotRequest, RequestRefusal } from './requestBody';
+import { readScreen } from './screenReading';
+import type { RecognizedScreen } from './screenReading';
+import { findTessdataFolder, MISSING_DATA_MESSAGE } from './tessdata';
+
+export interface RecognitionServiceOptions {
+  /** Folder of `rus.traineddata` and `eng.traineddata`; found on the machine when absent. */
+  tessdataFolder?: string;
+  /** Warm reader workers; sized to the machine when absent (at least one). */
+  workerCount?: number;
+  /** Requests that may wait for a worker beyond those being read; more get 503. */
+  maxQueued?: number;
+  /** Time one request may take, from reading its body to the answer. */
+  requestTimeoutMs?: number;
+  /** Time the workers may take to start. */
+  startTimeoutMs?: number;
+  /** The clock, for a month written without its year when the request names none. */
+  now?: () => Date;
+}
+
+export interface RecognitionService {
+  /** Answers one `POST /api/cashback/recognize` request. */
+  recognize(request: Request): Promise<Response>;
+  /** Ends the workers; later requests answer 503. */
+  close(): Promise<void>;
+}
+
+/** Below the two minutes the app waits, so it hears a clear answer rather than its own time-out. */
+export const DEFAULT_REQUEST_TIMEOUT_MS = 60_000;
+const DEFAULT_START_TIMEOUT_MS = 30_000;
+/** A failed start is tried again on a request after this long (the data may have been installed). */
+const RESTART_AFTER_MS = 10_000;
+
+class Unavailable extends Error {}
+
+function json(status: number, body: unknown, headers: Record<string, string> = {}): Response {
+  return new Response(JSON.stringify(body), {
+    status,
+    headers: {
+      'content-type': 'application/json; charset=utf-8',
+      'cache-control': 'no-store',
+      ...headers,
+    },
+  });
+}
+
+const failure = (status: number, message: string, headers?: Record<string, string>): Response =>
+  json(status, { success: false, error: message }, headers);
+
+function answerData(screen: RecognizedScreen) {
+  return {
+    cashbackDetected: screen.cashbackDetected,
+    bank: screen.bank,
+    period: screen.period,
+    title: screen.title,
+    categories: screen.categories.map((category) => ({ ...category, type: 'category' })),
+    warnings: screen.warnings,
+  };
+}
+
+/**
+ * The local recognition service: reads a screenshot's bank, month and cashback categories
+ * with Tesseract on this machine. Workers start at once and stay warm; requests beyond the
+ * workers wait in a bounded queue.
+ */
+export function createRecognitionService(
+  options: RecognitionServiceOptions = {},
+): RecognitionService {
+  const workerCount = Math.max(1, options.workerCount ?? defaultWorkerCount());
+  const capacity = workerCount + Math.max(0, options.maxQueued ?? workerCount * 4);
+  const requestTimeoutMs = options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
+  const now = options.now ?? (() => new Date());
+  let closed = false;
+  let active = 0;
+  let averageSeconds = 1;
+
+  let pool: Promise<OcrPool>;
+  let failedAt = 0;
+  const start = (): void => {
+    pool = (async () => {
+      const folder = await findTessdataFolder(options.tessdataFolder);
+      if (!folder) throw new Unavailable(MISSING_DATA_MESSAGE);
+      return startOcrPool({
+        tessdataFolder: folder,
+        workerCount,
+        startTimeoutMs: options.startTimeoutMs ?? DEFAULT_START_TIMEOUT_MS,
+      });
+    })();
+    pool.catch(() => {
+      failedAt = Date.now();
+    });
+  };
+  start();
+
+  const readyPool = async (): Promise<OcrPool> => {
+    if (failedAt && Date.now() - failedAt > RESTART_AFTER_MS) {
+      failedAt = 0;
+      start();
+    }
+    return pool;
+  };
+
+  async function work(request: Request): Promise<Response> {
+    const ocr = await readyPool().catch((error: unknown) => {
+      throw error instanceof Unavailable
+        ? error
+        : new Unavailable(`The recognition workers could not start: ${String(error)}`);
+    });
+    const screenshot = await readScreenshotRequest(request);
+    const page = await preparePage(screenshot.image);
+    const words = await ocr.readWords(page.ocrImage);
+    const today = now();
+    const screen = readScreen(words, {
+      width: page.width,
+      height: page.height,
+      regions: page.regions,
+      currentMonth: screenshot.currentMonth ?? today.getMonth() + 1,
+      currentYear: screenshot.currentYear ?? today.getFullYear(),
+      language: screenshot.language,
+    });
+    return json(200, { success: true, data: answerData(screen) });
+  }
+
+  function answerError(error: unknown): Response {
+    if (error instanceof RequestRefusal) return failure(error.status, error.message);
+    if (error instanceof NotAnImageError) return failure(400, error.message);
+    if (error instanceof ImageTooLargeError) return failure(413, error.message);
+    if (error instanceof Unavailable) return failure(503, error.message);
+    return failure(500, 'The screenshot could not be recognized.');
+  }
+
+  return {
+    async recognize(request) {
+      if (request.method !== 'POST') {
+        return failure(405, 'Send the screenshot with POST.', { allow: 'POST' });
+      }
+      if (closed) return failure(503, 'The recognition service is shutting down.');
+      if (active >= capacity) {
+        const wait = Math.max(1, Math.ceil((averageSeconds * active) / workerCount));
+        return failure(503, 'The recognition service is busy; try again shortly.', {
+          'retry-after': String(wait),
+        });
+      }
+      active++;
+      const started = Date.now();
+      // The slot stays taken until the work itself ends, even after a time-out answer, so the
+      // queue bound counts what the workers really still have to do.
+      const done = work(request)
+        .catch(answerError)
+        .finally(() => {
+          active--;
+          averageSeconds = 0.8 * averageSeconds + 0.2 * ((Date.now() - started) / 1000);
+        });
+      let timer: NodeJS.Timeout | undefined;
+      const timeout = new Promise<Response>((resolve) => {
+        timer = setTimeout(
+          () => resolve(failure(504, 'Recognition took too long; try again.')),
+          requestTimeoutMs,
+        );
+      });
+      try {
+        return await Promise.race([done, timeout]);
+      } finally {
+        clearTimeout(timer);
+      }
+    },
+    async close() {
+      closed = true;
+      const ready = await pool.catch(() => null);
+      await ready?.close();
+    },
+  };
+}

@@ -1,0 +1,248 @@
+/**
+ * Words the reader expects on bank screens: common cashback category names and bank names,
+ * matched in a form that forgives the letters Tesseract confuses between Latin and Cyrillic.
+ */
+
+/** Common category names, Russian then English. */
+export const CATEGORY_NAMES: readonly string[] = [
+  'Такси',
+  'Аптеки',
+  'Рестораны',
+  'Кафе и рестораны',
+  'Кафе',
+  'Фастфуд',
+  'Супермаркеты',
+  'Продукты',
+  'АЗС',
+  'Топливо',
+  'Транспорт',
+  'Общественный транспорт',
+  'Каршеринг',
+  'Автоуслуги',
+  'Авто',
+  'Кино',
+  'Развлечения',
+  'Культура',
+  'Музыка',
+  'Книги',
+  'Одежда и обувь',
+  'Одежда',
+  'Обувь',
+  'Красота',
+  'Косметика',
+  'Спорт',
+  'Спорттовары',
+  'Путешествия',
+  'Авиабилеты',
+  'Ж/д билеты',
+  'Отели',
+  'Животные',
+  'Зоотовары',
+  'Цветы',
+  'Детские товары',
+  'Дом и ремонт',
+  'Строительство и ремонт',
+  'Мебель',
+  'Электроника',
+  'Бытовая техника',
+  'Маркетплейсы',
+  'Связь',
+  'Мобильная связь',
+  'Образование',
+  'Медицина',
+  'Медицинские услуги',
+  'Здоровье',
+  'Доставка еды',
+  'Фото и видео',
+  'Подписки',
+  'Ювелирные изделия',
+  'Сувениры',
+  'Цифровые товары',
+  'Всё',
+  'Все покупки',
+  'На всё',
+  'Taxi',
+  'Pharmacies',
+  'Restaurants',
+  'Cafes and restaurants',
+  'Cafes',
+  'Fast food',
+  'Supermarkets',
+  'Groceries',
+  'Gas stations',
+  'Fuel',
+  'Transport',
+  'Public transport',
+  'Car sharing',
+  'Car services',
+  'Cinema',
+  'Entertainment',
+  'Culture',
+  'Music',
+  'Books',
+  'Clothing and shoes',
+  'Clothing',
+  'Shoes',
+  'Beauty',
+  'Cosmetics',
+  'Sports',
+  'Sporting goods',
+  'Travel',
+  'Flights',
+  'Railway tickets',
+  'Hotels',
+  'Pets',
+  'Flowers',
+  'Kids',
+  'Home and renovation',
+  'Furniture',
+  'Electronics',
+  'Home appliances',
+  'Marketplaces',
+  'Mobile',
+  'Education',
+  'Medicine',
+  'Health',
+  'Food delivery',
+  'Photo and video',
+  'Subscriptions',
+  'Jewellery',
+  'Digital goods',
+  'Everything',
+  'All purchases',
+];
+
+/** Bank names: the name given back, then other spellings seen on screens. */
+export const BANK_NAMES: ReadonlyArray<readonly [string, ...string[]]> = [
+  ['Т-Банк', 'T-Bank', 'Тинькофф', 'Tinkoff', 'Т Банк', 'T Bank'],
+  ['Сбербанк', 'СберБанк', 'Сбер', 'Sber', 'SberBank', 'Sberbank'],
+  ['Альфа-Банк', 'Альфа Банк', 'Альфа', 'Alfa-Bank', 'Alfa Bank', 'Alfa'],
+  ['ВТБ', 'VTB'],
+  ['Газпромбанк', 'Gazprombank'],
+  ['Райффайзенбанк', 'Райффайзен', 'Raiffeisen', 'Raiffeisenbank'],
+  ['Озон Банк', 'Ozon Банк', 'Ozon Bank'],
+  ['Яндекс Банк', 'Yandex Bank'],
+  ['Совкомбанк', 'Sovcombank', 'Халва'],
+  ['Почта Банк', 'Pochta Bank'],
+  ['МТС Банк', 'MTS Bank'],
+  ['Росбанк', 'Rosbank'],
+  ['Банк Открытие', 'Открытие', 'Otkritie'],
+  ['Уралсиб', 'Uralsib'],
+  ['ПСБ', 'Промсвязьбанк', 'PSB'],
+  ['Россельхозбанк', 'РСХБ'],
+  ['ОТП Банк', 'OTP Bank'],
+  ['Хоум Банк', 'Home Bank', 'Home Credit'],
+  ['Ак Барс', 'Ак Барс Банк', 'Ak Bars'],
+  ['Русский Стандарт', 'Russian Standard'],
+  ['МКБ', 'Московский кредитный банк'],
+  ['Wildberries Банк', 'WB Банк', 'Wildberries Bank'],
+  ['Кредит Европа Банк', 'Credit Europe Bank'],
+];
+
+// Latin letters and digits that Tesseract gives for Cyrillic ones (and the other way round)
+// fold to one form, so "Takcu" and "Такси" or "T-BaHK" and "Т-Банк" compare equal.
+const FOLD: Record<string, string> = {
+  a: 'а',
+  b: 'в',
+  c: 'с',
+  e: 'е',
+  h: 'н',
+  k: 'к',
+  m: 'м',
+  o: 'о',
+  p: 'р',
+  t: 'т',
+  x: 'х',
+  y: 'у',
+  u: 'и',
+  n: 'п',
+  r: 'г',
+  '6': 'б',
+  '0': 'о',
+  '3': 'з',
+  ё: 'е',
+  й: 'и',
+  ъ: 'ь',
+  i: 'и',
+  l: 'и',
+  '1': 'и',
+  d: 'д',
+  g: 'д',
+  s: 'с',
+  v: 'в',
+  w: 'ш',
+  z: 'з',
+  f: 'ф',
+  j: 'и',
+  q: 'д',
+};
+
+/** A comparison form: lower case, look-alike letters folded, only letters kept. */
+export function foldText(text: string): string {
+  let out = '';
+  for (const char of text.toLowerCase()) {
+    const folded = FOLD[char] ?? char;
+    if (/\p{L}/u.test(folded)) out += folded;
+  }
+  return out;
+}
+
+/** Levenshtein distance, stopping early once it exceeds `limit`. */
+export function editDistance(a: string, b: string, limit = Infinity): number {
+  if (Math.abs(a.length - b.length) > limit) return limit + 1;
+  let previous = Array.from({ length: b.length + 1 }, (_, j) => j);
+  for (let i = 1; i <= a.length; i++) {
+    const current = [i];
+    let rowMin = i;
+    for (let j = 1; j <= b.length; j++) {
+      const cost = a[i - 1] === b[j - 1] ? 0 : 1;
+      const value = Math.min(previous[j]! + 1, current[j - 1]! + 1, previous[j - 1]! + cost);
+      current.push(value);
+      if (value < rowMin) rowMin = value;
+    }
+    if (rowMin > limit) return limit + 1;
+    previous = current;
+  }
+  return previous[b.length]!;
+}
+
+export interface VocabularyMatch {
+  /** The vocabulary's spelling. */
+  name: string;
+  /** 1 for an exact match of the folded forms, lower for more edits. */
+  quality: number;
+}
+
+interface Entry {
+  name: string;
+  folded: string;
+}
+
+function matcher(entries: Entry[]) {
+  return (text: string): VocabularyMatch | null => {
+    const folded = foldText(text);
+    if (folded.length < 2) return null;
+    let best: VocabularyMatch | null = null;
+    for (const entry of entries) {
+      // Short names must match exactly: one wrong letter of three is another word.
+      const allowed = entry.folded.length <= 4 ? 0 : Math.floor(entry.folded.length / 5);
+      const edits = editDistance(folded, entry.folded, allowed);
+      if (edits > allowed) continue;
+      const quality = 1 - edits / Math.max(folded.length, entry.folded.length);
+      if (!best || quality > best.quality) best = { name: entry.name, quality };
+    }
+    return best;
+  };
+}
+
+/** The common category name a text reads as, if any. */
+export const matchCategoryName = matcher(
+  CATEGORY_NAMES.map((name) => ({ name, folded: foldText(name) })),
+);
+
+/** The bank a text names, if any, by the name the app shows. */
+export const matchBankName = matcher(
+  BANK_NAMES.flatMap(([name, ...aliases]) =>
+    [name, ...aliases].map((alias) => ({ name, folded: foldText(alias) })),
+  ),
+);
