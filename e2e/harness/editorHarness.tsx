@@ -3,6 +3,7 @@
 import { useState } from 'react';
 import { AppRegistry, Text, View, useWindowDimensions, type RootTag } from 'react-native';
 import { RecordEditor } from '../../src/editor';
+import { SystemUiHost } from '../../src/host';
 import { appLanguage } from '../../src/i18n';
 import {
   createManualRecord,
@@ -81,6 +82,7 @@ function Harness() {
             onSave={(saved, how) => setLog(`saved ${how} ${JSON.stringify(saved)}`)}
           />
         ) : null}
+        <SystemUiHost />
       </View>
     </ThemeContext.Provider>
   );

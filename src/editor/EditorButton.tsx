@@ -1,20 +1,13 @@
 import type { ComponentRef, ReactNode, Ref } from 'react';
-import {
-  Pressable,
-  Text,
-  type StyleProp,
-  type TextStyle,
-  type View,
-  type ViewStyle,
-} from 'react-native';
-import { pressableStyle, useAppTheme } from '../theme';
+import { Pressable, Text, type StyleProp, type TextStyle, type View } from 'react-native';
+import { pressableStyle, useAppTheme, type StyleRule } from '../theme';
 
 interface EditorButtonProps {
   readonly text: string;
   /** What a screen reader says when the visible text alone does not tell it. */
   readonly accessibilityLabel?: string;
   readonly onPress: () => void;
-  readonly style: StyleProp<ViewStyle>;
+  readonly style: StyleProp<StyleRule>;
   readonly textStyle: StyleProp<TextStyle>;
   readonly icon?: ReactNode;
   readonly ref?: Ref<ComponentRef<typeof View>>;

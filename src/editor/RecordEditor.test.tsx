@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AlertButton } from '../host/dialogs';
+import type * as HostModule from '../host';
+import type { AlertButton } from '../host';
 import { createManualRecord, type CashbackRecord } from '../records';
 import { category, record } from '../records/testFixtures';
 import { renderWithTheme } from '../theme/testTheme';
@@ -10,8 +11,9 @@ const host = vi.hoisted(() => ({
   showAlert: vi.fn(),
   backHandlers: [] as Array<() => boolean>,
 }));
-vi.mock('../host/dialogs', () => ({ showAlert: host.showAlert }));
-vi.mock('../host/backAction', () => ({
+vi.mock('../host', async (importOriginal) => ({
+  ...(await importOriginal<typeof HostModule>()),
+  showAlert: host.showAlert,
   useBackAction: (onBack: () => boolean, enabled = true) => {
     if (enabled) host.backHandlers.push(onBack);
   },

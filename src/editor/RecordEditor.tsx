@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useRef, type ComponentRef } from 'react';
 import { Keyboard, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 import Plus from 'lucide-react-native/icons/plus';
-import { useBackAction } from '../host/backAction';
-import { showAlert } from '../host/dialogs';
+import { showAlert, useBackAction } from '../host';
 import { formatPeriodLabel, ui, workflowUi } from '../i18n';
 import type { CashbackRecord, RecordMergeMode } from '../records';
 import { baseColors, getLayoutMetrics, useAppTheme } from '../theme';

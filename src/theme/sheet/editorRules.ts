@@ -12,7 +12,7 @@ export const editorRules = {
     borderBottomWidth: 1,
     borderColor: c.borderCard,
     // Focused only from code, to start the dialog at its title; never by Tab.
-    outlineStyle: 'none',
+    outlineWidth: 0,
   },
   editorBody: { flexDirection: 'row', flexShrink: 1, minHeight: 0 },
   editorAside: { width: '42%', paddingVertical: space.xl, paddingStart: space.xl },
