@@ -6,7 +6,7 @@ import type { StyleRule } from './sheet/tokens';
 
 /** Rules that exist only once the layout is known. */
 export type LayoutRuleName =
-  'appLayout' | 'dashboardColumns' | 'dashboardTools' | 'dashboardResults';
+  'appLayout' | 'dashboardColumns' | 'dashboardTools' | 'dashboardResults' | 'manualActionSlot';
 
 export type AppStyles = { readonly [Name in BaseRuleName | LayoutRuleName]: StyleRule };
 
@@ -23,7 +23,13 @@ function layoutRules(layout: LayoutMetrics): Record<string, StyleRule> {
       ? { flex: 1, flexDirection: 'row-reverse' }
       : { flex: 1, flexDirection: 'column' },
     navigation: isRail
-      ? { flexDirection: 'column', width: NAVIGATION_RAIL_WIDTH, justifyContent: 'flex-start' }
+      ? {
+          flexDirection: 'column',
+          width: NAVIGATION_RAIL_WIDTH,
+          justifyContent: 'flex-start',
+          borderTopWidth: 0,
+          borderEndWidth: 1,
+        }
       : { flexDirection: 'row', width: '100%', justifyContent: 'space-around' },
     navigationItem: isRail ? { flex: 0 } : { flex: 1 },
     container: {
@@ -49,6 +55,10 @@ function layoutRules(layout: LayoutMetrics): Record<string, StyleRule> {
     manualActions: wide
       ? { flexDirection: 'column', flexWrap: 'nowrap' }
       : { flexDirection: 'row', flexWrap: 'wrap' },
+    // One button of the manual actions: its own height in the column, an equal share of the row.
+    manualActionSlot: wide
+      ? { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' }
+      : { flexGrow: 1, flexShrink: 1, flexBasis: 150 },
   };
 }
 
