@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
+import { readBuildSettings } from '../src/host/buildSettings';
 import { inlineStyleHashes, serviceOrigins } from './contentSecurity';
 
 const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
@@ -9,12 +10,21 @@ describe('serviceOrigins', () => {
   it.each([
     ['nothing configured', {}, ['http://127.0.0.1:4173']],
     [
-      'both recognition hosts, with a path and a trailing slash',
+      'both recognition hosts, one with a trailing slash and spaces',
       {
         TALLYKITE_RECOGNITION_HOST_RU: 'https://ru.example.test/',
         TALLYKITE_RECOGNITION_HOST_EN: ' https://en.example.test:8443 ',
       },
       ['https://ru.example.test', 'https://en.example.test:8443'],
+    ],
+    [
+      'addresses with a path, a query or a user, which the bundle ignores too',
+      {
+        TALLYKITE_RECOGNITION_HOST_RU: 'https://ru.example.test/api',
+        TALLYKITE_RECOGNITION_HOST_EN: 'https://en.example.test/?x=1',
+        TALLYKITE_ANALYTICS_HOST: 'https://user@events.example.test',
+      },
+      ['http://127.0.0.1:4173'],
     ],
     [
       'addresses that are not http(s)',
@@ -32,6 +42,16 @@ describe('serviceOrigins', () => {
     ],
   ])('%s', (_name, env: Record<string, string>, expected) => {
     expect(serviceOrigins(env)).toEqual(expected);
+  });
+
+  it.each([
+    ['https://ru.example.test', 'https://en.example.test'],
+    ['https://ru.example.test/api', 'HTTPS://EN.example.test:443/'],
+    ['mailto:a@b.test', 'http://127.0.0.1:8080'],
+  ])('allows the recognition hosts the bundle would use for %s and %s', (ru, en) => {
+    const env = { TALLYKITE_RECOGNITION_HOST_RU: ru, TALLYKITE_RECOGNITION_HOST_EN: en };
+    const { recognitionHosts } = readBuildSettings(env);
+    expect(serviceOrigins(env)).toEqual([...new Set([recognitionHosts.ru, recognitionHosts.en])]);
   });
 });
 

@@ -12,16 +12,26 @@ export const SERVICE_ADDRESS_SETTINGS = {
 
 type Environment = Readonly<Record<string, string | undefined>>;
 
-/** The origin of an http(s) address, or undefined for anything else. */
-function httpOrigin(value: string | undefined): string | undefined {
+/** An http(s) address, or undefined for anything else. */
+function httpAddress(value: string | undefined): URL | undefined {
   const text = value?.trim();
   if (!text) return undefined;
   try {
     const url = new URL(text);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : undefined;
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url : undefined;
   } catch {
     return undefined;
   }
+}
+
+/**
+ * The origin of a service base address as the bundle reads it: http(s) without path, query,
+ * fragment or user; the bundle ignores anything else, and so does the policy.
+ */
+function baseOrigin(value: string | undefined): string | undefined {
+  const url = httpAddress(value);
+  const plain = url && url.pathname === '/' && !url.search && !url.hash && !url.username;
+  return plain ? url.origin : undefined;
 }
 
 /**
@@ -33,10 +43,10 @@ export function serviceOrigins(env: Environment): string[] {
   const recognition = [
     SERVICE_ADDRESS_SETTINGS.recognitionHostRu,
     SERVICE_ADDRESS_SETTINGS.recognitionHostEn,
-  ].map((name) => httpOrigin(env[name]) ?? DEFAULT_SERVICE_ADDRESS);
+  ].map((name) => baseOrigin(env[name]) ?? DEFAULT_SERVICE_ADDRESS);
   const optional = [
-    httpOrigin(env[SERVICE_ADDRESS_SETTINGS.analyticsHost]),
-    httpOrigin(env[SERVICE_ADDRESS_SETTINGS.crashReportingDsn]),
+    baseOrigin(env[SERVICE_ADDRESS_SETTINGS.analyticsHost]),
+    httpAddress(env[SERVICE_ADDRESS_SETTINGS.crashReportingDsn])?.origin,
   ].filter((origin): origin is string => origin !== undefined);
   return [...new Set([...recognition, ...optional])];
 }

@@ -1,5 +1,7 @@
 import { Platform } from 'react-native';
-import type { ReadPlatformFacts } from './platformFacts';
+import type { ReadPlatformFacts } from './platformFactsTypes';
+
+export type { PlatformFacts, ReadPlatformFacts } from './platformFactsTypes';
 
 export const readPlatformFacts: ReadPlatformFacts = () => {
   const platform = Platform as { Version?: unknown; isTesting?: unknown };

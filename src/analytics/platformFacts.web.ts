@@ -1,4 +1,6 @@
-import type { ReadPlatformFacts } from './platformFacts';
+import type { ReadPlatformFacts } from './platformFactsTypes';
+
+export type { PlatformFacts, ReadPlatformFacts } from './platformFactsTypes';
 
 /** A browser reports no OS version; automation shows as `navigator.webdriver`. */
 export const readPlatformFacts: ReadPlatformFacts = () => ({

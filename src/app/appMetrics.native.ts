@@ -1,5 +1,7 @@
 import AppMetrica from '@appmetrica/react-native-analytics';
-import type { ActivateAppMetrics } from './appMetrics';
+import type { ActivateAppMetrics } from './appMetricsTypes';
+
+export type { ActivateAppMetrics } from './appMetricsTypes';
 
 export const activateAppMetrics: ActivateAppMetrics = (settings) => {
   try {

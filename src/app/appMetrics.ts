@@ -1,6 +1,5 @@
-import type { AppMetricsSettings } from './appMetricsSettings';
+import type { ActivateAppMetrics } from './appMetricsTypes';
 
-/** Activates the platform's app-metrics client; never throws. */
-export type ActivateAppMetrics = (settings: AppMetricsSettings) => void;
+export type { ActivateAppMetrics } from './appMetricsTypes';
 
 export declare const activateAppMetrics: ActivateAppMetrics;

@@ -1,4 +1,6 @@
-import type { ActivateAppMetrics } from './appMetrics';
+import type { ActivateAppMetrics } from './appMetricsTypes';
+
+export type { ActivateAppMetrics } from './appMetricsTypes';
 
 /**
  * The app-metrics vendor has no browser client, so the web build sends no app metrics:

@@ -1,5 +1,7 @@
 import { NativeModules } from 'react-native';
-import type { ReadHostAppInfo } from './appInfo';
+import type { ReadHostAppInfo } from './appInfoTypes';
+
+export type { AppInfo, ReadHostAppInfo } from './appInfoTypes';
 import { readAppInfo } from './appInfoReader';
 
 export { readAppInfo, isSwitchOn } from './appInfoReader';

@@ -1,4 +1,6 @@
-import type { AppInfo, ReadHostAppInfo } from './appInfo';
+import type { AppInfo, ReadHostAppInfo } from './appInfoTypes';
+
+export type { AppInfo, ReadHostAppInfo } from './appInfoTypes';
 import { readAppInfo } from './appInfoReader';
 import { buildEnvironment } from './buildSettings';
 

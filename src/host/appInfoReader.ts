@@ -1,4 +1,4 @@
-import type { AppInfo } from './appInfo';
+import type { AppInfo } from './appInfoTypes';
 
 type Mutable<T> = { -readonly [K in keyof T]: T[K] };
 

@@ -2,6 +2,8 @@
  * Build settings: service addresses and keys fixed when the bundle is built, from environment
  * variables prefixed `TALLYKITE_`. No key is built in; without one the service stays off.
  */
+import { buildEnv } from './buildEnv';
+
 export interface BuildSettings {
   /** Base address of the recognition service for each recognition language. */
   readonly recognitionHosts: Readonly<{ ru: string; en: string }>;
@@ -92,24 +94,8 @@ export function readBuildSettings(
   });
 }
 
-/**
- * The build environment the bundle may see, each variable read by its own name so that the
- * bundler writes in only these values and never the build machine's whole environment.
- */
-export const buildEnvironment: Readonly<Record<string, unknown>> = Object.freeze({
-  TALLYKITE_RECOGNITION_HOST_RU: import.meta.env.TALLYKITE_RECOGNITION_HOST_RU,
-  TALLYKITE_RECOGNITION_HOST_EN: import.meta.env.TALLYKITE_RECOGNITION_HOST_EN,
-  TALLYKITE_POLICY_HOST_RU: import.meta.env.TALLYKITE_POLICY_HOST_RU,
-  TALLYKITE_POLICY_HOST_EN: import.meta.env.TALLYKITE_POLICY_HOST_EN,
-  TALLYKITE_APP_STORE_HOST: import.meta.env.TALLYKITE_APP_STORE_HOST,
-  TALLYKITE_RUSTORE_HOST: import.meta.env.TALLYKITE_RUSTORE_HOST,
-  TALLYKITE_ANALYTICS_HOST: import.meta.env.TALLYKITE_ANALYTICS_HOST,
-  TALLYKITE_ANALYTICS_KEY: import.meta.env.TALLYKITE_ANALYTICS_KEY,
-  TALLYKITE_CRASH_DSN: import.meta.env.TALLYKITE_CRASH_DSN,
-  TALLYKITE_APP_METRICS_KEY: import.meta.env.TALLYKITE_APP_METRICS_KEY,
-  TALLYKITE_PACKAGE_NAME: import.meta.env.TALLYKITE_PACKAGE_NAME,
-  TALLYKITE_VERSION_CODE: import.meta.env.TALLYKITE_VERSION_CODE,
-});
+/** The build environment the bundle may see, each variable by its own name. */
+export { buildEnv as buildEnvironment } from './buildEnv';
 
 /** The origin of the web page running the app; empty outside a browser. */
 function currentPageOrigin(): string {
@@ -118,7 +104,4 @@ function currentPageOrigin(): string {
 }
 
 /** The settings this bundle was built with. */
-export const buildSettings: BuildSettings = readBuildSettings(
-  buildEnvironment,
-  currentPageOrigin(),
-);
+export const buildSettings: BuildSettings = readBuildSettings(buildEnv, currentPageOrigin());

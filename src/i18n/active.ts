@@ -5,6 +5,7 @@
 import { hostAppInfo as hostInfo } from '../host/hostAppInfo';
 import { createAppUi } from './appUi';
 import { createDisplayLookups, createNameCollator } from './display';
+import { createRateFormatter } from './numbers';
 import { readPlatformLocaleTags } from './platformLocale';
 import {
   getAppLocalization,
@@ -34,3 +35,6 @@ export const appCollator = createNameCollator(appLocalization.intlLocale);
 
 export const { localizeCategoryName, localizeTitle, formatPeriodLabel, formatRecordPeriodLabel } =
   createDisplayLookups(appLocalization);
+
+/** A rate in percent as the interface language writes it: 7.5 gives "7.5%" in English. */
+export const formatRatePercent = createRateFormatter(appLocalization);

@@ -4,6 +4,7 @@ export {
   appLocalization,
   deviceLocaleTag,
   formatPeriodLabel,
+  formatRatePercent,
   formatRecordPeriodLabel,
   localizeCategoryName,
   localizeTitle,
@@ -18,6 +19,7 @@ export type { DisplayLookups, PeriodParts } from './display';
 export { findLocaleProblems } from './localeInvariants';
 export { LOCALE_CODES, localeTable } from './locales';
 export type { LocaleCode } from './locales';
+export { createRateFormatter } from './numbers';
 export { formatCount, selectPluralForm } from './plural';
 export {
   getAppLocalization,

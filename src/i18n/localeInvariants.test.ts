@@ -90,6 +90,11 @@ describe('findLocaleProblems', () => {
       'periodPattern: {day}',
     ],
     [
+      'a percent pattern without the number',
+      russianWith((e) => (e.percentPattern = '%')),
+      'percentPattern: lacks {number}',
+    ],
+    [
       'a count pattern without the noun',
       russianWith((e) => (e.countPattern = '{count}')),
       'countPattern: lacks {noun}',

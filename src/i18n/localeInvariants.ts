@@ -170,6 +170,9 @@ export const findLocaleProblems = (code: string, entry: unknown): string[] => {
     }
   }
 
+  if (entry.percentPattern !== undefined) {
+    checkPattern(problems, 'percentPattern', entry.percentPattern, ['number'], ['number']);
+  }
   if (entry.countPattern !== undefined) {
     checkPattern(
       problems,

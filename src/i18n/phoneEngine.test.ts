@@ -57,6 +57,7 @@ const renderLanguage = (i18n: I18n, code: string) => {
       ui.serverReturned(503),
       lookups.localizeCategoryName('Топливо и АЗС'),
     ],
+    rates: [0, 1.5, 7, 12.5, 100].map(i18n.createRateFormatter(entry)),
     sorted: [...BANK_NAMES].sort(i18n.createNameCollator(entry.intlLocale).compare),
   };
 };

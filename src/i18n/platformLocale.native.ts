@@ -1,5 +1,7 @@
 import { NativeModules } from 'react-native';
-import type { ReadPlatformLocaleTags } from './platformLocale';
+import type { ReadPlatformLocaleTags } from './platformLocaleTypes';
+
+export type { ReadPlatformLocaleTags } from './platformLocaleTypes';
 
 type LocaleModules = {
   I18nManager?: { localeIdentifier?: unknown };

@@ -1,4 +1,5 @@
-/** The platform's locale settings, most preferred first; entries may be missing or empty. */
-export type ReadPlatformLocaleTags = () => readonly unknown[];
+import type { ReadPlatformLocaleTags } from './platformLocaleTypes';
+
+export type { ReadPlatformLocaleTags } from './platformLocaleTypes';
 
 export declare const readPlatformLocaleTags: ReadPlatformLocaleTags;

@@ -1,4 +1,6 @@
-import type { ReadPlatformLocaleTags } from './platformLocale';
+import type { ReadPlatformLocaleTags } from './platformLocaleTypes';
+
+export type { ReadPlatformLocaleTags } from './platformLocaleTypes';
 
 /** The browser's preferred languages, then its interface language. */
 export const readPlatformLocaleTags: ReadPlatformLocaleTags = () => {

@@ -262,6 +262,11 @@ export interface AppLocalization {
    * English "{month} {year}" (May 2026), Japanese "{year}年{month}" (2026年5月).
    */
   readonly periodPattern: string;
+  /**
+   * How a rate stands with its percent sign, with {number} (the rate in the language's decimal
+   * form); when not given, the language's own percent format.
+   */
+  readonly percentPattern?: string;
   readonly categoryNames: Readonly<Record<CategoryNameKey, string>>;
   readonly titleTranslations: Readonly<Record<TitleTranslationKey, string>>;
 }

@@ -1,4 +1,6 @@
-import type { AppendScreenshotPart, ScreenshotFile } from './screenshotPart';
+import type { AppendScreenshotPart, ScreenshotFile } from './screenshotPartTypes';
+
+export type { AppendScreenshotPart, ScreenshotFile } from './screenshotPartTypes';
 
 /** React Native's FormData takes a `{ uri, name, type }` object as a file part and streams it. */
 type NativeFormData = {

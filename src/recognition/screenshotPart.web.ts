@@ -1,4 +1,6 @@
-import type { AppendScreenshotPart } from './screenshotPart';
+import type { AppendScreenshotPart } from './screenshotPartTypes';
+
+export type { AppendScreenshotPart, ScreenshotFile } from './screenshotPartTypes';
 
 /**
  * On the web the picked image lives at an address (blob:, data: or http:) that the

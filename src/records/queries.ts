@@ -2,7 +2,7 @@
  * Questions the screens ask of the records: the best categories, whether the month is ending, how
  * to write a rate, a category's accent colour and a record's month label.
  */
-import { lookupKey, ui } from '../i18n';
+import { formatRatePercent, lookupKey, ui } from '../i18n';
 import { getBankName, monthKeyFrom } from './record';
 import { cleanText, formatPercent, monthKeyOf } from './text';
 import type { CashbackCategory, CashbackRecord, MonthKey } from './types';
@@ -94,11 +94,33 @@ export function formatRate(category: CashbackCategory): string {
   return `${formatPercent(category.ratePercent)}%`;
 }
 
-/** The rate as screens show it: a rate of terms alone in the interface language's word. */
+/**
+ * Whether the rate text says nothing but the rate as the app itself writes it: empty, or set by the
+ * user's edit to the rate's decimal-comma or decimal-point form ('2,5%', '2.5%').
+ */
+function isOwnRateText(category: CashbackCategory): boolean {
+  const rate = category.ratePercent;
+  if (rate === null || rate === undefined) return false;
+  if (category.rateText === '') return true;
+  return (
+    category.manuallyEdited &&
+    (category.rateText === `${formatPercent(rate)}%` || category.rateText === `${rate}%`)
+  );
+}
+
+/**
+ * The rate as screens show it: a rate of terms alone in the interface language's word; a rate the
+ * app wrote itself in the interface language's number format ('2.5%' in English, '%2,5' in
+ * Turkish); a rate text from the bank as written.
+ */
 export function displayRate(category: CashbackCategory): string {
   const rate = formatRate(category);
   const key = lookupKey(rate);
-  return key === 'terms' || key === TERMS_RATE ? ui.terms : rate;
+  if (key === 'terms' || key === TERMS_RATE) return ui.terms;
+  if (isOwnRateText(category) && category.ratePercent !== null) {
+    return formatRatePercent(category.ratePercent);
+  }
+  return rate;
 }
 
 const ACCENT_ROWS: ReadonlyArray<{ keywords: readonly string[]; colour: string }> = [

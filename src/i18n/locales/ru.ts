@@ -215,6 +215,7 @@ const entry: AppLocalization = {
     'декабрь',
   ],
   periodPattern: '{month} {year}',
+  percentPattern: '{number}%',
   categoryNames: {
     'все покупки': 'Все покупки',
     такси: 'Такси',

@@ -173,7 +173,7 @@ export const homeRules = {
     paddingVertical: space.sm,
     color: c.textPrimary,
     fontSize: fontSize.bodyLarge,
-    outlineStyle: 'none',
+    outlineWidth: 0,
   },
   searchClearButton: {
     width: touchTarget,

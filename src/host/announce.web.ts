@@ -1,0 +1,7 @@
+import { setAnnouncement } from './systemUiStore';
+import type { Announce } from './types';
+
+/** Puts the message into the polite or the assertive live region of `SystemUiHost`. */
+export const announce: Announce = (message, politeness = 'polite') => {
+  setAnnouncement(message, politeness);
+};
