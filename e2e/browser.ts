@@ -119,3 +119,8 @@ export const test = base.extend<BrowserFixtures>({
     await provide(await context.newPage());
   },
 });
+
+/** Waits until the dashboard's main frame shows (its navigation is there in every language). */
+export async function waitForDashboard(page: Page): Promise<void> {
+  await page.getByTestId('nav-home').waitFor();
+}

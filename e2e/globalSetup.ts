@@ -4,6 +4,7 @@ import { promisify } from 'node:util';
 import { loadEnv } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { createAppServer } from '../server/app';
+import { listenLocally, type FetchHandler } from '../server/listen';
 import { startStandIns, type StandInAddresses } from './standIns';
 
 declare module 'vitest' {
@@ -18,43 +19,49 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const distDir = fileURLToPath(new URL('../test-results/e2e-dist/', import.meta.url));
 
 /**
- * The build settings of the test build: the stand-ins' addresses, and every other setting
- * blanked, so that neither the shell nor a `.env` file points the bundle at a real service.
+ * The build settings of the test build: the given ones, and every other setting blanked, so
+ * that neither the shell nor a `.env` file points the bundle at a real service.
  */
-function testBuildEnv(standInEnv: Record<string, string>): Record<string, string> {
+function testBuildEnv(settings: Record<string, string>): Record<string, string> {
   const configured = loadEnv('production', root, 'TALLYKITE_');
   const blanked = Object.fromEntries(Object.keys(configured).map((name) => [name, '']));
-  return { ...blanked, ...standInEnv };
+  return { ...blanked, ...settings };
 }
 
-/** Builds the app once against the stand-in services and serves it for every browser test file. */
+async function buildApp(env: NodeJS.ProcessEnv): Promise<void> {
+  const vite = fileURLToPath(new URL('../node_modules/vite/bin/vite.js', import.meta.url));
+  await promisify(execFile)(
+    process.execPath,
+    [vite, 'build', '--outDir', distDir, '--emptyOutDir', '--logLevel', 'warn'],
+    { cwd: root, env, maxBuffer: 16 * 1024 * 1024 },
+  );
+}
+
+/**
+ * Builds the app once against the stand-in services and serves it for every browser test file.
+ * The server listens before the build, so the bundle can name its address (the policy pages).
+ */
 export default async function setup(project: TestProject) {
   const standIns = await startStandIns();
-  const buildEnv = testBuildEnv(standIns.buildEnv);
-  const env = { ...process.env, ...buildEnv };
+  let serveApp: FetchHandler = () => new Response('The app is being built', { status: 503 });
+  const server = await listenLocally((request) => serveApp(request));
   try {
-    await promisify(execFile)(
-      process.execPath,
-      [
-        fileURLToPath(new URL('../node_modules/vite/bin/vite.js', import.meta.url)),
-        'build',
-        '--outDir',
-        distDir,
-        '--emptyOutDir',
-        '--logLevel',
-        'warn',
-      ],
-      { cwd: root, env, maxBuffer: 16 * 1024 * 1024 },
-    );
+    const ownAddress = new URL(server.url).origin;
+    const buildEnv = testBuildEnv({
+      TALLYKITE_POLICY_HOST_RU: ownAddress,
+      TALLYKITE_POLICY_HOST_EN: ownAddress,
+      ...standIns.buildEnv,
+    });
+    const env = { ...process.env, ...buildEnv };
+    await buildApp(env);
+    serveApp = createAppServer({ distDir, env }).app.fetch;
   } catch (error) {
-    await standIns.close();
+    await Promise.all([server.close(), standIns.close()]);
     throw error;
   }
-  const server = await createAppServer({ distDir, env }).listen(0);
   project.provide('baseUrl', server.url);
   project.provide('standIns', standIns.addresses);
   return async () => {
-    await server.close();
-    await standIns.close();
+    await Promise.all([server.close(), standIns.close()]);
   };
 }

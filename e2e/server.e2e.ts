@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject } from 'vitest';
-import { appUrl, guardContext, test } from './browser';
+import { appUrl, guardContext, test, waitForDashboard } from './browser';
 import { CAPTURED_PATH, type CapturedRequest } from './standIns';
 
 interface Violation {
@@ -41,7 +41,7 @@ describe('page policy', () => {
     await context.addInitScript(watchViolations);
     const page = await context.newPage();
     await page.goto(appUrl());
-    await page.getByRole('heading', { name: 'Tallykite' }).waitFor();
+    await waitForDashboard(page);
     const outcome = await page.evaluate(async () => {
       const script = document.createElement('script');
       script.textContent = 'window.injectedRan = true';
@@ -74,7 +74,7 @@ describe('page policy', () => {
     await context.addInitScript(watchViolations);
     const page = await context.newPage();
     await page.goto(appUrl());
-    await page.getByRole('heading', { name: 'Tallykite' }).waitFor();
+    await waitForDashboard(page);
     const rules = await page.evaluate(
       () =>
         (document.getElementById('react-native-stylesheet') as HTMLStyleElement | null)?.sheet
@@ -119,7 +119,7 @@ describe('analytics stand-in', () => {
     const context = await newContext({ userAgent });
     const page = await context.newPage();
     await page.goto(appUrl());
-    await page.getByRole('heading', { name: 'Tallykite' }).waitFor();
+    await waitForDashboard(page);
     // Leaving the screen is when the app hands its queued events over.
     await page.evaluate(() => {
       Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
@@ -175,7 +175,7 @@ describe('privacy policy pages', () => {
 describe('client routes and API paths', () => {
   test('opens the app at an unknown path', async ({ page }) => {
     await page.goto(appUrl('/history/2026-11'));
-    await page.getByRole('heading', { name: 'Tallykite' }).waitFor();
+    await waitForDashboard(page);
   });
 
   test('answers an unknown API path with JSON 404', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { describe, expect } from 'vitest';
-import { appUrl, test } from './browser';
+import { appUrl, test, waitForDashboard } from './browser';
 
 describe('system theme on the page', () => {
   test.for([
@@ -11,7 +11,7 @@ describe('system theme on the page', () => {
       const context = await newContext({ colorScheme: scheme });
       const page = await context.newPage();
       await page.goto(appUrl());
-      await page.getByRole('heading', { name: 'Tallykite' }).waitFor();
+      await waitForDashboard(page);
       await expect
         .poll(() => page.locator('meta[name="theme-color"]').getAttribute('content'))
         .toBe(color);
@@ -39,7 +39,7 @@ describe('system theme on the page', () => {
     await context.addInitScript(() => localStorage.setItem('cashback.themeMode', 'light'));
     const page = await context.newPage();
     await page.goto(appUrl(query));
-    await page.getByRole('heading', { name: 'Tallykite' }).waitFor();
+    await waitForDashboard(page);
     const themeColor = page.locator('meta[name="theme-color"]');
     await expect.poll(() => themeColor.getAttribute('content')).toBe(color);
   });

@@ -1,8 +1,7 @@
-import type { AddressInfo } from 'node:net';
 import { gunzipSync } from 'node:zlib';
-import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
+import { listenLocally } from '../server/listen';
 
 /** One request that reached a stand-in service. */
 export interface CapturedRequest {
@@ -35,21 +34,9 @@ export interface StandIns {
 /** Where a stand-in lists what it captured: GET answers the list, DELETE empties it. */
 export const CAPTURED_PATH = '/__captured';
 
-export function listen(app: Hono): Promise<StandIn> {
-  return new Promise((resolve) => {
-    const server = serve(
-      { fetch: app.fetch, hostname: '127.0.0.1', port: 0 },
-      (info: AddressInfo) =>
-        resolve({
-          address: `http://127.0.0.1:${info.port}`,
-          close: () =>
-            new Promise<void>((done) => {
-              server.close(() => done());
-              if ('closeAllConnections' in server) server.closeAllConnections();
-            }),
-        }),
-    );
-  });
+async function listen(app: Hono): Promise<StandIn> {
+  const server = await listenLocally(app.fetch);
+  return { address: new URL(server.url).origin, close: () => server.close(0) };
 }
 
 async function readBody(request: Request): Promise<unknown> {

@@ -1,13 +1,11 @@
 import { existsSync, readFileSync } from 'node:fs';
-import type { Server as HttpServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
-import { serve } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono, type Context } from 'hono';
 import { compress } from 'hono/compress';
 import { secureHeaders } from 'hono/secure-headers';
 import { contentSecurityPolicy, inlineStyleHashes, serviceOrigins } from './contentSecurity';
+import { listenLocally, type RunningServer } from './listen';
 import { POLICY_PATHS, policyPage } from './policyPages';
 
 export const RECOGNIZE_PATH = '/api/cashback/recognize';
@@ -21,16 +19,7 @@ export interface AppServerOptions {
   readonly env?: Readonly<Record<string, string | undefined>>;
 }
 
-export interface RunningAppServer {
-  /** The base address, ending in a slash. */
-  readonly url: string;
-  readonly port: number;
-  /**
-   * Stops accepting connections and resolves once open ones have ended; requests still running
-   * after `graceMs` (10 s by default) have their connections cut.
-   */
-  close(graceMs?: number): Promise<void>;
-}
+export type RunningAppServer = RunningServer;
 
 export interface AppServer {
   readonly app: Hono;
@@ -116,32 +105,6 @@ export function createAppServer({
 
   return {
     app,
-    listen(port = 0) {
-      return new Promise((resolveListen, rejectListen) => {
-        const server = serve(
-          { fetch: app.fetch, hostname: '127.0.0.1', port },
-          (info: AddressInfo) => {
-            server.off('error', rejectListen);
-            const http = server as HttpServer;
-            resolveListen({
-              url: `http://127.0.0.1:${info.port}/`,
-              port: info.port,
-              close: (graceMs = 10_000) =>
-                new Promise<void>((resolveClose, rejectClose) => {
-                  const cut = setTimeout(() => http.closeAllConnections(), graceMs);
-                  server.close((error) => {
-                    clearTimeout(cut);
-                    if (error) rejectClose(error);
-                    else resolveClose();
-                  });
-                  // Idle keep-alive connections would hold the close open.
-                  http.closeIdleConnections();
-                }),
-            });
-          },
-        );
-        server.once('error', rejectListen);
-      });
-    },
+    listen: (port = 0) => listenLocally(app.fetch, port),
   };
 }

@@ -23,7 +23,13 @@ function layoutRules(layout: LayoutMetrics): Record<string, StyleRule> {
       ? { flex: 1, flexDirection: 'row-reverse' }
       : { flex: 1, flexDirection: 'column' },
     navigation: isRail
-      ? { flexDirection: 'column', width: NAVIGATION_RAIL_WIDTH, justifyContent: 'flex-start' }
+      ? {
+          flexDirection: 'column',
+          width: NAVIGATION_RAIL_WIDTH,
+          justifyContent: 'flex-start',
+          borderTopWidth: 0,
+          borderEndWidth: 1,
+        }
       : { flexDirection: 'row', width: '100%', justifyContent: 'space-around' },
     navigationItem: isRail ? { flex: 0 } : { flex: 1 },
     container: {

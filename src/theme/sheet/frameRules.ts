@@ -55,6 +55,28 @@ export const frameRules = {
     color: c.textMuted,
     fontSize: fontSize.small,
   },
+  saveStatusText: { color: c.textMuted, fontSize: fontSize.small },
+  /** The column of feedback, saving line and page beside or above the navigation. */
+  dashboardPage: { flex: 1, minWidth: 0 },
+  feedbackArea: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: space.sm,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.sm,
+  },
+  storageFrame: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: space.md,
+    padding: space.xl,
+    backgroundColor: c.background,
+  },
+  storageFrameBody: { width: '100%', maxWidth: 560, gap: space.lg },
+  storageFrameText: { color: c.textMuted, fontSize: fontSize.body, textAlign: 'center' },
+  storageFrameActions: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
   recordEditor: {
     width: '100%',
     maxWidth: 760,

@@ -1,0 +1,114 @@
+/** What the dashboard works out of the records: month groups, search, the month of a run. */
+import { getBestCategories } from '../records';
+import type { CashbackRecord, CashbackRecordData, MonthKey } from '../records';
+import { monthKeyOf } from '../records';
+import {
+  appCollator,
+  appLocalization,
+  formatRecordPeriodLabel,
+  localizeCategoryName,
+  ui,
+} from '../i18n';
+import { normalizeSearchText } from './search';
+
+/** One month's records as the home and history screens group them. */
+export interface MonthGroup {
+  monthKey: MonthKey;
+  /** Sorted by bank display name in the interface language. */
+  records: CashbackRecord[];
+  label: string;
+  categoryCount: number;
+  bestRate?: number;
+  isCurrent: boolean;
+  isFuture: boolean;
+}
+
+/** The month a recognition run files its screenshots under. */
+export interface RecognitionPeriod {
+  monthNumber: number;
+  year: number;
+}
+
+/** The bank name as screens show it: the unknown-bank text stands for an empty name. */
+export const bankDisplayName = (record: CashbackRecord): string =>
+  record.data.bank.name || ui.unknownBank;
+
+/**
+ * The records a normalized query finds: a record whose bank name matches stays whole, otherwise
+ * it keeps only the categories that match and is dropped when none does.
+ */
+export function searchRecords(
+  records: readonly CashbackRecord[],
+  normalizedQuery: string,
+): CashbackRecord[] {
+  if (normalizedQuery === '') return records as CashbackRecord[];
+  const matches = (text: string | null | undefined) =>
+    normalizeSearchText(text).includes(normalizedQuery);
+  const found: CashbackRecord[] = [];
+  for (const record of records) {
+    if (matches(bankDisplayName(record))) {
+      found.push(record);
+      continue;
+    }
+    const categories = record.data.categories.filter(
+      (category) =>
+        matches(localizeCategoryName(category.name)) ||
+        matches(category.name) ||
+        matches(category.sourceText) ||
+        matches(category.limitText) ||
+        matches(category.conditions.join(' ')),
+    );
+    if (categories.length > 0) found.push({ ...record, data: { ...record.data, categories } });
+  }
+  return found;
+}
+
+/** The records grouped by month, newest month first, each group filled for the screens. */
+export function buildMonthGroups(
+  records: readonly CashbackRecord[],
+  currentDate: Date,
+): MonthGroup[] {
+  const currentMonthKey = monthKeyOf(currentDate);
+  const byMonth = new Map<MonthKey, CashbackRecord[]>();
+  for (const record of records) {
+    const list = byMonth.get(record.monthKey);
+    if (list) list.push(record);
+    else byMonth.set(record.monthKey, [record]);
+  }
+  return [...byMonth.entries()]
+    .sort(([left], [right]) => (left < right ? 1 : left > right ? -1 : 0))
+    .map(([monthKey, list]) => {
+      const sorted = [...list].sort((left, right) =>
+        appCollator.compare(bankDisplayName(left), bankDisplayName(right)),
+      );
+      const best = getBestCategories(sorted, 1)[0];
+      const group: MonthGroup = {
+        monthKey,
+        records: sorted,
+        label: formatRecordPeriodLabel(sorted[0] as CashbackRecord),
+        categoryCount: sorted.reduce((sum, record) => sum + record.data.categories.length, 0),
+        isCurrent: monthKey === currentMonthKey,
+        isFuture: monthKey > currentMonthKey,
+      };
+      if (best && typeof best.category.ratePercent === 'number') {
+        group.bestRate = best.category.ratePercent;
+      }
+      return group;
+    });
+}
+
+/** The recognized data filed under the run's month, or unchanged when the run has none. */
+export function applyRecognitionPeriod(
+  data: CashbackRecordData,
+  period?: RecognitionPeriod | null,
+): CashbackRecordData {
+  if (!period) return data;
+  return {
+    ...data,
+    period: {
+      monthNumber: period.monthNumber,
+      monthName: appLocalization.monthNames[period.monthNumber - 1] ?? '',
+      year: period.year,
+    },
+  };
+}
