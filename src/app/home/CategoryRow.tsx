@@ -68,22 +68,29 @@ export const CategoryRow = memo(function CategoryRow({
         <View style={[styles.categoryIcon, accentStyle]} aria-hidden>
           <Icon size={20} color={color(baseColors.white)} />
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={[name, rate, ui.terms].join(', ')}
-          accessibilityState={{ expanded }}
-          onPress={toggle}
-          style={pressableStyle(styles, styles.categoryBody)}
-        >
-          <View style={styles.categoryTop}>
+        <View style={styles.categoryBody}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={[name, rate, ui.terms].join(', ')}
+            accessibilityState={{ expanded }}
+            onPress={toggle}
+            style={pressableStyle(styles, styles.categoryTop)}
+          >
+            {/* The trailing blank keeps name and rate apart in the text read from the page. */}
             <Text style={styles.categoryName} numberOfLines={2}>
-              {name}
+              {`${name} `}
             </Text>
             <Text style={styles.categoryRate} dir="ltr">
               {rate}
             </Text>
-          </View>
-          <View style={styles.categoryBottom}>
+          </Pressable>
+          {/* The details toggle too on touch; assistive technology reads them as plain text. */}
+          <Pressable
+            accessible={false}
+            focusable={false}
+            onPress={toggle}
+            style={styles.categoryBottom}
+          >
             <Text style={styles.categoryDetails} numberOfLines={1}>
               {detailsOf(category)}
             </Text>
@@ -95,8 +102,8 @@ export const CategoryRow = memo(function CategoryRow({
             {category.selected === false ? (
               <Text style={styles.inactiveLabel}>{workflowUi.inactiveCategory}</Text>
             ) : null}
-          </View>
-        </Pressable>
+          </Pressable>
+        </View>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={ui.terms}

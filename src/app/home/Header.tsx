@@ -41,7 +41,7 @@ export const Header = memo(function Header({ bankCount, categoryCount, bestRate 
         </Svg>
       </View>
       <View style={styles.headerTop}>
-        <View style={styles.logoMark} aria-hidden>
+        <View style={styles.logoMark} aria-hidden testID="home-app-icon">
           <AppIcon size={36} />
         </View>
         <View style={styles.headerCopy}>
