@@ -1,6 +1,12 @@
 import { Keyboard, TextInput } from 'react-native';
 import { trackAnalytics } from '../analytics';
-import { getWalletCards, imagePicker, showAlert } from '../host';
+import {
+  getWalletCards,
+  imagePicker,
+  releasePickedImage,
+  requestCameraPermission,
+  showAlert,
+} from '../host';
 import { deviceLocaleTag } from '../i18n';
 import type { WalletEnvironment } from './useWalletCards';
 
@@ -9,7 +15,7 @@ export const defaultWalletEnvironment: WalletEnvironment = {
   getCards: getWalletCards,
   imagePicker,
   requestCameraPermission,
-  releasePhoto,
+  releasePhoto: releasePickedImage,
   showAlert,
   track: trackAnalytics,
   dismissKeyboard: () => Keyboard.dismiss(),
