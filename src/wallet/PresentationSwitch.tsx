@@ -30,9 +30,10 @@ export const PresentationSwitch = memo(function PresentationSwitch({
             accessibilityRole="radio"
             accessibilityState={{ checked: selected }}
             onPress={() => onChoose(segment.photo)}
-            style={({ focused }: { focused?: boolean }) => [
+            style={({ pressed, focused }: { pressed: boolean; focused?: boolean }) => [
               styles.segment,
               selected ? styles.segmentSelected : null,
+              pressed ? styles.pressed : null,
               focused ? styles.focusRing : null,
             ]}
           >

@@ -125,8 +125,8 @@ export function useWalletCards(environment: WalletEnvironment): WalletCards {
     if (previous && previous !== next?.photo) env.current.releasePhoto(previous);
   }, []);
 
-  const reload = useCallback(async () => {
-    setIsLoading(true);
+  /** Reads the list; the loading flag is already set (it starts set). */
+  const load = useCallback(async () => {
     try {
       const host = env.current.getCards();
       if (!host) throw new Error('No card store on this device');
@@ -141,9 +141,14 @@ export function useWalletCards(environment: WalletEnvironment): WalletCards {
     }
   }, []);
 
+  const reload = useCallback(async () => {
+    setIsLoading(true);
+    await load();
+  }, [load]);
+
   useEffect(() => {
-    void reload();
-  }, [reload]);
+    void load();
+  }, [load]);
 
   // Presentation mode follows the shown card and, while one is shown, the app's activity.
   const presentedId = presentedCard?.id ?? null;

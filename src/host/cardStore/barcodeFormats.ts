@@ -62,6 +62,52 @@ const byRetailFormat: Readonly<Record<string, BarcodeKind>> = {
 };
 
 /**
+ * The zero-suppressed UPC-E form (8 digits) of a 12-digit UPC-A, or undefined when the UPC-A
+ * has none. "012345000065" gives "01234565".
+ */
+export function compressUpcA(upcA: string): string | undefined {
+  if (!/^[01]\d{11}$/.test(upcA)) return undefined;
+  const system = upcA[0]!;
+  const maker = upcA.slice(1, 6);
+  const product = upcA.slice(6, 11);
+  const check = upcA[11]!;
+  let middle: string | undefined;
+  if (/^\d\d[0-2]00$/.test(maker) && product.startsWith('00')) {
+    middle = maker.slice(0, 2) + product.slice(2) + maker[2];
+  } else if (maker.endsWith('00') && product.startsWith('000')) {
+    middle = maker.slice(0, 3) + product.slice(3) + '3';
+  } else if (maker.endsWith('0') && product.startsWith('0000')) {
+    middle = maker.slice(0, 4) + product[4] + '4';
+  } else if (product.startsWith('0000') && /[5-9]/.test(product[4]!)) {
+    middle = maker + product[4];
+  }
+  return middle === undefined ? undefined : system + middle + check;
+}
+
+export type ReadBarcode = { readonly kind: BarcodeKind; readonly value: string };
+
+/**
+ * What the wallet keeps of one read barcode, from the reader's symbology, format and text. The
+ * reader gives UPC codes as 13-digit numbers; they are kept in their own printed form: an EAN-13
+ * starting with 0 is a UPC-A and keeps 12 digits, a UPC-E keeps its 8. Undefined for a family the
+ * wallet does not read.
+ */
+export function readBarcodeOf(
+  symbology: string,
+  format: string,
+  text: string,
+): ReadBarcode | undefined {
+  if (symbology === 'EANUPC' && /^0\d{12}$/.test(text) && format !== 'EAN8') {
+    const upcA = text.slice(1);
+    const upcE = format === 'UPCE' ? compressUpcA(upcA) : undefined;
+    if (upcE) return { kind: byRetailFormat.UPCE!, value: upcE };
+    return { kind: byRetailFormat.UPCA!, value: upcA };
+  }
+  const kind = barcodeKindOf(symbology, format);
+  return kind ? { kind, value: text } : undefined;
+}
+
+/**
  * The kind of a read barcode from the reader's symbology (its family) and format (the variant):
  * "EANUPC" + "UPCE" gives UPC-E; "Code39" + "Code39Ext" gives Code 39 drawn in full ASCII.
  * Undefined for a family the wallet does not read.

@@ -24,10 +24,10 @@ import readerWasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
 import { prepareZXingModule, readBarcodes, type ReaderOptions } from 'zxing-wasm/reader';
 import type { StoredBarcode } from './cardDatabase';
 import {
-  barcodeKindOf,
   READ_BARCODE_FORMATS,
+  readBarcodeOf,
   type BarcodeEncoderName,
-  type BarcodeKind,
+  type ReadBarcode,
 } from './barcodeFormats';
 
 // The reader fetches its WebAssembly from the app's own files, never from elsewhere.
@@ -70,7 +70,7 @@ const baseOptions: ReaderOptions = {
 /** Longest sides of the smaller copies tried when the full image shows nothing. */
 const DOWNSCALED_SIDES = [1200, 600];
 
-type ScannedBarcode = { value: string; kind: BarcodeKind };
+type ScannedBarcode = ReadBarcode;
 
 /** The pixels of `image` drawn with its longest side at most `longestSide`. */
 function pixelsAt(image: ImageBitmap, longestSide: number): ImageData {
@@ -94,8 +94,8 @@ async function readOne(
   const results = await readBarcodes(pixels, { ...baseOptions, ...options });
   for (const result of results) {
     if (!result.isValid || result.text === '') continue;
-    const kind = barcodeKindOf(result.symbology, result.format);
-    if (kind) return { value: result.text, kind };
+    const read = readBarcodeOf(result.symbology, result.format, result.text);
+    if (read) return read;
   }
   return undefined;
 }
@@ -124,14 +124,23 @@ function renderOptions(barcode: ScannedBarcode): RenderOptions {
   if (barcode.kind.isMatrix) {
     return { bcid: barcode.kind.encoder, text: barcode.value, padding: 8, ...colours };
   }
-  // A quiet zone of ten bar widths on each side, as readers at a till expect.
+  if (barcode.kind.encoder === 'code93') {
+    // Its two check characters are part of the symbol: readers refuse it without them.
+    return { ...linearOptions(barcode), includecheck: true };
+  }
+  return linearOptions(barcode);
+}
+
+/** A quiet zone of ten bar widths on each side, as readers at a till expect. */
+function linearOptions(barcode: ScannedBarcode): RenderOptions {
   return {
     bcid: barcode.kind.encoder,
     text: barcode.value,
     height: 22,
     paddingwidth: 10,
     paddingheight: 4,
-    ...colours,
+    barcolor: '000000',
+    backgroundcolor: 'FFFFFF',
   };
 }
 
