@@ -10,6 +10,22 @@ import {
 import { deviceLocaleTag } from '../i18n';
 import type { WalletEnvironment } from './useWalletCards';
 
+type FocusedFieldState = {
+  currentlyFocusedInput?: () => unknown;
+  currentlyFocusedField?: () => unknown;
+};
+
+/**
+ * Whether the on-screen keyboard is up. The web knows no keyboard of its own: there a focused
+ * text field counts, as a phone's browser shows its keyboard for it.
+ */
+function isKeyboardShown(): boolean {
+  if (Keyboard.isVisible()) return true;
+  const state = TextInput.State as unknown as FocusedFieldState;
+  const focused = state.currentlyFocusedInput?.() ?? state.currentlyFocusedField?.();
+  return focused != null;
+}
+
 /** The wallet's real surroundings: the host's card store, pickers, dialogs and analytics. */
 export const defaultWalletEnvironment: WalletEnvironment = {
   getCards: getWalletCards,
@@ -19,6 +35,6 @@ export const defaultWalletEnvironment: WalletEnvironment = {
   showAlert,
   track: trackAnalytics,
   dismissKeyboard: () => Keyboard.dismiss(),
-  isKeyboardShown: () => TextInput.State.currentlyFocusedInput() != null,
+  isKeyboardShown,
   localeTag: deviceLocaleTag,
 };
