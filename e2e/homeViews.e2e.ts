@@ -179,6 +179,20 @@ describe('home screen layout', () => {
   });
 });
 
+describe('bank tabs', () => {
+  test('scroll the selected bank into view on a phone', async ({ newContext }) => {
+    const { page } = await openPreview(newContext, { viewport: 'phone', scenario: 'bank' });
+    const selected = page.getByRole('tab', { selected: true });
+    await expect
+      .poll(async () => {
+        const box = await boxOf(selected);
+        return box.x >= 0 && box.x + box.width <= VIEWPORTS.phone.width;
+      })
+      .toBe(true);
+    expect(await selected.textContent()).toContain('Alfa-Bank');
+  });
+});
+
 describe('home screen by keyboard', () => {
   test('a category row opens with the keyboard and shows a focus ring', async ({ newContext }) => {
     const { page } = await openPreview(newContext, { viewport: 'phone', scenario: 'bank' });
