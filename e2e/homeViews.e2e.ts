@@ -176,6 +176,8 @@ describe('home screen layout', () => {
       return Number.NaN;
     });
     expect(Math.abs(kickerRight - (title.x + title.width))).toBeLessThan(4);
+    const field = page.getByRole('textbox');
+    expect(await field.evaluate((element) => getComputedStyle(element).direction)).toBe('rtl');
   });
 });
 
