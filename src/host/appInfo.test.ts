@@ -39,7 +39,7 @@ describe('readAppInfo', () => {
     const info = readAppInfo({
       packageName: 7,
       versionName: null,
-      versionCode: '34',
+      versionCode: true,
       screenshotScenario: ['bank'],
       screenshotLocale: { tag: 'de' },
       localeTag: false,
@@ -48,6 +48,10 @@ describe('readAppInfo', () => {
       setSystemTheme: 'yes',
     });
     expect(info).toEqual({});
+  });
+
+  it('keeps a version code that the host sends as text, for analytics to read', () => {
+    expect(readAppInfo({ versionCode: '34' }).versionCode).toBe('34');
   });
 
   it.each([Number.NaN, Number.POSITIVE_INFINITY])('drops the version code %s', (versionCode) => {
