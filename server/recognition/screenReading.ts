@@ -100,10 +100,13 @@ const RATE =
 const CASHBACK_WORDS = /^(кешб[эе]к|кэшб[эе]к|cashback|баллами|бонусами|back)$/i;
 const SENTENCE_WORDS =
   /^(на|за|при|от|по|с|со|в|во|и|или|к|скидка|скидки|скидку|ещё|еще|каждую|покупки|покупок|оплате|for|on|off|of|at|with|and|or|discount|every|purchase|purchases|when|your)$/i;
-const LIMIT = /₽|руб|\brub\b|лимит|limit|\$|€|макс|^до\s+\d{1,3}(\s\d{3})+/i;
-const HEADING = /кешб[эе]к|кэшб[эе]к|cashback|категори|categor/i;
+const LIMIT = /₽|руб|\brub\b|лимит|limit|\$|€|макс/i;
+/** An amount of money: "до 3 000 ₽", "2 000 P", "до 1500 Р". */
+const AMOUNT = /^((до|up\s+to)\s+\d[\d\s,.]*\d|\d{1,3}([\s,.]?\d{3})+)(\s?[₽PР2])?(\s|$)/iu;
+// Forgiving about the letters of "кешбэк" that the reader gets wrong most.
+const HEADING = /к[еэ]ш\S{1,2}к|cashback|категори|categor/i;
 /** Words of headings and buttons, never a category's name. */
-const NOT_A_NAME = /кешб[эе]к|кэшб[эе]к|cashback|категори|categor|подробн|details|^все$|^all$/i;
+const NOT_A_NAME = /к[еэ]ш\S{1,2}к|cashback|категори|categor|подробн|details|^все$|^all$/i;
 const SELECTED =
   /^(✓\s*)?(выбран[оаы]?|активн[оаы]|активирован[оаы]?|подключен[оаы]?|selected|active|chosen|activated)$/i;
 const UNSELECTED = /^(активировать|выбрать|подключить|activate|select|choose)$/i;
@@ -227,9 +230,9 @@ function classify(phrase: Phrase): Phrase[] {
   const plain = phrase.text.trim();
   if (SELECTED.test(plain)) return [{ ...phrase, kind: 'selected' }];
   if (UNSELECTED.test(plain)) return [{ ...phrase, kind: 'unselected' }];
-  if (LIMIT.test(plain) && /\d/.test(plain)) {
-    // The rouble sign often reads as a "2" or "P" after the amount.
-    const text = plain.replace(/(\d{1,3}(?:\s\d{3})+)\s?[2PР](?=\s|$)/u, '$1 ₽');
+  if ((LIMIT.test(plain) && /\d/.test(plain)) || AMOUNT.test(plain)) {
+    // The rouble sign often reads as a "2", "P" or "Р" after the amount.
+    const text = plain.replace(/(\d[\d\s]*\d)\s?[2PР](?=\s|$)/u, '$1 ₽');
     return [{ ...phrase, text, kind: 'limit' }];
   }
   if (NOT_A_NAME.test(plain)) return [{ ...phrase, kind: 'other' }];
@@ -377,7 +380,8 @@ function readPeriod(
       monthNumber: month.monthNumber,
       year: month.year ?? yearOfMonth(month.monthNumber, context.currentMonth, context.currentYear),
     },
-    title,
+    // "Кешоэк", "Кешбок": the reader's usual slips in the heading's key word.
+    title: title?.replace(/(^|\s)([кК])[еэ]ш\S{1,2}к(?=\s|$)/gu, '$1$2ешбэк') ?? null,
   };
 }
 
@@ -387,9 +391,29 @@ export function readPhrases(words: OcrWord[], context: ScreenContext): Phrase[] 
   return joinWrappedNames(buildPhrases(usefulWords(words, context), cards).flatMap(classify));
 }
 
+/**
+ * Boxes worth reading again on their own: short texts with digits in a card that has a name
+ * but no readable rate (a "3%" read as "3 oy" beside larger text).
+ */
+export function unreadRateBoxes(phrases: Phrase[]): Box[] {
+  const boxes: Box[] = [];
+  for (const phrase of phrases) {
+    if (phrase.kind !== 'other' || phrase.card < 0 || !/\d/.test(phrase.text)) continue;
+    if (phrase.text.replace(/\s/g, '').length > 6) continue;
+    const inCard = phrases.filter((other) => other.card === phrase.card);
+    if (inCard.some((other) => other.kind === 'rate')) continue;
+    if (!inCard.some((other) => other.kind === 'name')) continue;
+    boxes.push(pick(phrase));
+  }
+  return boxes;
+}
+
 /** Turns the words of a screen into its bank, month and categories. */
-export function readScreen(words: OcrWord[], context: ScreenContext): RecognizedScreen {
-  const phrases = readPhrases(words, context);
+export function readScreen(
+  words: OcrWord[],
+  context: ScreenContext,
+  phrases: Phrase[] = readPhrases(words, context),
+): RecognizedScreen {
   const rates = phrases.filter((phrase) => phrase.kind === 'rate');
   const names = phrases.filter((phrase) => phrase.kind === 'name');
   const ratesPerCard = new Map<number, number>();
