@@ -99,7 +99,7 @@ const RATE =
   /(?:^|[^\p{L}\p{N}.,])((?:до|up\s+to)\s+)?(\d{1,2}(?:[.,]\d{1,2})?)\s?%(?=$|\s|[.,!?)])/iu;
 const CASHBACK_WORDS = /^(кешб[эе]к|кэшб[эе]к|cashback|баллами|бонусами|back)$/i;
 const SENTENCE_WORDS =
-  /^(на|за|при|от|по|с|со|в|во|и|или|к|скидка|скидки|скидку|ещё|еще|каждую|покупки|покупок|оплате|for|on|off|of|at|with|and|or|discount|every|purchase|purchases|when|your)$/i;
+  /^(на|за|при|от|по|под|с|со|в|во|и|или|к|годовых|ставка|ставкой|скидка|скидки|скидку|ещё|еще|каждую|покупки|покупок|оплате|for|on|off|of|at|with|and|or|discount|every|purchase|purchases|when|your)$/i;
 const LIMIT = /₽|руб|\brub\b|лимит|limit|\$|€|макс/i;
 /** An amount of money: "до 3 000 ₽", "2 000 P", "до 1500 Р". */
 const AMOUNT = /^((до|up\s+to)\s+\d[\d\s,.]*\d|\d{1,3}([\s,.]?\d{3})+)(\s?[₽PР2])?(\s|$)/iu;
@@ -414,6 +414,7 @@ export function readScreen(
   context: ScreenContext,
   phrases: Phrase[] = readPhrases(words, context),
 ): RecognizedScreen {
+  const cards = cardsOf(context);
   const rates = phrases.filter((phrase) => phrase.kind === 'rate');
   const names = phrases.filter((phrase) => phrase.kind === 'name');
   const ratesPerCard = new Map<number, number>();
@@ -439,7 +440,15 @@ export function readScreen(
     usedNames.add(candidate.name);
     pairs.push(candidate);
   }
-  pairs.sort((a, b) => a.name.y0 - b.name.y0 || a.name.x0 - b.name.x0);
+  // Reading order: tiles row by row, then rows of the page.
+  const anchor = (pair: { rate: Phrase; name: Phrase }): Box =>
+    pair.name.card >= 0 ? cards[pair.name.card]! : joinBoxes(pair.rate, pair.name);
+  pairs.sort((a, b) => {
+    const boxA = anchor(a);
+    const boxB = anchor(b);
+    const sameRow = overlapY(boxA, boxB) > 0.5 * Math.min(height(boxA), height(boxB));
+    return sameRow ? boxA.x0 - boxB.x0 : boxA.y0 - boxB.y0;
+  });
 
   const categories = pairs.map(({ rate, name }): RecognizedCategory => {
     const box = joinBoxes(rate, name);
