@@ -163,6 +163,35 @@ describe('home screen layout', () => {
     const title = await boxOf(page.getByRole('heading').first());
     const icon = await boxOf(page.getByTestId('home-app-icon'));
     expect(icon.x).toBeGreaterThan(title.x);
+    // The Latin kicker keeps its own direction but stands at the right, like the title.
+    const kickerRight = await page.evaluate(() => {
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (node.textContent === 'Tallykite') {
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          return range.getBoundingClientRect().right;
+        }
+      }
+      return Number.NaN;
+    });
+    expect(Math.abs(kickerRight - (title.x + title.width))).toBeLessThan(4);
+    const field = page.getByRole('textbox');
+    expect(await field.evaluate((element) => getComputedStyle(element).direction)).toBe('rtl');
+  });
+});
+
+describe('bank tabs', () => {
+  test('scroll the selected bank into view on a phone', async ({ newContext }) => {
+    const { page } = await openPreview(newContext, { viewport: 'phone', scenario: 'bank' });
+    const selected = page.getByRole('tab', { selected: true });
+    await expect
+      .poll(async () => {
+        const box = await boxOf(selected);
+        return box.x >= 0 && box.x + box.width <= VIEWPORTS.phone.width;
+      })
+      .toBe(true);
+    expect(await selected.textContent()).toContain('Alfa-Bank');
   });
 });
 
