@@ -6,7 +6,7 @@ import {
   pickedFileName,
   releasePickedImage,
   type ImagePickerOptions,
-} from './imagePicker';
+} from './imagePicker.web';
 
 const screenshotOptions: ImagePickerOptions = {
   mediaType: 'photo',
