@@ -163,6 +163,19 @@ describe('home screen layout', () => {
     const title = await boxOf(page.getByRole('heading').first());
     const icon = await boxOf(page.getByTestId('home-app-icon'));
     expect(icon.x).toBeGreaterThan(title.x);
+    // The Latin kicker keeps its own direction but stands at the right, like the title.
+    const kickerRight = await page.evaluate(() => {
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (node.textContent === 'Tallykite') {
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          return range.getBoundingClientRect().right;
+        }
+      }
+      return Number.NaN;
+    });
+    expect(Math.abs(kickerRight - (title.x + title.width))).toBeLessThan(4);
   });
 });
 

@@ -7,6 +7,7 @@ import { localizeCategoryName, ui, workflowUi } from '../../i18n';
 import { categoryAccent, displayRate, type CashbackCategory } from '../../records';
 import { baseColors, pressableStyle, useAppTheme } from '../../theme';
 import { categoryIconFor } from './categoryIcon';
+import { IsolatedText } from './IsolatedText';
 
 export interface CategoryRowProps {
   readonly category: CashbackCategory;
@@ -77,9 +78,9 @@ export const CategoryRow = memo(function CategoryRow({
             style={pressableStyle(styles, styles.categoryTop)}
           >
             {/* The trailing blank keeps name and rate apart in the text read from the page. */}
-            <Text style={styles.categoryName} numberOfLines={2}>
+            <IsolatedText style={styles.categoryName} numberOfLines={2}>
               {`${name} `}
-            </Text>
+            </IsolatedText>
             <Text style={styles.categoryRate} dir="ltr">
               {rate}
             </Text>
