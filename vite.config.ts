@@ -34,5 +34,8 @@ export default defineConfig({
   build: {
     outDir: fromRoot('./dist'),
     emptyOutDir: true,
+    rolldownOptions: {
+      input: { main: fromRoot('./index.html'), widget: fromRoot('./widget.html') },
+    },
   },
 });
