@@ -1,5 +1,50 @@
+import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import { appUrl, test, waitForDashboard } from './browser';
+
+/** Puts a text into the app's device database (IndexedDB "tallykite", store "entries"). */
+async function storeOnDevice(page: Page, key: string, value: string): Promise<void> {
+  await page.evaluate(
+    ([name, text]) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('tallykite', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('entries');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const transaction = db.transaction('entries', 'readwrite');
+          transaction.objectStore('entries').put(text, name);
+          transaction.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          transaction.onerror = () => reject(transaction.error);
+        };
+      }),
+    [key, value] as const,
+  );
+}
+
+/** The text under a key of the app's device database, or null. */
+async function readOnDevice(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(
+    (name) =>
+      new Promise<unknown>((resolve, reject) => {
+        const open = indexedDB.open('tallykite', 1);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const request = db.transaction('entries').objectStore('entries').get(name);
+          request.onsuccess = () => {
+            db.close();
+            resolve(request.result ?? null);
+          };
+          request.onerror = () => reject(request.error);
+        };
+      }),
+    key,
+  );
+}
 
 describe('system theme on the page', () => {
   test.for([
@@ -36,11 +81,28 @@ describe('system theme on the page', () => {
     ['ignores the stored theme mode in screenshot-demo mode', '?screenshotDemo=1', '#0B0F14'],
   ])('%s', async ([, query, color], { newContext }) => {
     const context = await newContext({ colorScheme: 'dark' });
-    await context.addInitScript(() => localStorage.setItem('cashback.themeMode', 'light'));
     const page = await context.newPage();
+    await page.goto(appUrl());
+    await page.getByRole('heading', { name: 'Tallykite' }).waitFor();
+    await storeOnDevice(page, 'cashback.themeMode', 'light');
     await page.goto(appUrl(query));
     await waitForDashboard(page);
     const themeColor = page.locator('meta[name="theme-color"]');
     await expect.poll(() => themeColor.getAttribute('content')).toBe(color);
+  });
+
+  test('takes over the theme mode an earlier version kept in localStorage', async ({
+    newContext,
+  }) => {
+    const context = await newContext({ colorScheme: 'dark' });
+    const page = await context.newPage();
+    await page.goto(appUrl());
+    await page.getByRole('heading', { name: 'Tallykite' }).waitFor();
+    await page.evaluate(() => localStorage.setItem('cashback.themeMode', 'light'));
+    await page.reload();
+    const themeColor = page.locator('meta[name="theme-color"]');
+    await expect.poll(() => themeColor.getAttribute('content')).toBe('#F3F6F2');
+    await expect.poll(() => readOnDevice(page, 'cashback.themeMode')).toBe('light');
+    expect(await page.evaluate(() => localStorage.getItem('cashback.themeMode'))).toBeNull();
   });
 });

@@ -38,7 +38,7 @@ const storage = vi.hoisted(() => ({
   getItem: vi.fn<(key: string) => Promise<string | null>>(),
   setItem: vi.fn<(key: string, value: string) => Promise<void>>(),
 }));
-vi.mock('@react-native-async-storage/async-storage', () => ({ default: storage }));
+vi.mock('../storage/keyValueStore', () => ({ deviceKeyValueStore: storage }));
 
 const metrics = vi.hoisted(() => ({ activateAppMetrics: vi.fn() }));
 vi.mock('./appMetrics', () => metrics);
@@ -166,6 +166,24 @@ describe('stored theme mode', () => {
       ['cashback.themeMode', 'dark'],
     ]);
     expect(result.current.mode).toBe('dark');
+  });
+
+  it('reads at start the mode that a shell closed just before was still writing', async () => {
+    const stored = new Map<string, string>();
+    const write = deferred<void>();
+    storage.setItem.mockImplementation((key, value) =>
+      write.promise.then(() => {
+        stored.set(key, value);
+      }),
+    );
+    storage.getItem.mockImplementation(async (key) => stored.get(key) ?? null);
+    const first = renderHook(() => useAppShell(environment()));
+    await act(async () => undefined);
+    act(() => first.result.current.setMode('light'));
+    first.unmount();
+    const second = renderHook(() => useAppShell(environment()));
+    await act(async () => write.resolve());
+    await waitFor(() => expect(second.result.current.mode).toBe('light'));
   });
 
   it('ignores failed reads and writes', async () => {

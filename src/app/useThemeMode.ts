@@ -1,7 +1,7 @@
 // Owns the chosen theme mode: the user's pick in this run, else the stored mode, else "system".
 import { useCallback, useRef, useState } from 'react';
 import { trackAnalytics } from '../analytics';
-import { createWriteQueue, deviceKeyValueStore } from '../storage';
+import { deviceKeyValueStore, writeQueueOf } from '../storage';
 import { isThemeMode, type ThemeMode } from '../theme';
 import { THEME_MODE_STORAGE_KEY } from './constants';
 
@@ -19,8 +19,9 @@ export interface ThemeModeChoice {
 export function useThemeMode(isPersistenceDisabled: boolean): ThemeModeChoice {
   const [mode, setChosenMode] = useState<ThemeMode>('system');
   const userChose = useRef(false);
-  // Writes of the mode run one after another, so the last pick is the one that stays stored.
-  const [writes] = useState(createWriteQueue);
+  // Writes of the mode run one after another, so the last pick is the one that stays stored;
+  // the queue is the stored value's own, so a shell opened again reads after them.
+  const writes = writeQueueOf(deviceKeyValueStore, THEME_MODE_STORAGE_KEY);
 
   const setMode = useCallback(
     (next: ThemeMode) => {
@@ -39,7 +40,8 @@ export function useThemeMode(isPersistenceDisabled: boolean): ThemeModeChoice {
   const readStoredMode = useCallback(() => {
     let alive = true;
     if (!isPersistenceDisabled) {
-      Promise.resolve()
+      writes
+        .whenIdle()
         .then(() => deviceKeyValueStore.getItem(THEME_MODE_STORAGE_KEY))
         .then((stored) => {
           if (alive && !userChose.current && isThemeMode(stored)) setChosenMode(stored);
@@ -49,7 +51,7 @@ export function useThemeMode(isPersistenceDisabled: boolean): ThemeModeChoice {
     return () => {
       alive = false;
     };
-  }, [isPersistenceDisabled]);
+  }, [isPersistenceDisabled, writes]);
 
   return { mode, setMode, readStoredMode };
 }

@@ -172,13 +172,12 @@ function normalizeBank(value: unknown): CashbackBank {
   };
 }
 
-function normalizePeriod(value: unknown, now: Date): CashbackPeriod {
+function normalizePeriod(value: unknown, now: Date, latestYear: number): CashbackPeriod {
   const period = isObject(value) ? value : {};
   const monthNumber =
     toBoundedInteger(pick(period, 'monthNumber', 'month_number'), 1, 12) ?? now.getMonth() + 1;
   const year =
-    toBoundedInteger(own(period, 'year'), FIRST_CASHBACK_YEAR, lastCashbackYear()) ??
-    now.getFullYear();
+    toBoundedInteger(own(period, 'year'), FIRST_CASHBACK_YEAR, latestYear) ?? now.getFullYear();
   const monthName =
     cleanText(pick(period, 'monthName', 'month_name'), 40) ||
     (CASHBACK_MONTH_NAMES[monthNumber - 1] as string);
@@ -187,9 +186,14 @@ function normalizePeriod(value: unknown, now: Date): CashbackPeriod {
 
 /**
  * Record data from a recognition answer or stored data. Fails with "Invalid recognition" only for
- * a value that is not an object; everything else is repaired or dropped.
+ * a value that is not an object; everything else is repaired or dropped. A year after
+ * `latestYear` (next year by the clock for a fresh answer) gives the year of `now`.
  */
-export function normalizeRecognition(value: unknown, now: Date = new Date()): CashbackRecordData {
+export function normalizeRecognition(
+  value: unknown,
+  now: Date = new Date(),
+  latestYear: number = lastCashbackYear(),
+): CashbackRecordData {
   if (!isObject(value)) throw new Error(INVALID_RECOGNITION);
   const entries = own(value, 'categories');
   const categories: CashbackCategory[] = [];
@@ -203,7 +207,7 @@ export function normalizeRecognition(value: unknown, now: Date = new Date()): Ca
   return {
     cashbackDetected: typeof detected === 'boolean' ? detected : categories.length > 0,
     bank: normalizeBank(own(value, 'bank')),
-    period: normalizePeriod(own(value, 'period'), now),
+    period: normalizePeriod(own(value, 'period'), now, latestYear),
     title: cleanText(own(value, 'title'), 160) || null,
     categories: uniqueCategoryIds(categories),
     warnings: cleanTextList(own(value, 'warnings'), 220, 10),

@@ -8,10 +8,17 @@ const MONTH_KEY_FORM = /^([0-9]{4})-(0[1-9]|1[0-2])$/;
 /** The earliest year a record may carry. */
 export const FIRST_CASHBACK_YEAR = 2020;
 
-/** The latest year a record may carry: next calendar year by the device clock. */
+/** The latest year a fresh recognition may give: next calendar year by the device clock. */
 export function lastCashbackYear(): number {
   return new Date().getFullYear() + 1;
 }
+
+/**
+ * The latest year a stored or backed-up record may keep. Saved data is not bounded by the
+ * clock, so that a clock set back (a phone that lost its time) neither re-dates nor merges
+ * saved records.
+ */
+export const LAST_STORED_YEAR = 9999;
 
 /**
  * The bank key of a bank name: its slug, the slug of `UNKNOWN_BANK_NAME` when the name is empty,
@@ -32,18 +39,18 @@ export function monthKeyFrom(year: number, monthNumber: number): MonthKey {
 
 /**
  * A record of normalized data. The month and year come from the data's period when they are in
- * range, else from `createdAt`; the data itself is kept as given.
+ * range (years up to `latestYear`), else from `createdAt`; the data itself is kept as given.
  */
 export function createRecord(
   data: CashbackRecordData,
   imageUri: string | null,
   createdAt: Date = new Date(),
+  latestYear: number = lastCashbackYear(),
 ): CashbackRecord {
   const bankKey = bankKeyOf(data.bank.name);
   const monthNumber = toBoundedInteger(data.period.monthNumber, 1, 12) ?? createdAt.getMonth() + 1;
   const year =
-    toBoundedInteger(data.period.year, FIRST_CASHBACK_YEAR, lastCashbackYear()) ??
-    createdAt.getFullYear();
+    toBoundedInteger(data.period.year, FIRST_CASHBACK_YEAR, latestYear) ?? createdAt.getFullYear();
   const monthKey = monthKeyFrom(year, monthNumber);
   return {
     id: recordIdOf(bankKey, monthKey),

@@ -240,13 +240,45 @@ describe('rebuilding stored records', () => {
 
   it.each([
     ['before 2020', 2019],
-    ['two years ahead of the clock', 2028],
+    ['beyond four digits', 10000],
   ])('moves a record with a year %s to the same month of the current year', (_label, year) => {
     const [read] = readStoredRecords(
       snapshotOf([entry({ ...taxiData, period: { monthNumber: 3, monthName: 'март', year } })]),
     );
     expect(read?.monthKey).toBe('2026-03');
     expect(read?.data.period.year).toBe(2026);
+  });
+
+  describe('after the device clock went back', () => {
+    const stored = [
+      entry({ ...taxiData, period: { monthNumber: 5, monthName: 'май', year: 2025 } }),
+      entry({ ...taxiData, period: { monthNumber: 5, monthName: 'май', year: 2026 } }),
+      entry({ ...taxiData, bank: { name: 'Beta' }, period: { monthNumber: 4, year: 2026 } }),
+    ];
+    const monthKeys = (records: readonly CashbackRecord[]) => records.map((read) => read.id);
+
+    beforeEach(() => {
+      vi.setSystemTime(new Date(2015, 0, 1, 12));
+    });
+
+    it.each([
+      ['a stored snapshot', () => readStoredRecords(snapshotOf(stored))],
+      ['a backup', () => readBackupRecords(backupOf(stored))],
+    ])('%s keeps every year, so no records merge', (_label, read) => {
+      expect(monthKeys(read())).toEqual(['ozon:2025-05', 'ozon:2026-05', 'beta:2026-04']);
+    });
+
+    it('writes the years back unchanged', () => {
+      const text = snapshotOf(stored);
+      const again = readStoredRecords(createStoredRecordsSnapshot(readStoredRecords(text)));
+      expect(again.map((read) => read.data.period.year)).toEqual([2025, 2026, 2026]);
+    });
+
+    it('still bounds a fresh recognition answer by the clock', () => {
+      const data = normalizeRecognition({ period: { monthNumber: 5, year: 2026 } });
+      expect(data.period.year).toBe(2015);
+      expect(createRecord(data, null).monthKey).toBe('2015-05');
+    });
   });
 
   it.each([

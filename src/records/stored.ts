@@ -4,7 +4,7 @@
  */
 import { mergeRecord, sanitizeRecords } from './merge';
 import { normalizeRecognition } from './normalize';
-import { createRecord } from './record';
+import { createRecord, LAST_STORED_YEAR } from './record';
 import { cleanText } from './text';
 import type {
   CashbackCategory,
@@ -114,9 +114,9 @@ export function normalizeStoredRecords(value: unknown): CashbackRecord[] {
   const result: CashbackRecord[] = [];
   const placeOfKey = new Map<string, number>();
   for (const entry of entries as Array<Fields & { data: Fields }>) {
-    const data = normalizeRecognition(entry.data, now);
+    const data = normalizeRecognition(entry.data, now, LAST_STORED_YEAR);
     const imageUri = cleanText(Object.hasOwn(entry, 'imageUri') ? entry.imageUri : undefined, 500);
-    const rebuilt = createRecord(data, imageUri || null, now);
+    const rebuilt = createRecord(data, imageUri || null, now, LAST_STORED_YEAR);
     const createdAt = cleanText(
       Object.hasOwn(entry, 'createdAt') ? entry.createdAt : undefined,
       40,

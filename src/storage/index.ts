@@ -11,9 +11,13 @@ export {
   unzipBackup,
 } from './backupArchive';
 export type { BackupEntryMetadata } from './backupArchive';
-export { deviceKeyValueStore } from './keyValueStore';
-export type { KeyValueStore } from './keyValueStore';
-export { createWriteQueue } from './writeQueue';
+export {
+  createMovingKeyValueStore,
+  DEVICE_DATABASE_NAME,
+  deviceKeyValueStore,
+} from './keyValueStore';
+export type { KeyValueStore, LegacyKeyValueStore } from './keyValueStore';
+export { createWriteQueue, writeQueueOf } from './writeQueue';
 export type { WriteQueue } from './writeQueue';
 export { NO_RECOVERY_SNAPSHOT, useCashbackRecords } from './useCashbackRecords';
 export type {

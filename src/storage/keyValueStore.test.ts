@@ -1,10 +1,88 @@
 import { describe, expect, it } from 'vitest';
-import { deviceKeyValueStore } from './keyValueStore';
+import { createFakeKeyValueStore } from './fakeKeyValueStore';
+import type { FakeKeyValueStore } from './fakeKeyValueStore';
+import { createMovingKeyValueStore, deviceKeyValueStore } from './keyValueStore';
+import type { LegacyKeyValueStore } from './keyValueStore';
+
+const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+function legacyStore(initial: Record<string, string>) {
+  const fake = createFakeKeyValueStore(initial);
+  const store: LegacyKeyValueStore = {
+    ...fake.store,
+    removeItem: async (key) => {
+      fake.data.delete(key);
+    },
+  };
+  return { fake, store };
+}
+
+function stores(current: Record<string, string>, legacy: Record<string, string>) {
+  const currentFake: FakeKeyValueStore = createFakeKeyValueStore(current);
+  const old = legacyStore(legacy);
+  const store = createMovingKeyValueStore(currentFake.store, old.store);
+  return { store, current: currentFake, legacy: old.fake };
+}
+
+describe('createMovingKeyValueStore', () => {
+  it('moves a legacy value into the current store on the first read and removes it there', async () => {
+    const { store, current, legacy } = stores({}, { theme: 'light' });
+    expect(await store.getItem('theme')).toBe('light');
+    expect(current.data.get('theme')).toBe('light');
+    expect(legacy.data.has('theme')).toBe(false);
+    expect(await store.getItem('theme')).toBe('light');
+  });
+
+  it('keeps the current value and leaves the legacy one alone when the current store has one', async () => {
+    const { store, legacy } = stores({ theme: 'dark' }, { theme: 'light' });
+    expect(await store.getItem('theme')).toBe('dark');
+    expect(legacy.requested).toEqual([]);
+  });
+
+  it('gives null when neither store holds the key', async () => {
+    const { store } = stores({}, {});
+    expect(await store.getItem('absent')).toBeNull();
+  });
+
+  it('never lets the moved value overwrite a write made while the move runs', async () => {
+    const { store, current, legacy } = stores({}, { theme: 'light' });
+    legacy.hold();
+    const read = store.getItem('theme');
+    const write = store.setItem('theme', 'dark');
+    await flush();
+    legacy.resume();
+    expect(await read).toBe('light');
+    await write;
+    expect(current.data.get('theme')).toBe('dark');
+    expect(await store.getItem('theme')).toBe('dark');
+  });
+
+  it('writes into the current store when the legacy one cannot be read', async () => {
+    const { store, current, legacy } = stores({}, {});
+    legacy.failOnce(() => true);
+    await store.setItem('theme', 'dark');
+    expect(current.data.get('theme')).toBe('dark');
+  });
+
+  it('tries the move again after the current store failed', async () => {
+    const { store, current } = stores({}, { theme: 'light' });
+    current.failOnce((operation) => operation.kind === 'get');
+    await expect(store.getItem('theme')).rejects.toThrow();
+    expect(await store.getItem('theme')).toBe('light');
+  });
+});
 
 describe('deviceKeyValueStore', () => {
-  it('keeps texts under their keys and gives null for a key without one', async () => {
+  it('keeps texts in the device database, not in the legacy localStorage', async () => {
     await deviceKeyValueStore.setItem('tallykite.test', '{"a":"ё"}');
     expect(await deviceKeyValueStore.getItem('tallykite.test')).toBe('{"a":"ё"}');
+    expect(localStorage.getItem('tallykite.test')).toBeNull();
     expect(await deviceKeyValueStore.getItem('tallykite.absent')).toBeNull();
+  });
+
+  it('takes over a value an earlier version left in localStorage', async () => {
+    localStorage.setItem('tallykite.legacy', 'kept');
+    expect(await deviceKeyValueStore.getItem('tallykite.legacy')).toBe('kept');
+    expect(localStorage.getItem('tallykite.legacy')).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 // The device's asynchronous key-value store of texts, behind the small interface the app uses.
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import LegacyAsyncStorage, { createAsyncStorage } from '@react-native-async-storage/async-storage';
 
 export type KeyValueStore = {
   /** The text under the key, or null when the key holds none. */
@@ -7,8 +7,61 @@ export type KeyValueStore = {
   setItem(key: string, value: string): Promise<void>;
 };
 
-/** The store of the device (its web build keeps the values in `localStorage`). */
-export const deviceKeyValueStore: KeyValueStore = {
-  getItem: (key) => AsyncStorage.getItem(key),
-  setItem: (key, value) => AsyncStorage.setItem(key, value),
-};
+/** A store whose values may be taken out: the one that earlier versions of the app wrote to. */
+export type LegacyKeyValueStore = KeyValueStore & { removeItem(key: string): Promise<void> };
+
+/** The app's own database of the device store (IndexedDB on web, SQLite on the phone). */
+export const DEVICE_DATABASE_NAME = 'tallykite';
+
+const ignore = (): void => undefined;
+
+/**
+ * `current` in front of `legacy`: the first use of each key in a run moves the legacy value
+ * into `current` when `current` has none, then removes it from `legacy`. Every read and write of
+ * a key waits for that move, so a value written meanwhile is never overwritten by an old one.
+ */
+export function createMovingKeyValueStore(
+  current: KeyValueStore,
+  legacy: LegacyKeyValueStore,
+): KeyValueStore {
+  const moves = new Map<string, Promise<string | null>>();
+
+  const move = async (key: string): Promise<string | null> => {
+    const value = await current.getItem(key);
+    if (value !== null) return value;
+    const old = await legacy.getItem(key).catch(() => null);
+    if (old === null) return null;
+    await current.setItem(key, old);
+    await legacy.removeItem(key).catch(ignore);
+    return old;
+  };
+
+  /** The move of `key`; `first` is true for the caller that started it. */
+  const moveOnce = (key: string): { done: Promise<string | null>; first: boolean } => {
+    const running = moves.get(key);
+    if (running) return { done: running, first: false };
+    const done = move(key);
+    moves.set(key, done);
+    // A failed move is tried again on the next use.
+    done.catch(() => moves.delete(key));
+    return { done, first: true };
+  };
+
+  return {
+    async getItem(key) {
+      const { done, first } = moveOnce(key);
+      const moved = await done;
+      return first ? moved : current.getItem(key);
+    },
+    async setItem(key, value) {
+      await moveOnce(key).done.catch(ignore);
+      await current.setItem(key, value);
+    },
+  };
+}
+
+/** The store of the device, taking over what earlier versions kept in the legacy store. */
+export const deviceKeyValueStore: KeyValueStore = createMovingKeyValueStore(
+  createAsyncStorage(DEVICE_DATABASE_NAME),
+  LegacyAsyncStorage,
+);

@@ -159,6 +159,19 @@ describe('setNextMonthPreview', () => {
     expect(fake.applied.map((operation) => operation.value)).toEqual(['2026-06', '', '2026-06']);
   });
 
+  it('makes a preview created during a write of a disposed one read the written choice', async () => {
+    const fake = createFakeKeyValueStore();
+    const first = mountPreview(fake);
+    await flush();
+    fake.hold();
+    act(() => first.result.current.setNextMonthPreview(true));
+    first.unmount();
+    const second = mountPreview(fake);
+    fake.resume();
+    await flush();
+    expect(second.result.current.isNextMonthPreview).toBe(true);
+  });
+
   it('reports a failed write, and nothing after disposal', async () => {
     const fake = createFakeKeyValueStore();
     const { result, unmount, onSaveError } = mountPreview(fake);

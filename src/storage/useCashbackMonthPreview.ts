@@ -4,7 +4,7 @@ import { monthKeyOf } from '../records';
 import type { CashbackRecord, MonthKey } from '../records';
 import { deviceKeyValueStore } from './keyValueStore';
 import type { KeyValueStore } from './keyValueStore';
-import { createWriteQueue } from './writeQueue';
+import { writeQueueOf } from './writeQueue';
 
 /** Holds the month key chosen for the preview, or empty text when it is off. */
 export const CASHBACK_PREVIEW_MONTH_KEY = 'cashback.previewMonth';
@@ -47,19 +47,22 @@ export function useCashbackMonthPreview(
   });
   const userChangedRef = useRef(false);
   const aliveRef = useRef(false);
-  const [writeQueue] = useState(createWriteQueue);
 
   useEffect(() => {
     aliveRef.current = true;
     const { isPersistenceDisabled, keyValueStore = deviceKeyValueStore } = optionsRef.current;
     if (isPersistenceDisabled !== true) {
-      keyValueStore.getItem(CASHBACK_PREVIEW_MONTH_KEY).then(
-        (value) => {
-          // The user's own choice wins over a read that ends after it.
-          if (aliveRef.current && !userChangedRef.current) setStoredChoice(value);
-        },
-        () => undefined,
-      );
+      // A write of a preview disposed just before ends before this read.
+      void writeQueueOf(keyValueStore, CASHBACK_PREVIEW_MONTH_KEY)
+        .whenIdle()
+        .then(() => keyValueStore.getItem(CASHBACK_PREVIEW_MONTH_KEY))
+        .then(
+          (value) => {
+            // The user's own choice wins over a read that ends after it.
+            if (aliveRef.current && !userChangedRef.current) setStoredChoice(value);
+          },
+          () => undefined,
+        );
     }
     return () => {
       aliveRef.current = false;
@@ -90,13 +93,13 @@ export function useCashbackMonthPreview(
       setStoredChoice(choice);
       const { isPersistenceDisabled, keyValueStore = deviceKeyValueStore } = optionsRef.current;
       if (isPersistenceDisabled === true) return;
-      writeQueue
+      writeQueueOf(keyValueStore, CASHBACK_PREVIEW_MONTH_KEY)
         .enqueue(() => keyValueStore.setItem(CASHBACK_PREVIEW_MONTH_KEY, choice))
         .catch(() => {
           if (aliveRef.current) optionsRef.current.onSaveError?.();
         });
     },
-    [hasNextMonthRecords, nextMonthKey, writeQueue],
+    [hasNextMonthRecords, nextMonthKey],
   );
 
   return {

@@ -447,6 +447,135 @@ describe('replacing the whole list', () => {
   });
 });
 
+describe('writes of one stored value', () => {
+  it('makes a store mounted during a write of a disposed one load the written list', async () => {
+    const alpha = [bankRecord('Alpha')];
+    const withBeta = [...alpha, bankRecord('Beta')];
+    const first = await loadedStore({ [MAIN]: snapshotOf(alpha) });
+    const { fake } = first;
+    fake.hold();
+    act(() => first.result.current.setRecords(withBeta));
+    first.unmount();
+    const second = mountStore(fake);
+    fake.resume();
+    await flush();
+    expect(banksOf(second.result.current.records)).toEqual(['Alpha', 'Beta']);
+
+    act(() => second.result.current.setRecords((list) => [...list, bankRecord('Gamma')]));
+    await flush();
+    expect(fake.data.get(MAIN)).toBe(snapshotOf([...withBeta, bankRecord('Gamma')]));
+    expect(fake.data.get(RECOVERY)).toBe(snapshotOf(withBeta));
+  });
+
+  it('makes a reload wait for the queued write', async () => {
+    const { result, fake } = await loadedStore({});
+    fake.hold();
+    act(() => result.current.setRecords([bankRecord('Alpha')]));
+    let reloaded: Promise<void> = Promise.resolve();
+    act(() => {
+      reloaded = result.current.reload();
+    });
+    fake.resume();
+    await act(async () => {
+      await reloaded;
+    });
+    expect(banksOf(result.current.records)).toEqual(['Alpha']);
+  });
+
+  it('shows "saved" only once the newest of writes with recurring lists has ended', async () => {
+    const a = [bankRecord('Alpha')];
+    const b = [...a, bankRecord('Beta')];
+    const { result, fake } = await loadedStore({ [MAIN]: snapshotOf(a) });
+    fake.hold();
+    act(() => result.current.setRecords(b));
+    act(() => result.current.setRecords([...a]));
+    act(() => result.current.setRecords([...b]));
+    // Three jobs of two writes each: recovery then main.
+    for (let write = 0; write < 5; write += 1) {
+      await flush();
+      fake.release();
+      await flush();
+      expect(result.current.saveStatus).toBe('saving');
+    }
+    await flush();
+    fake.release();
+    await flush();
+    expect(result.current.saveStatus).toBe('saved');
+    expect(fake.data.get(MAIN)).toBe(snapshotOf(b));
+  });
+
+  it('reports nothing when a superseded write of a list that recurs later fails', async () => {
+    const a = [bankRecord('Alpha')];
+    const { result, fake, onSaveError } = await loadedStore({ [MAIN]: snapshotOf([]) });
+    fake.failOnce((operation) => operation.key === MAIN);
+    act(() => result.current.setRecords(a));
+    act(() => result.current.setRecords([...a, bankRecord('Beta')]));
+    act(() => result.current.setRecords([...a]));
+    await flush();
+    expect(onSaveError).not.toHaveBeenCalled();
+    expect(result.current.saveStatus).toBe('saved');
+    expect(fake.data.get(MAIN)).toBe(snapshotOf(a));
+  });
+
+  it('keeps the last stored list as the recovery copy when a write fails', async () => {
+    const a = [bankRecord('Alpha')];
+    const b = [...a, bankRecord('Beta')];
+    const c = [...b, bankRecord('Gamma')];
+    const { result, fake } = await loadedStore({ [MAIN]: snapshotOf(a) });
+    fake.failOnce((operation) => operation.key === MAIN);
+    act(() => result.current.setRecords(b));
+    await flush();
+    act(() => result.current.setRecords(c));
+    await flush();
+    expect(fake.data.get(RECOVERY)).toBe(snapshotOf(a));
+    expect(fake.data.get(MAIN)).toBe(snapshotOf(c));
+  });
+
+  it('writes the list again after a replace-all whose main write tore', async () => {
+    const a = [bankRecord('Alpha')];
+    const fake = createFakeKeyValueStore({ [MAIN]: snapshotOf(a) });
+    const setItem = fake.store.setItem;
+    let tearNext = false;
+    fake.store.setItem = async (key, value) => {
+      if (tearNext && key === MAIN) {
+        tearNext = false;
+        fake.data.set(key, value.slice(0, 25));
+        throw new Error('torn');
+      }
+      return setItem(key, value);
+    };
+    const { result, onSaveError } = mountStore(fake);
+    await flush();
+    tearNext = true;
+    let outcome: boolean | undefined;
+    await act(async () => {
+      outcome = await result.current.restoreRecords([bankRecord('Beta')]);
+    });
+    await flush();
+    expect(outcome).toBe(false);
+    expect(onSaveError).toHaveBeenCalledTimes(1);
+    expect(fake.data.get(MAIN)).toBe(snapshotOf(a));
+    expect(result.current.saveStatus).toBe('saved');
+  });
+
+  it('saves an edit made while a failing replace-all runs', async () => {
+    const a = [bankRecord('Alpha')];
+    const { result, fake } = await loadedStore({ [MAIN]: snapshotOf(a) });
+    fake.failOnce((operation) => operation.key === MAIN);
+    let replaced: Promise<boolean> = Promise.resolve(true);
+    act(() => {
+      replaced = result.current.restoreRecords([bankRecord('Beta')]);
+    });
+    act(() => result.current.setRecords([...a, bankRecord('Gamma')]));
+    await act(async () => {
+      await replaced;
+    });
+    await flush();
+    expect(result.current.saveStatus).toBe('saved');
+    expect(fake.data.get(MAIN)).toBe(snapshotOf([...a, bankRecord('Gamma')]));
+  });
+});
+
 describe('demo mode', () => {
   it('shows the demo list at once and never touches the store', async () => {
     const demo = [bankRecord('Demo')];

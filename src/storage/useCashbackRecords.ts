@@ -11,7 +11,7 @@ import {
 import type { CashbackRecord } from '../records';
 import { deviceKeyValueStore } from './keyValueStore';
 import type { KeyValueStore } from './keyValueStore';
-import { createWriteQueue } from './writeQueue';
+import { writeQueueOf } from './writeQueue';
 
 /** "loading": a load or restore runs; "ready": the list is usable and saves run; "error": the last load or recovery restore failed. */
 export type StorageStatus = 'loading' | 'ready' | 'error';
@@ -95,7 +95,9 @@ export function useCashbackRecords(options: CashbackRecordsOptions): CashbackRec
   // restore or queued write.
   const lastWrittenRef = useRef<string | null>(null);
   const lastScheduledRef = useRef<string | null>(null);
-  const [writeQueue] = useState(createWriteQueue);
+  // Each queued write has a number; only the newest one publishes its outcome, so an older
+  // write of a text that recurs later can neither show "saved" early nor report its failure.
+  const latestWriteRef = useRef(0);
   const busyRef = useRef(false);
   const aliveRef = useRef(false);
   const store = useCallback(
@@ -106,6 +108,8 @@ export function useCashbackRecords(options: CashbackRecordsOptions): CashbackRec
     (): boolean => optionsRef.current.isPersistenceDisabled === true,
     [],
   );
+  // Both keys are written by one job, so the main key names the queue of the pair.
+  const writeQueue = useCallback(() => writeQueueOf(store(), CASHBACK_STORAGE_KEY), [store]);
 
   const publish = useCallback((patch: Partial<PublishedState>): void => {
     if (!aliveRef.current) return;
@@ -122,8 +126,9 @@ export function useCashbackRecords(options: CashbackRecordsOptions): CashbackRec
     lastScheduledRef.current = snapshot;
     publish({ saveStatus: 'saving' });
     const keyValueStore = store();
-    const isLatest = (): boolean => aliveRef.current && lastScheduledRef.current === snapshot;
-    void writeQueue.enqueue(async () => {
+    const number = ++latestWriteRef.current;
+    const isLatest = (): boolean => aliveRef.current && latestWriteRef.current === number;
+    void writeQueue().enqueue(async () => {
       try {
         if (lastWrittenRef.current !== null) {
           await keyValueStore.setItem(CASHBACK_RECOVERY_KEY, lastWrittenRef.current);
@@ -147,7 +152,7 @@ export function useCashbackRecords(options: CashbackRecordsOptions): CashbackRec
     publish({ storageStatus: 'loading' });
     const keyValueStore = store();
     try {
-      await writeQueue.whenIdle();
+      await writeQueue().whenIdle();
       let loaded: CashbackRecord[];
       try {
         loaded = readStoredRecords(await keyValueStore.getItem(CASHBACK_STORAGE_KEY));
@@ -202,15 +207,18 @@ export function useCashbackRecords(options: CashbackRecordsOptions): CashbackRec
     busyRef.current = true;
     publish({ storageStatus: 'loading' });
     const keyValueStore = store();
+    latestWriteRef.current += 1;
     try {
-      await writeQueue.whenIdle();
-      const text = await keyValueStore.getItem(CASHBACK_RECOVERY_KEY);
-      if (text === null) throw new Error(NO_RECOVERY_SNAPSHOT);
-      const restored = readStoredRecords(text);
-      const snapshot = createStoredRecordsSnapshot(restored);
-      await keyValueStore.setItem(CASHBACK_STORAGE_KEY, snapshot);
-      lastWrittenRef.current = snapshot;
-      lastScheduledRef.current = snapshot;
+      const restored = await writeQueue().enqueue(async () => {
+        const text = await keyValueStore.getItem(CASHBACK_RECOVERY_KEY);
+        if (text === null) throw new Error(NO_RECOVERY_SNAPSHOT);
+        const list = readStoredRecords(text);
+        const snapshot = createStoredRecordsSnapshot(list);
+        await keyValueStore.setItem(CASHBACK_STORAGE_KEY, snapshot);
+        lastWrittenRef.current = snapshot;
+        lastScheduledRef.current = snapshot;
+        return list;
+      });
       publish({ records: restored, storageStatus: 'ready', saveStatus: 'saved' });
     } catch {
       if (aliveRef.current) {
@@ -233,18 +241,22 @@ export function useCashbackRecords(options: CashbackRecordsOptions): CashbackRec
       const statusBefore = stateRef.current.storageStatus;
       publish({ storageStatus: 'loading' });
       const keyValueStore = store();
+      latestWriteRef.current += 1;
+      const snapshot = createStoredRecordsSnapshot(records);
       try {
-        await writeQueue.whenIdle();
-        const snapshot = createStoredRecordsSnapshot(records);
         try {
-          if (lastWrittenRef.current !== null) {
-            await keyValueStore.setItem(CASHBACK_RECOVERY_KEY, lastWrittenRef.current);
-          }
-          await keyValueStore.setItem(CASHBACK_STORAGE_KEY, snapshot);
+          await writeQueue().enqueue(async () => {
+            if (lastWrittenRef.current !== null) {
+              await keyValueStore.setItem(CASHBACK_RECOVERY_KEY, lastWrittenRef.current);
+            }
+            await keyValueStore.setItem(CASHBACK_STORAGE_KEY, snapshot);
+          });
         } catch {
           if (!aliveRef.current) return false;
           publish({ storageStatus: statusBefore });
           optionsRef.current.onSaveError?.();
+          // The main key may hold a torn write: the current list is written again.
+          lastScheduledRef.current = null;
           saveAutomatically();
           return false;
         }

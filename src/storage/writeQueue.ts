@@ -19,3 +19,23 @@ export function createWriteQueue(): WriteQueue {
     whenIdle: () => tail,
   };
 }
+
+const sharedQueues = new WeakMap<object, Map<string, WriteQueue>>();
+
+/**
+ * The one write queue of a stored value: every holder of `key` in `store` gets the same queue,
+ * so a holder created while a disposed one still writes waits for that write before it reads.
+ */
+export function writeQueueOf(store: object, key: string): WriteQueue {
+  let queues = sharedQueues.get(store);
+  if (!queues) {
+    queues = new Map();
+    sharedQueues.set(store, queues);
+  }
+  let queue = queues.get(key);
+  if (!queue) {
+    queue = createWriteQueue();
+    queues.set(key, queue);
+  }
+  return queue;
+}
