@@ -1,6 +1,4 @@
-import { execFileSync } from 'node:child_process';
 import {
-  chromium,
   type Browser,
   type BrowserContext,
   type BrowserContextOptions,
@@ -8,33 +6,9 @@ import {
 } from 'playwright-core';
 import { inject, test as base } from 'vitest';
 
-/** Chromium from a setting, else the one on PATH. */
-function findChromium(): string {
-  const configured = process.env.TALLYKITE_CHROMIUM;
-  if (configured) return configured;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it or set TALLYKITE_CHROMIUM');
-}
+import { launchBrowser } from './chromium';
 
-export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
-  });
-}
+export { launchBrowser };
 
 /** The served app's address for `path` (query included). */
 export const appUrl = (path = ''): string => new URL(path, inject('baseUrl')).toString();

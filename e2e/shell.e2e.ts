@@ -83,7 +83,7 @@ describe('system theme on the page', () => {
     const context = await newContext({ colorScheme: 'dark' });
     const page = await context.newPage();
     await page.goto(appUrl());
-    await page.getByRole('heading', { name: 'Tallykite' }).waitFor();
+    await waitForDashboard(page);
     await storeOnDevice(page, 'cashback.themeMode', 'light');
     await page.goto(appUrl(query));
     await waitForDashboard(page);
@@ -97,7 +97,7 @@ describe('system theme on the page', () => {
     const context = await newContext({ colorScheme: 'dark' });
     const page = await context.newPage();
     await page.goto(appUrl());
-    await page.getByRole('heading', { name: 'Tallykite' }).waitFor();
+    await waitForDashboard(page);
     await page.evaluate(() => localStorage.setItem('cashback.themeMode', 'light'));
     await page.reload();
     const themeColor = page.locator('meta[name="theme-color"]');

@@ -256,29 +256,104 @@ function findRegions(
   }
 }
 
-/** Writes the grey value of every pixel of `box`: distance from `colour`, dark when far. */
-function paint(
-  grey: Uint8Array,
+/**
+ * Which filled shape each block of the small image belongs to: a region's box minus what is
+ * reached from its edge through the parent's colour (the outside of rounded corners and
+ * circles). Regions later in the list (deeper ones) win.
+ */
+function shapeLabels(
+  image: SmallImage,
+  regions: Array<Box & { depth: number; background: Colour }>,
+  parents: Colour[],
+): { label: Int16Array; edge: Uint8Array } {
+  const label = new Int16Array(image.width * image.height).fill(-1);
+  const edge = new Uint8Array(image.width * image.height);
+  regions.forEach((region, index) => {
+    const w = region.x1 - region.x0;
+    const h = region.y1 - region.y0;
+    const outside = new Uint8Array(w * h);
+    const parent = parents[index]!;
+    const stack: number[] = [];
+    const seed = (x: number, y: number) => {
+      const p = y * w + x;
+      if (outside[p]) return;
+      const i = ((region.y0 + y) * image.width + region.x0 + x) * 3;
+      if (distance(image.rgb, i, parent) > 2 * DIFFERS) return;
+      outside[p] = 1;
+      stack.push(p);
+    };
+    for (let x = 0; x < w; x++) {
+      seed(x, 0);
+      seed(x, h - 1);
+    }
+    for (let y = 0; y < h; y++) {
+      seed(0, y);
+      seed(w - 1, y);
+    }
+    while (stack.length > 0) {
+      const p = stack.pop()!;
+      const x = p % w;
+      const y = (p - x) / w;
+      if (x > 0) seed(x - 1, y);
+      if (x < w - 1) seed(x + 1, y);
+      if (y > 0) seed(x, y - 1);
+      if (y < h - 1) seed(x, y + 1);
+    }
+    for (let y = 0; y < h; y++) {
+      for (let x = 0; x < w; x++) {
+        if (outside[y * w + x]) continue;
+        const at = (region.y0 + y) * image.width + region.x0 + x;
+        label[at] = index;
+        const border =
+          x === 0 ||
+          y === 0 ||
+          x === w - 1 ||
+          y === h - 1 ||
+          outside[y * w + x - 1] ||
+          outside[y * w + x + 1] ||
+          outside[(y - 1) * w + x] ||
+          outside[(y + 1) * w + x];
+        edge[at] = border ? 1 : 0;
+      }
+    }
+  });
+  return { label, edge };
+}
+
+/**
+ * The grey image: each pixel's distance from the background of the shape it sits in, dark when
+ * far. On a shape's edge the nearer of its own and its parent's background counts, so outlines
+ * do not turn into dark strokes.
+ */
+function paintGrey(
   rgb: Buffer,
   width: number,
-  box: Box,
-  colour: Colour,
-  parent: Colour | null,
-): void {
-  const cornerX = Math.floor((box.x1 - box.x0) / 4);
-  const cornerY = Math.floor((box.y1 - box.y0) / 4);
-  for (let y = box.y0; y < box.y1; y++) {
-    const nearEdgeY = y - box.y0 < cornerY || box.y1 - 1 - y < cornerY;
-    for (let x = box.x0; x < box.x1; x++) {
+  height: number,
+  small: SmallImage,
+  labels: { label: Int16Array; edge: Uint8Array },
+  backgrounds: Colour[],
+  parents: Colour[],
+  pageBackground: Colour,
+): Uint8Array {
+  const grey = new Uint8Array(width * height);
+  for (let y = 0; y < height; y++) {
+    const sy = Math.min(small.height - 1, Math.floor(y / BLOCK));
+    for (let x = 0; x < width; x++) {
+      const sx = Math.min(small.width - 1, Math.floor(x / BLOCK));
+      const at = sy * small.width + sx;
+      const index = labels.label[at]!;
       const i = (y * width + x) * 3;
-      let d = distance(rgb, i, colour);
-      // Rounded corners show the parent's colour: judge those pixels against the parent.
-      if (parent && nearEdgeY && (x - box.x0 < cornerX || box.x1 - 1 - x < cornerX)) {
-        d = Math.min(d, distance(rgb, i, parent));
+      let d: number;
+      if (index < 0) {
+        d = distance(rgb, i, pageBackground);
+      } else {
+        d = distance(rgb, i, backgrounds[index]!);
+        if (labels.edge[at]) d = Math.min(d, distance(rgb, i, parents[index]!));
       }
       grey[y * width + x] = 255 - Math.min(255, Math.round((GAIN * d) / 3));
     }
   }
+  return grey;
 }
 
 /**
@@ -294,6 +369,26 @@ export async function preparePage(bytes: Buffer): Promise<PreparedPage> {
   const pageBackground = dominantColour(small, whole).colour;
   const found: Array<Box & { depth: number; background: Colour }> = [];
   findRegions(small, whole, pageBackground, 1, found);
+  // Parents before children, so a child's label overwrites its parent's.
+  found.sort((a, b) => a.depth - b.depth);
+  const parents = found.map(
+    (region) =>
+      (region.depth > 1
+        ? found.find((other) => other.depth === region.depth - 1 && contains(other, region))
+            ?.background
+        : undefined) ?? pageBackground,
+  );
+  const labels = shapeLabels(small, found, parents);
+  const grey = paintGrey(
+    rgb,
+    width,
+    height,
+    small,
+    labels,
+    found.map((region) => region.background),
+    parents,
+    pageBackground,
+  );
   const regions: Region[] = found.map((region) => ({
     ...region,
     x0: region.x0 * BLOCK,
@@ -301,19 +396,6 @@ export async function preparePage(bytes: Buffer): Promise<PreparedPage> {
     x1: Math.min(width, region.x1 * BLOCK),
     y1: Math.min(height, region.y1 * BLOCK),
   }));
-  const grey = new Uint8Array(width * height);
-  paint(grey, rgb, width, { x0: 0, y0: 0, x1: width, y1: height }, pageBackground, null);
-  for (const depth of [1, 2]) {
-    for (const region of regions) {
-      if (region.depth !== depth) continue;
-      const parent =
-        depth === 1
-          ? pageBackground
-          : (regions.find((r) => r.depth === 1 && contains(r, region))?.background ??
-            pageBackground);
-      paint(grey, rgb, width, region, region.background, parent);
-    }
-  }
   const header = Buffer.from(`P5\n${width} ${height}\n255\n`, 'ascii');
   return {
     ocrImage: Buffer.concat([header, grey]),

@@ -95,7 +95,7 @@ const DIGIT_LOOKALIKES: Record<string, string> = {
   S: '5',
   s: '5',
 };
-const RATE = /(?:^|\s)((?:до|up\s+to)\s+)?(\d{1,2}(?:[.,]\d{1,2})?)\s?%(?=$|\s|[.,!?)])/i;
+const RATE = /(?:^|[\s[({|])((?:до|up\s+to)\s+)?(\d{1,2}(?:[.,]\d{1,2})?)\s?%(?=$|\s|[.,!?)])/i;
 const CASHBACK_WORDS = /^(кешб[эе]к|кэшб[эе]к|cashback|баллами|бонусами|back)$/i;
 const SENTENCE_WORDS =
   /^(на|за|при|от|по|с|со|в|во|и|или|к|скидка|скидки|скидку|ещё|еще|каждую|покупки|покупок|оплате|for|on|off|of|at|with|and|or|discount|every|purchase|purchases|when|your)$/i;

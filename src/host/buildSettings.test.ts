@@ -15,6 +15,26 @@ describe('build settings', () => {
     });
   });
 
+  it.each([
+    ['the page origin', 'http://127.0.0.1:5000', 'http://127.0.0.1:5000'],
+    ['an https page origin', 'https://cashback.example.test', 'https://cashback.example.test'],
+    ['no page origin', '', LOCAL_SERVICE_ADDRESS],
+    ['a page opened from a file', 'null', LOCAL_SERVICE_ADDRESS],
+  ])('sends recognition without a set host to %s', (_, origin, expected) => {
+    expect(readBuildSettings({}, origin).recognitionHosts).toEqual({ ru: expected, en: expected });
+  });
+
+  it('keeps a set recognition host whatever the page origin', () => {
+    const settings = readBuildSettings(
+      { TALLYKITE_RECOGNITION_HOST_EN: 'https://en.example.test' },
+      'http://127.0.0.1:5000',
+    );
+    expect(settings.recognitionHosts).toEqual({
+      ru: 'http://127.0.0.1:5000',
+      en: 'https://en.example.test',
+    });
+  });
+
   it('reads each setting from its variable, trimmed', () => {
     const settings = readBuildSettings({
       TALLYKITE_RECOGNITION_HOST_RU: 'https://ru.example.test/',

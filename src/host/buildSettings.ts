@@ -64,13 +64,22 @@ export function readBaseAddress(value: string, fallback: string): string {
   return fallback;
 }
 
-export function readBuildSettings(env: Readonly<Record<string, unknown>>): BuildSettings {
+/**
+ * The settings of `env`. Without a recognition host, the app asks the server it was loaded
+ * from (`pageOrigin`, the web page's own origin), so one `npm start` on any port serves both;
+ * where there is no page origin (the native app), the local address.
+ */
+export function readBuildSettings(
+  env: Readonly<Record<string, unknown>>,
+  pageOrigin = '',
+): BuildSettings {
   const address = (name: string, fallback: string) =>
     readBaseAddress(textSetting(env, name), fallback);
+  const ownService = readBaseAddress(pageOrigin, LOCAL_SERVICE_ADDRESS);
   return Object.freeze({
     recognitionHosts: Object.freeze({
-      ru: address(SETTING_NAMES.recognitionHostRu, LOCAL_SERVICE_ADDRESS),
-      en: address(SETTING_NAMES.recognitionHostEn, LOCAL_SERVICE_ADDRESS),
+      ru: address(SETTING_NAMES.recognitionHostRu, ownService),
+      en: address(SETTING_NAMES.recognitionHostEn, ownService),
     }),
     policyHosts: Object.freeze({
       ru: address(SETTING_NAMES.policyHostRu, LOCAL_SERVICE_ADDRESS),
@@ -88,5 +97,11 @@ export function readBuildSettings(env: Readonly<Record<string, unknown>>): Build
 /** The build environment the bundle may see, each variable by its own name. */
 export { buildEnv as buildEnvironment } from './buildEnv';
 
+/** The origin of the web page running the app; empty outside a browser. */
+function currentPageOrigin(): string {
+  const location = (globalThis as { location?: { origin?: unknown } }).location;
+  return typeof location?.origin === 'string' ? location.origin : '';
+}
+
 /** The settings this bundle was built with. */
-export const buildSettings: BuildSettings = readBuildSettings(buildEnv);
+export const buildSettings: BuildSettings = readBuildSettings(buildEnv, currentPageOrigin());

@@ -1,61 +1,12 @@
-/** The system camera and image library, behind one interface for every platform. */
-
-export type ImagePickerOptions = {
-  mediaType: 'photo';
-  /** Image quality from 0 to 1. */
-  quality: number;
-  /** Larger images are scaled down to fit, keeping their proportions. */
-  maxWidth: number;
-  maxHeight: number;
-  includeBase64: boolean;
-  /** Most images one library pick may give; ignored by the camera. */
-  selectionLimit?: number;
-  cameraType?: 'back' | 'front';
-  /** Whether camera shots are also saved to the gallery. */
-  saveToPhotos?: boolean;
-  /** Whether extra metadata (place, time) is read. */
-  includeExtra?: boolean;
-};
-
-export type PickedImage = {
-  uri?: string;
-  type?: string;
-  fileName?: string;
-  base64?: string;
-  width?: number;
-  height?: number;
-};
-
 /**
- * Outcome of one pick: cancelled by the user (`didCancel`, no assets), failed
- * (`errorCode`), or the picked images.
+ * The system camera and image library: `imagePicker.web.ts` through the browser's file chooser,
+ * `imagePicker.native.ts` through the host's picker module.
  */
-export type ImagePickerResult = {
-  didCancel?: boolean;
-  errorCode?: string;
-  errorMessage?: string;
-  assets?: PickedImage[];
-};
+import type { ImagePicker } from './imagePickerTypes';
 
-export type ImagePicker = {
-  launchCamera(options: ImagePickerOptions): Promise<ImagePickerResult>;
-  launchImageLibrary(options: ImagePickerOptions): Promise<ImagePickerResult>;
-};
+export * from './imagePickerTypes';
 
-/** Error code of a platform that offers no camera or image library. */
-export const IMAGE_PICKER_UNAVAILABLE = 'unavailable';
+export declare const imagePicker: ImagePicker;
 
-const unavailable = async (): Promise<ImagePickerResult> => ({
-  errorCode: IMAGE_PICKER_UNAVAILABLE,
-  errorMessage: 'No image picker on this platform',
-});
-
-/**
- * The picker of a platform without its own side: every pick fails, so callers show
- * their picker message. Platform files (`imagePicker.web.ts`, `imagePicker.native.ts`)
- * replace it.
- */
-export const imagePicker: ImagePicker = {
-  launchCamera: unavailable,
-  launchImageLibrary: unavailable,
-};
+/** Frees a picked image's address once it is no longer used; unknown addresses are ignored. */
+export declare const releasePickedImage: (uri: string) => void;

@@ -1,8 +1,13 @@
 export * from './appInfo';
-export * from './imagePicker';
 export * from './hostAppInfo';
 export * from './types';
 export { showAlert, SystemUiHost } from './dialogs';
 export { useBackAction } from './backAction';
 export { announce } from './announce';
 export * from './buildSettings';
+export * from './imagePicker';
+export { requestCameraPermission } from './cameraPermission';
+export * from './backupFile';
+export * from './cashbackWidget';
+export * from './share';
+export * from './links';

@@ -14,6 +14,7 @@ export {
   workflowUi,
 } from './active';
 export { createAppUi } from './appUi';
+export { appDirection, isRightToLeftLanguage, RIGHT_TO_LEFT_LANGUAGES } from './direction';
 export { createDisplayLookups, createNameCollator, lookupKey } from './display';
 export type { DisplayLookups, PeriodParts } from './display';
 export { findLocaleProblems } from './localeInvariants';

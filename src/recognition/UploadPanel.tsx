@@ -101,7 +101,7 @@ export const UploadPanel = memo(function UploadPanel({
           <Text style={styles.sectionHint}>{ui.uploadHint}</Text>
         </View>
         <View style={styles.uploadHeaderActions}>
-          {isLoading ? <ActivityIndicator color={color(baseColors.accent)} /> : null}
+          {isLoading ? <ActivityIndicator color={color(baseColors.accent)} aria-hidden /> : null}
           {onClose ? (
             <Pressable
               accessibilityRole="button"

@@ -4,6 +4,7 @@ import {
   applyRecordEdit,
   createManualRecord,
   mergeRecord,
+  mergeRecordsInOrder,
   sanitizeRecords,
   upsertRecord,
 } from './merge';
@@ -344,5 +345,44 @@ describe('createManualRecord', () => {
 
   it('uses the clock when no date is given', () => {
     expect(createManualRecord().monthKey).toBe('2026-05');
+  });
+});
+
+describe('mergeRecordsInOrder', () => {
+  const categoryArbitrary = fc.record({
+    id: fc.constantFrom('a', 'a-1', 'a-2', 'b', 'b-3'),
+    name: fc.constantFrom('Такси', 'такси', 'Кафе', 'АЗС', ''),
+    type: fc.constantFrom('category' as const, 'partner' as const),
+    ratePercent: fc.constantFrom(1, 5, null),
+    manuallyEdited: fc.boolean(),
+  });
+  const recordArbitrary = fc.record({
+    categories: fc.array(categoryArbitrary, { maxLength: 4 }),
+    warnings: fc.array(fc.constantFrom('w1', 'w2', 'w3'), { maxLength: 3 }),
+    title: fc.constantFrom(null, 'T1', 'T2'),
+  });
+  const build = (
+    shape: { categories: Partial<CashbackCategory>[]; warnings: string[]; title: string | null },
+    index: number,
+  ) =>
+    withMeta(
+      record(
+        'Ozon',
+        '2026-05',
+        shape.categories.map((fields) => category(fields)),
+        { warnings: shape.warnings, title: shape.title },
+      ),
+      `2026-05-0${(index % 9) + 1}T00:00:00.000Z`,
+      null,
+    );
+
+  it('gives what merging the records one after another gives', () => {
+    fc.assert(
+      fc.property(fc.array(recordArbitrary, { minLength: 1, maxLength: 6 }), (shapes) => {
+        const [first, ...later] = deepFreeze(shapes.map(build));
+        const oneByOne = later.reduce(mergeRecord, first as CashbackRecord);
+        expect(mergeRecordsInOrder(first as CashbackRecord, later)).toEqual(oneByOne);
+      }),
+    );
   });
 });

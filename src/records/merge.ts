@@ -13,10 +13,6 @@ function likenessKey(category: CashbackCategory): string {
   return `${category.type}\u0000${slugify(category.name)}`;
 }
 
-function distinctTexts(texts: readonly string[]): string[] {
-  return [...new Set(texts)];
-}
-
 /**
  * The existing record `existing` with `incoming` merged in: an incoming category takes the place
  * (and keeps the id) of the first alike category unless the user edited that one, in which case the
@@ -24,37 +20,57 @@ function distinctTexts(texts: readonly string[]): string[] {
  * of both, each once.
  */
 export function mergeRecord(existing: CashbackRecord, incoming: CashbackRecord): CashbackRecord {
-  const working: CashbackCategory[] = [...existing.data.categories];
+  return mergeRecordsInOrder(existing, [incoming]);
+}
+
+/**
+ * The record that merging each of `incoming` in turn into `first` by `mergeRecord` gives, with
+ * each category's likeness found once and the ids made unique once, so the cost grows with the
+ * number of categories rather than with its square.
+ */
+export function mergeRecordsInOrder(
+  first: CashbackRecord,
+  incoming: readonly CashbackRecord[],
+): CashbackRecord {
+  if (incoming.length === 0) return first;
+  const working: CashbackCategory[] = [...first.data.categories];
   // First place of each likeness key in the working list; a replacement keeps the key's place.
   const firstPlace = new Map<string, number>();
   working.forEach((category, place) => {
     const key = likenessKey(category);
     if (!firstPlace.has(key)) firstPlace.set(key, place);
   });
-  for (const category of incoming.data.categories) {
-    const key = likenessKey(category);
-    const place = firstPlace.get(key);
-    if (place === undefined) {
-      firstPlace.set(key, working.length);
-      working.push(category);
-      continue;
+  const warnings = new Set(first.data.warnings);
+  let last = first;
+  for (const record of incoming) {
+    for (const category of record.data.categories) {
+      const key = likenessKey(category);
+      const place = firstPlace.get(key);
+      if (place === undefined) {
+        firstPlace.set(key, working.length);
+        working.push(category);
+        continue;
+      }
+      // A replaced category keeps the id that its place was given first.
+      const found = working[place] as CashbackCategory;
+      if (!found.manuallyEdited) working[place] = { ...category, id: found.id };
     }
-    const found = working[place] as CashbackCategory;
-    if (!found.manuallyEdited) working[place] = { ...category, id: found.id };
+    for (const warning of record.data.warnings) warnings.add(warning);
+    last = record;
   }
   return {
-    id: incoming.id,
-    bankKey: incoming.bankKey,
-    monthKey: incoming.monthKey,
-    createdAt: incoming.createdAt,
-    imageUri: incoming.imageUri,
+    id: last.id,
+    bankKey: last.bankKey,
+    monthKey: last.monthKey,
+    createdAt: last.createdAt,
+    imageUri: last.imageUri,
     data: {
-      cashbackDetected: incoming.data.cashbackDetected,
-      bank: { ...incoming.data.bank },
-      period: { ...incoming.data.period },
-      title: incoming.data.title,
+      cashbackDetected: last.data.cashbackDetected,
+      bank: { ...last.data.bank },
+      period: { ...last.data.period },
+      title: last.data.title,
       categories: uniqueCategoryIds(working),
-      warnings: distinctTexts([...existing.data.warnings, ...incoming.data.warnings]),
+      warnings: [...warnings],
     },
   };
 }

@@ -35,6 +35,9 @@ const CATEGORY_TYPES: ReadonlySet<string> = new Set<CashbackCategoryType>([
 
 type Fields = Record<string, unknown>;
 
+/** Most warnings a record keeps after normalization. */
+export const MAX_WARNINGS = 10;
+
 const RATE_FORM = new RegExp(`^([0-9]+)(?:[.,]([0-9]+))?[${WHITE_SPACE_CLASS}]*%?$`);
 const PATTERN_SYNTAX = /[.*+?^${}()|[\]\\]/g;
 const WHITE_SPACE_RUN = new RegExp(`[${WHITE_SPACE_CLASS}]+`);
@@ -210,6 +213,6 @@ export function normalizeRecognition(
     period: normalizePeriod(own(value, 'period'), now, latestYear),
     title: cleanText(own(value, 'title'), 160) || null,
     categories: uniqueCategoryIds(categories),
-    warnings: cleanTextList(own(value, 'warnings'), 220, 10),
+    warnings: cleanTextList(own(value, 'warnings'), 220, MAX_WARNINGS),
   };
 }

@@ -359,6 +359,43 @@ describe('rebuilding stored records', () => {
   });
 });
 
+describe('hostile backups', () => {
+  it('folds many entries of one bank and month into one record with every category', () => {
+    const count = 8000;
+    const entries = Array.from({ length: count }, (_, index) => ({
+      data: { categories: [{ name: `c${index}` }, { name: 'shared', ratePercent: index % 100 }] },
+    }));
+    const [only, ...others] = readBackupRecords(JSON.stringify(entries));
+    expect(others).toEqual([]);
+    const categories = only?.data.categories ?? [];
+    expect(categories).toHaveLength(count + 1);
+    expect(categories[1]).toMatchObject({ name: 'shared', ratePercent: (count - 1) % 100 });
+    expect(new Set(categories.map((item) => item.id)).size).toBe(count + 1);
+  });
+
+  it.each([
+    ['rate', { name: 'Taxi', rate_percent: `1${' '.repeat(300_000)}x` }, 'ratePercent', null],
+    ['confidence', { name: 'Taxi', confidence: `1${'\t'.repeat(300_000)}x` }, 'confidence', 0],
+  ])(
+    'reads a %s with a long inner run of white space as no value',
+    (_label, entry, field, value) => {
+      const [read] = readBackupRecords(JSON.stringify([{ data: { categories: [entry] } }]));
+      expect(read?.data.categories[0]).toMatchObject({ name: 'Taxi', [field]: value });
+    },
+  );
+
+  it('keeps the first 10 warnings of entries folded into one record', () => {
+    const entries = [0, 1, 2].map((part) => ({
+      data: {
+        categories: [{ name: 'Taxi' }],
+        warnings: Array.from({ length: 6 }, (_, index) => `w${part * 6 + index}`),
+      },
+    }));
+    const [read] = readStoredRecords(JSON.stringify(entries));
+    expect(read?.data.warnings).toEqual(Array.from({ length: 10 }, (_, index) => `w${index}`));
+  });
+});
+
 describe('readBackupRecords', () => {
   it('reads a backup of this app and version, and a bare list', () => {
     const ids = ['ozon:2026-05'];

@@ -2,8 +2,8 @@
  * The stored-snapshot and backup JSON texts: writing them in a fixed member order, and reading
  * them back by rebuilding every record through normalization and merging duplicates.
  */
-import { mergeRecord, sanitizeRecords } from './merge';
-import { normalizeRecognition } from './normalize';
+import { mergeRecordsInOrder, sanitizeRecords } from './merge';
+import { MAX_WARNINGS, normalizeRecognition } from './normalize';
 import { createRecord, LAST_STORED_YEAR } from './record';
 import { cleanText } from './text';
 import type {
@@ -111,8 +111,9 @@ export function normalizeStoredRecords(value: unknown): CashbackRecord[] {
   const entries: unknown[] = value;
   if (!entries.every(isSoundEntry)) throw new Error(DAMAGED_RECORD);
   const now = new Date();
-  const result: CashbackRecord[] = [];
-  const placeOfKey = new Map<string, number>();
+  // Records of one bank and month, in order, at the place of the first of them.
+  const groups: CashbackRecord[][] = [];
+  const groupOfKey = new Map<string, CashbackRecord[]>();
   for (const entry of entries as Array<Fields & { data: Fields }>) {
     const data = normalizeRecognition(entry.data, now, LAST_STORED_YEAR);
     const imageUri = cleanText(Object.hasOwn(entry, 'imageUri') ? entry.imageUri : undefined, 500);
@@ -123,15 +124,24 @@ export function normalizeStoredRecords(value: unknown): CashbackRecord[] {
     );
     const record = createdAt ? { ...rebuilt, createdAt } : rebuilt;
     const key = `${record.bankKey}\u0000${record.monthKey}`;
-    const place = placeOfKey.get(key);
-    if (place === undefined) {
-      placeOfKey.set(key, result.length);
-      result.push(record);
+    const group = groupOfKey.get(key);
+    if (group) {
+      group.push(record);
     } else {
-      result[place] = mergeRecord(result[place] as CashbackRecord, record);
+      const started = [record];
+      groupOfKey.set(key, started);
+      groups.push(started);
     }
   }
-  return result;
+  return groups.map(([first, ...later]) => {
+    const only = first as CashbackRecord;
+    if (later.length === 0) return only;
+    const merged = mergeRecordsInOrder(only, later);
+    const { warnings } = merged.data;
+    return warnings.length <= MAX_WARNINGS
+      ? merged
+      : { ...merged, data: { ...merged.data, warnings: warnings.slice(0, MAX_WARNINGS) } };
+  });
 }
 
 /**

@@ -8,6 +8,8 @@ import {
   monthKeyOf,
   slugify,
   toBoundedInteger,
+  trimWhiteSpace,
+  WHITE_SPACE_CLASS,
 } from './text';
 import { deepFreeze } from './testFixtures';
 
@@ -63,6 +65,38 @@ describe('cleanText', () => {
         else expect([limit - 1, limit]).toContain(cleaned.length);
       }),
     );
+  });
+});
+
+describe('trimWhiteSpace', () => {
+  const whiteSpace = Array.from({ length: 0x3001 }, (_, unit) => String.fromCharCode(unit))
+    .concat('\uFEFF')
+    .filter((char) => new RegExp(`[${WHITE_SPACE_CLASS}]`).test(char));
+
+  it('takes exactly the model set from both ends and keeps inner runs', () => {
+    const edge = whiteSpace.join('');
+    expect(trimWhiteSpace(`${edge}a${edge}b\u0085${edge}`)).toBe(`a${edge}b\u0085`);
+    expect(trimWhiteSpace('\u0085a\u200B')).toBe('\u0085a\u200B');
+    expect(trimWhiteSpace(edge)).toBe('');
+  });
+
+  it('matches trimming by the set on random texts', () => {
+    const reference = new RegExp(`^[${WHITE_SPACE_CLASS}]+|[${WHITE_SPACE_CLASS}]+$`, 'g');
+    const unit = fc.constantFrom(...whiteSpace, 'a', '\u0085', '\u200B', '5', '%');
+    fc.assert(
+      fc.property(fc.array(unit, { maxLength: 30 }), (units) => {
+        const text = units.join('');
+        expect(trimWhiteSpace(text)).toBe(text.replace(reference, ''));
+      }),
+    );
+  });
+
+  it.each([
+    ['a long inner run of spaces', `1${' '.repeat(300_000)}x`, undefined],
+    ['a long inner run of ideographic spaces', `5${'\u3000'.repeat(300_000)}x`, undefined],
+    ['a number behind a long run', `${'\u00A0'.repeat(300_000)}7`, 7],
+  ])('reads a number with %s', (_label, text, expected) => {
+    expect(toBoundedInteger(text, 0, 100)).toBe(expected);
   });
 });
 

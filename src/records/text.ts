@@ -15,15 +15,38 @@ const SPACE_RUN =
 const NEEDS_CLEANING =
   /[\u0000-\u001F\u007F\u00A0\u1680\u2000-\u200A\u2028\u2029\u202F\u205F\u3000\uFEFF]| {2}|^ | $/;
 /* eslint-enable no-control-regex */
-const EDGE_WHITE_SPACE = new RegExp(`^[${WHITE_SPACE_CLASS}]+|[${WHITE_SPACE_CLASS}]+$`, 'g');
 const NOT_LETTER_OR_NUMBER = /[^\p{L}\p{N}]+/gu;
 const DECIMAL_NUMBER = /^[+-]?(?:[0-9]+(?:\.[0-9]*)?|\.[0-9]+)$/;
 
 const SLUG_LIMIT = 80;
 
-/** Removes the model's white space from both ends of a text. */
+/** Whether a UTF-16 code unit belongs to the model's white-space set. */
+function isWhiteSpaceUnit(unit: number): boolean {
+  return (
+    (unit >= 0x09 && unit <= 0x0d) ||
+    unit === 0x20 ||
+    unit === 0xa0 ||
+    unit === 0x1680 ||
+    (unit >= 0x2000 && unit <= 0x200a) ||
+    unit === 0x2028 ||
+    unit === 0x2029 ||
+    unit === 0x202f ||
+    unit === 0x205f ||
+    unit === 0x3000 ||
+    unit === 0xfeff
+  );
+}
+
+/**
+ * Removes the model's white space from both ends of a text, scanning in from each end, so a long
+ * inner run of white space costs no more than its length.
+ */
 export function trimWhiteSpace(text: string): string {
-  return text.replace(EDGE_WHITE_SPACE, '');
+  let start = 0;
+  let end = text.length;
+  while (start < end && isWhiteSpaceUnit(text.charCodeAt(start))) start += 1;
+  while (end > start && isWhiteSpaceUnit(text.charCodeAt(end - 1))) end -= 1;
+  return start === 0 && end === text.length ? text : text.slice(start, end);
 }
 
 /**

@@ -63,6 +63,8 @@ describe('createStyles layout rules', () => {
       });
       expect(styles.dashboardTools).toMatchObject({ width: toolsWidth, minWidth: toolsMin });
       expect(styles.manualActions.flexDirection).toBe(actions);
+      // In the column a button keeps its own height; in the row the buttons share the width.
+      expect(styles.manualActionSlot.flexBasis).toBe(actions === 'column' ? 'auto' : 150);
     },
   );
 

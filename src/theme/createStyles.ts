@@ -6,7 +6,7 @@ import type { StyleRule } from './sheet/tokens';
 
 /** Rules that exist only once the layout is known. */
 export type LayoutRuleName =
-  'appLayout' | 'dashboardColumns' | 'dashboardTools' | 'dashboardResults';
+  'appLayout' | 'dashboardColumns' | 'dashboardTools' | 'dashboardResults' | 'manualActionSlot';
 
 export type AppStyles = { readonly [Name in BaseRuleName | LayoutRuleName]: StyleRule };
 
@@ -55,6 +55,10 @@ function layoutRules(layout: LayoutMetrics): Record<string, StyleRule> {
     manualActions: wide
       ? { flexDirection: 'column', flexWrap: 'nowrap' }
       : { flexDirection: 'row', flexWrap: 'wrap' },
+    // One button of the manual actions: its own height in the column, an equal share of the row.
+    manualActionSlot: wide
+      ? { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' }
+      : { flexGrow: 1, flexShrink: 1, flexBasis: 150 },
   };
 }
 

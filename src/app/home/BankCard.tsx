@@ -7,6 +7,7 @@ import { appLanguage, formatRecordPeriodLabel, localizeTitle, ui } from '../../i
 import type { CashbackCategory, CashbackRecord } from '../../records';
 import { baseColors, pressableStyle, useAppTheme } from '../../theme';
 import { CategoryRow } from './CategoryRow';
+import { IsolatedText } from './IsolatedText';
 
 export interface BankCardProps {
   readonly record: CashbackRecord;
@@ -43,9 +44,9 @@ export const BankCard = memo(function BankCard({
             <CreditCard size={22} color={color(baseColors.white)} />
           </View>
           <View style={styles.bankTitleCopy}>
-            <Text style={styles.bankName} numberOfLines={1} dir="auto" accessibilityRole="header">
+            <IsolatedText style={styles.bankName} numberOfLines={1} accessibilityRole="header">
               {bank.name || ui.unknownBank}
-            </Text>
+            </IsolatedText>
             <Text style={styles.bankMeta}>{formatRecordPeriodLabel(record)}</Text>
           </View>
         </View>

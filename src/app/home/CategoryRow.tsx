@@ -7,6 +7,7 @@ import { localizeCategoryName, ui, workflowUi } from '../../i18n';
 import { categoryAccent, displayRate, type CashbackCategory } from '../../records';
 import { baseColors, pressableStyle, useAppTheme } from '../../theme';
 import { categoryIconFor } from './categoryIcon';
+import { IsolatedText } from './IsolatedText';
 
 export interface CategoryRowProps {
   readonly category: CashbackCategory;
@@ -68,22 +69,29 @@ export const CategoryRow = memo(function CategoryRow({
         <View style={[styles.categoryIcon, accentStyle]} aria-hidden>
           <Icon size={20} color={color(baseColors.white)} />
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={[name, rate, ui.terms].join(', ')}
-          accessibilityState={{ expanded }}
-          onPress={toggle}
-          style={pressableStyle(styles, styles.categoryBody)}
-        >
-          <View style={styles.categoryTop}>
-            <Text style={styles.categoryName} numberOfLines={2}>
-              {name}
-            </Text>
+        <View style={styles.categoryBody}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={[name, rate, ui.terms].join(', ')}
+            accessibilityState={{ expanded }}
+            onPress={toggle}
+            style={pressableStyle(styles, styles.categoryTop)}
+          >
+            {/* The trailing blank keeps name and rate apart in the text read from the page. */}
+            <IsolatedText style={styles.categoryName} numberOfLines={2}>
+              {`${name} `}
+            </IsolatedText>
             <Text style={styles.categoryRate} dir="ltr">
               {rate}
             </Text>
-          </View>
-          <View style={styles.categoryBottom}>
+          </Pressable>
+          {/* The details toggle too on touch; assistive technology reads them as plain text. */}
+          <Pressable
+            accessible={false}
+            focusable={false}
+            onPress={toggle}
+            style={styles.categoryBottom}
+          >
             <Text style={styles.categoryDetails} numberOfLines={1}>
               {detailsOf(category)}
             </Text>
@@ -95,8 +103,8 @@ export const CategoryRow = memo(function CategoryRow({
             {category.selected === false ? (
               <Text style={styles.inactiveLabel}>{workflowUi.inactiveCategory}</Text>
             ) : null}
-          </View>
-        </Pressable>
+          </Pressable>
+        </View>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={ui.terms}

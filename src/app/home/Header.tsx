@@ -6,6 +6,7 @@ import { ui } from '../../i18n';
 import { useAppTheme } from '../../theme';
 import { maxFontSizeMultiplier } from '../constants';
 import { Stat } from './Stat';
+import { IsolatedText } from './IsolatedText';
 
 export interface HeaderProps {
   /** Banks of the shown month. */
@@ -41,13 +42,13 @@ export const Header = memo(function Header({ bankCount, categoryCount, bestRate 
         </Svg>
       </View>
       <View style={styles.headerTop}>
-        <View style={styles.logoMark} aria-hidden>
+        <View style={styles.logoMark} aria-hidden testID="home-app-icon">
           <AppIcon size={36} />
         </View>
         <View style={styles.headerCopy}>
-          <Text style={styles.kicker} maxFontSizeMultiplier={maxFontSizeMultiplier}>
+          <IsolatedText style={styles.kicker} maxFontSizeMultiplier={maxFontSizeMultiplier}>
             {ui.kicker}
-          </Text>
+          </IsolatedText>
           <Text
             style={styles.title}
             accessibilityRole="header"

@@ -1,7 +1,7 @@
 import SquarePen from 'lucide-react-native/icons/square-pen';
 import { memo, useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
-import { workflowUi } from '../../i18n';
+import { appDirection, workflowUi } from '../../i18n';
 import type {
   BestCategoryEntry,
   CashbackCategory,
@@ -182,7 +182,7 @@ export const HomeScreen = memo(function HomeScreen(props: HomeScreenProps) {
   }
 
   return (
-    <View style={styles.homeScreen} onLayout={layoutOf('page')}>
+    <View style={styles.homeScreen} onLayout={layoutOf('page')} dir={appDirection}>
       <Header
         bankCount={props.bankCount}
         categoryCount={props.categoryCount}
@@ -208,14 +208,16 @@ export const HomeScreen = memo(function HomeScreen(props: HomeScreenProps) {
             />
           ) : null}
           <View style={styles.manualActions}>
-            <ActionButton
-              label={workflowUi.addManually}
-              Icon={SquarePen}
-              disabled={props.isRecognitionRunning}
-              onPress={props.onAddManually}
-              testID="cashback-add-manual"
-            />
-            <View style={styles.addScreenshotSlot}>
+            <View style={styles.manualActionSlot}>
+              <ActionButton
+                label={workflowUi.addManually}
+                Icon={SquarePen}
+                disabled={props.isRecognitionRunning}
+                onPress={props.onAddManually}
+                testID="cashback-add-manual"
+              />
+            </View>
+            <View style={styles.manualActionSlot}>
               <AddScreenshotButton onPress={props.onOpenUploadPanel} />
             </View>
           </View>

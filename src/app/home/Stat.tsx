@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Text, View } from 'react-native';
 import { useAppTheme } from '../../theme';
 import { maxFontSizeMultiplier } from '../constants';
+import { IsolatedText } from './IsolatedText';
 
 export interface StatProps {
   readonly label: string;
@@ -13,9 +14,13 @@ export const Stat = memo(function Stat({ label, value }: StatProps) {
   const { styles } = useAppTheme();
   return (
     <View style={styles.stat} accessible accessibilityLabel={`${label}: ${value}`}>
-      <Text style={styles.statValue} maxFontSizeMultiplier={maxFontSizeMultiplier} dir="ltr">
+      <IsolatedText
+        style={styles.statValue}
+        maxFontSizeMultiplier={maxFontSizeMultiplier}
+        contentDirection="ltr"
+      >
         {value}
-      </Text>
+      </IsolatedText>
       <Text
         style={styles.statLabel}
         numberOfLines={1}

@@ -1,10 +1,11 @@
+import { editorRules } from './editorRules';
 import { frameRules } from './frameRules';
 import { homeRules } from './homeRules';
 import { listRules } from './listRules';
 import { settingsRules } from './settingsRules';
 import type { StyleRule } from './tokens';
 
-const rules = { ...frameRules, ...homeRules, ...listRules, ...settingsRules };
+const rules = { ...frameRules, ...homeRules, ...listRules, ...settingsRules, ...editorRules };
 
 export type BaseRuleName = keyof typeof rules;
 

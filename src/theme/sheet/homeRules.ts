@@ -238,7 +238,8 @@ export const homeRules = {
   },
   uploadProgressFill: { height: '100%', borderRadius: radius.pill, backgroundColor: c.accent },
   actionRow: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
-  actionButton: { ...buttonBase, flexGrow: 1, flexBasis: 140 },
+  // The basis stays the content's size, so that in a column the button keeps its own height.
+  actionButton: { ...buttonBase, flexGrow: 1, flexShrink: 1, flexBasis: 'auto', minWidth: 140 },
   primaryButton: { backgroundColor: c.accent },
   secondaryButton: { borderWidth: 1, borderColor: c.borderInput, backgroundColor: c.innerCard },
   disabledButton: { backgroundColor: c.disabledSurface, borderColor: c.disabledSurface },
@@ -259,6 +260,7 @@ export const homeRules = {
     flexDirection: 'row',
     alignItems: 'center',
     gap: space.md,
+    flexGrow: 1,
     minHeight: 64,
     padding: space.md,
     borderRadius: radius.lg,
@@ -267,7 +269,6 @@ export const homeRules = {
     borderColor: c.borderInput,
     backgroundColor: c.innerCard,
   },
-  addScreenshotSlot: { flexGrow: 1, flexBasis: 180 },
   addScreenshotIcon: { ...iconWell, backgroundColor: c.accentWell },
   addScreenshotTextBlock: { flex: 1, gap: space.xxs },
   addScreenshotTitle: {

@@ -197,7 +197,7 @@ export const listRules = {
   categoryRowMain: { flexDirection: 'row', alignItems: 'flex-start', gap: space.md },
   categoryRowCompact: { paddingVertical: space.sm },
   categoryIcon: { ...squareButton, width: 40, height: 40, backgroundColor: c.accentWell },
-  categoryBody: { flex: 1, minWidth: 0, gap: space.xs, borderRadius: radius.sm },
+  categoryBody: { flex: 1, minWidth: 0, gap: space.xs },
   categoryDisclosureButton: {
     width: touchTarget,
     height: touchTarget,
@@ -214,6 +214,7 @@ export const listRules = {
     alignItems: 'baseline',
     justifyContent: 'space-between',
     gap: space.md,
+    borderRadius: radius.sm,
   },
   categoryName: {
     flex: 1,
@@ -228,7 +229,7 @@ export const listRules = {
     flexWrap: 'wrap',
     gap: space.sm,
   },
-  categoryDetails: { color: c.textMuted, fontSize: fontSize.small, lineHeight: 19 },
+  categoryDetails: { flexShrink: 1, color: c.textMuted, fontSize: fontSize.small, lineHeight: 19 },
   categoryBank: { color: c.textMeta, fontSize: fontSize.caption, fontWeight: fontWeight.semibold },
   categoryDisclosure: { color: c.accent, fontSize: fontSize.caption, fontWeight: fontWeight.bold },
   categoryActions: { flexDirection: 'row', gap: space.xs },

@@ -1,0 +1,108 @@
+/**
+ * A page that shows the home screen with fixed values, for looking at the views in a browser
+ * (`?scenario=records|bank|empty|search-empty&theme=light|dark`). Built only by the browser tests.
+ */
+import { useMemo, useState } from 'react';
+import { AppRegistry, useWindowDimensions, View, type RootTag } from 'react-native';
+import { HomeScreen, type HomeScreenProps } from '../../src/app/home';
+import { homeProps, sampleRecords } from '../../src/app/home/homeFixtures';
+import { appDirection, appLanguage } from '../../src/i18n';
+import { getNextCashbackMonthReminder } from '../../src/records';
+import { record } from '../../src/records/testFixtures';
+import {
+  createStyles,
+  darkPalette,
+  getLayoutMetrics,
+  lightPalette,
+  mapColor,
+  ThemeContext,
+  type AppTheme,
+} from '../../src/theme';
+
+const query = new URLSearchParams(window.location.search);
+const scenario = query.get('scenario') ?? 'records';
+const resolvedMode = query.get('theme') === 'light' ? 'light' : 'dark';
+
+const screenshot = (fill: string) =>
+  `data:image/svg+xml;base64,${btoa(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="90" height="160"><rect width="90" height="160" fill="${fill}"/><rect x="10" y="20" width="70" height="14" fill="#ffffff"/></svg>`,
+  )}`;
+
+const june = {
+  monthKey: '2026-06',
+  label: 'June 2026',
+  records: [record('Ozon Bank', '2026-06')],
+};
+
+function scenarioProps(): HomeScreenProps {
+  const reminder = getNextCashbackMonthReminder(new Date(2026, 4, 29, 12));
+  const uploadPanel = {
+    photos: [{ uri: screenshot('#2563eb') }, { uri: screenshot('#16a34a') }],
+    isLoading: true,
+    isPicking: false,
+    recognitionProgress: { current: 1, total: 2 },
+    onPickCamera: () => undefined,
+    onPickLibrary: () => undefined,
+    onRecognize: () => undefined,
+    onCancel: () => undefined,
+  };
+  switch (scenario) {
+    case 'empty':
+      return homeProps([], { uploadPanel: { ...uploadPanel, photos: [], isLoading: false } });
+    case 'search-empty':
+      return homeProps(sampleRecords, {
+        searchQuery: 'zzz',
+        normalizedQuery: 'zzz',
+        filteredRecords: [],
+      });
+    case 'bank':
+      return homeProps(sampleRecords, {
+        isCategoryRatesActive: false,
+        activeRecord: sampleRecords[1] ?? null,
+        upcomingMonth: june,
+        hasNextMonthRecords: true,
+      });
+    default:
+      return homeProps(sampleRecords, {
+        monthReminder: reminder,
+        upcomingMonth: june,
+        searchQuery: 'Ozon',
+        uploadPanel,
+      });
+  }
+}
+
+function Preview() {
+  const { width, height } = useWindowDimensions();
+  const palette = resolvedMode === 'light' ? lightPalette : darkPalette;
+  const layout = getLayoutMetrics(width, height);
+  const { isLandscape, isTablet, isWideDashboard, contentMaxWidth } = layout;
+  const theme = useMemo<AppTheme>(
+    () => ({
+      color: (baseColor) => mapColor(palette, baseColor),
+      mode: resolvedMode,
+      palette,
+      resolvedMode,
+      setMode: () => undefined,
+      styles: createStyles(palette, { isLandscape, isTablet, isWideDashboard, contentMaxWidth }),
+    }),
+    [palette, isLandscape, isTablet, isWideDashboard, contentMaxWidth],
+  );
+  const [props] = useState(scenarioProps);
+  return (
+    <ThemeContext.Provider value={theme}>
+      <View style={theme.styles.workspace}>
+        <View style={theme.styles.container}>
+          <HomeScreen {...props} />
+        </View>
+      </View>
+    </ThemeContext.Provider>
+  );
+}
+
+document.documentElement.lang = appLanguage;
+document.documentElement.dir = appDirection;
+AppRegistry.registerComponent('HomePreview', () => Preview);
+// react-native-web takes a DOM element where the native typings name an opaque tag.
+const rootTag = document.getElementById('root') as unknown as RootTag;
+AppRegistry.runApplication('HomePreview', { rootTag, initialProps: {} });

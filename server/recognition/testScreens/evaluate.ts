@@ -1,0 +1,45 @@
+import type { RecognitionService } from '../service';
+import type { RenderedScreen } from './render';
+import { scoreAnswer } from './scoring';
+import type { ScreenAnswer, ScreenScore } from './scoring';
+
+/** Posts each rendered screen to the service as the app does (multipart) and scores the answer. */
+export async function evaluateScreens(
+  service: RecognitionService,
+  rendered: readonly RenderedScreen[],
+  now: Date,
+): Promise<Array<ScreenScore & { answer: ScreenAnswer }>> {
+  return Promise.all(
+    rendered.map(async ({ screen, image, mimeType }) => {
+      const form = new FormData();
+      form.append(
+        'screenshot',
+        new Blob([new Uint8Array(image)], { type: mimeType }),
+        `${screen.id}.png`,
+      );
+      form.append('language', /[а-я]/i.test(screen.html) ? 'ru' : 'en');
+      form.append('current_month', String(now.getMonth() + 1));
+      form.append('current_year', String(now.getFullYear()));
+      const started = performance.now();
+      const response = await service.recognize(
+        new Request('http://127.0.0.1/api/cashback/recognize', { method: 'POST', body: form }),
+      );
+      const body = (await response.json()) as {
+        success: boolean;
+        data?: ScreenAnswer;
+        error?: string;
+      };
+      const milliseconds = performance.now() - started;
+      if (!response.ok || !body.data) {
+        throw new Error(`${screen.id}: answered ${response.status} ${body.error ?? ''}`);
+      }
+      return {
+        id: screen.id,
+        part: screen.part,
+        ...scoreAnswer(screen.truth, body.data),
+        milliseconds,
+        answer: body.data,
+      };
+    }),
+  );
+}

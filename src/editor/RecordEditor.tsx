@@ -1,0 +1,202 @@
+import { useCallback, useEffect, useRef, type ComponentRef } from 'react';
+import { Keyboard, ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import Plus from 'lucide-react-native/icons/plus';
+import { showAlert, useBackAction } from '../host';
+import { formatPeriodLabel, ui, workflowUi } from '../i18n';
+import type { CashbackRecord, RecordMergeMode } from '../records';
+import { baseColors, getLayoutMetrics, useAppTheme } from '../theme';
+import { DuplicateChoice } from './DuplicateChoice';
+import { EditorButton } from './EditorButton';
+import { EditorCategoryRow } from './EditorCategoryRow';
+import { EditorField } from './EditorField';
+import { EditorModal } from './EditorModal';
+import { EditorAlert, EditorWarning } from './EditorMessage';
+import { ReviewScreenshot } from './ReviewScreenshot';
+import { useEditorDraft } from './useEditorDraft';
+
+const MONTH_PLACEHOLDER = '2026-10';
+
+export interface RecordEditorProps {
+  /** The record whose fields seed the form. */
+  readonly record: CashbackRecord;
+  /** Every stored record, to tell whether the typed bank and month already have one. */
+  readonly records: readonly CashbackRecord[];
+  /** Id of the stored record being edited; absent for a new or recognized record. */
+  readonly sourceId?: string;
+  /** Review of a recognized screenshot. */
+  readonly isRecognition?: boolean;
+  readonly onCancel: () => void;
+  /** Hands over the finished record with "merge" or "replace". */
+  readonly onSave: (record: CashbackRecord, mode: RecordMergeMode) => void;
+}
+
+/**
+ * The modal in which one record is entered, corrected or reviewed after recognition. It edits a
+ * private copy: nothing leaves it but through `onSave`. Give each opening its own `key`.
+ */
+export function RecordEditor({
+  record,
+  records,
+  sourceId,
+  isRecognition = false,
+  onCancel,
+  onSave,
+}: RecordEditorProps) {
+  const { styles, color } = useAppTheme();
+  const form = useEditorDraft(record, records, sourceId);
+  const { draft, validity, isDuplicate } = form;
+  const window = useWindowDimensions();
+  const { isTablet, isLandscape } = getLayoutMetrics(window.width, window.height);
+  const screenshot = isRecognition ? record.imageUri : null;
+  // On a landscape tablet the screenshot stays in view beside the form instead of above it.
+  const screenshotBeside = screenshot !== null && isTablet && isLandscape;
+  const headerRef = useRef<ComponentRef<typeof View>>(null);
+  const addButtonRef = useRef<ComponentRef<typeof View>>(null);
+  const { deleteRow } = form;
+  // The deleted row's button goes away with it; the focus moves on to Add category.
+  const deleteRowAndRefocus = useCallback(
+    (id: string) => {
+      deleteRow(id);
+      (addButtonRef.current as { focus?: () => void } | null)?.focus?.();
+    },
+    [deleteRow],
+  );
+  const handleBack = useCallback((): boolean => {
+    if (Keyboard.isVisible()) {
+      Keyboard.dismiss();
+      return true;
+    }
+    onCancel();
+    return true;
+  }, [onCancel]);
+  useBackAction(handleBack, true);
+
+  // Start inside the dialog at its title, so a screen reader reads it first and no on-screen
+  // keyboard opens before the user picks a field.
+  useEffect(() => {
+    (headerRef.current as { focus?: () => void } | null)?.focus?.();
+  }, []);
+
+  const save = () => {
+    const outcome = form.submit();
+    if (outcome.kind === 'blocked') return;
+    if (outcome.kind === 'handOver') {
+      onSave(outcome.record, outcome.mode);
+      return;
+    }
+    showAlert(
+      workflowUi.replace,
+      workflowUi.confirmReplace,
+      [
+        { text: ui.cancel, style: 'cancel' },
+        {
+          text: workflowUi.replace,
+          style: 'destructive',
+          onPress: () => onSave(outcome.record, 'replace'),
+        },
+      ],
+      { cancelable: true },
+    );
+  };
+
+  const title = isRecognition ? workflowUi.review : workflowUi.editRecord;
+  const monthLabel = validity.monthValid
+    ? formatPeriodLabel(Number(draft.monthText.slice(5, 7)), null, draft.monthText.slice(0, 4))
+    : '';
+
+  return (
+    <EditorModal title={title} onRequestClose={handleBack}>
+      <View style={styles.recordEditor}>
+        <View ref={headerRef} tabIndex={-1} style={styles.editorHeader}>
+          <Text accessibilityRole="header" style={styles.editTitle}>
+            {title}
+          </Text>
+        </View>
+        <View style={styles.editorBody}>
+          {screenshot && screenshotBeside ? (
+            <View style={styles.editorAside}>
+              <ReviewScreenshot uri={screenshot} style={styles.editorAsideImage} />
+            </View>
+          ) : null}
+          <ScrollView
+            style={styles.editorScroll}
+            contentContainerStyle={styles.editorContent}
+            keyboardShouldPersistTaps="handled"
+          >
+            {isRecognition ? <Text style={styles.sectionHint}>{workflowUi.reviewHint}</Text> : null}
+            {screenshot && !screenshotBeside ? (
+              <ReviewScreenshot uri={screenshot} style={styles.reviewImage} />
+            ) : null}
+            <EditorField
+              label={ui.bankLabel}
+              placeholder={ui.bankLabel}
+              value={draft.bankName}
+              maxLength={120}
+              onChangeText={form.setBankName}
+            />
+            <EditorField
+              label={workflowUi.month}
+              placeholder={MONTH_PLACEHOLDER}
+              value={draft.monthText}
+              maxLength={7}
+              autoCorrect={false}
+              autoCapitalize="none"
+              invalid={!validity.monthValid}
+              onChangeText={form.setMonthText}
+            >
+              {validity.monthValid ? (
+                <Text style={styles.editorMonthName}>{monthLabel}</Text>
+              ) : (
+                <EditorAlert text={workflowUi.invalidMonth} />
+              )}
+            </EditorField>
+            {draft.rows.map((row, index) => (
+              <EditorCategoryRow
+                key={row.id}
+                row={row}
+                number={index + 1}
+                isRecognition={isRecognition}
+                isNew={row.id === form.addedRowId}
+                onChange={form.changeRow}
+                onDelete={deleteRowAndRefocus}
+              />
+            ))}
+            <EditorButton
+              ref={addButtonRef}
+              text={workflowUi.addCategory}
+              onPress={form.addCategory}
+              style={styles.editorAddButton}
+              textStyle={styles.editorAddText}
+              icon={<Plus size={18} color={color(baseColors.accent)} />}
+            />
+            {isDuplicate ? (
+              <DuplicateChoice mode={draft.duplicateMode} onChange={form.setDuplicateMode} />
+            ) : null}
+            {record.data.warnings.map((warning) => (
+              <EditorWarning key={warning} text={warning} />
+            ))}
+          </ScrollView>
+        </View>
+        <View style={styles.editorFooter}>
+          {draft.submitted && !validity.namesValid ? (
+            <View style={styles.editorFooterMessage}>
+              <EditorAlert text={workflowUi.required} />
+            </View>
+          ) : null}
+          <EditorButton
+            text={ui.cancel}
+            onPress={onCancel}
+            style={[styles.dialogButton, styles.dialogButtonSecondary]}
+            textStyle={styles.dialogButtonSecondaryText}
+          />
+          <EditorButton
+            text={ui.save}
+            onPress={save}
+            style={[styles.dialogButton, styles.dialogButtonPrimary]}
+            textStyle={styles.dialogButtonPrimaryText}
+          />
+        </View>
+      </View>
+    </EditorModal>
+  );
+}

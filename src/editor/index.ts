@@ -1,0 +1,20 @@
+export { RecordEditor, type RecordEditorProps } from './RecordEditor';
+export {
+  appendCategoryDraft,
+  changeCategoryDraft,
+  createEditorDraft,
+  findDuplicateRecord,
+  finishCategory,
+  finishRecord,
+  isDraftRateValid,
+  planSave,
+  removeCategoryDraft,
+  splitConditions,
+  toCategoryDraft,
+  validateDraft,
+  type CategoryDraft,
+  type CategoryDraftChange,
+  type DraftValidity,
+  type EditorDraft,
+  type SaveOutcome,
+} from './editorDraft';
