@@ -19,8 +19,6 @@ const FRAME_MS = 16;
 const QUERY = 'такси 5';
 const distDir = fileURLToPath(new URL('../test-results/bench-dist/', import.meta.url));
 
-let server: RunningAppServer;
-let browser: Browser;
 const contexts: Record<'full' | 'empty', BrowserContext | undefined> = {
   full: undefined,
   empty: undefined,
@@ -122,8 +120,8 @@ const median = (values: readonly number[]): number => {
 
 // Built, served and seeded once before the benchmarks are collected.
 await build();
-server = await createAppServer({ distDir, env: {} }).listen(0);
-browser = await launchBrowser();
+const server: RunningAppServer = await createAppServer({ distDir, env: {} }).listen(0);
+const browser: Browser = await launchBrowser();
 contexts.empty = await preparedContext(null);
 contexts.full = await preparedContext(createStoredRecordsSnapshot(largeRecordList()));
 
