@@ -176,6 +176,22 @@ describe('home screen layout', () => {
       return Number.NaN;
     });
     expect(Math.abs(kickerRight - (title.x + title.width))).toBeLessThan(4);
+    const field = page.getByRole('textbox');
+    expect(await field.evaluate((element) => getComputedStyle(element).direction)).toBe('rtl');
+  });
+});
+
+describe('bank tabs', () => {
+  test('scroll the selected bank into view on a phone', async ({ newContext }) => {
+    const { page } = await openPreview(newContext, { viewport: 'phone', scenario: 'bank' });
+    const selected = page.getByRole('tab', { selected: true });
+    await expect
+      .poll(async () => {
+        const box = await boxOf(selected);
+        return box.x >= 0 && box.x + box.width <= VIEWPORTS.phone.width;
+      })
+      .toBe(true);
+    expect(await selected.textContent()).toContain('Alfa-Bank');
   });
 });
 

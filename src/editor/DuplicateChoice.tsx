@@ -48,7 +48,7 @@ function DuplicateOption({ text, selected, onPress }: DuplicateOptionProps) {
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={text}
-      accessibilityState={{ checked: selected, selected }}
+      accessibilityState={{ checked: selected }}
       onPress={onPress}
       style={pressableStyle(styles, [styles.editorRadio, selected && styles.editorRadioSelected])}
     >

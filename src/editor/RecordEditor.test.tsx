@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { Keyboard } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type * as HostModule from '../host';
 import type { AlertButton } from '../host';
@@ -347,6 +348,21 @@ describe('leaving without saving', () => {
     const handler = host.backHandlers.at(-1);
     expect(handler?.()).toBe(true);
     expect(onCancel).toHaveBeenCalledTimes(1);
+  });
+
+  it('first hides an open on-screen keyboard, then cancels at the next back action', () => {
+    const keyboardShown = vi.spyOn(Keyboard, 'isVisible').mockReturnValue(true);
+    const dismiss = vi.spyOn(Keyboard, 'dismiss').mockImplementation(() => undefined);
+    const { onCancel } = renderEditor({ record: record('Ozon Bank', '2026-05') });
+    const handler = host.backHandlers.at(-1)!;
+    expect(handler()).toBe(true);
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(onCancel).not.toHaveBeenCalled();
+    keyboardShown.mockReturnValue(false);
+    expect(handler()).toBe(true);
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    keyboardShown.mockRestore();
+    dismiss.mockRestore();
   });
 
   it('starts with the focus inside the dialog and keeps Tab inside it', () => {

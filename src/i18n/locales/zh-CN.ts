@@ -122,7 +122,7 @@ const entry: AppLocalization = {
     unknownBank: '未识别出银行',
     terms: '条件',
     baseCategory: '基础类别',
-    monthlyCategory: '每月类别',
+    monthlyCategory: '当月类别',
     nextMonthReminderTitle: '新的月份即将开始',
     warningFallback: '截图中有部分条件未显示。',
     futureRecordsTitle: '已为未来月份保存',
@@ -130,8 +130,8 @@ const entry: AppLocalization = {
   },
   templates: {
     batchPartialError: '已保存：{saved}。未能识别：{failed}。请检查剩余的截图。',
-    deleteBankMessage: '{bank}及其 {period} 的类别将被删除。',
-    deleteCategoryMessage: '{category}将从{bank}中删除。',
+    deleteBankMessage: '{bank} 及其 {period} 的类别将被删除。',
+    deleteCategoryMessage: '{category} 将从 {bank} 中删除。',
     historyBankMonths: '{countUnit}',
     historyMonthBanks: '{countUnit}',
     historyBankCategories: '{countUnit}',
@@ -200,6 +200,7 @@ const entry: AppLocalization = {
     '12月',
   ],
   periodPattern: '{year}年{month}',
+  listSeparator: '、',
   categoryNames: {
     'все покупки': '所有消费',
     такси: '打车',

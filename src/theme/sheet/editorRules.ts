@@ -12,6 +12,7 @@ export const editorRules = {
     borderBottomWidth: 1,
     borderColor: c.borderCard,
     // Focused only from code, to start the dialog at its title; never by Tab.
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
   editorBody: { flexDirection: 'row', flexShrink: 1, minHeight: 0 },
