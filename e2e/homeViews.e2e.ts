@@ -157,6 +157,17 @@ describe('home screen layout', () => {
     },
   );
 
+  test.for(['phone', 'tabletLandscape'] as const)(
+    'on a %s reports the upload panel top inside the page',
+    async (viewport, { newContext }) => {
+      const { page } = await openPreview(newContext, { viewport });
+      const holder = await boxOf(page.getByTestId('upload-panel-holder'));
+      await expect
+        .poll(() => page.evaluate(() => Number(document.body.dataset.uploadPanelTop)))
+        .toBeCloseTo(holder.y, 0);
+    },
+  );
+
   test('mirrors for Arabic: the app icon stands right of the title', async ({ newContext }) => {
     const { page } = await openPreview(newContext, { viewport: 'phone', locale: 'ar' });
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
