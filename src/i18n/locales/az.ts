@@ -148,7 +148,7 @@ const entry: AppLocalization = {
     restoreBackupMessage: '{countUnit} bərpa olunacaq. Cari siyahı əvəz ediləcək.',
     selectedScreenshots: '{countUnit} seçildi',
     recognizingBatch: 'Tanınır: {current}/{total}',
-    recognizeAndSaveBatch: '{countUnit} tanı',
+    recognizeAndSaveBatch: 'Tanı: {countUnit}',
     uploadPeriodMessage:
       'Ay başa çatmaq üzrədir. Bu ekran görüntüsü hansı ay üçün saxlanılsın: {currentPeriod}, yoxsa artıq {nextPeriod}?',
     uploadPeriodCurrent: 'Bu ay: {period}',
@@ -161,7 +161,7 @@ const entry: AppLocalization = {
     nextMonthReminderLastDay: 'Ayın son günü',
     nextMonthReminderDays: '{countUnit} qalıb',
     futureRecordsText:
-      '{period} üçün {recordsUnit} saxlanılıb. O ay başlayanda onlar əsas ekranda görünəcək.',
+      '{period} üçün {recordsUnit} saxlanılıb. O ay başlayanda kateqoriyalar əsas ekranda görünəcək.',
   },
   units: {
     month: { one: 'ay', other: 'ay' },

@@ -139,7 +139,7 @@ const entry: AppLocalization = {
   templates: {
     batchPartialError: 'Desades: {saved}. No reconegudes: {failed}. Revisa les captures restants.',
     deleteBankMessage: 'S’eliminaran el banc {bank} i les seves categories de {period}.',
-    deleteCategoryMessage: 'La categoria {category} s’eliminarà de {bank}.',
+    deleteCategoryMessage: 'La categoria {category} s’eliminarà del banc {bank}.',
     historyBankMonths: '{countUnit}',
     historyMonthBanks: '{countUnit}',
     historyBankCategories: '{countUnit}',
@@ -159,7 +159,7 @@ const entry: AppLocalization = {
     deleteCategoryLabel: 'Suprimeix {name}',
     serverReturned: 'El servidor ha retornat {status}',
     nextMonthReminderText:
-      'Les categories de cashback canviaran aviat. Afegeix les de {period} quan els teus bancs obrin la tria.',
+      'Les categories de cashback canviaran aviat. Afegeix les de {period} quan els teus bancs et deixin triar-les.',
     nextMonthReminderLastDay: 'Últim dia del mes',
     nextMonthReminderDays: '{countUnit} per acabar el mes',
     futureRecordsText:

@@ -148,7 +148,7 @@ const entry: AppLocalization = {
     restoreBackupMessage: '{countUnit} geri yüklenecek. Mevcut liste bunlarla değiştirilecek.',
     selectedScreenshots: '{countUnit} seçildi',
     recognizingBatch: 'Tanınıyor: {current}/{total}',
-    recognizeAndSaveBatch: '{countUnit} tanı',
+    recognizeAndSaveBatch: 'Tanı: {countUnit}',
     uploadPeriodMessage:
       'Ay bitmek üzere. Bu ekran görüntüsü {currentPeriod} için mi, yoksa şimdiden {nextPeriod} için mi kaydedilsin?',
     uploadPeriodCurrent: 'Bu ay: {period}',
@@ -157,11 +157,11 @@ const entry: AppLocalization = {
     deleteCategoryLabel: '{name} kategorisini sil',
     serverReturned: 'Sunucu {status} kodunu döndürdü',
     nextMonthReminderText:
-      'Cashback kategorileri yakında değişecek. Bankalarınız seçimi açtığında {period} kategorilerini ekleyin.',
+      'Cashback kategorileri yakında değişecek. Bankalarınız seçime izin verdiğinde {period} kategorilerini ekleyin.',
     nextMonthReminderLastDay: 'Ayın son günü',
     nextMonthReminderDays: '{countUnit} kaldı',
     futureRecordsText:
-      '{period} için {recordsUnit} kaydedildi. O ay başladığında ana ekranda görünecekler.',
+      '{period} için {recordsUnit} kaydedildi. O ay başladığında kategoriler ana ekranda görünecek.',
   },
   units: {
     month: { one: 'ay', other: 'ay' },

@@ -131,7 +131,7 @@ const entry: AppLocalization = {
     nextMonthReminderTitle: 'Скоро новий місяць',
     warningFallback: 'Частину умов на скриншоті не видно.',
     futureRecordsTitle: 'Збережено на наступний місяць',
-    historyFutureMonth: 'майбутній місяць',
+    historyFutureMonth: 'наступний місяць',
   },
   templates: {
     batchPartialError: 'Збережено: {saved}. Не розпізнано: {failed}. Перевірте решту скриншотів.',
@@ -156,7 +156,7 @@ const entry: AppLocalization = {
     deleteCategoryLabel: 'Видалити «{name}»',
     serverReturned: 'Сервер повернув код {status}',
     nextMonthReminderText:
-      'Категорії кешбеку скоро зміняться. Додайте категорії на {period}, коли банки відкриють вибір.',
+      'Категорії кешбеку скоро зміняться. Додайте категорії на {period}, коли банки дозволять їх обрати.',
     nextMonthReminderLastDay: 'Останній день місяця',
     nextMonthReminderDays: 'До кінця місяця: {countUnit}',
     futureRecordsText:
