@@ -1,6 +1,7 @@
 /** Owns the wallet's card list as the host returned it, the editor's form and the shown card. */
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState } from 'react-native';
+import type { AnalyticsEventName } from '../analytics';
 import type {
   ImagePicker,
   ImagePickerOptions,
@@ -28,7 +29,7 @@ export interface WalletEnvironment {
   /** Frees a picked photo's address once the form no longer shows it. */
   readonly releasePhoto: (uri: string) => void;
   readonly showAlert: ShowAlert;
-  readonly track: (event: string, properties?: Record<string, string>) => void;
+  readonly track: (event: AnalyticsEventName, properties?: Record<string, string>) => void;
   readonly dismissKeyboard: () => void;
   readonly isKeyboardShown: () => boolean;
   /** The device locale, for matching names in its case rules. */
