@@ -1,7 +1,7 @@
 // Crash reporting on the phone: the React Native client, which also sees uncaught errors
 // outside rendering and native crashes.
 import * as Sentry from '@sentry/react-native';
-import type * as CrashReporting from './crashReporting';
+import type { CrashReporting } from './crashReportingTypes';
 import {
   keepLifecycleBreadcrumb,
   NATIVE_CRASH_REPORTING_SETTINGS,
@@ -16,7 +16,7 @@ export {
 
 let started = false;
 
-export const startCrashReporting: typeof CrashReporting.startCrashReporting = (
+export const startCrashReporting: CrashReporting['startCrashReporting'] = (
   dsn,
   isPersistenceDisabled,
 ) => {
@@ -37,12 +37,9 @@ export const startCrashReporting: typeof CrashReporting.startCrashReporting = (
   return started;
 };
 
-export const wrapRootForCrashReporting: typeof CrashReporting.wrapRootForCrashReporting = (Root) =>
+export const wrapRootForCrashReporting: CrashReporting['wrapRootForCrashReporting'] = (Root) =>
   Sentry.wrap(Root);
 
-export const reportRenderError: typeof CrashReporting.reportRenderError = (
-  error,
-  componentStack,
-) => {
+export const reportRenderError: CrashReporting['reportRenderError'] = (error, componentStack) => {
   if (started) Sentry.captureException(error, { contexts: { react: { componentStack } } });
 };

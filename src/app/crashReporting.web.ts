@@ -1,7 +1,7 @@
 // Crash reporting in the browser: the client's code loads only when there is a DSN.
 import type { ComponentType } from 'react';
 import type * as SentryBrowser from '@sentry/react';
-import type * as CrashReporting from './crashReporting';
+import type { CrashReporting } from './crashReportingTypes';
 import {
   keepLifecycleBreadcrumb,
   SHARED_CRASH_REPORTING_SETTINGS,
@@ -17,7 +17,7 @@ export {
 /** The started client, or null when it could not load or start. */
 let client: Promise<typeof SentryBrowser | null> | undefined;
 
-export const startCrashReporting: typeof CrashReporting.startCrashReporting = (
+export const startCrashReporting: CrashReporting['startCrashReporting'] = (
   dsn,
   isPersistenceDisabled,
 ) => {
@@ -40,16 +40,13 @@ export const startCrashReporting: typeof CrashReporting.startCrashReporting = (
 
 // In the browser the app's own boundary at the root reports render errors, since the client
 // arrives after the first render.
-export const wrapRootForCrashReporting: typeof CrashReporting.wrapRootForCrashReporting = <
+export const wrapRootForCrashReporting: CrashReporting['wrapRootForCrashReporting'] = <
   P extends Record<string, unknown>,
 >(
   Root: ComponentType<P>,
 ) => Root;
 
-export const reportRenderError: typeof CrashReporting.reportRenderError = (
-  error,
-  componentStack,
-) => {
+export const reportRenderError: CrashReporting['reportRenderError'] = (error, componentStack) => {
   void client?.then((Sentry) => {
     Sentry?.captureException(error, { contexts: { react: { componentStack } } });
   });
