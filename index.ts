@@ -1,9 +1,11 @@
 import { AppRegistry, type RootTag } from 'react-native';
 import { App } from './src/app';
+import { applyDocumentLanguage } from './src/i18n';
 
 /** The application name the host starts; the native build registers the same. */
 export const APP_REGISTRY_NAME = 'Tallykite';
 
+applyDocumentLanguage();
 AppRegistry.registerComponent(APP_REGISTRY_NAME, () => App);
 
 const rootTag = typeof document === 'undefined' ? null : document.getElementById('root');

@@ -34,6 +34,22 @@ describe('values fixed at start', () => {
     expect(active.localizeTitle('Кешбэк')).toBe('Cashback');
   });
 
+  it.each([
+    ['ar-EG', 'rtl', 'A، B', '\u2068Ozon Bank\u2069'],
+    ['ja-JP', 'ltr', 'A、B', 'Ozon Bank'],
+    ['de-DE', 'ltr', 'A, B', 'Ozon Bank'],
+  ])(
+    'gives %s its direction, list separator and value isolation',
+    async (tag, dir, list, value) => {
+      vi.spyOn(navigator, 'languages', 'get').mockReturnValue([tag]);
+      const active = await loadActive();
+      expect(active.appDirection).toBe(dir);
+      expect(active.isRtl).toBe(dir === 'rtl');
+      expect(active.joinList(['A', 'B'])).toBe(list);
+      expect(active.isolateValue('Ozon Bank')).toBe(value);
+    },
+  );
+
   it('falls back to English for a language outside the table', async () => {
     vi.spyOn(navigator, 'languages', 'get').mockReturnValue([]);
     vi.spyOn(navigator, 'language', 'get').mockReturnValue('xx-YY');

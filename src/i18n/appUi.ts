@@ -1,4 +1,5 @@
 import englishEntry from './locales/en';
+import { bidiIsolate, isRtlLanguage } from './direction';
 import { formatCount, selectPluralForm } from './plural';
 import { getAppLocalization } from './resolve';
 import { fillTemplate, type TemplateValues } from './template';
@@ -38,6 +39,8 @@ export const createAppUi = (code: string): AppUi => {
       : firstFilled(key, entry.strings[key], english.strings[key]);
   }
 
+  /** A text value inside a sentence: set apart for the bidi algorithm in right-to-left languages. */
+  const inserted = isRtlLanguage(entry.locale) ? bidiIsolate : (text: string) => text;
   const fill = (key: TemplateKey, values: TemplateValues): string =>
     fillTemplate(firstFilled(key, entry.templates[key], english.templates[key]), values);
   const count = (value: number, unit: UnitName): string => formatCount(entry, value, unit);
@@ -54,8 +57,13 @@ export const createAppUi = (code: string): AppUi => {
     ...(strings as Record<StringKey, string>),
     helpItems: entry.helpItems,
     batchPartialError: (saved, failed) => fill('batchPartialError', { saved, failed }),
-    deleteBankMessage: (bank, period) => fill('deleteBankMessage', { bank, period }),
-    deleteCategoryMessage: (category, bank) => fill('deleteCategoryMessage', { category, bank }),
+    deleteBankMessage: (bank, period) =>
+      fill('deleteBankMessage', { bank: inserted(bank), period: inserted(period) }),
+    deleteCategoryMessage: (category, bank) =>
+      fill('deleteCategoryMessage', {
+        category: inserted(category),
+        bank: inserted(bank),
+      }),
     historyBankMonths: (value) =>
       fillCounted('historyBankMonths', value, { count: value, countUnit: count(value, 'month') }),
     historyMonthBanks: (value) =>
@@ -81,8 +89,11 @@ export const createAppUi = (code: string): AppUi => {
       }),
     aboutVersion: (versionName, versionCode) =>
       versionCode !== ''
-        ? fill('aboutVersionWithCode', { versionName, versionCode })
-        : fill('aboutVersionWithoutCode', { versionName }),
+        ? fill('aboutVersionWithCode', {
+            versionName: inserted(versionName),
+            versionCode: inserted(versionCode),
+          })
+        : fill('aboutVersionWithoutCode', { versionName: inserted(versionName) }),
     restoreBackupMessage: (value) =>
       fillCounted('restoreBackupMessage', value, {
         count: value,
@@ -100,13 +111,16 @@ export const createAppUi = (code: string): AppUi => {
         countUnit: count(value, 'screenshot'),
       }),
     uploadPeriodMessage: (currentPeriod, nextPeriod) =>
-      fill('uploadPeriodMessage', { currentPeriod, nextPeriod }),
-    uploadPeriodCurrent: (period) => fill('uploadPeriodCurrent', { period }),
-    uploadPeriodNext: (period) => fill('uploadPeriodNext', { period }),
-    editCategoryLabel: (name) => fill('editCategoryLabel', { name }),
-    deleteCategoryLabel: (name) => fill('deleteCategoryLabel', { name }),
+      fill('uploadPeriodMessage', {
+        currentPeriod: inserted(currentPeriod),
+        nextPeriod: inserted(nextPeriod),
+      }),
+    uploadPeriodCurrent: (period) => fill('uploadPeriodCurrent', { period: inserted(period) }),
+    uploadPeriodNext: (period) => fill('uploadPeriodNext', { period: inserted(period) }),
+    editCategoryLabel: (name) => fill('editCategoryLabel', { name: inserted(name) }),
+    deleteCategoryLabel: (name) => fill('deleteCategoryLabel', { name: inserted(name) }),
     serverReturned: (status) => fill('serverReturned', { status }),
-    nextMonthReminderText: (period) => fill('nextMonthReminderText', { period }),
+    nextMonthReminderText: (period) => fill('nextMonthReminderText', { period: inserted(period) }),
     nextMonthReminderDays: (value) =>
       value <= 0
         ? fill('nextMonthReminderLastDay', {})
@@ -118,7 +132,7 @@ export const createAppUi = (code: string): AppUi => {
     futureRecordsText: (period, value) =>
       fillCounted('futureRecordsText', value, {
         count: value,
-        period,
+        period: inserted(period),
         recordsUnit: count(value, 'record'),
       }),
   };

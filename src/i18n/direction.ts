@@ -1,5 +1,3 @@
-import { appLanguage } from './active';
-
 /** Interface languages written from right to left. */
 export const RIGHT_TO_LEFT_LANGUAGES: ReadonlySet<string> = new Set(['ar', 'fa', 'he', 'ur', 'yi']);
 
@@ -8,5 +6,20 @@ export function isRightToLeftLanguage(code: string): boolean {
   return RIGHT_TO_LEFT_LANGUAGES.has(code.toLowerCase().split(/[-_]/)[0] ?? '');
 }
 
-/** The writing direction of the interface language. */
-export const appDirection: 'rtl' | 'ltr' = isRightToLeftLanguage(appLanguage) ? 'rtl' : 'ltr';
+/** Short names of the same. */
+export const RTL_LANGUAGES = RIGHT_TO_LEFT_LANGUAGES;
+export const isRtlLanguage = isRightToLeftLanguage;
+
+const FIRST_STRONG_ISOLATE = '\u2068';
+const POP_DIRECTIONAL_ISOLATE = '\u2069';
+
+/**
+ * A value set apart from the sentence around it for the bidirectional algorithm, so that a Latin
+ * bank name in an Arabic sentence keeps the sentence right to left: "Ozon Bank" becomes
+ * FSI "Ozon Bank" PDI. An empty text stays empty.
+ */
+export const bidiIsolate = (text: string): string =>
+  text === '' ? text : `${FIRST_STRONG_ISOLATE}${text}${POP_DIRECTIONAL_ISOLATE}`;
+
+/** The separator of a plain list where an entry names none. */
+export const DEFAULT_LIST_SEPARATOR = ', ';

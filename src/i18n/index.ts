@@ -1,11 +1,16 @@
 export {
   appCollator,
+  appDirection,
   appLanguage,
   appLocalization,
   deviceLocaleTag,
   formatPeriodLabel,
   formatRatePercent,
   formatRecordPeriodLabel,
+  isolateValue,
+  isRtl,
+  joinList,
+  listSeparator,
   localizeCategoryName,
   localizeTitle,
   policyLanguage,
@@ -14,7 +19,14 @@ export {
   workflowUi,
 } from './active';
 export { createAppUi } from './appUi';
-export { appDirection, isRightToLeftLanguage, RIGHT_TO_LEFT_LANGUAGES } from './direction';
+export {
+  bidiIsolate,
+  isRightToLeftLanguage,
+  isRtlLanguage,
+  RIGHT_TO_LEFT_LANGUAGES,
+  RTL_LANGUAGES,
+} from './direction';
+export { applyDocumentLanguage } from './documentLanguage';
 export { createDisplayLookups, createNameCollator, lookupKey } from './display';
 export type { DisplayLookups, PeriodParts } from './display';
 export { findLocaleProblems } from './localeInvariants';

@@ -89,6 +89,7 @@ describe('findLocaleProblems', () => {
       russianWith((e) => (e.periodPattern = '{day} {month} {year}')),
       'periodPattern: {day}',
     ],
+    ['a blank list separator', russianWith((e) => (e.listSeparator = ' ')), 'listSeparator'],
     [
       'a percent pattern without the number',
       russianWith((e) => (e.percentPattern = '%')),

@@ -170,6 +170,9 @@ export const findLocaleProblems = (code: string, entry: unknown): string[] => {
     }
   }
 
+  if (entry.listSeparator !== undefined && !isFilled(entry.listSeparator)) {
+    problems.push('listSeparator: empty');
+  }
   if (entry.percentPattern !== undefined) {
     checkPattern(problems, 'percentPattern', entry.percentPattern, ['number'], ['number']);
   }

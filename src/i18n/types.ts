@@ -267,6 +267,8 @@ export interface AppLocalization {
    * form); when not given, the language's own percent format.
    */
   readonly percentPattern?: string;
+  /** What stands between the items of a plain list; ", " when not given (Arabic "، "). */
+  readonly listSeparator?: string;
   readonly categoryNames: Readonly<Record<CategoryNameKey, string>>;
   readonly titleTranslations: Readonly<Record<TitleTranslationKey, string>>;
 }

@@ -294,6 +294,7 @@ const entry: AppLocalization = {
     'ديسمبر',
   ],
   periodPattern: '{month} {year}',
+  listSeparator: '، ',
   categoryNames: {
     'все покупки': 'جميع المشتريات',
     такси: 'سيارات الأجرة',

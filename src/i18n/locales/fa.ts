@@ -136,8 +136,8 @@ const entry: AppLocalization = {
   templates: {
     batchPartialError:
       'ذخیره‌شده: {saved}. تشخیص داده نشد: {failed}. اسکرین‌شات‌های باقی‌مانده را بررسی کنید.',
-    deleteBankMessage: '{bank} و دسته‌بندی‌هایش برای {period} حذف می‌شوند.',
-    deleteCategoryMessage: '{category} از {bank} حذف می‌شود.',
+    deleteBankMessage: 'بانک {bank} و دسته‌بندی‌هایش برای {period} حذف می‌شوند.',
+    deleteCategoryMessage: 'دسته‌بندی {category} از {bank} حذف می‌شود.',
     historyBankMonths: '{countUnit}',
     historyMonthBanks: '{countUnit}',
     historyBankCategories: '{countUnit}',
@@ -208,6 +208,7 @@ const entry: AppLocalization = {
     'دسامبر',
   ],
   periodPattern: '{month} {year}',
+  listSeparator: '، ',
   categoryNames: {
     'все покупки': 'همهٔ خریدها',
     такси: 'تاکسی',

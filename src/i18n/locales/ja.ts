@@ -210,6 +210,7 @@ const entry: AppLocalization = {
     '12月',
   ],
   periodPattern: '{year}年{month}',
+  listSeparator: '、',
   categoryNames: {
     'все покупки': 'すべての買い物',
     такси: 'タクシー',

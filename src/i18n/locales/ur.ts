@@ -134,8 +134,8 @@ const entry: AppLocalization = {
   },
   templates: {
     batchPartialError: 'محفوظ: {saved}۔ شناخت نہیں ہو سکی: {failed}۔ باقی اسکرین شاٹس چیک کریں۔',
-    deleteBankMessage: '{bank} اور {period} کے اس کے زمرے ہٹا دیے جائیں گے۔',
-    deleteCategoryMessage: '{category} کو {bank} سے ہٹا دیا جائے گا۔',
+    deleteBankMessage: 'بینک {bank} اور {period} کے لیے اس کے زمرے ہٹا دیے جائیں گے۔',
+    deleteCategoryMessage: 'زمرہ {category} بینک {bank} سے ہٹا دیا جائے گا۔',
     historyBankMonths: '{countUnit}',
     historyMonthBanks: '{countUnit}',
     historyBankCategories: '{countUnit}',
@@ -143,7 +143,7 @@ const entry: AppLocalization = {
     searchResults: '{banksUnit} · {categoriesUnit}',
     aboutVersionWithCode: 'ورژن {versionName} ({versionCode})',
     aboutVersionWithoutCode: 'ورژن {versionName}',
-    restoreBackupMessage: 'بحال ہونے والے اندراجات: {countUnit}۔ موجودہ فہرست بدل دی جائے گی۔',
+    restoreBackupMessage: 'بیک اپ میں {countUnit} ہیں۔ موجودہ فہرست بدل دی جائے گی۔',
     selectedScreenshots: 'منتخب: {countUnit}',
     recognizingBatch: '{total} میں سے {current} کی شناخت جاری ہے',
     recognizeAndSaveBatch: '{countUnit} کی شناخت کریں',
@@ -151,15 +151,15 @@ const entry: AppLocalization = {
       'مہینہ ختم ہونے والا ہے۔ یہ اسکرین شاٹ {currentPeriod} کے لیے محفوظ کریں یا ابھی سے {nextPeriod} کے لیے؟',
     uploadPeriodCurrent: 'یہ مہینہ: {period}',
     uploadPeriodNext: 'اگلا: {period}',
-    editCategoryLabel: '{name} میں ترمیم کریں',
-    deleteCategoryLabel: '{name} حذف کریں',
+    editCategoryLabel: 'ترمیم کریں: {name}',
+    deleteCategoryLabel: 'حذف کریں: {name}',
     serverReturned: 'سرور نے {status} کوڈ واپس کیا',
     nextMonthReminderText:
       'کیش بیک زمرے جلد بدلنے والے ہیں۔ جب آپ کے بینک انتخاب کھولیں تو {period} کے زمرے شامل کریں۔',
     nextMonthReminderLastDay: 'مہینے کا آخری دن',
     nextMonthReminderDays: '{countUnit} باقی',
     futureRecordsText:
-      '{period} کے لیے محفوظ اندراجات: {recordsUnit}۔ وہ مہینہ شروع ہونے پر یہ ہوم اسکرین پر نظر آئیں گے۔',
+      'مہینہ {period} کے لیے محفوظ اندراجات: {recordsUnit}۔ وہ مہینہ شروع ہونے پر زمرے ہوم اسکرین پر نظر آئیں گے۔',
   },
   units: {
     month: { one: 'مہینہ', other: 'مہینے' },
@@ -168,6 +168,12 @@ const entry: AppLocalization = {
     screenshot: { one: 'اسکرین شاٹ', other: 'اسکرین شاٹس' },
     record: { one: 'اندراج', other: 'اندراجات' },
     day: { one: 'دن', other: 'دن' },
+  },
+  pluralMessages: {
+    restoreBackupMessage: {
+      one: 'بیک اپ میں {countUnit} ہے۔ موجودہ فہرست بدل دی جائے گی۔',
+      other: 'بیک اپ میں {countUnit} ہیں۔ موجودہ فہرست بدل دی جائے گی۔',
+    },
   },
   helpItems: [
     {
@@ -206,6 +212,7 @@ const entry: AppLocalization = {
     'دسمبر',
   ],
   periodPattern: '{month} {year}',
+  listSeparator: '، ',
   categoryNames: {
     'все покупки': 'تمام خریداری',
     такси: 'ٹیکسی',

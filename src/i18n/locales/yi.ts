@@ -138,7 +138,7 @@ const entry: AppLocalization = {
     batchPartialError:
       'אָפּגעהיט: {saved}. נישט דערקענט: {failed}. קוקט איבער די איבעריקע עקראַן־בילדער.',
     deleteBankMessage: 'די באַנק {bank} און אירע קאַטעגאָריעס פֿאַר {period} וועלן אַוועקגענומען ווערן.',
-    deleteCategoryMessage: '{category} וועט אַוועקגענומען ווערן פֿון {bank}.',
+    deleteCategoryMessage: 'די קאַטעגאָריע {category} וועט אַוועקגענומען ווערן פֿון {bank}.',
     historyBankMonths: '{countUnit}',
     historyMonthBanks: '{countUnit}',
     historyBankCategories: '{countUnit}',

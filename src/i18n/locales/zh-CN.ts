@@ -200,6 +200,7 @@ const entry: AppLocalization = {
     '12月',
   ],
   periodPattern: '{year}年{month}',
+  listSeparator: '、',
   categoryNames: {
     'все покупки': '所有消费',
     такси: '打车',
