@@ -157,6 +157,17 @@ describe('home screen layout', () => {
     },
   );
 
+  test.for(['phone', 'tabletLandscape'] as const)(
+    'on a %s reports the upload panel top inside the page',
+    async (viewport, { newContext }) => {
+      const { page } = await openPreview(newContext, { viewport });
+      const holder = await boxOf(page.getByTestId('upload-panel-holder'));
+      await expect
+        .poll(() => page.evaluate(() => Number(document.body.dataset.uploadPanelTop)))
+        .toBeCloseTo(holder.y, 0);
+    },
+  );
+
   test('mirrors for Arabic: the app icon stands right of the title', async ({ newContext }) => {
     const { page } = await openPreview(newContext, { viewport: 'phone', locale: 'ar' });
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
@@ -176,6 +187,22 @@ describe('home screen layout', () => {
       return Number.NaN;
     });
     expect(Math.abs(kickerRight - (title.x + title.width))).toBeLessThan(4);
+    const field = page.getByRole('textbox');
+    expect(await field.evaluate((element) => getComputedStyle(element).direction)).toBe('rtl');
+  });
+});
+
+describe('bank tabs', () => {
+  test('scroll the selected bank into view on a phone', async ({ newContext }) => {
+    const { page } = await openPreview(newContext, { viewport: 'phone', scenario: 'bank' });
+    const selected = page.getByRole('tab', { selected: true });
+    await expect
+      .poll(async () => {
+        const box = await boxOf(selected);
+        return box.x >= 0 && box.x + box.width <= VIEWPORTS.phone.width;
+      })
+      .toBe(true);
+    expect(await selected.textContent()).toContain('Alfa-Bank');
   });
 });
 

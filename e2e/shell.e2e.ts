@@ -49,7 +49,7 @@ async function readOnDevice(page: Page, key: string): Promise<unknown> {
 describe('system theme on the page', () => {
   test.for([
     ['light', '#F3F6F2'],
-    ['dark', '#0B0F14'],
+    ['dark', '#0D1C19'],
   ] as const)(
     'follows a %s colour scheme in theme-color and color-scheme',
     async ([scheme, color], { newContext }) => {
@@ -73,12 +73,12 @@ describe('system theme on the page', () => {
     const themeColor = page.locator('meta[name="theme-color"]');
     await expect.poll(() => themeColor.getAttribute('content')).toBe('#F3F6F2');
     await page.emulateMedia({ colorScheme: 'dark' });
-    await expect.poll(() => themeColor.getAttribute('content')).toBe('#0B0F14');
+    await expect.poll(() => themeColor.getAttribute('content')).toBe('#0D1C19');
   });
 
   test.for([
     ['applies the stored theme mode at start', '', '#F3F6F2'],
-    ['ignores the stored theme mode in screenshot-demo mode', '?screenshotDemo=1', '#0B0F14'],
+    ['ignores the stored theme mode in screenshot-demo mode', '?screenshotDemo=1', '#0D1C19'],
   ])('%s', async ([, query, color], { newContext }) => {
     const context = await newContext({ colorScheme: 'dark' });
     const page = await context.newPage();

@@ -88,7 +88,12 @@ function Preview() {
     }),
     [palette, isLandscape, isTablet, isWideDashboard, contentMaxWidth],
   );
-  const [props] = useState(scenarioProps);
+  const [props] = useState(() => ({
+    ...scenarioProps(),
+    onUploadPanelTop: (top: number) => {
+      document.body.dataset.uploadPanelTop = String(top);
+    },
+  }));
   return (
     <ThemeContext.Provider value={theme}>
       <View style={theme.styles.workspace}>

@@ -33,6 +33,8 @@ export interface Region {
 export interface PreparedPage {
   /** Grey image for the reader (PNM): text dark on white in every region. */
   ocrImage: Buffer;
+  /** The same grey pixels, one byte each, row by row. */
+  grey: Uint8Array;
   width: number;
   height: number;
   pageBackground: Colour;
@@ -399,6 +401,7 @@ export async function preparePage(bytes: Buffer): Promise<PreparedPage> {
   const header = Buffer.from(`P5\n${width} ${height}\n255\n`, 'ascii');
   return {
     ocrImage: Buffer.concat([header, grey]),
+    grey,
     width,
     height,
     pageBackground,
@@ -408,3 +411,29 @@ export async function preparePage(bytes: Buffer): Promise<PreparedPage> {
 
 export const contains = (outer: Box, inner: Box): boolean =>
   inner.x0 >= outer.x0 && inner.y0 >= outer.y0 && inner.x1 <= outer.x1 && inner.y1 <= outer.y1;
+
+/** A box of the grey page, enlarged twice, as PNM for a second reading. */
+export async function cropForRereading(
+  page: PreparedPage,
+  box: Box,
+): Promise<{ image: Buffer; left: number; top: number; scale: number }> {
+  const pad = Math.round((box.y1 - box.y0) * 0.6);
+  const left = Math.max(0, Math.floor(box.x0 - pad));
+  const top = Math.max(0, Math.floor(box.y0 - pad));
+  const right = Math.min(page.width, Math.ceil(box.x1 + pad));
+  const bottom = Math.min(page.height, Math.ceil(box.y1 + pad));
+  const scale = 2;
+  const { data, info } = await sharp(
+    Buffer.from(page.grey.buffer, page.grey.byteOffset, page.grey.length),
+    {
+      raw: { width: page.width, height: page.height, channels: 1 },
+    },
+  )
+    .extract({ left, top, width: right - left, height: bottom - top })
+    .resize({ width: (right - left) * scale, kernel: 'cubic' })
+    .extractChannel(0)
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  const header = Buffer.from(`P5\n${info.width} ${info.height}\n255\n`, 'ascii');
+  return { image: Buffer.concat([header, data]), left, top, scale };
+}

@@ -29,7 +29,7 @@ const ENGLISH_MONTHS = [
 ];
 
 /** Words that mark a text as the screen's heading about the month's cashback. */
-const HEADING_WORDS = /кешб[эе]к|кэшб[эе]к|категори|cashback|categor|бонус|bonus/i;
+const HEADING_WORDS = /к[еэ]ш\S{1,2}к|категори|cashback|categor|бонус|bonus/i;
 
 export interface FoundMonth {
   monthNumber: number;

@@ -56,7 +56,7 @@ interface Box {
 
 type PhraseKind = 'rate' | 'name' | 'limit' | 'selected' | 'unselected' | 'other';
 
-interface Phrase extends Box {
+export interface Phrase extends Box {
   text: string;
   words: OcrWord[];
   /** The card the phrase sits in, or -1 on the page itself. */
@@ -95,11 +95,18 @@ const DIGIT_LOOKALIKES: Record<string, string> = {
   S: '5',
   s: '5',
 };
-const RATE = /(?:^|[\s[({|])((?:до|up\s+to)\s+)?(\d{1,2}(?:[.,]\d{1,2})?)\s?%(?=$|\s|[.,!?)])/i;
+const RATE =
+  /(?:^|[^\p{L}\p{N}.,])((?:до|up\s+to)\s+)?(\d{1,2}(?:[.,]\d{1,2})?)\s?%(?=$|\s|[.,!?)])/iu;
 const CASHBACK_WORDS = /^(кешб[эе]к|кэшб[эе]к|cashback|баллами|бонусами|back)$/i;
 const SENTENCE_WORDS =
-  /^(на|за|при|от|по|с|со|в|во|и|или|к|скидка|скидки|скидку|ещё|еще|каждую|покупки|покупок|оплате|for|on|off|of|at|with|and|or|discount|every|purchase|purchases|when|your)$/i;
+  /^(на|за|при|от|по|под|с|со|в|во|и|или|к|годовых|ставка|ставкой|скидка|скидки|скидку|ещё|еще|каждую|покупки|покупок|оплате|for|on|off|of|at|with|and|or|discount|every|purchase|purchases|when|your)$/i;
 const LIMIT = /₽|руб|\brub\b|лимит|limit|\$|€|макс/i;
+/** An amount of money: "до 3 000 ₽", "2 000 P", "до 1500 Р". */
+const AMOUNT = /^((до|up\s+to)\s+\d[\d\s,.]*\d|\d{1,3}([\s,.]?\d{3})+)(\s?[₽PР2])?(\s|$)/iu;
+// Forgiving about the letters of "кешбэк" that the reader gets wrong most.
+const HEADING = /к[еэ]ш\S{1,2}к|cashback|категори|categor/i;
+/** Words of headings and buttons, never a category's name. */
+const NOT_A_NAME = /к[еэ]ш\S{1,2}к|cashback|категори|categor|подробн|details|^все$|^all$/i;
 const SELECTED =
   /^(✓\s*)?(выбран[оаы]?|активн[оаы]|активирован[оаы]?|подключен[оаы]?|selected|active|chosen|activated)$/i;
 const UNSELECTED = /^(активировать|выбрать|подключить|activate|select|choose)$/i;
@@ -140,7 +147,9 @@ function usefulWords(words: OcrWord[], context: ScreenContext): OcrWord[] {
   return words.filter((word) => {
     const hasText = /[\p{L}\p{N}]/u.test(word.text);
     if (!hasText && word.text !== '%' && word.text !== '₽') return false;
-    if (word.confidence < 35) return false;
+    // Short rates in pills get low confidences even when read right.
+    const minimum = /\d\s?%/.test(word.text) ? 10 : 35;
+    if (word.confidence < minimum) return false;
     if (word.y1 <= statusBand && (/\d/.test(word.text) || word.text.length <= 3)) return false;
     return true;
   });
@@ -160,7 +169,8 @@ function buildPhrases(words: OcrWord[], cards: Region[]): Phrase[] {
       const lastHeight = height(last);
       const sameLine = overlapY(last, word) >= 0.5 * Math.min(h, lastHeight);
       const gap = word.x0 - last.x1;
-      const similar = h < 1.7 * lastHeight && lastHeight < 1.7 * h;
+      // Lower-case words ("и", "on") stand lower than capitalised ones of the same size.
+      const similar = Math.min(h, lastHeight) >= 0.45 * Math.max(h, lastHeight);
       return sameLine && similar && gap >= -0.3 * h && gap <= 1.1 * Math.max(h, lastHeight);
     });
     if (into) {
@@ -204,7 +214,7 @@ function classify(phrase: Phrase): Phrase[] {
     if (rest.length === 0) return [ratePhrase];
     const restText = rest.join(' ');
     const known = knownName(restText);
-    if (known) {
+    if (known && !NOT_A_NAME.test(restText)) {
       // Name and rate written beside each other on one line.
       return [ratePhrase, { ...phrase, text: restText, kind: 'name', known }];
     }
@@ -212,7 +222,7 @@ function classify(phrase: Phrase): Phrase[] {
       // A rate inside a sentence ("скидка 20% на…") is an offer, not a category.
       return [{ ...phrase, kind: 'other' }];
     }
-    if (looksLikeName(restText)) {
+    if (looksLikeName(restText) && !NOT_A_NAME.test(restText)) {
       return [ratePhrase, { ...phrase, text: restText, kind: 'name' }];
     }
     return [ratePhrase];
@@ -220,7 +230,12 @@ function classify(phrase: Phrase): Phrase[] {
   const plain = phrase.text.trim();
   if (SELECTED.test(plain)) return [{ ...phrase, kind: 'selected' }];
   if (UNSELECTED.test(plain)) return [{ ...phrase, kind: 'unselected' }];
-  if (LIMIT.test(plain) && /\d/.test(plain)) return [{ ...phrase, kind: 'limit' }];
+  if ((LIMIT.test(plain) && /\d/.test(plain)) || AMOUNT.test(plain)) {
+    // The rouble sign often reads as a "2", "P" or "Р" after the amount.
+    const text = plain.replace(/(\d[\d\s]*\d)\s?[2PР](?=\s|$)/u, '$1 ₽');
+    return [{ ...phrase, text, kind: 'limit' }];
+  }
+  if (NOT_A_NAME.test(plain)) return [{ ...phrase, kind: 'other' }];
   const known = knownName(plain);
   if (known) return [{ ...phrase, kind: 'name', known }];
   if (looksLikeName(plain) && !findMonth(plain) && !matchBankName(plain)) {
@@ -241,7 +256,7 @@ function joinWrappedNames(phrases: Phrase[]): Phrase[] {
         other.kind === 'name' &&
         other.card === upper.card &&
         other.y0 > upper.y0 &&
-        other.y0 - upper.y1 < 0.8 * height(upper) &&
+        other.y0 - upper.y1 < 1.2 * height(upper) &&
         overlapX(upper, other) > 0 &&
         Math.abs(height(other) - height(upper)) < 0.35 * height(upper),
     );
@@ -271,9 +286,11 @@ function pairingCost(rate: Phrase, name: Phrase): number {
   if (rate.card !== name.card) return Infinity;
   const unit = Math.max(height(rate), height(name));
   const weight = name.known ? 1 : 1.6;
-  if (overlapY(rate, name) > 0.4 * Math.min(height(rate), height(name))) {
-    const gap = Math.max(0, Math.max(rate.x0 - name.x1, name.x0 - rate.x1));
-    return weight * (0.2 + (0.05 * gap) / unit);
+  const besideGap = Math.max(rate.x0 - name.x1, name.x0 - rate.x1);
+  const offset = Math.abs(centreY(rate) - centreY(name));
+  if (besideGap >= 0 && offset <= 1.1 * unit) {
+    // Beside each other in a row: the rate at the row's end, the name at its start.
+    return weight * (0.2 + offset / unit + (0.03 * besideGap) / unit);
   }
   const alignedX =
     overlapX(rate, name) > 0 ||
@@ -346,21 +363,58 @@ function readPeriod(
   const first = found[0];
   if (!first) return { period: null, title: null };
   const month = first.month!;
+  let title = month.inHeading ? first.phrase.text : null;
+  if (!title) {
+    // A heading that wraps before its month: "Cashback categories for" over "July".
+    const above = phrases.find(
+      (phrase) =>
+        HEADING.test(phrase.text) &&
+        first.phrase.y0 > phrase.y0 &&
+        first.phrase.y0 - phrase.y1 < 1.2 * height(phrase) &&
+        Math.abs(first.phrase.x0 - phrase.x0) < height(phrase),
+    );
+    if (above) title = `${above.text} ${first.phrase.text}`;
+  }
   return {
     period: {
       monthNumber: month.monthNumber,
       year: month.year ?? yearOfMonth(month.monthNumber, context.currentMonth, context.currentYear),
     },
-    title: month.inHeading ? first.phrase.text : null,
+    // "Кешоэк", "Кешбок": the reader's usual slips in the heading's key word.
+    title: title?.replace(/(^|\s)([кК])[еэ]ш\S{1,2}к(?=\s|$)/gu, '$1$2ешбэк') ?? null,
   };
 }
 
-/** Turns the words of a screen into its bank, month and categories. */
-export function readScreen(words: OcrWord[], context: ScreenContext): RecognizedScreen {
+/** The screen's words grouped into phrases by line and card, each classified. */
+export function readPhrases(words: OcrWord[], context: ScreenContext): Phrase[] {
   const cards = cardsOf(context);
-  const phrases = joinWrappedNames(
-    buildPhrases(usefulWords(words, context), cards).flatMap(classify),
-  );
+  return joinWrappedNames(buildPhrases(usefulWords(words, context), cards).flatMap(classify));
+}
+
+/**
+ * Boxes worth reading again on their own: short texts with digits in a card that has a name
+ * but no readable rate (a "3%" read as "3 oy" beside larger text).
+ */
+export function unreadRateBoxes(phrases: Phrase[]): Box[] {
+  const boxes: Box[] = [];
+  for (const phrase of phrases) {
+    if (phrase.kind !== 'other' || phrase.card < 0 || !/\d/.test(phrase.text)) continue;
+    if (phrase.text.replace(/\s/g, '').length > 6) continue;
+    const inCard = phrases.filter((other) => other.card === phrase.card);
+    if (inCard.some((other) => other.kind === 'rate')) continue;
+    if (!inCard.some((other) => other.kind === 'name')) continue;
+    boxes.push(pick(phrase));
+  }
+  return boxes;
+}
+
+/** Turns the words of a screen into its bank, month and categories. */
+export function readScreen(
+  words: OcrWord[],
+  context: ScreenContext,
+  phrases: Phrase[] = readPhrases(words, context),
+): RecognizedScreen {
+  const cards = cardsOf(context);
   const rates = phrases.filter((phrase) => phrase.kind === 'rate');
   const names = phrases.filter((phrase) => phrase.kind === 'name');
   const ratesPerCard = new Map<number, number>();
@@ -386,7 +440,15 @@ export function readScreen(words: OcrWord[], context: ScreenContext): Recognized
     usedNames.add(candidate.name);
     pairs.push(candidate);
   }
-  pairs.sort((a, b) => a.name.y0 - b.name.y0 || a.name.x0 - b.name.x0);
+  // Reading order: tiles row by row, then rows of the page.
+  const anchor = (pair: { rate: Phrase; name: Phrase }): Box =>
+    pair.name.card >= 0 ? cards[pair.name.card]! : joinBoxes(pair.rate, pair.name);
+  pairs.sort((a, b) => {
+    const boxA = anchor(a);
+    const boxB = anchor(b);
+    const sameRow = overlapY(boxA, boxB) > 0.5 * Math.min(height(boxA), height(boxB));
+    return sameRow ? boxA.x0 - boxB.x0 : boxA.y0 - boxB.y0;
+  });
 
   const categories = pairs.map(({ rate, name }): RecognizedCategory => {
     const box = joinBoxes(rate, name);

@@ -1,8 +1,9 @@
 import { defaultWorkerCount, startOcrPool } from './ocrPool';
-import type { OcrPool } from './ocrPool';
-import { ImageTooLargeError, NotAnImageError, preparePage } from './pageImage';
+import type { OcrPool, OcrWord } from './ocrPool';
+import { cropForRereading, ImageTooLargeError, NotAnImageError, preparePage } from './pageImage';
+import type { PreparedPage } from './pageImage';
 import { readScreenshotRequest, RequestRefusal } from './requestBody';
-import { readScreen } from './screenReading';
+import { readPhrases, readScreen, unreadRateBoxes } from './screenReading';
 import type { RecognizedScreen } from './screenReading';
 import { findTessdataFolder, MISSING_DATA_MESSAGE } from './tessdata';
 
@@ -35,6 +36,39 @@ const DEFAULT_START_TIMEOUT_MS = 30_000;
 const RESTART_AFTER_MS = 10_000;
 
 class Unavailable extends Error {}
+
+type Box = { x0: number; y0: number; x1: number; y1: number };
+
+/** Reads boxes again on their own, enlarged, and puts their words in place of the first reading's. */
+async function rereadBoxes(
+  ocr: OcrPool,
+  page: PreparedPage,
+  words: OcrWord[],
+  boxes: Box[],
+): Promise<OcrWord[]> {
+  const inside = (word: OcrWord, box: Box) => {
+    const x = (word.x0 + word.x1) / 2;
+    const y = (word.y0 + word.y1) / 2;
+    return x >= box.x0 && x <= box.x1 && y >= box.y0 && y <= box.y1;
+  };
+  const reread = await Promise.all(
+    boxes.map(async (box) => {
+      const crop = await cropForRereading(page, box);
+      const found = await ocr.readWords(crop.image);
+      return found
+        .map((word) => ({
+          ...word,
+          x0: crop.left + word.x0 / crop.scale,
+          y0: crop.top + word.y0 / crop.scale,
+          x1: crop.left + word.x1 / crop.scale,
+          y1: crop.top + word.y1 / crop.scale,
+        }))
+        .filter((word) => inside(word, box));
+    }),
+  );
+  const kept = words.filter((word) => !boxes.some((box) => inside(word, box)));
+  return [...kept, ...reread.flat()];
+}
 
 function json(status: number, body: unknown, headers: Record<string, string> = {}): Response {
   return new Response(JSON.stringify(body), {
@@ -111,16 +145,23 @@ export function createRecognitionService(
     });
     const screenshot = await readScreenshotRequest(request);
     const page = await preparePage(screenshot.image);
-    const words = await ocr.readWords(page.ocrImage);
+    let words = await ocr.readWords(page.ocrImage);
     const today = now();
-    const screen = readScreen(words, {
+    const context = {
       width: page.width,
       height: page.height,
       regions: page.regions,
       currentMonth: screenshot.currentMonth ?? today.getMonth() + 1,
       currentYear: screenshot.currentYear ?? today.getFullYear(),
       language: screenshot.language,
-    });
+    };
+    let phrases = readPhrases(words, context);
+    const unread = unreadRateBoxes(phrases);
+    if (unread.length > 0) {
+      words = await rereadBoxes(ocr, page, words, unread);
+      phrases = readPhrases(words, context);
+    }
+    const screen = readScreen(words, context, phrases);
     return json(200, { success: true, data: answerData(screen) });
   }
 

@@ -140,7 +140,8 @@ export const BANK_NAMES: ReadonlyArray<readonly [string, ...string[]]> = [
 ];
 
 // Latin letters and digits that Tesseract gives for Cyrillic ones (and the other way round)
-// fold to one form, so "Takcu" and "Такси" or "T-BaHK" and "Т-Банк" compare equal.
+// fold to one form, so "Takcu" and "Такси" or "T-BaHK" and "Т-Банк" compare equal; "б" and
+// "в" (Б and В, both like a Latin B) fold together too.
 const FOLD: Record<string, string> = {
   a: 'а',
   b: 'в',
@@ -157,7 +158,8 @@ const FOLD: Record<string, string> = {
   u: 'и',
   n: 'п',
   r: 'г',
-  '6': 'б',
+  '6': 'в',
+  б: 'в',
   '0': 'о',
   '3': 'з',
   ё: 'е',
@@ -224,8 +226,8 @@ function matcher(entries: Entry[]) {
     if (folded.length < 2) return null;
     let best: VocabularyMatch | null = null;
     for (const entry of entries) {
-      // Short names must match exactly: one wrong letter of three is another word.
-      const allowed = entry.folded.length <= 4 ? 0 : Math.floor(entry.folded.length / 5);
+      // Short names must match exactly: one wrong letter of four is another word ("Банк").
+      const allowed = entry.folded.length <= 5 ? 0 : Math.floor(entry.folded.length / 5);
       const edits = editDistance(folded, entry.folded, allowed);
       if (edits > allowed) continue;
       const quality = 1 - edits / Math.max(folded.length, entry.folded.length);

@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { gunzipSync } from 'node:zlib';
 import * as reactNativeWeb from 'react-native';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AnalyticsEventName } from './events';
 
 // The client is a CommonJS package whose own `require('react-native')` bypasses the bundler's
 // alias; hand it the same react-native-web module the app gets, through the require cache.
@@ -102,7 +103,8 @@ describe('analytics client on the wire', () => {
     analytics.trackAnalytics('cashback_opened', { launch: 'cold', bank: 'Сбербанк' });
     analytics.trackAnalytics('cashback_theme_changed', { theme: 'light', note: 'Тинькофф 5%' });
     analytics.trackAnalytics('cashback_record_submitted', { action: 'Пятёрочка' });
-    analytics.trackAnalytics('bank_named_Tinkoff', { launch: 'cold' });
+    // A name outside the list no longer compiles; one that arrives anyway is dropped.
+    analytics.trackAnalytics('bank_named_Tinkoff' as AnalyticsEventName, { launch: 'cold' });
     await analytics.flushAnalytics();
     await waitFor(() => received.length >= 3);
 

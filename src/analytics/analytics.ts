@@ -56,7 +56,7 @@ export function setAnalyticsContext(properties: Readonly<Record<string, Analytic
 
 /** Reports one usage event; never fails towards the caller. */
 export function trackAnalytics(
-  event: AnalyticsEventName | string,
+  event: AnalyticsEventName,
   properties: AnalyticsProperties = {},
 ): void {
   try {

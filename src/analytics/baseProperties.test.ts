@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { AppInfo } from '../host/appInfo';
+import { readAppInfo, type AppInfo } from '../host/appInfo';
+import { sanitizeAnalyticsEvent } from './sanitize';
 import { getBaseProperties } from './baseProperties';
 
 const quiet = { osVersion: undefined, underAutomation: false };
@@ -17,6 +18,14 @@ describe('getBaseProperties', () => {
       environment: 'production',
       is_test: false,
     });
+  });
+
+  it('passes a build number sent as text, which the sanitizer turns into a number', () => {
+    const properties = getBaseProperties(readAppInfo({ versionCode: '34' }), quiet);
+    expect(properties.app_build).toBe('34');
+    expect(
+      sanitizeAnalyticsEvent({ event: 'cashback_opened', properties })?.properties,
+    ).toMatchObject({ app_build: 34, $app_build: 34 });
   });
 
   it('leaves out a build number and OS version the host does not give', () => {

@@ -1,3 +1,4 @@
+import { version as manifestVersion } from '../../package.json';
 import type { AppInfo } from '../host/appInfo';
 import { hostAppInfo } from '../host/hostAppInfo';
 import { policyLanguage, recognitionLanguage, type StringKey } from '../i18n';
@@ -5,8 +6,8 @@ import type { ThemeMode } from '../theme';
 import { buildSettings, type BuildSettings } from './settings';
 
 export const DEFAULT_PACKAGE_ID = 'net.velmora.cashback';
-/** The app's own version, used when the host gives none. */
-export const APP_VERSION = '0.2.0';
+/** The app's own version from its package manifest, used when the host gives none. */
+export const APP_VERSION: string = manifestVersion;
 export const RECOGNITION_PATH = '/api/cashback/recognize';
 export const THEME_MODE_STORAGE_KEY = 'cashback.themeMode';
 /** The dashboard's selected tab while the cross-bank "Category rates" list is shown. */

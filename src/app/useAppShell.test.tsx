@@ -1,6 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import type * as ReactNative from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { getLayoutMetrics } from '../theme';
 import type { ShellEnvironment } from './useAppShell';
 
 const host = vi.hoisted(() => ({
@@ -227,7 +228,17 @@ describe('layout class and analytics context', () => {
     expect(result.current.styles.appLayout.flexDirection).toBe(appLayout);
     expect(result.current.styles.dashboardColumns.flexDirection).toBe(columns);
     expect(result.current.styles.container.padding).toBe(isTablet ? 24 : 18);
-    expect(isWide).toBe(columns === 'row');
+    expect(getLayoutMetrics(width, height).isWideDashboard).toBe(isWide);
+  });
+
+  it('reports no new layout while a resize keeps every reported value', () => {
+    const { rerender } = renderHook(() => useAppShell(environment()));
+    for (let width = 392; width <= 430; width += 2) {
+      host.window = { width, height: 844 };
+      rerender();
+    }
+    expect(trackedNames().filter((name) => name === 'cashback_layout_viewed')).toHaveLength(1);
+    expect(analytics.setAnalyticsContext).toHaveBeenCalledTimes(1);
   });
 
   it('sets the context before each layout report, and reports again on a change', () => {
@@ -238,7 +249,7 @@ describe('layout class and analytics context', () => {
     expect(trackedNames().filter((name) => name === 'cashback_layout_viewed')).toHaveLength(1);
     rerender();
     expect(trackedNames().filter((name) => name === 'cashback_layout_viewed')).toHaveLength(1);
-    host.window = { width: 420, height: 844 };
+    host.window = { width: 700, height: 844 };
     rerender();
     act(() => result.current.setMode('light'));
     expect(trackedNames().filter((name) => name === 'cashback_layout_viewed')).toHaveLength(3);

@@ -83,17 +83,19 @@ export function useAppShell(environment: ShellEnvironment = defaultShellEnvironm
   }, [setSystemTheme, resolvedMode]);
 
   const { isLandscape, isTablet } = layout;
+  const windowClass = getWindowClass(width);
+  // Reported when one of the values it carries changes, not on every pixel of a resize.
   useEffect(() => {
     setAnalyticsContext({
       locale,
       theme: mode,
       resolved_theme: resolvedMode,
       form_factor: getAnalyticsFormFactor(isTablet),
-      window_class: getWindowClass(width),
+      window_class: windowClass,
       orientation: isLandscape ? 'landscape' : 'portrait',
     });
     trackAnalytics('cashback_layout_viewed');
-  }, [locale, mode, resolvedMode, width, isLandscape, isTablet]);
+  }, [locale, mode, resolvedMode, windowClass, isLandscape, isTablet]);
 
   useEffect(() => {
     trackAnalytics('cashback_opened', { launch: 'cold' });

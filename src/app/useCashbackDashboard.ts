@@ -2,7 +2,7 @@
 // search query and the clock; runs the recognition workflow and the record-editing flows.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { AppState } from 'react-native';
-import { trackAnalytics } from '../analytics';
+import { trackAnalytics, type AnalyticsEventName } from '../analytics';
 import { showAlert } from '../host';
 import type { ImagePicker } from '../host/imagePicker';
 import { formatPeriodLabel, recognitionLanguage, ui, workflowUi } from '../i18n';
@@ -61,7 +61,7 @@ export interface DashboardEnvironment {
   screenshotScenario: string;
   now: () => Date;
   showAlert: (title: string, message?: string, buttons?: DialogButton[]) => void;
-  track: (event: string, properties?: Record<string, string>) => void;
+  track: (event: AnalyticsEventName, properties?: Record<string, string>) => void;
   requestRecognition: typeof requestCashbackRecognition;
   requestCameraPermission: () => Promise<boolean>;
   syncWidget: (records: readonly CashbackRecord[]) => Promise<void>;

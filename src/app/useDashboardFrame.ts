@@ -1,5 +1,6 @@
 // Owns the dashboard frame's state: the shown screen, the about dialog, the upload-panel scroll
 // and the system back action.
+import type { AnalyticsEventName } from '../analytics';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import type { CashbackDashboard } from './useCashbackDashboard';
 
@@ -19,7 +20,7 @@ export interface PageScroller {
 export interface DashboardFrameEnvironment {
   isPersistenceDisabled: boolean;
   screenshotScenario: string;
-  track: (event: string, properties?: Record<string, string>) => void;
+  track: (event: AnalyticsEventName, properties?: Record<string, string>) => void;
 }
 
 export interface DashboardFrame {

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import manifest from '../../package.json';
 import { isSwitchOn, readAppInfo } from './appInfo';
@@ -6,7 +8,6 @@ import {
   readHostAppInfo,
   readScreenshotSwitches,
   setWebSystemTheme,
-  WEB_THEME_COLORS,
 } from './appInfo.web';
 
 describe('readAppInfo', () => {
@@ -38,7 +39,7 @@ describe('readAppInfo', () => {
     const info = readAppInfo({
       packageName: 7,
       versionName: null,
-      versionCode: '34',
+      versionCode: true,
       screenshotScenario: ['bank'],
       screenshotLocale: { tag: 'de' },
       localeTag: false,
@@ -47,6 +48,10 @@ describe('readAppInfo', () => {
       setSystemTheme: 'yes',
     });
     expect(info).toEqual({});
+  });
+
+  it('keeps a version code that the host sends as text, for analytics to read', () => {
+    expect(readAppInfo({ versionCode: '34' }).versionCode).toBe('34');
   });
 
   it.each([Number.NaN, Number.POSITIVE_INFINITY])('drops the version code %s', (versionCode) => {
@@ -170,18 +175,23 @@ describe('web host facts', () => {
     expect(info.screenshotDemo).toBeUndefined();
   });
 
+  it('starts the page with the dark background, which the bars keep until the theme is known', () => {
+    const page = readFileSync(join(process.cwd(), 'index.html'), 'utf8');
+    expect(page).toMatch(/<meta name="theme-color" content="#0D1C19" \/>/);
+  });
+
   it('colours the page for the theme', () => {
     setWebSystemTheme(true);
     const themeColor = () =>
       document.head.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content;
     const colorScheme = () =>
       document.head.querySelector<HTMLMetaElement>('meta[name="color-scheme"]')?.content;
-    expect(themeColor()).toBe(WEB_THEME_COLORS.light);
+    expect(themeColor()).toBe('#F3F6F2');
     expect(colorScheme()).toBe('light');
     expect(document.documentElement.style.colorScheme).toBe('light');
 
     readHostAppInfo().setSystemTheme?.(false);
-    expect(themeColor()).toBe(WEB_THEME_COLORS.dark);
+    expect(themeColor()).toBe('#0D1C19');
     expect(colorScheme()).toBe('dark');
     expect(document.documentElement.style.colorScheme).toBe('dark');
     expect(document.head.querySelectorAll('meta[name="theme-color"]')).toHaveLength(1);

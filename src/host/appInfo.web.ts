@@ -3,6 +3,7 @@ import type { AppInfo, ReadHostAppInfo } from './appInfoTypes';
 export type { AppInfo, ReadHostAppInfo } from './appInfoTypes';
 import { readAppInfo } from './appInfoReader';
 import { buildEnvironment } from './buildSettings';
+import { baseColors, darkPalette, lightPalette, mapColor } from '../theme/palettes';
 
 export { readAppInfo, isSwitchOn } from './appInfoReader';
 
@@ -10,7 +11,10 @@ export { readAppInfo, isSwitchOn } from './appInfoReader';
 declare const __TALLYKITE_VERSION__: string | undefined;
 
 /** Page colours behind the browser's bars, the app's background in each theme. */
-export const WEB_THEME_COLORS = { light: '#F3F6F2', dark: '#0B0F14' } as const;
+export const WEB_THEME_COLORS = Object.freeze({
+  light: mapColor(lightPalette, baseColors.background),
+  dark: mapColor(darkPalette, baseColors.background),
+});
 
 const buildVersion = (): string | undefined =>
   typeof __TALLYKITE_VERSION__ === 'string' ? __TALLYKITE_VERSION__ : undefined;

@@ -53,7 +53,10 @@ export const readAppInfo = (source: unknown): AppInfo => {
     if (typeof value === 'boolean') info[name] = value;
   }
   const versionCode = memberOf(source, 'versionCode');
-  if (typeof versionCode === 'number' && Number.isFinite(versionCode)) {
+  if (
+    (typeof versionCode === 'number' && Number.isFinite(versionCode)) ||
+    typeof versionCode === 'string'
+  ) {
     info.versionCode = versionCode;
   }
   const screenshotDemo = memberOf(source, 'screenshotDemo');

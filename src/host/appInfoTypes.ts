@@ -6,8 +6,11 @@ export interface AppInfo {
   /** The app id; missing or empty means the app's own default id. */
   readonly packageName?: string;
   readonly versionName?: string;
-  /** Build number. */
-  readonly versionCode?: number;
+  /**
+   * Build number. A host may send it as text: the About text then shows none, while analytics
+   * passes it on unchanged for its sanitizer to read.
+   */
+  readonly versionCode?: number | string;
   /** Store-screenshot mode: demo records, no device store, no reporting. */
   readonly screenshotDemo?: boolean;
   /** Demo start-up: "settings" or "bank". */

@@ -8,9 +8,19 @@ const english = createAppUi('en');
 const russian = createAppUi('ru');
 
 describe('createAppUi plain texts', () => {
-  it('gives every English text under its key', () => {
-    for (const key of STRING_KEYS) expect(english[key]).toBe(en.strings[key]);
-    expect(english.helpItems).toBe(en.helpItems);
+  it.each([
+    ['readError', 'Could not read the saved cashback categories.'],
+    ['saveError', 'Could not save categories on this device.'],
+    ['cancel', 'Cancel'],
+    ['clearAllTitle', 'Clear all?'],
+    ['clearAllMessage', 'All saved banks and categories will be removed.'],
+  ] as const)('gives the English text of %s', (key, text) => {
+    expect(english[key]).toBe(text);
+  });
+
+  it('gives a non-empty English text for every key', () => {
+    const empty = STRING_KEYS.filter((key) => english[key].trim() === '');
+    expect(empty).toEqual([]);
   });
 
   it.each(['xx', '', 'zh-TW-not-wired'])(
@@ -99,6 +109,16 @@ describe('createAppUi templates', () => {
     ['serverReturned(503)', () => english.serverReturned(503), 'Server returned 503'],
     ['nextMonthReminderDays(0)', () => english.nextMonthReminderDays(0), 'Last day of the month'],
     ['nextMonthReminderDays(-2)', () => english.nextMonthReminderDays(-2), 'Last day of the month'],
+    [
+      'nextMonthReminderDays(NaN)',
+      () => english.nextMonthReminderDays(NaN),
+      'Last day of the month',
+    ],
+    [
+      'nextMonthReminderDays(Infinity)',
+      () => english.nextMonthReminderDays(Infinity),
+      'Last day of the month',
+    ],
     ['nextMonthReminderDays(1)', () => english.nextMonthReminderDays(1), '1 day left'],
     ['nextMonthReminderDays(3)', () => english.nextMonthReminderDays(3), '3 days left'],
     [

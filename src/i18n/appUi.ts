@@ -121,8 +121,9 @@ export const createAppUi = (code: string): AppUi => {
     deleteCategoryLabel: (name) => fill('deleteCategoryLabel', { name: inserted(name) }),
     serverReturned: (status) => fill('serverReturned', { status }),
     nextMonthReminderText: (period) => fill('nextMonthReminderText', { period: inserted(period) }),
+    // A count that is not a finite positive number reads as the last day.
     nextMonthReminderDays: (value) =>
-      value <= 0
+      !(Number.isFinite(value) && value > 0)
         ? fill('nextMonthReminderLastDay', {})
         : fillCounted('nextMonthReminderDays', value, {
             count: value,

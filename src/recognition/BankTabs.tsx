@@ -1,7 +1,7 @@
 import ChartColumn from 'lucide-react-native/icons/chart-column';
 import Landmark from 'lucide-react-native/icons/landmark';
 import type { LucideIcon } from 'lucide-react-native';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { FlatList, Pressable, Text, View, type ListRenderItem } from 'react-native';
 import { ui } from '../i18n';
 import type { CashbackRecord } from '../records';
@@ -94,6 +94,32 @@ export const BankTabs = memo(function BankTabs({
 }: BankTabsProps) {
   const { styles } = useAppTheme();
   const activeId = activeRecord?.id;
+  const listRef = useRef<FlatList<CashbackRecord>>(null);
+  // The selected bank is brought into view, also when it was chosen elsewhere (after an edit).
+  // Until its tab has been laid out the scroll is kept pending and tried again.
+  const pendingIndex = useRef(-1);
+  const scrollFailed = useRef(false);
+  const scrollToPending = useCallback(() => {
+    const index = pendingIndex.current;
+    if (index < 0 || !listRef.current) return;
+    scrollFailed.current = false;
+    listRef.current.scrollToIndex({ index, viewPosition: 0.5, animated: true });
+    if (!scrollFailed.current) pendingIndex.current = -1;
+  }, []);
+  const onScrollToIndexFailed = useCallback(
+    ({ index, averageItemLength }: { index: number; averageItemLength: number }) => {
+      scrollFailed.current = true;
+      // Move toward the tab so that it is drawn; the next layout tries again.
+      if (averageItemLength > 0) {
+        listRef.current?.scrollToOffset({ offset: index * averageItemLength, animated: false });
+      }
+    },
+    [],
+  );
+  useEffect(() => {
+    pendingIndex.current = records.findIndex((record) => record.id === activeId);
+    scrollToPending();
+  }, [activeId, records, scrollToPending]);
   const renderItem = useCallback<ListRenderItem<CashbackRecord>>(
     ({ item }) => <BankTab record={item} isSelected={item.id === activeId} onSelect={onSelect} />,
     [activeId, onSelect],
@@ -101,7 +127,11 @@ export const BankTabs = memo(function BankTabs({
   return (
     <View style={styles.bankTabsBlock}>
       <FlatList
+        ref={listRef}
         horizontal
+        onScrollToIndexFailed={onScrollToIndexFailed}
+        onContentSizeChange={scrollToPending}
+        onLayout={scrollToPending}
         accessibilityRole="tablist"
         data={records}
         keyExtractor={keyOf}

@@ -145,6 +145,25 @@ describe('picking', () => {
     expect(result.current.isPicking).toBe(false);
   });
 
+  it('does not open the camera when the queue is gone before the permission answer', async () => {
+    const picker = fakePicker({ assets: [{ uri: shot(1).uri }] });
+    let grant: (granted: boolean) => void = () => undefined;
+    const answer = new Promise<boolean>((resolve) => (grant = resolve));
+    const { result, unmount, onError } = setup({
+      imagePicker: picker,
+      requestCameraPermission: () => answer,
+    });
+    let picking: Promise<void> = Promise.resolve();
+    act(() => {
+      picking = result.current.pickFromCamera();
+    });
+    unmount();
+    grant(true);
+    await picking;
+    expect(picker.launchCamera).not.toHaveBeenCalled();
+    expect(onError).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['camera', 'an error code', false, 'Could not open the camera.'],
     ['library', 'an error code', false, 'Could not choose a screenshot.'],

@@ -108,7 +108,9 @@ export function useRecognitionQueue(options: RecognitionQueueOptions): Recogniti
       try {
         let result: ImagePickerResult;
         if (source === 'camera') {
-          if (!(await current.requestCameraPermission())) return;
+          const granted = await current.requestCameraPermission();
+          // The queue may have gone while the permission was asked.
+          if (!granted || !aliveRef.current) return;
           result = await picker.launchCamera({ ...SCREENSHOT_PICK_OPTIONS, cameraType: 'back' });
         } else {
           result = await picker.launchImageLibrary({

@@ -540,8 +540,26 @@ describe('reading the Base64 file', () => {
     expect(() => readBackupJson(encodeBase64(Uint8Array.from([0x7b, 0xff, 0x7d])))).toThrow();
   });
 
-  it('refuses invalid Base64', () => {
-    expect(() => readBackupJson('eyJyZWNvcmRzIjpbXX0=\n')).toThrow('Invalid Base64');
+  it.each([
+    ['CR LF', '\r\n'],
+    ['LF', '\n'],
+  ])('reads an archive whose Base64 is wrapped at 76 letters with %s', (_label, lineBreak) => {
+    const letters = encodeBase64(zipBackupJson(SAMPLE_JSON, EXPORTED_AT));
+    const lines = letters.match(/.{1,76}/g) ?? [];
+    expect(lines.length).toBeGreaterThan(1);
+    expect(readBackupJson(`${lines.join(lineBreak)}${lineBreak}`)).toBe(SAMPLE_JSON);
+  });
+
+  it.each([
+    ['a space', ' '],
+    ['a tab', '\t'],
+    ['a form feed', '\f'],
+    ['a letter outside the alphabet', '*'],
+  ])('refuses Base64 with %s between its letters', (_label, inserted) => {
+    const letters = encodeBase64(utf8('{"records":[]}'));
+    expect(() => readBackupJson(`${letters.slice(0, 8)}${inserted}${letters.slice(8)}`)).toThrow(
+      'Invalid Base64',
+    );
   });
 
   it('refuses text one letter longer than the Base64 of a file of the limit, without decoding it', () => {
@@ -612,7 +630,7 @@ describe('createBackupArchive and readBackupFile', () => {
 
   it.each([
     ['an empty file', ''],
-    ['invalid Base64', `${encodeBase64(utf8(SAMPLE_JSON))}\n`],
+    ['invalid Base64', `${encodeBase64(utf8(SAMPLE_JSON))} `],
     ['Base64 of 6 990 509 letters', 'A'.repeat(6_990_509)],
     [
       'a backup of another app',

@@ -257,18 +257,26 @@ export function unzipBackup(bytes: Uint8Array): Uint8Array {
 
 const ZIP_MAGIC = [0x50, 0x4b]; // "PK"
 const BYTE_ORDER_MARK = '\ufeff';
+const LINE_BREAKS = /[\r\n]+/g;
 const utf8Decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
 /**
- * Gives the backup JSON text of a backup file in Base64: the entry of a ZIP archive, or the file
+ * Gives the backup JSON text of a backup file in Base64 (line breaks allowed, no other white
+ * space): the entry of a ZIP archive, or the file
  * itself when it does not start with "PK", decoded as strict UTF-8 without one leading BOM.
  * Fails on anything that is not such a file within the size limits.
  */
 export function readBackupJson(base64: string): string {
-  if (base64.length > MAX_BACKUP_BASE64_LENGTH) {
+  // Line breaks of a wrapping encoder (76 letters a line, CR LF or LF) are allowed; the
+  // letters alone must stay within the limit.
+  if (base64.length > 2 * MAX_BACKUP_BASE64_LENGTH) {
     throw new Error(BACKUP_TOO_LARGE_MESSAGE);
   }
-  const file = decodeBase64(base64);
+  const letters = base64.replace(LINE_BREAKS, '');
+  if (letters.length > MAX_BACKUP_BASE64_LENGTH) {
+    throw new Error(BACKUP_TOO_LARGE_MESSAGE);
+  }
+  const file = decodeBase64(letters);
   checkSize(file.length);
   const isZip = file[0] === ZIP_MAGIC[0] && file[1] === ZIP_MAGIC[1];
   const text = utf8Decoder.decode(isZip ? unzipBackup(file) : file);

@@ -86,7 +86,7 @@ const mainPairs: [string, string, string, number][] = [
 
 describe('palettes', () => {
   it('keeps the dark map to its fixed entries and leaves other base colours as authored', () => {
-    expect(Object.keys(darkPalette.colorMap)).toHaveLength(22);
+    expect(Object.keys(darkPalette.colorMap)).toHaveLength(24);
     expect(darkPalette.colorMap['#0B0F14']).toBe('#0D1C19');
     expect(darkPalette.colorMap['#2563EB']).toBe('#146D5A');
     expect(mapColor(darkPalette, '#E2E8F0')).toBe('#E2E8F0');
@@ -118,7 +118,16 @@ describe('palettes', () => {
       '#202A35': '#20352F',
       '#93A4B7': '#A4B6B1',
       '#2563EB': '#146D5A',
+      '#0D131A': '#12241F',
+      '#2F3E4E': '#2A4239',
     });
+  });
+
+  it.each([
+    ['inputs', baseColors.inputBackground, '#12241F'],
+    ['disabled surfaces', baseColors.disabledSurface, '#2A4239'],
+  ])('draws %s in the dark theme on the green surfaces', (_label, base, dark) => {
+    expect(mapColor(darkPalette, base)).toBe(dark);
   });
 
   it.each([

@@ -105,6 +105,9 @@ export const darkPalette: ThemePalette = freezePalette({
     '#202A35': '#20352F',
     '#93A4B7': '#A4B6B1',
     '#2563EB': '#146D5A',
+    // Inputs and disabled surfaces sit on the green surfaces of this theme.
+    '#0D131A': '#12241F',
+    '#2F3E4E': '#2A4239',
   },
 });
 

@@ -96,6 +96,8 @@ interface GridOptions {
   /** Rate in a pill in the tile's top right corner, name at the bottom. */
   ratePill?: string;
   textColour?: string;
+  /** A round icon above the texts. */
+  icon?: boolean;
 }
 
 function grid(theme: Theme, items: ScreenItem[], options: GridOptions): string {
@@ -111,11 +113,14 @@ function grid(theme: Theme, items: ScreenItem[], options: GridOptions): string {
     const limit = item.limit
       ? `<div style="font-size:12px;opacity:.7;margin-top:4px">${escape(item.limit)}</div>`
       : '';
+    const icon = options.icon
+      ? `<div style="width:36px;height:36px;border-radius:18px;background:${ICON_COLOURS[items.indexOf(item) % ICON_COLOURS.length]};margin-bottom:8px"></div>`
+      : '';
     const inner = options.ratePill
       ? `${rate}<div style="position:absolute;left:14px;bottom:12px;right:12px">${name}${limit}</div>`
       : options.rateFirst
-        ? rate + name + limit
-        : name + rate + limit;
+        ? icon + rate + name + limit
+        : icon + name + rate + limit;
     return `<div style="position:relative;background:${background};color:${colour};border-radius:18px;padding:14px;min-height:${options.height ?? 104}px">${inner}</div>`;
   });
   return `<div style="display:grid;grid-template-columns:repeat(${options.columns},1fr);gap:10px;padding:8px 16px">${tiles.join('')}</div>`;
@@ -130,6 +135,8 @@ interface ListOptions {
   cards: 'each' | 'one' | 'none';
   pillColour?: string;
   markers?: { selected: string; unselected: string };
+  /** The rate before the name instead of at the row's end. */
+  rateFirst?: boolean;
 }
 
 const ICON_COLOURS = ['#ff6b4a', '#3cba6c', '#4a8bff', '#b45cf0', '#f5a623', '#1fb7c9', '#e84a8a'];
@@ -157,7 +164,8 @@ function list(theme: Theme, items: ScreenItem[], options: ListOptions): string {
       options.cards === 'each'
         ? `background:${theme.card};border-radius:16px;margin:8px 16px;padding:14px`
         : `padding:12px 16px;${options.cards === 'one' && index > 0 ? `border-top:1px solid ${theme.bg}` : ''}`;
-    return `<div style="display:flex;align-items:center;${rowStyle}">${icon}<div style="flex:1"><div style="font-size:16px">${escape(item.name)}</div>${limit}${marker}</div>${rate}</div>`;
+    const text = `<div style="flex:1${options.rateFirst ? ';margin-left:14px' : ''}"><div style="font-size:16px">${escape(item.name)}</div>${limit}${marker}</div>`;
+    return `<div style="display:flex;align-items:center;${rowStyle}">${icon}${options.rateFirst ? rate + text : text + rate}</div>`;
   });
   return options.cards === 'one'
     ? `<div style="background:${theme.card};border-radius:18px;margin:8px 16px">${rows.join('')}</div>`
@@ -277,6 +285,54 @@ const t14 = [
   { name: 'Развлечения', rate: 'до 10%' },
   { name: 'Красота', rate: '3 %' },
   { name: 'Спорттовары', rate: '5%' },
+];
+const t15 = [
+  { name: 'Рестораны', rate: '5%' },
+  { name: 'Такси', rate: '3%' },
+  { name: 'Товары для дома', rate: '4%' },
+  { name: 'Супермаркеты', rate: '2%' },
+];
+const t16 = [
+  { name: 'Кино', rate: '10%', colour: '#dfe9ff' },
+  { name: 'Аптеки', rate: '5%', colour: '#e3f6e8' },
+  { name: 'Фастфуд', rate: '7%', colour: '#ffe8d9' },
+  { name: 'Зоотовары', rate: '5%', colour: '#f1e4ff' },
+];
+const t17 = [
+  { name: 'Спорт', rate: '5%', limit: 'до 2 000 ₽', selected: true },
+  { name: 'Красота', rate: '7%', limit: 'до 1 500 ₽', selected: false },
+  { name: 'Путешествия', rate: '3%', limit: 'до 5 000 ₽', selected: false },
+];
+const t18 = [
+  { name: 'Groceries', rate: '3%', limit: 'Up to 3,000 RUB' },
+  { name: 'Cafes', rate: '5%' },
+  { name: 'Electronics', rate: '2,5%' },
+];
+const t19 = [
+  { name: 'Такси', rate: '5%' },
+  { name: 'АЗС', rate: '3%' },
+  { name: 'Кино', rate: '10%' },
+  { name: 'Цветы', rate: '7%' },
+  { name: 'Одежда', rate: '4%' },
+  { name: 'Книги', rate: '5%' },
+];
+const t20 = [
+  { name: 'Маркетплейсы', rate: '2%' },
+  { name: 'Аптеки', rate: '5%' },
+  { name: 'Транспорт', rate: '4%' },
+  { name: 'Каршеринг', rate: '6%' },
+];
+const t21 = [
+  { name: 'Продукты', rate: '3%', limit: 'до 3 000 ₽ в месяц', selected: true },
+  { name: 'Здоровье', rate: '5%', limit: 'до 1 000 ₽ в месяц', selected: false },
+  { name: 'Электроника', rate: '2%', limit: 'до 2 500 ₽ в месяц', selected: false },
+  { name: 'Доставка еды', rate: '7%', limit: 'до 500 ₽ в месяц', selected: true },
+];
+const t22 = [
+  { name: 'Кафе', rate: '7%', colour: '#c2410c' },
+  { name: 'Такси', rate: '5%', colour: '#0e7490' },
+  { name: 'Супермаркеты', rate: '2%', colour: '#4d7c0f' },
+  { name: 'Аптеки', rate: '4%', colour: '#9d174d' },
 ];
 const h1 = [
   { name: 'Топливо', rate: '5%', limit: 'Лимит 2 000 ₽' },
@@ -462,6 +518,93 @@ export const TEST_SCREENS: readonly TestScreen[] = [
       grid(DARK, t14, { columns: 2, rateFirst: false }),
     truth('Альфа-Банк', 6, t14),
     { viewport: { width: 360, height: 800, scale: 3 } },
+  ),
+  screen(
+    'light-rows-rate-first',
+    'tuning',
+    LIGHT,
+    statusBar(LIGHT) +
+      header('Кешбэк в марте', 'Банк Открытие') +
+      list(LIGHT, t15, { icon: 'none', rate: 'text', cards: 'none', rateFirst: true }),
+    truth('Банк Открытие', 3, t15),
+  ),
+  screen(
+    'light-pastel-tiles-corner-pills',
+    'tuning',
+    LIGHT,
+    statusBar(LIGHT) +
+      header('Кешбэк на февраль', 'Т-Банк', { bankFirst: true }) +
+      grid(LIGHT, t16, { columns: 2, rateFirst: true, ratePill: '#ffdd2d', height: 130 }),
+    truth('Т-Банк', 2, t16),
+  ),
+  screen(
+    'dark-cards-limits-connect',
+    'tuning',
+    DARK,
+    statusBar(DARK) +
+      header('Кешбэк в ноябре', 'Газпромбанк') +
+      list(DARK, t17, {
+        icon: 'circle',
+        rate: 'text',
+        cards: 'each',
+        markers: { selected: 'Подключено', unselected: 'Подключить' },
+      }),
+    truth('Газпромбанк', 11, t17),
+  ),
+  screen(
+    'english-cards-rate-first',
+    'tuning',
+    LIGHT,
+    statusBar(LIGHT) +
+      header('Cashback in September', 'Raiffeisen') +
+      rateBesideCards(LIGHT, t18, true),
+    truth('Райффайзенбанк', 9, t18),
+    { font: FONTS[1] },
+  ),
+  screen(
+    'jpeg-shrunk-dark-three-columns',
+    'tuning',
+    DARK,
+    statusBar(DARK) +
+      header('Кешбэк в августе', 'Сбер') +
+      grid(DARK, t19, { columns: 3, rateFirst: true }) +
+      bottomNav(DARK, NAV_RU),
+    truth('Сбербанк', 8, t19),
+    { jpegQuality: 60, shrink: 0.7 },
+  ),
+  screen(
+    'icons-above-names',
+    'tuning',
+    LIGHT,
+    statusBar(LIGHT) +
+      header('Повышенный кешбэк в декабре', 'Альфа-Банк', { size: 22 }) +
+      grid(LIGHT, t20, { columns: 2, rateFirst: false, icon: true, height: 150 }),
+    truth('Альфа-Банк', 12, t20),
+  ),
+  screen(
+    'light-one-card-rows-three-lines',
+    'tuning',
+    LIGHT,
+    statusBar(LIGHT) +
+      header('Кешбэк в июле', 'Озон Банк') +
+      list(LIGHT, t21, {
+        icon: 'circle',
+        rate: 'pill',
+        cards: 'one',
+        pillColour: '#e8eefc',
+        markers: { selected: 'Активна', unselected: 'Активировать' },
+      }),
+    truth('Озон Банк', 7, t21),
+    { font: FONTS[1] },
+  ),
+  screen(
+    'dark-strong-colour-tiles',
+    'tuning',
+    DARK,
+    statusBar(DARK) +
+      header('Категории на сентябрь', 'ВТБ', { bankFirst: true }) +
+      grid(DARK, t22, { columns: 2, rateFirst: false, textColour: '#ffffff', height: 120 }),
+    truth('ВТБ', 9, t22),
   ),
   screen(
     'cards-rate-left-limits',

@@ -1,5 +1,5 @@
 import SquarePen from 'lucide-react-native/icons/square-pen';
-import { memo, useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, type ComponentRef, type ReactNode } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 import { appDirection, workflowUi } from '../../i18n';
 import type {
@@ -74,31 +74,35 @@ export interface HomeScreenProps {
   readonly onDeleteBank: () => void;
 }
 
-type Offsets = { page: number; columns: number; tools: number; holder: number };
-
 /**
- * Reports the upload panel's top in the page: the sum of the offsets of the home screen in the
- * page, the columns in the screen, the tools column in the columns and the panel in the tools.
+ * Reports the upload panel's top in the page: the home screen's offset in the page plus the
+ * panel's place measured inside the home screen. It measures again whenever the screen, the
+ * columns, the tools or the panel change their size, since a change above the panel moves it.
  */
-function useUploadPanelTop(onTop: ((top: number) => void) | undefined, isShown: boolean) {
-  const offsets = useRef<Offsets>({ page: 0, columns: 0, tools: 0, holder: 0 });
-  const holderShown = useRef(false);
+function useUploadPanelTop(onTop: ((top: number) => void) | undefined) {
+  const screenRef = useRef<ComponentRef<typeof View>>(null);
+  const holderRef = useRef<ComponentRef<typeof View>>(null);
+  const screenTop = useRef(0);
   const onTopRef = useRef(onTop);
   useEffect(() => {
     onTopRef.current = onTop;
   });
-  useEffect(() => {
-    if (!isShown) holderShown.current = false;
-  }, [isShown]);
-  return useCallback((part: keyof Offsets) => {
-    return (event: LayoutChangeEvent) => {
-      offsets.current[part] = event.nativeEvent.layout.y;
-      if (part === 'holder') holderShown.current = true;
-      if (!holderShown.current) return;
-      const { page, columns, tools, holder } = offsets.current;
-      onTopRef.current?.(page + columns + tools + holder);
-    };
+  const measure = useCallback(() => {
+    const screenView = screenRef.current;
+    const holder = holderRef.current;
+    if (!screenView || !holder) return;
+    holder.measureLayout(screenView, (_left: number, top: number) =>
+      onTopRef.current?.(screenTop.current + top),
+    );
   }, []);
+  const onScreenLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      screenTop.current = event.nativeEvent.layout.y;
+      measure();
+    },
+    [measure],
+  );
+  return { screenRef, holderRef, onScreenLayout, measure };
 }
 
 function ActiveRecordCard({
@@ -131,7 +135,9 @@ function ActiveRecordCard({
 /** The home screen: header, banners, then the tools and the results, side by side when wide. */
 export const HomeScreen = memo(function HomeScreen(props: HomeScreenProps) {
   const { styles } = useAppTheme();
-  const layoutOf = useUploadPanelTop(props.onUploadPanelTop, props.uploadPanel !== null);
+  const { screenRef, holderRef, onScreenLayout, measure } = useUploadPanelTop(
+    props.onUploadPanelTop,
+  );
   const {
     visibleRecords,
     filteredRecords,
@@ -182,7 +188,7 @@ export const HomeScreen = memo(function HomeScreen(props: HomeScreenProps) {
   }
 
   return (
-    <View style={styles.homeScreen} onLayout={layoutOf('page')} dir={appDirection}>
+    <View ref={screenRef} style={styles.homeScreen} onLayout={onScreenLayout} dir={appDirection}>
       <Header
         bankCount={props.bankCount}
         categoryCount={props.categoryCount}
@@ -198,8 +204,8 @@ export const HomeScreen = memo(function HomeScreen(props: HomeScreenProps) {
           onOpenSettings={canOpenSettings ? props.onOpenSettings : undefined}
         />
       ) : null}
-      <View style={styles.dashboardColumns} onLayout={layoutOf('columns')}>
-        <View style={[styles.dashboardTools, styles.homeTools]} onLayout={layoutOf('tools')}>
+      <View style={styles.dashboardColumns} onLayout={measure}>
+        <View style={[styles.dashboardTools, styles.homeTools]} onLayout={measure}>
           {hasRecords ? (
             <SearchPanel
               query={props.searchQuery}
@@ -222,7 +228,7 @@ export const HomeScreen = memo(function HomeScreen(props: HomeScreenProps) {
             </View>
           </View>
           {props.uploadPanel ? (
-            <View onLayout={layoutOf('holder')}>
+            <View ref={holderRef} onLayout={measure} testID="upload-panel-holder">
               <UploadPanel {...props.uploadPanel} />
             </View>
           ) : null}

@@ -2,7 +2,7 @@ import Search from 'lucide-react-native/icons/search';
 import X from 'lucide-react-native/icons/x';
 import { memo, useState } from 'react';
 import { Pressable, TextInput, View } from 'react-native';
-import { ui } from '../../i18n';
+import { appDirection, ui } from '../../i18n';
 import { baseColors, pressableStyle, useAppTheme } from '../../theme';
 import { normalizeSearchText } from '../search';
 
@@ -36,6 +36,8 @@ export const SearchPanel = memo(function SearchPanel({
           placeholder={ui.searchPlaceholder}
           placeholderTextColor={color(baseColors.placeholder)}
           accessibilityLabel={ui.searchTitle}
+          // The placeholder and the query start where the interface's lines start.
+          dir={appDirection}
           maxLength={SEARCH_QUERY_MAX_LENGTH}
           autoCapitalize="sentences"
           autoCorrect={false}

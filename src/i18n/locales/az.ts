@@ -148,7 +148,7 @@ const entry: AppLocalization = {
     restoreBackupMessage: '{countUnit} bərpa olunacaq. Cari siyahı əvəz ediləcək.',
     selectedScreenshots: '{countUnit} seçildi',
     recognizingBatch: 'Tanınır: {current}/{total}',
-    recognizeAndSaveBatch: '{countUnit} tanı',
+    recognizeAndSaveBatch: 'Tanı: {countUnit}',
     uploadPeriodMessage:
       'Ay başa çatmaq üzrədir. Bu ekran görüntüsü hansı ay üçün saxlanılsın: {currentPeriod}, yoxsa artıq {nextPeriod}?',
     uploadPeriodCurrent: 'Bu ay: {period}',

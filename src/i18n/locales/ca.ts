@@ -139,7 +139,7 @@ const entry: AppLocalization = {
   templates: {
     batchPartialError: 'Desades: {saved}. No reconegudes: {failed}. Revisa les captures restants.',
     deleteBankMessage: 'S’eliminaran el banc {bank} i les seves categories de {period}.',
-    deleteCategoryMessage: 'La categoria {category} s’eliminarà de {bank}.',
+    deleteCategoryMessage: 'La categoria {category} s’eliminarà del banc {bank}.',
     historyBankMonths: '{countUnit}',
     historyMonthBanks: '{countUnit}',
     historyBankCategories: '{countUnit}',

@@ -68,7 +68,7 @@ const entry: AppLocalization = {
     helpCollapse: 'Masquer',
     aboutOpen: 'À propos',
     aboutTitle: 'À propos',
-    aboutPackage: 'Paquet',
+    aboutPackage: 'Nom du package',
     aboutDeveloper: 'Développeur',
     rateGooglePlay: 'Noter sur Google Play',
     rateRuStore: 'Noter sur RuStore',
@@ -142,7 +142,7 @@ const entry: AppLocalization = {
     batchPartialError:
       'Enregistrées : {saved}. Non reconnues : {failed}. Vérifiez les captures restantes.',
     deleteBankMessage: 'La banque {bank} et ses catégories de {period} seront supprimées.',
-    deleteCategoryMessage: 'La catégorie {category} sera retirée de {bank}.',
+    deleteCategoryMessage: 'La catégorie {category} sera retirée de la banque {bank}.',
     historyBankMonths: '{countUnit}',
     historyMonthBanks: '{countUnit}',
     historyBankCategories: '{countUnit}',
@@ -162,7 +162,7 @@ const entry: AppLocalization = {
     deleteCategoryLabel: 'Supprimer {name}',
     serverReturned: 'Réponse du serveur : {status}',
     nextMonthReminderText:
-      'Les catégories de cashback vont bientôt changer. Ajoutez celles de {period} dès que vos banques ouvrent le choix.',
+      'Les catégories de cashback vont bientôt changer. Ajoutez celles de {period} dès que vos banques permettent de les choisir.',
     nextMonthReminderLastDay: 'Dernier jour du mois',
     nextMonthReminderDays: 'Encore {countUnit}',
     futureRecordsText:

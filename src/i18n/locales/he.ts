@@ -106,7 +106,7 @@ const entry: AppLocalization = {
     editBankLabel: 'שינוי שם הבנק',
     deleteBankLabel: 'מחיקת הבנק',
     categoryFallback: 'קטגוריית קאשבק',
-    emptyTitle: 'עדיין אין קטגוריות פעילות',
+    emptyTitle: 'עדיין אין קטגוריות לחודש הנוכחי',
     emptyText:
       'כדאי להוסיף צילומי מסך מהבנקים שלך כדי לראות את קטגוריות הקאשבק של החודש, מקובצות לפי כרטיס.',
     categoryCashbackTitle: 'קאשבק לפי קטגוריה',

@@ -32,7 +32,7 @@ const entry: AppLocalization = {
     historyStatMonths: 'Hónap',
     historyStatBanks: 'Bank',
     historyStatCategories: 'Kategória',
-    historyBankBestRate: 'legjobb mérték',
+    historyBankBestRate: 'legjobb arány',
     historyUsefulCategories: 'Gyakori kategóriák',
     historyCurrentMonth: 'aktuális hónap',
     historyArchiveEmptyTitle: 'Nincsenek előzmények',

@@ -34,7 +34,7 @@ const entry: AppLocalization = {
     historyStatBanks: '銀行',
     historyStatCategories: 'カテゴリ',
     historyBankBestRate: '最高還元率',
-    historyUsefulCategories: 'よく使うカテゴリ',
+    historyUsefulCategories: 'よく出るカテゴリ',
     historyCurrentMonth: '今月',
     historyArchiveEmptyTitle: '履歴はまだありません',
     historyArchiveEmptyText: '今月のカテゴリを追加すると、月が替わってもここに残ります。',

@@ -141,8 +141,8 @@ const entry: AppLocalization = {
     searchResults: '{banksUnit} · {categoriesUnit}',
     aboutVersionWithCode: 'ಆವೃತ್ತಿ {versionName} ({versionCode})',
     aboutVersionWithoutCode: 'ಆವೃತ್ತಿ {versionName}',
-    restoreBackupMessage: '{countUnit} ಅನ್ನು ಮರುಸ್ಥಾಪಿಸಲಾಗುತ್ತದೆ. ಪ್ರಸ್ತುತ ಪಟ್ಟಿಯನ್ನು ಬದಲಾಯಿಸಲಾಗುತ್ತದೆ.',
-    selectedScreenshots: '{countUnit} ಆಯ್ಕೆಮಾಡಲಾಗಿದೆ',
+    restoreBackupMessage: 'ಮರುಸ್ಥಾಪಿಸಲಾಗುವ ದಾಖಲೆಗಳು: {countUnit}. ಪ್ರಸ್ತುತ ಪಟ್ಟಿಯನ್ನು ಬದಲಾಯಿಸಲಾಗುತ್ತದೆ.',
+    selectedScreenshots: 'ಆಯ್ಕೆಮಾಡಿದವು: {countUnit}',
     recognizingBatch: '{total} ರಲ್ಲಿ {current} ಗುರುತಿಸಲಾಗುತ್ತಿದೆ',
     recognizeAndSaveBatch: '{countUnit} ಗುರುತಿಸಿ',
     uploadPeriodMessage:
@@ -157,7 +157,7 @@ const entry: AppLocalization = {
     nextMonthReminderLastDay: 'ತಿಂಗಳ ಕೊನೆಯ ದಿನ',
     nextMonthReminderDays: 'ಇನ್ನು {countUnit}',
     futureRecordsText:
-      '{period} ಗಾಗಿ {recordsUnit} ಉಳಿಸಲಾಗಿದೆ. ಆ ತಿಂಗಳು ಆರಂಭವಾದಾಗ ಅವು ಮುಖಪುಟದಲ್ಲಿ ಕಾಣಿಸುತ್ತವೆ.',
+      '{period} ಗಾಗಿ {recordsUnit} ಉಳಿಸಲಾಗಿದೆ. ಆ ತಿಂಗಳು ಆರಂಭವಾದಾಗ ವರ್ಗಗಳು ಮುಖಪುಟದಲ್ಲಿ ಕಾಣಿಸುತ್ತವೆ.',
   },
   units: {
     month: { one: 'ತಿಂಗಳು', other: 'ತಿಂಗಳುಗಳು' },

@@ -158,15 +158,15 @@ const entry: AppLocalization = {
     nextMonthReminderLastDay: 'മാസത്തിന്റെ അവസാന ദിവസം',
     nextMonthReminderDays: '{countUnit} ബാക്കി',
     futureRecordsText:
-      '{period}-ലേക്ക് സംരക്ഷിച്ചത്: {recordsUnit}. ആ മാസം തുടങ്ങുമ്പോൾ അവ ഹോം സ്ക്രീനിൽ ദൃശ്യമാകും.',
+      '{period}-ലേക്ക് സംരക്ഷിച്ചത്: {recordsUnit}. ആ മാസം തുടങ്ങുമ്പോൾ വിഭാഗങ്ങൾ ഹോം സ്ക്രീനിൽ ദൃശ്യമാകും.',
   },
   units: {
-    month: { one: 'മാസം', other: 'മാസങ്ങൾ' },
+    month: { one: 'മാസം', other: 'മാസം' },
     bank: { one: 'ബാങ്ക്', other: 'ബാങ്കുകൾ' },
     category: { one: 'വിഭാഗം', other: 'വിഭാഗങ്ങൾ' },
     screenshot: { one: 'സ്ക്രീൻഷോട്ട്', other: 'സ്ക്രീൻഷോട്ടുകൾ' },
     record: { one: 'റെക്കോർഡ്', other: 'റെക്കോർഡുകൾ' },
-    day: { one: 'ദിവസം', other: 'ദിവസങ്ങൾ' },
+    day: { one: 'ദിവസം', other: 'ദിവസം' },
   },
   helpItems: [
     {

@@ -139,7 +139,7 @@ const entry: AppLocalization = {
     searchResults: '{banksUnit} · {categoriesUnit}',
     aboutVersionWithCode: 'आवृत्ती {versionName} ({versionCode})',
     aboutVersionWithoutCode: 'आवृत्ती {versionName}',
-    restoreBackupMessage: 'पुनर्संचयित होणाऱ्या नोंदी: {countUnit}. सध्याची यादी बदलली जाईल.',
+    restoreBackupMessage: 'बॅकअपमध्ये {countUnit} आहेत. सध्याची यादी बदलली जाईल.',
     selectedScreenshots: 'निवडलेले: {countUnit}',
     recognizingBatch: '{total} पैकी {current} ओळखत आहे',
     recognizeAndSaveBatch: '{countUnit} ओळखा',
@@ -155,7 +155,7 @@ const entry: AppLocalization = {
     nextMonthReminderLastDay: 'महिन्याचा शेवटचा दिवस',
     nextMonthReminderDays: '{countUnit} बाकी',
     futureRecordsText:
-      '{period} साठी जतन केलेल्या नोंदी: {recordsUnit}. तो महिना सुरू झाल्यावर त्या मुख्य स्क्रीनवर दिसतील.',
+      '{period} साठी जतन केलेल्या नोंदी: {recordsUnit}. तो महिना सुरू झाल्यावर श्रेणी मुख्य स्क्रीनवर दिसतील.',
   },
   units: {
     month: { one: 'महिना', other: 'महिने' },
@@ -164,6 +164,12 @@ const entry: AppLocalization = {
     screenshot: { one: 'स्क्रीनशॉट', other: 'स्क्रीनशॉट' },
     record: { one: 'नोंद', other: 'नोंदी' },
     day: { one: 'दिवस', other: 'दिवस' },
+  },
+  pluralMessages: {
+    restoreBackupMessage: {
+      one: 'बॅकअपमध्ये {countUnit} आहे. सध्याची यादी बदलली जाईल.',
+      other: 'बॅकअपमध्ये {countUnit} आहेत. सध्याची यादी बदलली जाईल.',
+    },
   },
   helpItems: [
     {

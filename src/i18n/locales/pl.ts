@@ -11,7 +11,7 @@ const entry: AppLocalization = {
     pickerError: 'Nie udało się wybrać zrzutu ekranu.',
     photoRequired: 'Najpierw wybierz jeden lub kilka zrzutów ekranu z kategoriami cashbacku.',
     recognitionEmpty:
-      'Nie znaleziono kategorii cashbacku. Spróbuj zrzutu ekranu bez reklam i pasków systemowych.',
+      'Nie znaleziono kategorii cashbacku. Spróbuj użyć zrzutu ekranu bez reklam i pasków systemowych.',
     recognitionError: 'Nie udało się rozpoznać kategorii.',
     deleteBankTitle: 'Usunąć bank?',
     deleteCategoryTitle: 'Usunąć kategorię?',
@@ -23,7 +23,7 @@ const entry: AppLocalization = {
     restore: 'Przywróć',
     dataActionsTitle: 'Dane',
     historyOpen: 'Otwórz historię',
-    historyTitle: 'Historia miesięcy',
+    historyTitle: 'Historia według miesięcy',
     historySubtitle:
       'Zapisane kategorie cashbacku według miesięcy i banków – do porównania wcześniejszych ofert.',
     historyBack: 'Wstecz',

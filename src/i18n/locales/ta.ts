@@ -67,8 +67,8 @@ const entry: AppLocalization = {
     aboutTitle: 'ஆப்ஸ் அறிமுகம்',
     aboutPackage: 'தொகுப்பு',
     aboutDeveloper: 'டெவலப்பர்',
-    rateGooglePlay: 'Google Play-இல் மதிப்பிடுங்கள்',
-    rateRuStore: 'RuStore-இல் மதிப்பிடுங்கள்',
+    rateGooglePlay: 'Google Play-இல் மதிப்பிடு',
+    rateRuStore: 'RuStore-இல் மதிப்பிடு',
     privacyPolicy: 'தனியுரிமைக் கொள்கை',
     rateAppError: 'உலாவியில் ஆப்ஸ் பக்கத்தைத் திறக்க முடியவில்லை.',
     backupUnavailable: 'இந்தச் சாதனத்தில் காப்புப்பிரதிக்கான சிஸ்டம் கோப்புத் தேர்வி கிடைக்கவில்லை.',
@@ -157,7 +157,7 @@ const entry: AppLocalization = {
     nextMonthReminderLastDay: 'மாதத்தின் கடைசி நாள்',
     nextMonthReminderDays: '{countUnit} மீதம்',
     futureRecordsText:
-      '{period} மாதத்துக்காகச் சேமித்தவை: {recordsUnit}. அந்த மாதம் தொடங்கியதும் அவை முகப்புத் திரையில் தோன்றும்.',
+      '{period} மாதத்துக்காகச் சேமித்தவை: {recordsUnit}. அந்த மாதம் தொடங்கியதும் வகைகள் முகப்புத் திரையில் தோன்றும்.',
   },
   units: {
     month: { one: 'மாதம்', other: 'மாதங்கள்' },

@@ -148,7 +148,7 @@ const entry: AppLocalization = {
     restoreBackupMessage: '{countUnit} geri yüklenecek. Mevcut liste bunlarla değiştirilecek.',
     selectedScreenshots: '{countUnit} seçildi',
     recognizingBatch: 'Tanınıyor: {current}/{total}',
-    recognizeAndSaveBatch: '{countUnit} tanı',
+    recognizeAndSaveBatch: 'Tanı: {countUnit}',
     uploadPeriodMessage:
       'Ay bitmek üzere. Bu ekran görüntüsü {currentPeriod} için mi, yoksa şimdiden {nextPeriod} için mi kaydedilsin?',
     uploadPeriodCurrent: 'Bu ay: {period}',

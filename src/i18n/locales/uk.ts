@@ -131,7 +131,7 @@ const entry: AppLocalization = {
     nextMonthReminderTitle: 'Скоро новий місяць',
     warningFallback: 'Частину умов на скриншоті не видно.',
     futureRecordsTitle: 'Збережено на наступний місяць',
-    historyFutureMonth: 'майбутній місяць',
+    historyFutureMonth: 'наступний місяць',
   },
   templates: {
     batchPartialError: 'Збережено: {saved}. Не розпізнано: {failed}. Перевірте решту скриншотів.',

@@ -140,7 +140,7 @@ const entry: AppLocalization = {
     batchPartialError:
       'Kulondoloziwe: {saved}. Akuhlonzwanga: {failed}. Hlola izithombe-skrini ezisele.',
     deleteBankMessage: '{bank} nezigaba zalo zika-{period} kuzosuswa.',
-    deleteCategoryMessage: '{category} izosuswa ku-{bank}.',
+    deleteCategoryMessage: 'Isigaba {category} sizosuswa ku-{bank}.',
     historyBankMonths: '{countUnit}',
     historyMonthBanks: '{countUnit}',
     historyBankCategories: '{countUnit}',

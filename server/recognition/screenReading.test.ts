@@ -1,0 +1,150 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import type { OcrWord } from './ocrPool';
+import type { Region } from './pageImage';
+import { readScreen } from './screenReading';
+import type { ScreenContext } from './screenReading';
+
+/** A word of 40 px line height at (x, y), as wide as its letters. */
+const word = (text: string, x: number, y: number, confidence = 95, size = 40): OcrWord => ({
+  text,
+  confidence,
+  x0: x,
+  y0: y,
+  x1: x + Math.round(text.length * size * 0.55),
+  y1: y + size,
+});
+
+/** Words of one line, left to right, one space apart. */
+const line = (text: string, x: number, y: number, size = 40): OcrWord[] => {
+  const words: OcrWord[] = [];
+  let at = x;
+  for (const part of text.split(' ')) {
+    const w = word(part, at, y, 95, size);
+    words.push(w);
+    at = w.x1 + Math.round(size * 0.3);
+  }
+  return words;
+};
+
+const tile = (x0: number, y0: number, x1: number, y1: number): Region => ({
+  x0,
+  y0,
+  x1,
+  y1,
+  depth: 1,
+  background: [30, 30, 34],
+});
+
+const context = (regions: Region[] = []): ScreenContext => ({
+  width: 1080,
+  height: 2340,
+  regions,
+  currentMonth: 6,
+  currentYear: 2026,
+  language: 'ru',
+});
+
+const heading = [
+  ...line('9:41', 60, 40, 30),
+  ...line('76%', 940, 40, 30),
+  ...line('Кешбэк в мае', 50, 170, 60),
+  ...line('Т-Банк', 50, 270),
+];
+
+const categoriesOf = (words: OcrWord[], regions: Region[] = []) =>
+  readScreen(words, context(regions)).categories.map((c) => [c.name, c.ratePercent, c.selected]);
+
+describe('reading a screen from its words', () => {
+  it('pairs the rate and the name of each tile, whichever stands first', () => {
+    const words = [
+      ...heading,
+      ...line('5%', 90, 420, 60),
+      ...line('Такси', 90, 520),
+      ...line('Аптеки', 600, 420),
+      ...line('1,5%', 600, 500, 60),
+    ];
+    const regions = [tile(48, 380, 520, 640), tile(560, 380, 1032, 640)];
+    const screen = readScreen(words, context(regions));
+    expect(screen.bank).toEqual({ name: 'Т-Банк', confidence: 0.95 });
+    expect(screen.period).toEqual({ monthNumber: 5, year: 2026 });
+    expect(screen.title).toBe('Кешбэк в мае');
+    expect(screen.categories.map((c) => [c.name, c.ratePercent, c.rateText])).toEqual([
+      ['Такси', 5, '5%'],
+      ['Аптеки', 1.5, '1,5%'],
+    ]);
+    expect(screen.warnings).toEqual([]);
+  });
+
+  it('pairs names with the rates at the end of their own rows, not of the next', () => {
+    const words = [
+      ...heading,
+      ...line('Продукты', 240, 400),
+      ...line('до 3 000 ₽ в месяц', 240, 452, 30),
+      ...line('5%', 920, 425),
+      ...line('Кино', 240, 600),
+      ...line('10%', 900, 600),
+    ];
+    const screen = readScreen(words, context());
+    expect(screen.categories.map((c) => [c.name, c.ratePercent, c.limitText])).toEqual([
+      ['Продукты', 5, 'до 3 000 ₽ в месяц'],
+      ['Кино', 10, null],
+    ]);
+  });
+
+  it('ignores rates in offers, the status bar and texts that are no names', () => {
+    const words = [
+      ...heading,
+      ...line('Скидка 20% на первую поездку', 60, 400, 34),
+      ...line('Откройте вклад под 18%', 60, 520, 34),
+      ...line('Такси', 240, 700),
+      ...line('5%', 920, 700),
+    ];
+    expect(categoriesOf(words)).toEqual([['Такси', 5, true]]);
+  });
+
+  it('reads "Activate"-style markers as not selected and "Selected" ones as selected', () => {
+    const words = [
+      ...heading,
+      ...line('Электроника', 240, 400),
+      ...line('Выбрано', 240, 452, 30),
+      ...line('5%', 920, 425),
+      ...line('Медицина', 240, 640),
+      ...line('Активировать', 240, 692, 30),
+      ...line('3%', 920, 665),
+    ];
+    const regions = [tile(44, 360, 1030, 560), tile(44, 600, 1030, 800)];
+    expect(categoriesOf(words, regions)).toEqual([
+      ['Электроника', 5, true],
+      ['Медицина', 3, false],
+    ]);
+  });
+
+  it('joins a name that wraps onto a second line of its tile', () => {
+    const words = [
+      ...heading,
+      ...line('5%', 90, 420, 60),
+      ...line('Кафе и', 90, 510, 34),
+      ...line('рестораны', 90, 556, 34),
+    ];
+    expect(categoriesOf(words, [tile(48, 380, 520, 640)])).toEqual([['Кафе и рестораны', 5, true]]);
+  });
+
+  it('gives no categories, no month and a warning-free answer for a screen without rates', () => {
+    const words = [
+      ...line('Главная', 50, 170, 60),
+      ...line('Райффайзенбанк', 50, 270),
+      ...line('12 345,67 ₽', 60, 400, 60),
+    ];
+    const screen = readScreen(words, context());
+    expect(screen).toMatchObject({ cashbackDetected: false, categories: [], period: null });
+    expect(screen.bank.name).toBe('Райффайзенбанк');
+  });
+
+  it('warns about a rate whose name it cannot read', () => {
+    const words = [...heading, ...line('7%', 90, 420, 60), ...line('@#', 90, 520)];
+    const screen = readScreen(words, context([tile(48, 380, 520, 640)]));
+    expect(screen.categories).toEqual([]);
+    expect(screen.warnings).toHaveLength(1);
+  });
+});
