@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 
 const webExtensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.web.mjs'];
 const plainExtensions = ['.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
@@ -13,8 +14,29 @@ const appVersion = (
   JSON.parse(readFileSync(fromRoot('./package.json'), 'utf8')) as { version: string }
 ).version;
 
+/**
+ * The app's build has two pages: the app and the widget page. Builds of other roots (test
+ * pages) keep their own single page.
+ */
+function widgetPageEntry(): Plugin {
+  return {
+    name: 'tallykite-widget-page',
+    config(config) {
+      const root = resolve(config.root ?? process.cwd());
+      if (root !== fromRoot('.').replace(/[\\/]$/, '')) return undefined;
+      return {
+        build: {
+          rolldownOptions: {
+            input: { index: fromRoot('./index.html'), widget: fromRoot('./widget.html') },
+          },
+        },
+      };
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), widgetPageEntry()],
   publicDir: false,
   envPrefix: 'TALLYKITE_',
   define: { global: 'globalThis', __TALLYKITE_VERSION__: JSON.stringify(appVersion) },

@@ -5,7 +5,7 @@ export default defineConfig({
   test: {
     include: ['e2e/**/*.e2e.ts'],
     environment: 'node',
-    globalSetup: ['./e2e/globalSetup.ts'],
+    globalSetup: ['./e2e/globalSetup.ts', './e2e/hostHarnessSetup.ts'],
     testTimeout: 30_000,
     hookTimeout: 60_000,
     fileParallelism: true,

@@ -1,0 +1,89 @@
+import type { Page } from 'playwright-core';
+import { describe, expect } from 'vitest';
+import english from '../src/i18n/locales/en';
+import russian from '../src/i18n/locales/ru';
+import { appUrl, test } from './browser';
+
+const SNAPSHOT_KEY = 'cashback.widgetSnapshot';
+
+/** The browser's own current month key, so that the test follows its clock and time zone. */
+const currentMonthKey = (page: Page) =>
+  page.evaluate(() => {
+    const now = new Date();
+    return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
+  });
+
+const rows = (page: Page) => page.getByRole('listitem').allInnerTexts();
+
+describe('the widget page', () => {
+  test('follows a snapshot written in another tab, showing only the current month', async ({
+    context,
+  }) => {
+    const widget = await context.newPage();
+    await widget.goto(appUrl('widget'));
+
+    await widget.getByRole('heading', { name: english.strings.title }).waitFor();
+    await widget.getByText(english.strings.emptyTitle).waitFor();
+
+    const app = await context.newPage();
+    await app.goto(appUrl());
+    const month = await currentMonthKey(app);
+    await app.evaluate(
+      ({ key, month }) =>
+        localStorage.setItem(
+          key,
+          JSON.stringify({
+            items: [
+              { category: 'Pharmacies', rate: '7%', bank: 'Ozon Bank', monthKey: month },
+              { category: 'Taxi', rate: '5%', bank: 'T-Bank', monthKey: month },
+              { category: 'Cinema', rate: '15%', bank: 'Old Bank', monthKey: '2001-01' },
+            ],
+          }),
+        ),
+      { key: SNAPSHOT_KEY, month },
+    );
+
+    await expect.poll(() => rows(widget)).toHaveLength(2);
+    const [first, second] = await rows(widget);
+    expect(first).toMatch(/Pharmacies[\s\S]*Ozon Bank[\s\S]*7%/);
+    expect(second).toMatch(/Taxi[\s\S]*T-Bank[\s\S]*5%/);
+
+    await app.evaluate((key) => localStorage.removeItem(key), SNAPSHOT_KEY);
+    await widget.getByText(english.strings.emptyTitle).waitFor();
+  });
+
+  test('shows the stored theme and follows a change of it', async ({ newContext }) => {
+    const context = await newContext({ colorScheme: 'dark' });
+    await context.addInitScript(() => {
+      if (sessionStorage.getItem('seeded') === null) {
+        localStorage.setItem('cashback.themeMode', 'light');
+        sessionStorage.setItem('seeded', '1');
+      }
+    });
+    const widget = await context.newPage();
+    await widget.goto(appUrl('widget'));
+    const themeColor = widget.locator('meta[name="theme-color"]');
+    await expect.poll(() => themeColor.getAttribute('content')).toBe('#F3F6F2');
+    const lightBackground = await widget
+      .locator('main')
+      .evaluate((main) => getComputedStyle(main).backgroundColor);
+
+    const app = await context.newPage();
+    await app.goto(appUrl());
+    await app.evaluate(() => localStorage.setItem('cashback.themeMode', 'system'));
+    await expect.poll(() => themeColor.getAttribute('content')).toBe('#0B0F14');
+    expect(
+      await widget.locator('main').evaluate((main) => getComputedStyle(main).backgroundColor),
+    ).not.toBe(lightBackground);
+  });
+
+  test('speaks the app’s language', async ({ newContext }) => {
+    const context = await newContext({ locale: 'ru-RU' });
+    const widget = await context.newPage();
+    await widget.goto(appUrl('widget'));
+
+    await widget.getByRole('heading', { name: russian.strings.title }).waitFor();
+    await widget.getByText(russian.strings.emptyTitle).waitFor();
+    expect(await widget.evaluate(() => document.documentElement.lang)).toBe('ru');
+  });
+});

@@ -1,0 +1,66 @@
+/**
+ * The widget page: what a person pins to a phone's home screen from the browser. It shows the
+ * snapshot the app stored, in the stored theme and the app's language, and follows changes made
+ * in the app's other tabs.
+ */
+import { appDirection, appLocalization, formatPeriodLabel, ui } from '../../i18n';
+import { darkPalette, isThemeMode, lightPalette, resolveThemeMode } from '../../theme';
+import { setWebSystemTheme } from '../appInfo.web';
+import { readWidgetSnapshot, WIDGET_SNAPSHOT_KEY } from '../widgetSnapshotStore';
+import { itemsOfMonth, monthKeyOfDate, renderWidget } from './widgetView';
+
+/** Where the app keeps the person's theme choice. */
+export const THEME_MODE_KEY = 'cashback.themeMode';
+
+const lightScheme = window.matchMedia('(prefers-color-scheme: light)');
+
+function readStored(key: string): string | null {
+  try {
+    return localStorage.getItem(key);
+  } catch {
+    return null;
+  }
+}
+
+function draw(): void {
+  const root = document.getElementById('widget');
+  if (!root) return;
+  const stored = readStored(THEME_MODE_KEY);
+  const mode = resolveThemeMode(
+    isThemeMode(stored) ? stored : 'system',
+    lightScheme.matches ? 'light' : 'dark',
+  );
+  setWebSystemTheme(mode === 'light');
+  const now = new Date();
+  const items = itemsOfMonth(
+    readWidgetSnapshot(readStored(WIDGET_SNAPSHOT_KEY)).items,
+    monthKeyOfDate(now),
+  );
+  renderWidget(
+    root,
+    items,
+    {
+      title: ui.title,
+      period: formatPeriodLabel(now.getMonth() + 1, null, now.getFullYear()),
+      empty: ui.emptyTitle,
+    },
+    mode === 'light' ? lightPalette : darkPalette,
+  );
+}
+
+document.documentElement.lang = appLocalization.intlLocale;
+document.documentElement.dir = appDirection;
+document.title = `${appLocalization.appName} · ${ui.title}`;
+
+window.addEventListener('storage', (event) => {
+  if (event.key === null || event.key === WIDGET_SNAPSHOT_KEY || event.key === THEME_MODE_KEY) {
+    draw();
+  }
+});
+lightScheme.addEventListener('change', draw);
+// A new month may have begun while the page stayed open.
+document.addEventListener('visibilitychange', () => {
+  if (document.visibilityState === 'visible') draw();
+});
+
+draw();
