@@ -13,7 +13,7 @@ export interface StatProps {
 export const Stat = memo(function Stat({ label, value }: StatProps) {
   const { styles } = useAppTheme();
   return (
-    <View style={styles.stat} accessible accessibilityLabel={`${label}: ${value}`}>
+    <View style={styles.stat} accessible role="group" accessibilityLabel={`${label}: ${value}`}>
       <IsolatedText
         style={styles.statValue}
         maxFontSizeMultiplier={maxFontSizeMultiplier}
