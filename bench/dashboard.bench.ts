@@ -104,25 +104,25 @@ async function typeQuery(page: Page): Promise<{ keystroke: number; settled: numb
   return page.evaluate(async (query) => {
     const input = document.querySelector('[role="search"] input') as HTMLInputElement;
     const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
-    let lastChange = 0;
+    const page = { lastChange: 0 };
     const observer = new MutationObserver(() => {
-      lastChange = performance.now();
+      page.lastChange = performance.now();
     });
     observer.observe(document.body, { childList: true, subtree: true, characterData: true });
     const times: { keystroke: number; settled: number }[] = [];
     for (let length = 1; length <= query.length; length += 1) {
       const start = performance.now();
-      lastChange = start;
+      page.lastChange = start;
       setValue?.call(input, query.slice(0, length));
       input.dispatchEvent(new Event('input', { bubbles: true }));
       await Promise.resolve();
       void document.body.offsetHeight;
       const keystroke = performance.now() - start;
       // Quiet for 150 ms: the results have caught up.
-      while (performance.now() - lastChange < 150) {
+      while (performance.now() - page.lastChange < 150) {
         await new Promise((resolve) => setTimeout(resolve, 25));
       }
-      times.push({ keystroke, settled: lastChange - start });
+      times.push({ keystroke, settled: page.lastChange - start });
     }
     observer.disconnect();
     return times;
