@@ -227,7 +227,8 @@ function classify(phrase: Phrase): Phrase[] {
     }
     return [ratePhrase];
   }
-  const plain = phrase.text.trim();
+  // "до" before an amount often reads as "д0", "qo" or "go".
+  const plain = phrase.text.trim().replace(/^(?:д|q|g)[оo0]\s*(?=\d)/iu, 'до ');
   if (SELECTED.test(plain)) return [{ ...phrase, kind: 'selected' }];
   if (UNSELECTED.test(plain)) return [{ ...phrase, kind: 'unselected' }];
   if ((LIMIT.test(plain) && /\d/.test(plain)) || AMOUNT.test(plain)) {
@@ -288,7 +289,8 @@ function pairingCost(rate: Phrase, name: Phrase): number {
   const weight = name.known ? 1 : 1.6;
   const besideGap = Math.max(rate.x0 - name.x1, name.x0 - rate.x1);
   const offset = Math.abs(centreY(rate) - centreY(name));
-  if (besideGap >= 0 && offset <= 1.1 * unit) {
+  // A rate centred on a row of several lines (name, limit, marker) stands below the name.
+  if (besideGap >= 0 && offset <= 2 * unit) {
     // Beside each other in a row: the rate at the row's end, the name at its start.
     return weight * (0.2 + offset / unit + (0.03 * besideGap) / unit);
   }
@@ -441,8 +443,12 @@ export function readScreen(
     pairs.push(candidate);
   }
   // Reading order: tiles row by row, then rows of the page.
+  const pairsPerCard = new Map<number, number>();
+  for (const { name } of pairs) pairsPerCard.set(name.card, (pairsPerCard.get(name.card) ?? 0) + 1);
   const anchor = (pair: { rate: Phrase; name: Phrase }): Box =>
-    pair.name.card >= 0 ? cards[pair.name.card]! : joinBoxes(pair.rate, pair.name);
+    pair.name.card >= 0 && pairsPerCard.get(pair.name.card) === 1
+      ? cards[pair.name.card]!
+      : joinBoxes(pair.rate, pair.name);
   pairs.sort((a, b) => {
     const boxA = anchor(a);
     const boxB = anchor(b);
