@@ -70,8 +70,25 @@ describe('the widget page', () => {
 
     const app = await context.newPage();
     await app.goto(appUrl());
-    await app.evaluate(() => localStorage.setItem('cashback.themeMode', 'system'));
-    await expect.poll(() => themeColor.getAttribute('content')).toBe('#0B0F14');
+    // What the app does when the theme is chosen: write its device database, then tell the
+    // other pages which key changed.
+    await app.evaluate(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          const open = indexedDB.open('tallykite', 1);
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const transaction = open.result.transaction('entries', 'readwrite');
+            transaction.objectStore('entries').put('system', 'cashback.themeMode');
+            transaction.oncomplete = () => {
+              open.result.close();
+              new BroadcastChannel('tallykite.deviceStore').postMessage('cashback.themeMode');
+              resolve();
+            };
+          };
+        }),
+    );
+    await expect.poll(() => themeColor.getAttribute('content')).toBe('#0D1C19');
     expect(
       await widget.locator('main').evaluate((main) => getComputedStyle(main).backgroundColor),
     ).not.toBe(lightBackground);

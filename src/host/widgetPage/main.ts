@@ -4,6 +4,7 @@
  * in the app's other tabs.
  */
 import { appDirection, appLocalization, formatPeriodLabel, ui } from '../../i18n';
+import { deviceKeyValueStore, onDeviceStoreChange } from '../../storage/keyValueStore';
 import { darkPalette, isThemeMode, lightPalette, resolveThemeMode } from '../../theme';
 import { setWebSystemTheme } from '../appInfo.web';
 import { readWidgetSnapshot, WIDGET_SNAPSHOT_KEY } from '../widgetSnapshotStore';
@@ -22,10 +23,28 @@ function readStored(key: string): string | null {
   }
 }
 
+/** The app's theme choice from the device store; a failed read counts as none. */
+async function readThemeMode(): Promise<string | null> {
+  try {
+    return await deviceKeyValueStore.getItem(THEME_MODE_KEY);
+  } catch {
+    return null;
+  }
+}
+
+let latestDraw = 0;
+
+/** Draws once the theme choice is read; a later draw wins over an earlier one still reading. */
 function draw(): void {
+  const number = ++latestDraw;
+  void readThemeMode().then((stored) => {
+    if (number === latestDraw) paint(stored);
+  });
+}
+
+function paint(stored: string | null): void {
   const root = document.getElementById('widget');
   if (!root) return;
-  const stored = readStored(THEME_MODE_KEY);
   const mode = resolveThemeMode(
     isThemeMode(stored) ? stored : 'system',
     lightScheme.matches ? 'light' : 'dark',
@@ -56,6 +75,10 @@ window.addEventListener('storage', (event) => {
   if (event.key === null || event.key === WIDGET_SNAPSHOT_KEY || event.key === THEME_MODE_KEY) {
     draw();
   }
+});
+// The app keeps the theme choice in its device store, whose writes other pages hear of.
+onDeviceStoreChange((key) => {
+  if (key === THEME_MODE_KEY) draw();
 });
 lightScheme.addEventListener('change', draw);
 // A new month may have begun while the page stayed open.
