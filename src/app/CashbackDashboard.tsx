@@ -1,13 +1,11 @@
-import { useCallback, useMemo, useRef, type ComponentRef, type ReactNode } from 'react';
+import { Suspense, useCallback, useMemo, useRef, type ComponentRef, type ReactNode } from 'react';
 import { ScrollView, StatusBar, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { RecordEditor } from '../editor';
 import { announce, useBackAction } from '../host';
 import { ui, workflowUi } from '../i18n';
 import type { CashbackCategory, CashbackRecord } from '../records';
 import type { UploadPanelProps } from '../recognition';
 import { useAppTheme } from '../theme';
-import { WalletScreen } from '../wallet';
 import { CATEGORY_RATES_TAB } from './constants';
 import { FeedbackArea } from './frame/FeedbackArea';
 import { NavigationBar } from './frame/NavigationBar';
@@ -15,6 +13,7 @@ import { SavingLine } from './frame/SavingLine';
 import { ScreenTitle } from './frame/ScreenTitle';
 import { StorageFrame } from './frame/StorageFrame';
 import { HomeScreen } from './home';
+import { RecordEditor, WalletScreen } from './lazyScreens';
 import {
   defaultDashboardEnvironment,
   useCashbackDashboard,
@@ -199,8 +198,13 @@ export function CashbackDashboard({
 
   let content: ReactNode;
   if (frame.screen === 'home') content = home;
-  else if (frame.screen === 'wallet') content = <WalletScreen />;
-  else if (frame.screen === 'history') content = <ScreenTitle title={ui.historyTitle} />;
+  else if (frame.screen === 'wallet') {
+    content = (
+      <Suspense fallback={null}>
+        <WalletScreen />
+      </Suspense>
+    );
+  } else if (frame.screen === 'history') content = <ScreenTitle title={ui.historyTitle} />;
   else content = <ScreenTitle title={ui.settingsTitle} />;
 
   return (
@@ -228,15 +232,17 @@ export function CashbackDashboard({
         <NavigationBar screen={frame.screen} onSelect={frame.selectTab} />
       </View>
       {dashboard.editorRequest ? (
-        <RecordEditor
-          key={dashboard.editorRequest.key}
-          record={dashboard.editorRequest.record}
-          records={store.records}
-          sourceId={dashboard.editorRequest.sourceId}
-          isRecognition={dashboard.editorRequest.isRecognition}
-          onCancel={dashboard.cancelEditor}
-          onSave={dashboard.saveEditor}
-        />
+        <Suspense fallback={null}>
+          <RecordEditor
+            key={dashboard.editorRequest.key}
+            record={dashboard.editorRequest.record}
+            records={store.records}
+            sourceId={dashboard.editorRequest.sourceId}
+            isRecognition={dashboard.editorRequest.isRecognition}
+            onCancel={dashboard.cancelEditor}
+            onSave={dashboard.saveEditor}
+          />
+        </Suspense>
       ) : null}
     </SafeAreaView>
   );
