@@ -195,9 +195,11 @@ function Harness() {
   );
 }
 
+const themeName = new URLSearchParams(location.search).get('theme') === 'light' ? 'light' : 'dark';
+
 function HarnessRoot() {
   return (
-    <WithTestTheme>
+    <WithTestTheme name={themeName}>
       <Harness />
     </WithTestTheme>
   );

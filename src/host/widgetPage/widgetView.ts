@@ -46,7 +46,7 @@ export function renderWidget(
   const main = element('main', {
     boxSizing: 'border-box',
     minHeight: '100%',
-    padding: '20px 16px',
+    padding: '20px max(16px, calc((100% - 640px) / 2))',
     background: paint(baseColors.background),
     color: paint(baseColors.textPrimary),
     fontFamily: 'system-ui, -apple-system, "Segoe UI", Roboto, "Noto Sans", Arial, sans-serif',
