@@ -222,4 +222,15 @@ describe('home screen by keyboard', () => {
     expect(await row.getAttribute('aria-expanded')).toBe('true');
     await page.getByRole('button', { name: 'Edit Supermarkets' }).waitFor();
   });
+
+  test('a click focuses without a ring', async ({ newContext }) => {
+    const { page } = await openPreview(newContext, { viewport: 'phone', scenario: 'bank' });
+    const row = page.getByRole('button', { name: 'Supermarkets, 3%, terms' });
+    await row.click();
+    expect(await row.getAttribute('aria-expanded')).toBe('true');
+    expect(await row.evaluate((element) => element === document.activeElement)).toBe(true);
+    expect(await row.evaluate((element) => getComputedStyle(element).outlineStyle)).not.toBe(
+      'solid',
+    );
+  });
 });

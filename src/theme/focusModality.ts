@@ -1,0 +1,3 @@
+import type { IsFocusRingShown } from './focusModalityTypes';
+
+export declare const isFocusRingShown: IsFocusRingShown;

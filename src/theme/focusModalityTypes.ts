@@ -1,0 +1,2 @@
+/** Whether a focused control should show its focus ring now. */
+export type IsFocusRingShown = () => boolean;
