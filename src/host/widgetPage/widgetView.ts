@@ -5,6 +5,9 @@
 import { baseColors, mapColor, type ThemePalette } from '../../theme';
 import type { WidgetItemRecord } from '../types';
 
+/** Where the app keeps the person's theme choice, in its device store. */
+export const THEME_MODE_KEY = 'cashback.themeMode';
+
 export type WidgetTexts = {
   /** The heading. */
   readonly title: string;
