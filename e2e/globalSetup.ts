@@ -52,7 +52,8 @@ export default async function setup(project: TestProject) {
       TALLYKITE_POLICY_HOST_EN: ownAddress,
       ...standIns.buildEnv,
     });
-    const env = { ...process.env, ...buildEnv };
+    // The runner sets NODE_ENV=test, which would give React's development build.
+    const env = { ...process.env, ...buildEnv, NODE_ENV: 'production' };
     await buildApp(env);
     serveApp = createAppServer({ distDir, env }).app.fetch;
   } catch (error) {

@@ -22,6 +22,7 @@ export interface StandIn {
 /** Addresses of the running stand-ins, for the browser tests. */
 export interface StandInAddresses {
   readonly analytics: string;
+  readonly recognition: string;
 }
 
 export interface StandIns {
@@ -77,17 +78,78 @@ export function startAnalyticsStandIn(): Promise<StandIn> {
   return listen(app);
 }
 
+/** How the recognition stand-in answers one screenshot, found by its file name. */
+export interface ScriptedAnswer {
+  /** HTTP status; 200 when absent. */
+  readonly status?: number;
+  /** The JSON answer; `{ success: true, data }` for a recognized screen. */
+  readonly body: unknown;
+  /** Held back this long before answering. */
+  readonly delayMs?: number;
+}
+
+/** PUT a map of file names to `ScriptedAnswer`s here to script the recognition stand-in. */
+export const SCRIPT_PATH = '/__script';
+export const RECOGNIZE_PATH = '/api/cashback/recognize';
+
+/** The file name a recognition request carries, in either of the two forms the app sends. */
+async function screenshotNameOf(request: Request): Promise<string> {
+  const type = request.headers.get('content-type') ?? '';
+  if (type.includes('application/json')) {
+    const body = (await request.json()) as { screenshot_file_name?: unknown };
+    return typeof body.screenshot_file_name === 'string' ? body.screenshot_file_name : '';
+  }
+  const form = (await request.formData()) as unknown as { get(name: string): unknown };
+  const file = form.get('screenshot');
+  const name = typeof file === 'object' && file !== null ? (file as { name?: unknown }).name : '';
+  return typeof name === 'string' ? name : '';
+}
+
+/**
+ * A recognition service that answers each screenshot as the test scripted it by file name;
+ * an unscripted screenshot gets a 404. Tests of parallel files keep to file names of their own.
+ */
+export function startRecognitionStandIn(): Promise<StandIn> {
+  const script = new Map<string, ScriptedAnswer>();
+  const captured: CapturedRequest[] = [];
+  const app = new Hono();
+  app.use(cors());
+  app.put(SCRIPT_PATH, async (c) => {
+    const entries = (await c.req.json()) as Record<string, ScriptedAnswer>;
+    for (const [name, answer] of Object.entries(entries)) script.set(name, answer);
+    return c.body(null, 204);
+  });
+  app.get(CAPTURED_PATH, (c) => c.json(captured));
+  app.post(RECOGNIZE_PATH, async (c) => {
+    const name = await screenshotNameOf(c.req.raw);
+    captured.push({
+      method: 'POST',
+      path: c.req.path,
+      userAgent: c.req.header('user-agent') ?? '',
+      body: name,
+    });
+    const answer = script.get(name);
+    if (!answer) return c.json({ success: false, error: `unscripted ${name}` }, 404);
+    if (answer.delayMs) await new Promise((resolve) => setTimeout(resolve, answer.delayMs));
+    return c.json(answer.body as object, (answer.status ?? 200) as 200);
+  });
+  return listen(app);
+}
+
 /** The local services the browser tests build the app against, all on 127.0.0.1. */
 export async function startStandIns(): Promise<StandIns> {
   const analytics = await startAnalyticsStandIn();
+  const recognition = await startRecognitionStandIn();
   return {
     buildEnv: {
       TALLYKITE_ANALYTICS_HOST: analytics.address,
       TALLYKITE_ANALYTICS_KEY: 'phc_browser_tests',
+      TALLYKITE_RECOGNITION_HOST_EN: recognition.address,
+      TALLYKITE_RECOGNITION_HOST_RU: recognition.address,
     },
-    addresses: { analytics: analytics.address },
+    addresses: { analytics: analytics.address, recognition: recognition.address },
     close: async () => {
-      await analytics.close();
+      await Promise.all([analytics.close(), recognition.close()]);
     },
   };
 }

@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useRef, type ComponentRef, type ReactNode } from 'react';
 import { ScrollView, StatusBar, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { RecordEditor } from '../editor';
 import { announce, useBackAction } from '../host';
 import { ui, workflowUi } from '../i18n';
 import type { CashbackCategory, CashbackRecord } from '../records';
@@ -211,6 +212,17 @@ export function CashbackDashboard({
         </View>
         <NavigationBar screen={frame.screen} onSelect={frame.selectTab} />
       </View>
+      {dashboard.editorRequest ? (
+        <RecordEditor
+          key={dashboard.editorRequest.key}
+          record={dashboard.editorRequest.record}
+          records={store.records}
+          sourceId={dashboard.editorRequest.sourceId}
+          isRecognition={dashboard.editorRequest.isRecognition}
+          onCancel={dashboard.cancelEditor}
+          onSave={dashboard.saveEditor}
+        />
+      ) : null}
     </SafeAreaView>
   );
 }

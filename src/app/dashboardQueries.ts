@@ -1,6 +1,6 @@
 /** What the dashboard works out of the records: month groups, search, the month of a run. */
 import { getBestCategories } from '../records';
-import type { CashbackRecord, CashbackRecordData, MonthKey } from '../records';
+import type { CashbackCategory, CashbackRecord, CashbackRecordData, MonthKey } from '../records';
 import { monthKeyOf } from '../records';
 import {
   appCollator,
@@ -33,6 +33,34 @@ export interface RecognitionPeriod {
 export const bankDisplayName = (record: CashbackRecord): string =>
   record.data.bank.name || ui.unknownBank;
 
+// Records never change once made, so the normalized texts of each are worked out once.
+const bankSearchTexts = new WeakMap<CashbackRecord, string>();
+const categorySearchTexts = new WeakMap<CashbackCategory, readonly string[]>();
+
+function bankSearchText(record: CashbackRecord): string {
+  let text = bankSearchTexts.get(record);
+  if (text === undefined) {
+    text = normalizeSearchText(bankDisplayName(record));
+    bankSearchTexts.set(record, text);
+  }
+  return text;
+}
+
+function categorySearchText(category: CashbackCategory): readonly string[] {
+  let texts = categorySearchTexts.get(category);
+  if (texts === undefined) {
+    texts = [
+      localizeCategoryName(category.name),
+      category.name,
+      category.sourceText,
+      category.limitText,
+      category.conditions.join(' '),
+    ].map(normalizeSearchText);
+    categorySearchTexts.set(category, texts);
+  }
+  return texts;
+}
+
 /**
  * The records a normalized query finds: a record whose bank name matches stays whole, otherwise
  * it keeps only the categories that match and is dropped when none does.
@@ -42,21 +70,14 @@ export function searchRecords(
   normalizedQuery: string,
 ): CashbackRecord[] {
   if (normalizedQuery === '') return records as CashbackRecord[];
-  const matches = (text: string | null | undefined) =>
-    normalizeSearchText(text).includes(normalizedQuery);
   const found: CashbackRecord[] = [];
   for (const record of records) {
-    if (matches(bankDisplayName(record))) {
+    if (bankSearchText(record).includes(normalizedQuery)) {
       found.push(record);
       continue;
     }
-    const categories = record.data.categories.filter(
-      (category) =>
-        matches(localizeCategoryName(category.name)) ||
-        matches(category.name) ||
-        matches(category.sourceText) ||
-        matches(category.limitText) ||
-        matches(category.conditions.join(' ')),
+    const categories = record.data.categories.filter((category) =>
+      categorySearchText(category).some((text) => text.includes(normalizedQuery)),
     );
     if (categories.length > 0) found.push({ ...record, data: { ...record.data, categories } });
   }

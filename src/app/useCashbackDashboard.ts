@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 import { trackAnalytics, type AnalyticsEventName } from '../analytics';
-import { showAlert } from '../host';
+import { requestCameraPermission, showAlert } from '../host';
 import type { ImagePicker } from '../host/imagePicker';
 import { formatPeriodLabel, recognitionLanguage, ui, workflowUi } from '../i18n';
 import {
@@ -76,8 +76,7 @@ export const defaultDashboardEnvironment: DashboardEnvironment = {
   showAlert,
   track: trackAnalytics,
   requestRecognition: requestCashbackRecognition,
-  // The web camera asks for its permission itself when it opens.
-  requestCameraPermission: () => Promise.resolve(true),
+  requestCameraPermission,
   syncWidget: syncCashbackWidget,
 };
 

@@ -1,4 +1,4 @@
-import { NativeModules } from 'react-native';
+import { getCashbackWidget } from '../host';
 import { displayRate, getBestCategories } from '../records';
 import type { CashbackRecord, MonthKey } from '../records';
 import { localizeCategoryName, ui } from '../i18n';
@@ -16,7 +16,7 @@ export interface WidgetSnapshot {
   items: WidgetItem[];
 }
 
-/** The host's widget module as the app uses it; any part of it may be missing. */
+/** The host's widget module as the app uses it; `updateSnapshot` may be missing. */
 export interface CashbackWidgetModule {
   updateSnapshot?: (snapshot: WidgetSnapshot) => Promise<unknown> | unknown;
 }
@@ -33,14 +33,6 @@ export function buildWidgetSnapshot(records: readonly CashbackRecord[]): WidgetS
       monthKey: record.monthKey,
     })),
   };
-}
-
-/** The host's widget module, when the host has one. */
-export function getCashbackWidget(): CashbackWidgetModule | undefined {
-  const module: unknown = (NativeModules as Record<string, unknown> | undefined)?.CashbackWidget;
-  return module !== null && typeof module === 'object'
-    ? (module as CashbackWidgetModule)
-    : undefined;
 }
 
 /**

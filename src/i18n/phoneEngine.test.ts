@@ -117,6 +117,27 @@ describe('the language layer on the phone engine’s Intl', () => {
  */
 const NEWER_RULES = new Set(['vi']);
 
+describe('the language chosen at start on the phone engine’s Intl', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['ru-RU', 21, 'Остался 21 день', '1,5%'],
+    ['ar-EG', 2, 'يتبقى يومان', '1.5\u200e%\u200e'],
+    ['tr-TR', 5, '5 gün kaldı', '%1,5'],
+  ])('%s settles its texts', async (tag, days, daysLeft, rate) => {
+    vi.spyOn(navigator, 'languages', 'get').mockReturnValue([tag]);
+    vi.resetModules();
+    vi.stubGlobal('Intl', phoneIntl());
+    const active = await import('./active');
+    expect(active.ui.nextMonthReminderDays(days)).toBe(daysLeft);
+    expect(active.formatRatePercent(1.5)).toBe(rate);
+    expect(['b', 'a'].sort(active.appCollator.compare)).toEqual(['a', 'b']);
+  });
+});
+
 describe('plural rules', () => {
   it.each(LOCALE_CODES.filter((code) => !NEWER_RULES.has(code)))(
     '%s chooses the categories the full Intl chooses',

@@ -163,7 +163,7 @@ const entry: AppLocalization = {
     nextMonthReminderLastDay: 'Laaste dag van die maand',
     nextMonthReminderDays: 'Nog {countUnit}',
     futureRecordsText:
-      '{recordsUnit} gestoor vir {period}. Hulle verskyn op die tuisskerm wanneer daardie maand begin.',
+      '{recordsUnit} gestoor vir {period}. Die kategorieë verskyn op die tuisskerm wanneer daardie maand begin.',
   },
   units: {
     month: { one: 'maand', other: 'maande' },

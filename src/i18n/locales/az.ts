@@ -161,7 +161,7 @@ const entry: AppLocalization = {
     nextMonthReminderLastDay: 'Ayın son günü',
     nextMonthReminderDays: '{countUnit} qalıb',
     futureRecordsText:
-      '{period} üçün {recordsUnit} saxlanılıb. O ay başlayanda onlar əsas ekranda görünəcək.',
+      '{period} üçün {recordsUnit} saxlanılıb. O ay başlayanda kateqoriyalar əsas ekranda görünəcək.',
   },
   units: {
     month: { one: 'ay', other: 'ay' },

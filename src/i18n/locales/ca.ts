@@ -159,7 +159,7 @@ const entry: AppLocalization = {
     deleteCategoryLabel: 'Suprimeix {name}',
     serverReturned: 'El servidor ha retornat {status}',
     nextMonthReminderText:
-      'Les categories de cashback canviaran aviat. Afegeix les de {period} quan els teus bancs obrin la tria.',
+      'Les categories de cashback canviaran aviat. Afegeix les de {period} quan els teus bancs et deixin triar-les.',
     nextMonthReminderLastDay: 'Últim dia del mes',
     nextMonthReminderDays: '{countUnit} per acabar el mes',
     futureRecordsText:

@@ -156,11 +156,11 @@ const entry: AppLocalization = {
     deleteCategoryLabel: 'Smazat {name}',
     serverReturned: 'Server vrátil {status}',
     nextMonthReminderText:
-      'Kategorie cashbacku se brzy změní. Až banky otevřou výběr, přidejte kategorie na {period}.',
+      'Kategorie cashbacku se brzy změní. Až vám banky umožní výběr, přidejte kategorie na {period}.',
     nextMonthReminderLastDay: 'Poslední den měsíce',
     nextMonthReminderDays: 'Zbývá: {countUnit}',
     futureRecordsText:
-      'Na {period} uloženo: {recordsUnit}. Na hlavní obrazovce se objeví, až ten měsíc začne.',
+      'Na {period} uloženo: {recordsUnit}. Kategorie se na hlavní obrazovce objeví, až ten měsíc začne.',
   },
   units: {
     month: { one: 'měsíc', few: 'měsíce', many: 'měsíce', other: 'měsíců' },

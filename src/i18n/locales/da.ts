@@ -158,11 +158,11 @@ const entry: AppLocalization = {
     deleteCategoryLabel: 'Slet {name}',
     serverReturned: 'Serveren svarede med {status}',
     nextMonthReminderText:
-      'Cashback-kategorierne skifter snart. Tilføj kategorierne for {period}, når dine banker åbner for valget.',
+      'Cashback-kategorierne skifter snart. Tilføj kategorierne for {period}, når dine banker lader dig vælge dem.',
     nextMonthReminderLastDay: 'Månedens sidste dag',
     nextMonthReminderDays: '{countUnit} tilbage',
     futureRecordsText:
-      'Du har gemt {recordsUnit} for {period}. De vises på startskærmen, når den måned begynder.',
+      'Du har gemt {recordsUnit} for {period}. Kategorierne vises på startskærmen, når den måned begynder.',
   },
   units: {
     month: { one: 'måned', other: 'måneder' },

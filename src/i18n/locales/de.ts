@@ -164,7 +164,7 @@ const entry: AppLocalization = {
     nextMonthReminderLastDay: 'Letzter Tag des Monats',
     nextMonthReminderDays: 'Noch {countUnit}',
     futureRecordsText:
-      '{recordsUnit} für {period} gespeichert. Sie erscheinen auf dem Startbildschirm, sobald dieser Monat beginnt.',
+      '{recordsUnit} für {period} gespeichert. Die Kategorien erscheinen auf dem Startbildschirm, sobald dieser Monat beginnt.',
   },
   units: {
     month: { one: 'Monat', other: 'Monate' },

@@ -4,12 +4,21 @@
  * Notes for translators (where the key name does not tell where a text appears):
  * - Placeholders in braces ({bank}, {period}, {countUnit}, ...) are filled by the app; keep exactly
  *   the placeholders of the English template, in whatever order the language needs. {period} is a
- *   ready label such as "May 2026" (built from monthNames). {countUnit}, {banksUnit},
+ *   ready label such as "May 2026" (built from monthNames and periodPattern). {countUnit}, {banksUnit},
  *   {categoriesUnit}, {monthsUnit} and {recordsUnit} are a number with its counted noun ("3 banks"),
  *   taken from `units`; {count}, {saved}, {failed}, {current}, {total} and {status} are bare numbers.
  * - units: the counted nouns after a number, one word per plural category that the language's
  *   plural rules use (most languages: one and other).
- * - monthNames: the form that stands before a year in a label ("May 2026").
+ * - countPattern (optional): how the number and the noun stand, "{count} {noun}" when not given;
+ *   countPhrases (optional): whole count phrases of a unit by plural category, where the number
+ *   follows the noun, takes a counter or is dropped ("은행 {count}개", Arabic dual "بنكان").
+ * - pluralMessages (optional): a template of one count written out per plural category, so verbs
+ *   and cases can follow the count ("Manca {countUnit}" / "Mancano {countUnit}"); each message may
+ *   use any of its template's placeholders, and the `other` one must show the count.
+ * - monthNames: the form that stands in a period label; periodPattern: how month and year make
+ *   the label, with {month} and {year} ("{month} {year}", Japanese "{year}年{month}").
+ * - percentPattern (optional): a rate with its percent sign, with {number}; the language's own
+ *   percent format when not given. listSeparator (optional): ", " when not given.
  * - kicker, title, subtitle: the small line above the home header's title, the title and its subline.
  * - stat*, historyStat*: short labels under a number in a statistics tile; keep them very short.
  * - historyBankBestRate, historyCurrentMonth, historyFutureMonth, allBanks, terms: lower-case words

@@ -161,7 +161,7 @@ const entry: AppLocalization = {
     deleteCategoryLabel: 'Eliminar {name}',
     serverReturned: 'El servidor ha devuelto {status}',
     nextMonthReminderText:
-      'Las categorías de cashback cambiarán pronto. Añade las de {period} cuando tus bancos abran la selección.',
+      'Las categorías de cashback cambiarán pronto. Añade las de {period} cuando tus bancos te dejen elegirlas.',
     nextMonthReminderLastDay: 'Último día del mes',
     nextMonthReminderDays: '{countUnit} para fin de mes',
     futureRecordsText:

@@ -161,7 +161,7 @@ const entry: AppLocalization = {
     nextMonthReminderLastDay: 'Kuu viimane päev',
     nextMonthReminderDays: 'Veel {countUnit}',
     futureRecordsText:
-      'Tulevaseks kuuks ({period}) on salvestatud {recordsUnit}. Need ilmuvad avakuvale, kui see kuu algab.',
+      'Tulevaseks kuuks ({period}) on salvestatud {recordsUnit}. Kategooriad ilmuvad avakuvale, kui see kuu algab.',
   },
   units: {
     month: { one: 'kuu', other: 'kuud' },

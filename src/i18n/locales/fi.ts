@@ -159,11 +159,11 @@ const entry: AppLocalization = {
     deleteCategoryLabel: 'Poista: {name}',
     serverReturned: 'Palvelin palautti koodin {status}',
     nextMonthReminderText:
-      'Cashback-kategoriat vaihtuvat pian. Lisää kuukauden {period} kategoriat, kun pankkisi avaavat valinnan.',
+      'Cashback-kategoriat vaihtuvat pian. Lisää kuukauden {period} kategoriat, kun pankkisi antavat valita ne.',
     nextMonthReminderLastDay: 'Kuukauden viimeinen päivä',
     nextMonthReminderDays: '{countUnit} jäljellä',
     futureRecordsText:
-      'Tallennettu kuukaudelle {period}: {recordsUnit}. Ne näkyvät aloitusnäytöllä, kun kyseinen kuukausi alkaa.',
+      'Tallennettu kuukaudelle {period}: {recordsUnit}. Kategoriat näkyvät aloitusnäytöllä, kun kyseinen kuukausi alkaa.',
   },
   units: {
     month: { one: 'kuukausi', other: 'kuukautta' },

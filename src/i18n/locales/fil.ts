@@ -163,7 +163,7 @@ const entry: AppLocalization = {
     nextMonthReminderLastDay: 'Huling araw ng buwan',
     nextMonthReminderDays: '{countUnit} pa',
     futureRecordsText:
-      'May {recordsUnit} na naka-save para sa {period}. Lalabas ang mga ito sa home screen pagsimula ng buwang iyon.',
+      'May {recordsUnit} na naka-save para sa {period}. Lalabas ang mga kategorya sa home screen pagsimula ng buwang iyon.',
   },
   units: {
     month: { one: 'buwan', other: 'buwan' },

@@ -161,11 +161,11 @@ const entry: AppLocalization = {
     deleteCategoryLabel: 'Izbriši: {name}',
     serverReturned: 'Poslužitelj je vratio kod {status}',
     nextMonthReminderText:
-      'Kategorije povrata novca uskoro se mijenjaju. Dodajte kategorije za {period} kad banke otvore odabir.',
+      'Kategorije povrata novca uskoro se mijenjaju. Dodajte kategorije za {period} kad vam banke omoguće odabir.',
     nextMonthReminderLastDay: 'Zadnji dan u mjesecu',
     nextMonthReminderDays: 'Do kraja mjeseca: {countUnit}',
     futureRecordsText:
-      'Spremljeno za {period}: {recordsUnit}. Pojavit će se na početnom zaslonu kad taj mjesec počne.',
+      'Spremljeno za {period}: {recordsUnit}. Kategorije će se pojaviti na početnom zaslonu kad taj mjesec počne.',
   },
   units: {
     month: { one: 'mjesec', few: 'mjeseca', other: 'mjeseci' },

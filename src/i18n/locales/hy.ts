@@ -161,7 +161,7 @@ const entry: AppLocalization = {
     nextMonthReminderLastDay: 'Ամսվա վերջին օրը',
     nextMonthReminderDays: 'Մնաց {countUnit}',
     futureRecordsText:
-      '{period}-ի համար պահված է՝ {recordsUnit}։ Դրանք կհայտնվեն գլխավոր էկրանին, երբ այդ ամիսը սկսվի։',
+      '{period}-ի համար պահված է՝ {recordsUnit}։ Կատեգորիաները կհայտնվեն գլխավոր էկրանին, երբ այդ ամիսը սկսվի։',
   },
   units: {
     month: { one: 'ամիս', other: 'ամիս' },

@@ -157,11 +157,11 @@ const entry: AppLocalization = {
     deleteCategoryLabel: 'Hapus {name}',
     serverReturned: 'Server mengembalikan kode {status}',
     nextMonthReminderText:
-      'Kategori cashback akan segera berganti. Tambahkan kategori {period} saat bank Anda membuka pilihan.',
+      'Kategori cashback akan segera berganti. Tambahkan kategori {period} saat bank Anda mengizinkan Anda memilihnya.',
     nextMonthReminderLastDay: 'Hari terakhir bulan ini',
     nextMonthReminderDays: 'Sisa {countUnit}',
     futureRecordsText:
-      '{recordsUnit} tersimpan untuk {period}. Semuanya akan muncul di layar utama saat bulan itu dimulai.',
+      '{recordsUnit} tersimpan untuk {period}. Kategorinya akan muncul di layar utama saat bulan itu dimulai.',
   },
   units: {
     month: { one: 'bulan', other: 'bulan' },

@@ -160,7 +160,7 @@ const entry: AppLocalization = {
     deleteCategoryLabel: 'Elimina {name}',
     serverReturned: 'Il server ha risposto {status}',
     nextMonthReminderText:
-      'Le categorie cashback cambieranno a breve. Aggiungi quelle di {period} quando le banche apriranno la scelta.',
+      'Le categorie cashback cambieranno a breve. Aggiungi quelle di {period} quando le banche ti permetteranno di sceglierle.',
     nextMonthReminderLastDay: 'Ultimo giorno del mese',
     nextMonthReminderDays: 'Mancano {countUnit}',
     futureRecordsText:

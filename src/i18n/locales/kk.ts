@@ -160,7 +160,7 @@ const entry: AppLocalization = {
     nextMonthReminderLastDay: 'Айдың соңғы күні',
     nextMonthReminderDays: '{countUnit} қалды',
     futureRecordsText:
-      '{period} үшін сақталды: {recordsUnit}. Сол ай басталғанда олар басты экранда көрсетіледі.',
+      '{period} үшін сақталды: {recordsUnit}. Сол ай басталғанда санаттар басты экранда көрсетіледі.',
   },
   units: {
     month: { one: 'ай', other: 'ай' },

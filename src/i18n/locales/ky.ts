@@ -161,7 +161,7 @@ const entry: AppLocalization = {
     nextMonthReminderLastDay: 'Айдын акыркы күнү',
     nextMonthReminderDays: '{countUnit} калды',
     futureRecordsText:
-      '{period} үчүн {recordsUnit} сакталган. Ал ай башталганда алар башкы экранда пайда болот.',
+      '{period} үчүн {recordsUnit} сакталган. Ал ай башталганда категориялар башкы экранда пайда болот.',
   },
   units: {
     month: { one: 'ай', other: 'ай' },

@@ -159,7 +159,7 @@ const entry: AppLocalization = {
     deleteCategoryLabel: 'Dzēst: {name}',
     serverReturned: 'Serveris atgrieza kodu {status}',
     nextMonthReminderText:
-      'Naudas atmaksas kategorijas drīz mainīsies. Pievienojiet perioda {period} kategorijas, kad bankas atvērs izvēli.',
+      'Naudas atmaksas kategorijas drīz mainīsies. Pievienojiet perioda {period} kategorijas, kad bankas ļaus tās izvēlēties.',
     nextMonthReminderLastDay: 'Mēneša pēdējā diena',
     nextMonthReminderDays: 'Līdz mēneša beigām: {countUnit}',
     futureRecordsText:

@@ -159,11 +159,11 @@ const entry: AppLocalization = {
     deleteCategoryLabel: 'Padam {name}',
     serverReturned: 'Pelayan memulangkan {status}',
     nextMonthReminderText:
-      'Kategori pulangan tunai akan berubah tidak lama lagi. Tambahkan kategori {period} apabila bank anda membuka pilihan.',
+      'Kategori pulangan tunai akan berubah tidak lama lagi. Tambahkan kategori {period} apabila bank anda membenarkan anda memilihnya.',
     nextMonthReminderLastDay: 'Hari terakhir bulan ini',
     nextMonthReminderDays: 'Tinggal {countUnit}',
     futureRecordsText:
-      '{recordsUnit} disimpan untuk {period}. Ia akan dipaparkan pada skrin utama apabila bulan itu bermula.',
+      '{recordsUnit} disimpan untuk {period}. Kategori akan dipaparkan pada skrin utama apabila bulan itu bermula.',
   },
   units: {
     month: { one: 'bulan', other: 'bulan' },

@@ -159,11 +159,11 @@ const entry: AppLocalization = {
     deleteCategoryLabel: '{name} verwijderen',
     serverReturned: 'De server gaf {status} terug',
     nextMonthReminderText:
-      'De cashbackcategorieën veranderen binnenkort. Voeg de categorieën voor {period} toe zodra je banken de keuze openen.',
+      'De cashbackcategorieën veranderen binnenkort. Voeg de categorieën voor {period} toe zodra je banken je laten kiezen.',
     nextMonthReminderLastDay: 'Laatste dag van de maand',
     nextMonthReminderDays: 'Nog {countUnit}',
     futureRecordsText:
-      '{recordsUnit} opgeslagen voor {period}. Ze verschijnen op het beginscherm zodra die maand begint.',
+      '{recordsUnit} opgeslagen voor {period}. De categorieën verschijnen op het beginscherm zodra die maand begint.',
   },
   units: {
     month: { one: 'maand', other: 'maanden' },

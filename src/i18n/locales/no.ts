@@ -158,11 +158,11 @@ const entry: AppLocalization = {
     deleteCategoryLabel: 'Slett {name}',
     serverReturned: 'Serveren svarte med {status}',
     nextMonthReminderText:
-      'Cashback-kategoriene endres snart. Legg til kategoriene for {period} når bankene åpner for valg.',
+      'Cashback-kategoriene endres snart. Legg til kategoriene for {period} når bankene lar deg velge dem.',
     nextMonthReminderLastDay: 'Siste dag i måneden',
     nextMonthReminderDays: '{countUnit} igjen',
     futureRecordsText:
-      '{recordsUnit} lagret for {period}. De vises på startskjermen når den måneden begynner.',
+      '{recordsUnit} lagret for {period}. Kategoriene vises på startskjermen når den måneden begynner.',
   },
   units: {
     month: { one: 'måned', other: 'måneder' },

@@ -161,7 +161,7 @@ const entry: AppLocalization = {
     deleteCategoryLabel: 'Eliminar {name}',
     serverReturned: 'O servidor devolveu {status}',
     nextMonthReminderText:
-      'As categorias de cashback vão mudar em breve. Adicione as de {period} quando os seus bancos abrirem a escolha.',
+      'As categorias de cashback vão mudar em breve. Adicione as de {period} quando os seus bancos permitirem escolhê-las.',
     nextMonthReminderLastDay: 'Último dia do mês',
     nextMonthReminderDays: '{countUnit} até ao fim do mês',
     futureRecordsText:

@@ -160,7 +160,7 @@ const entry: AppLocalization = {
     deleteCategoryLabel: 'Ștergeți {name}',
     serverReturned: 'Serverul a răspuns cu {status}',
     nextMonthReminderText:
-      'Categoriile de cashback se schimbă în curând. Adăugați categoriile pentru {period} când băncile deschid selecția.',
+      'Categoriile de cashback se schimbă în curând. Adăugați categoriile pentru {period} când băncile vă permit să le alegeți.',
     nextMonthReminderLastDay: 'Ultima zi a lunii',
     nextMonthReminderDays: 'Până la sfârșitul lunii: {countUnit}',
     futureRecordsText:

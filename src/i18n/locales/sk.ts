@@ -157,11 +157,11 @@ const entry: AppLocalization = {
     deleteCategoryLabel: 'Odstrániť {name}',
     serverReturned: 'Server vrátil {status}',
     nextMonthReminderText:
-      'Kategórie cashbacku sa čoskoro zmenia. Keď banky otvoria výber, pridajte kategórie na {period}.',
+      'Kategórie cashbacku sa čoskoro zmenia. Keď vám banky umožnia výber, pridajte kategórie na {period}.',
     nextMonthReminderLastDay: 'Posledný deň mesiaca',
     nextMonthReminderDays: 'Zostáva: {countUnit}',
     futureRecordsText:
-      'Na {period} je uložené: {recordsUnit}. Na hlavnej obrazovke sa zobrazia, keď sa ten mesiac začne.',
+      'Na {period} je uložené: {recordsUnit}. Kategórie sa na hlavnej obrazovke zobrazia, keď sa ten mesiac začne.',
   },
   units: {
     month: { one: 'mesiac', few: 'mesiace', many: 'mesiaca', other: 'mesiacov' },

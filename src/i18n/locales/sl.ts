@@ -160,7 +160,7 @@ const entry: AppLocalization = {
     deleteCategoryLabel: 'Izbriši {name}',
     serverReturned: 'Strežnik je vrnil kodo {status}',
     nextMonthReminderText:
-      'Kategorije vračila denarja se bodo kmalu spremenile. Ko banke odprejo izbiro, dodajte kategorije za {period}.',
+      'Kategorije vračila denarja se bodo kmalu spremenile. Ko vam banke omogočijo izbiro, dodajte kategorije za {period}.',
     nextMonthReminderLastDay: 'Zadnji dan v mesecu',
     nextMonthReminderDays: 'Še {countUnit}',
     futureRecordsText:

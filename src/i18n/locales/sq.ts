@@ -164,7 +164,7 @@ const entry: AppLocalization = {
     nextMonthReminderLastDay: 'Dita e fundit e muajit',
     nextMonthReminderDays: 'Edhe {countUnit}',
     futureRecordsText:
-      'Për {period} janë ruajtur: {recordsUnit}. Ato do të shfaqen në ekranin kryesor kur të fillojë ai muaj.',
+      'Për {period} janë ruajtur: {recordsUnit}. Kategoritë do të shfaqen në ekranin kryesor kur të fillojë ai muaj.',
   },
   units: {
     month: { one: 'muaj', other: 'muaj' },

@@ -157,11 +157,11 @@ const entry: AppLocalization = {
     deleteCategoryLabel: 'Избриши: {name}',
     serverReturned: 'Сервер је вратио код {status}',
     nextMonthReminderText:
-      'Кешбек категорије се ускоро мењају. Додајте категорије за {period} када банке отворе избор.',
+      'Кешбек категорије се ускоро мењају. Додајте категорије за {period} када вам банке омогуће избор.',
     nextMonthReminderLastDay: 'Последњи дан у месецу',
     nextMonthReminderDays: 'До краја месеца: {countUnit}',
     futureRecordsText:
-      'Сачувано за {period}: {recordsUnit}. Појавиће се на почетном екрану када тај месец почне.',
+      'Сачувано за {period}: {recordsUnit}. Категорије ће се појавити на почетном екрану када тај месец почне.',
   },
   units: {
     month: { one: 'месец', few: 'месеца', other: 'месеци' },

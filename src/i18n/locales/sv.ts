@@ -158,11 +158,11 @@ const entry: AppLocalization = {
     deleteCategoryLabel: 'Ta bort {name}',
     serverReturned: 'Servern svarade med {status}',
     nextMonthReminderText:
-      'Cashbackkategorierna byts snart. Lägg till kategorierna för {period} när dina banker öppnar för val.',
+      'Cashbackkategorierna byts snart. Lägg till kategorierna för {period} när dina banker låter dig välja dem.',
     nextMonthReminderLastDay: 'Månadens sista dag',
     nextMonthReminderDays: '{countUnit} kvar',
     futureRecordsText:
-      'Du har sparat {recordsUnit} för {period}. De visas på startskärmen när den månaden börjar.',
+      'Du har sparat {recordsUnit} för {period}. Kategorierna visas på startskärmen när den månaden börjar.',
   },
   units: {
     month: { one: 'månad', other: 'månader' },

@@ -157,11 +157,11 @@ const entry: AppLocalization = {
     deleteCategoryLabel: '{name} kategorisini sil',
     serverReturned: 'Sunucu {status} kodunu döndürdü',
     nextMonthReminderText:
-      'Cashback kategorileri yakında değişecek. Bankalarınız seçimi açtığında {period} kategorilerini ekleyin.',
+      'Cashback kategorileri yakında değişecek. Bankalarınız seçime izin verdiğinde {period} kategorilerini ekleyin.',
     nextMonthReminderLastDay: 'Ayın son günü',
     nextMonthReminderDays: '{countUnit} kaldı',
     futureRecordsText:
-      '{period} için {recordsUnit} kaydedildi. O ay başladığında ana ekranda görünecekler.',
+      '{period} için {recordsUnit} kaydedildi. O ay başladığında kategoriler ana ekranda görünecek.',
   },
   units: {
     month: { one: 'ay', other: 'ay' },

@@ -156,7 +156,7 @@ const entry: AppLocalization = {
     deleteCategoryLabel: 'Видалити «{name}»',
     serverReturned: 'Сервер повернув код {status}',
     nextMonthReminderText:
-      'Категорії кешбеку скоро зміняться. Додайте категорії на {period}, коли банки відкриють вибір.',
+      'Категорії кешбеку скоро зміняться. Додайте категорії на {period}, коли банки дозволять їх обрати.',
     nextMonthReminderLastDay: 'Останній день місяця',
     nextMonthReminderDays: 'До кінця місяця: {countUnit}',
     futureRecordsText:

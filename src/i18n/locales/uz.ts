@@ -161,7 +161,7 @@ const entry: AppLocalization = {
     nextMonthReminderLastDay: 'Oyning oxirgi kuni',
     nextMonthReminderDays: '{countUnit} qoldi',
     futureRecordsText:
-      '{period} uchun {recordsUnit} saqlangan. Ular oʻsha oy boshlanganda bosh ekranda paydo boʻladi.',
+      '{period} uchun {recordsUnit} saqlangan. Toifalar oʻsha oy boshlanganda bosh ekranda paydo boʻladi.',
   },
   units: {
     month: { one: 'oy', other: 'oy' },

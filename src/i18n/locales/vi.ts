@@ -156,11 +156,11 @@ const entry: AppLocalization = {
     deleteCategoryLabel: 'Xóa {name}',
     serverReturned: 'Máy chủ trả về mã {status}',
     nextMonthReminderText:
-      'Danh mục hoàn tiền sắp thay đổi. Hãy thêm danh mục {period} khi ngân hàng mở lựa chọn.',
+      'Danh mục hoàn tiền sắp thay đổi. Hãy thêm danh mục {period} khi ngân hàng cho phép bạn chọn.',
     nextMonthReminderLastDay: 'Ngày cuối cùng của tháng',
     nextMonthReminderDays: 'Còn {countUnit}',
     futureRecordsText:
-      'Đã lưu {recordsUnit} cho {period}. Chúng sẽ xuất hiện trên màn hình chính khi tháng đó bắt đầu.',
+      'Đã lưu {recordsUnit} cho {period}. Các danh mục sẽ xuất hiện trên màn hình chính khi tháng đó bắt đầu.',
   },
   units: {
     month: { one: 'tháng', other: 'tháng' },

@@ -1,0 +1,182 @@
+// @vitest-environment node
+/**
+ * The home screen in headless Chromium against the built app: the time from navigation to the
+ * dashboard showing a heavy user's list (12 months × 20 banks × 30 categories) beside the same
+ * page with no records, and the time of one search keystroke (filter, render and layout) beside
+ * a 16 ms display frame.
+ */
+import { execFile } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { bench, describe } from 'vitest';
+import { launchBrowser } from '../e2e/browser';
+import { CASHBACK_STORAGE_KEY, createStoredRecordsSnapshot } from '../src/records';
+import { createAppServer, type RunningAppServer } from '../server/app';
+import { largeRecordList } from './largeRecords';
+
+const FRAME_MS = 16;
+const QUERY = 'такси 5';
+const distDir = fileURLToPath(new URL('../test-results/bench-dist/', import.meta.url));
+
+const contexts: Record<'full' | 'empty', BrowserContext | undefined> = {
+  full: undefined,
+  empty: undefined,
+};
+const loadTimes: Record<'full' | 'empty', number[]> = { full: [], empty: [] };
+const keystrokeTimes: number[] = [];
+const TYPING_RUNS = 4;
+let typingRuns = 0;
+
+async function build(): Promise<void> {
+  await promisify(execFile)(
+    process.execPath,
+    [
+      fileURLToPath(new URL('../node_modules/vite/bin/vite.js', import.meta.url)),
+      'build',
+      '--outDir',
+      distDir,
+      '--emptyOutDir',
+      '--logLevel',
+      'warn',
+    ],
+    {
+      cwd: fileURLToPath(new URL('..', import.meta.url)),
+      // The runner sets NODE_ENV=test, which would give React's development build.
+      env: { ...process.env, NODE_ENV: 'production' },
+      maxBuffer: 16 * 1024 * 1024,
+    },
+  );
+}
+
+/**
+ * A context whose store holds `snapshot`: written where earlier versions kept it and carried
+ * into the device database by a first load, so the measured loads read it as a user's app does.
+ */
+async function preparedContext(snapshot: string | null): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.goto(server.url);
+  await page.getByTestId('nav-home').waitFor();
+  if (snapshot !== null) {
+    await page.evaluate(
+      ([key, text]) => localStorage.setItem(key as string, text as string),
+      [CASHBACK_STORAGE_KEY, snapshot],
+    );
+    await page.reload();
+    await page
+      .getByRole('tab', { name: /Банк 1\b/ })
+      .first()
+      .waitFor();
+  }
+  await page.close();
+  return context;
+}
+
+/** Milliseconds from the navigation's start until the dashboard's navigation is in the page. */
+async function timeToDashboard(context: BrowserContext): Promise<number> {
+  const page = await context.newPage();
+  await page.addInitScript(() => {
+    const observer = new MutationObserver(() => {
+      if (document.querySelector('[data-testid="nav-home"]')) {
+        performance.mark('dashboard-shown');
+        observer.disconnect();
+      }
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  });
+  await page.goto(server.url);
+  await page.getByTestId('nav-home').waitFor();
+  const shown = await page.evaluate(
+    () => performance.getEntriesByName('dashboard-shown')[0]?.startTime ?? Number.NaN,
+  );
+  await page.close();
+  return shown;
+}
+
+/** Types the query one character at a time; each entry is one keystroke's filter, render and layout. */
+async function typeQuery(page: Page): Promise<number[]> {
+  return page.evaluate(async (query) => {
+    const input = document.querySelector('[role="search"] input') as HTMLInputElement;
+    const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
+    const times: number[] = [];
+    for (let length = 1; length <= query.length; length += 1) {
+      const start = performance.now();
+      setValue?.call(input, query.slice(0, length));
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+      await Promise.resolve();
+      void document.body.offsetHeight;
+      times.push(performance.now() - start);
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    }
+    return times;
+  }, QUERY);
+}
+
+const median = (values: readonly number[]): number => {
+  const sorted = [...values].sort((left, right) => left - right);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+};
+
+// Built, served and seeded once before the benchmarks are collected.
+await build();
+const server: RunningAppServer = await createAppServer({ distDir, env: {} }).listen(0);
+const browser: Browser = await launchBrowser();
+contexts.empty = await preparedContext(null);
+contexts.full = await preparedContext(createStoredRecordsSnapshot(largeRecordList()));
+
+/** Prints the figures and their aims, then closes the browser and the server. */
+async function report(): Promise<void> {
+  const full = median(loadTimes.full);
+  const empty = median(loadTimes.empty);
+  console.log(
+    `navigation → dashboard: ${full.toFixed(0)} ms with 12 × 20 × 30 records, ` +
+      `${empty.toFixed(0)} ms empty, ratio ${(full / empty).toFixed(2)} (aim ≤ 1.5)`,
+  );
+  const worst = Math.max(...keystrokeTimes);
+  const byPosition = Array.from({ length: QUERY.length }, (_, place) =>
+    median(keystrokeTimes.filter((_time, index) => index % QUERY.length === place)).toFixed(1),
+  );
+  console.log(`search keystroke medians by position in "${QUERY}": ${byPosition.join(', ')} ms`);
+  console.log(
+    `search keystroke: median ${median(keystrokeTimes).toFixed(1)} ms, worst ${worst.toFixed(1)} ms ` +
+      `over ${keystrokeTimes.length} keystrokes; worst / ${FRAME_MS} ms frame = ` +
+      `${(worst / FRAME_MS).toFixed(2)} (aim < 1)`,
+  );
+  await browser?.close();
+  await server?.close();
+}
+
+describe('home screen in the browser', () => {
+  const options = { iterations: 6, warmupIterations: 0, time: 0, warmupTime: 0 };
+
+  bench(
+    'navigation → dashboard, empty list (baseline)',
+    async () => {
+      loadTimes.empty.push(await timeToDashboard(contexts.empty as BrowserContext));
+    },
+    options,
+  );
+
+  bench(
+    'navigation → dashboard, 12 × 20 × 30 records',
+    async () => {
+      loadTimes.full.push(await timeToDashboard(contexts.full as BrowserContext));
+    },
+    options,
+  );
+
+  bench(
+    `typing "${QUERY}" into the search field`,
+    async () => {
+      const page = await (contexts.full as BrowserContext).newPage();
+      await page.goto(server.url);
+      await page.getByRole('search').waitFor();
+      keystrokeTimes.push(...(await typeQuery(page)));
+      await page.close();
+      typingRuns += 1;
+      if (typingRuns === TYPING_RUNS) await report();
+    },
+    { iterations: TYPING_RUNS, warmupIterations: 0, time: 0, warmupTime: 0 },
+  );
+});
