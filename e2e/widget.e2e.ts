@@ -25,8 +25,10 @@ describe('the widget page', () => {
     await widget.getByRole('heading', { name: english.strings.title }).waitFor();
     await widget.getByText(english.strings.emptyTitle).waitFor();
 
+    // Another tab of the same origin writes the snapshot, as the app does when records change.
+    // (Not the app itself here: it writes its own snapshot of its own records when it starts.)
     const app = await context.newPage();
-    await app.goto(appUrl());
+    await app.goto(appUrl('widget'));
     const month = await currentMonthKey(app);
     await app.evaluate(
       ({ key, month }) =>
