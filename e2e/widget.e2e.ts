@@ -54,7 +54,9 @@ describe('the widget page', () => {
     await widget.getByText(english.strings.emptyTitle).waitFor();
   });
 
-  test('shows the theme the app keeps, and follows the system scheme', async ({ newContext }) => {
+  test('shows the theme the app keeps and follows its change and the system scheme', async ({
+    newContext,
+  }) => {
     const context = await newContext({ colorScheme: 'dark' });
     /** The page colour the app itself shows in this context. */
     const appColor = async () => {
@@ -78,6 +80,36 @@ describe('the widget page', () => {
     const lightColor = await appColor();
     await expect.poll(() => themeColor.getAttribute('content')).toBe(lightColor);
     await widget.getByText(english.strings.emptyTitle).waitFor();
+
+    const widgetLightBackground = await widget
+      .locator('main')
+      .evaluate((main) => getComputedStyle(main).backgroundColor);
+    const app = await context.newPage();
+    await app.goto(appUrl());
+    // What the app does when the theme is chosen: write its device database, then tell the
+    // other pages which key changed.
+    await app.evaluate(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          const open = indexedDB.open('tallykite', 1);
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const transaction = open.result.transaction('entries', 'readwrite');
+            transaction.objectStore('entries').put('system', 'cashback.themeMode');
+            transaction.oncomplete = () => {
+              open.result.close();
+              new BroadcastChannel('tallykite.deviceStore').postMessage('cashback.themeMode');
+              resolve();
+            };
+          };
+        }),
+    );
+    await app.close();
+    await expect.poll(() => themeColor.getAttribute('content')).toBe(await appColor());
+    expect(await themeColor.getAttribute('content')).not.toBe(lightColor);
+    expect(
+      await widget.locator('main').evaluate((main) => getComputedStyle(main).backgroundColor),
+    ).not.toBe(widgetLightBackground);
 
     const system = await newContext({ colorScheme: 'light' });
     const follower = await system.newPage();

@@ -3,19 +3,29 @@ import { SystemUiHost } from '../host';
 import { ThemeContext } from '../theme';
 import { CashbackDashboard } from './CashbackDashboard';
 import { isPersistenceDisabled } from './constants';
-import { startCrashReporting, wrapRootForCrashReporting } from './crashReporting';
+import {
+  reportRenderError,
+  startCrashReporting,
+  wrapRootForCrashReporting,
+} from './crashReporting';
+import { RenderErrorBoundary } from './RenderErrorBoundary';
 import { buildSettings } from './settings';
 import { useAppShell } from './useAppShell';
 
 startCrashReporting(buildSettings.crashReportingDsn, isPersistenceDisabled);
 
-/** The shell: safe-area insets, then the theme every screen reads, then the dashboard. */
+/**
+ * The shell: safe-area insets, then the theme every screen reads, then the dashboard, behind a
+ * boundary that shows a retry instead of a blank page after a render error.
+ */
 export function AppShell() {
   const theme = useAppShell();
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <ThemeContext.Provider value={theme}>
-        <CashbackDashboard />
+        <RenderErrorBoundary onError={reportRenderError}>
+          <CashbackDashboard />
+        </RenderErrorBoundary>
         <SystemUiHost />
       </ThemeContext.Provider>
     </SafeAreaProvider>

@@ -339,6 +339,7 @@ export const WORKFLOW_TEXT_KEYS = [
   'previewNextMonthNotice',
   'previewAvailable',
   'previewSaveError',
+  'renderError',
 ] as const;
 
 export type WorkflowTextKey = (typeof WORKFLOW_TEXT_KEYS)[number];

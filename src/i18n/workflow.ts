@@ -40,6 +40,7 @@ export const englishWorkflowUi: WorkflowUi = Object.freeze({
   previewAvailable: 'You can view these categories now. Turn on “View next month” in Settings.',
   previewSaveError:
     'Could not save the viewing preference. Check the selected month after restarting the app.',
+  renderError: 'This screen could not be shown.',
 });
 
 /** The workflow and review texts in Russian. */
@@ -84,6 +85,7 @@ export const russianWorkflowUi: WorkflowUi = Object.freeze({
     'Эти категории уже можно посмотреть. Включите «Показывать следующий месяц» в настройках.',
   previewSaveError:
     'Не удалось сохранить настройку просмотра. После перезапуска проверьте выбранный месяц.',
+  renderError: 'Не удалось показать этот экран.',
 });
 
 /** The Russian workflow table for exactly "ru", the English one for every other code. */

@@ -1,11 +1,12 @@
 import ChartColumn from 'lucide-react-native/icons/chart-column';
 import Landmark from 'lucide-react-native/icons/landmark';
 import type { LucideIcon } from 'lucide-react-native';
-import { memo, useCallback, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef, type ComponentRef, type Ref } from 'react';
 import { FlatList, Pressable, Text, View, type ListRenderItem } from 'react-native';
 import { ui } from '../i18n';
 import type { CashbackRecord } from '../records';
 import { baseColors, pressableStyle, useAppTheme } from '../theme';
+import { revealTab } from './revealTab';
 
 export interface BankTabsProps {
   /** One tab per record, in this order. */
@@ -19,6 +20,7 @@ export interface BankTabsProps {
 }
 
 interface TabProps {
+  readonly tabRef?: Ref<ComponentRef<typeof Pressable>>;
   readonly Icon: LucideIcon;
   readonly label: string;
   readonly count: number;
@@ -28,10 +30,19 @@ interface TabProps {
   readonly isName?: boolean;
 }
 
-const Tab = memo(function Tab({ Icon, label, count, isSelected, onPress, isName }: TabProps) {
+const Tab = memo(function Tab({
+  tabRef,
+  Icon,
+  label,
+  count,
+  isSelected,
+  onPress,
+  isName,
+}: TabProps) {
   const { styles, color } = useAppTheme();
   return (
     <Pressable
+      ref={tabRef}
       accessibilityRole="tab"
       accessibilityState={{ selected: isSelected }}
       onPress={onPress}
@@ -60,14 +71,22 @@ const BankTab = memo(function BankTab({
   record,
   isSelected,
   onSelect,
+  onRevealed,
 }: {
   readonly record: CashbackRecord;
   readonly isSelected: boolean;
   readonly onSelect: (record: CashbackRecord) => void;
+  /** Told when this tab, once selected, scrolled itself into view. */
+  readonly onRevealed: (recordId: string) => void;
 }) {
   const onPress = useCallback(() => onSelect(record), [onSelect, record]);
+  const tabRef = useRef<ComponentRef<typeof Pressable>>(null);
+  useEffect(() => {
+    if (isSelected && revealTab(tabRef.current)) onRevealed(record.id);
+  }, [isSelected, onRevealed, record.id]);
   return (
     <Tab
+      tabRef={tabRef}
       Icon={Landmark}
       label={record.data.bank.name || ui.unknownBank}
       count={record.data.categories.length}
@@ -116,13 +135,34 @@ export const BankTabs = memo(function BankTabs({
     },
     [],
   );
+  // A tab that reveals itself (on the web) tells so before this list's own effect runs.
+  const revealedId = useRef<string | null>(null);
+  const onRevealed = useCallback((recordId: string) => {
+    revealedId.current = recordId;
+  }, []);
+  // Only a new selection scrolls; a list narrowed by the search leaves the strip where it is.
+  const latestRecords = useRef(records);
   useEffect(() => {
-    pendingIndex.current = records.findIndex((record) => record.id === activeId);
+    latestRecords.current = records;
+  });
+  useEffect(() => {
+    const isRevealed = activeId !== undefined && revealedId.current === activeId;
+    revealedId.current = null;
+    pendingIndex.current = isRevealed
+      ? -1
+      : latestRecords.current.findIndex((record) => record.id === activeId);
     scrollToPending();
-  }, [activeId, records, scrollToPending]);
+  }, [activeId, scrollToPending]);
   const renderItem = useCallback<ListRenderItem<CashbackRecord>>(
-    ({ item }) => <BankTab record={item} isSelected={item.id === activeId} onSelect={onSelect} />,
-    [activeId, onSelect],
+    ({ item }) => (
+      <BankTab
+        record={item}
+        isSelected={item.id === activeId}
+        onSelect={onSelect}
+        onRevealed={onRevealed}
+      />
+    ),
+    [activeId, onSelect, onRevealed],
   );
   return (
     <View style={styles.bankTabsBlock}>

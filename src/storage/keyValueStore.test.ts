@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { createFakeKeyValueStore } from './fakeKeyValueStore';
 import type { FakeKeyValueStore } from './fakeKeyValueStore';
-import { createMovingKeyValueStore, deviceKeyValueStore } from './keyValueStore';
+import {
+  createMovingKeyValueStore,
+  deviceKeyValueStore,
+  onDeviceStoreChange,
+} from './keyValueStore';
 import type { LegacyKeyValueStore } from './keyValueStore';
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -78,6 +82,16 @@ describe('deviceKeyValueStore', () => {
     expect(await deviceKeyValueStore.getItem('tallykite.test')).toBe('{"a":"ё"}');
     expect(localStorage.getItem('tallykite.test')).toBeNull();
     expect(await deviceKeyValueStore.getItem('tallykite.absent')).toBeNull();
+  });
+
+  it('tells other listeners which key it wrote', async () => {
+    let stop = (): void => undefined;
+    const heard = new Promise<string>((resolve) => {
+      stop = onDeviceStoreChange(resolve);
+    });
+    await deviceKeyValueStore.setItem('tallykite.changed', 'x');
+    expect(await heard).toBe('tallykite.changed');
+    stop();
   });
 
   it('takes over a value an earlier version left in localStorage', async () => {

@@ -60,8 +60,32 @@ export function createMovingKeyValueStore(
   };
 }
 
-/** The store of the device, taking over what earlier versions kept in the legacy store. */
-export const deviceKeyValueStore: KeyValueStore = createMovingKeyValueStore(
+/** Where a page of the app hears which key another page of it wrote (browsers only). */
+export const DEVICE_STORE_CHANGES = 'tallykite.deviceStore';
+
+const changes =
+  typeof BroadcastChannel === 'function' ? new BroadcastChannel(DEVICE_STORE_CHANGES) : null;
+
+const movingDeviceStore = createMovingKeyValueStore(
   createAsyncStorage(DEVICE_DATABASE_NAME),
   LegacyAsyncStorage,
 );
+
+/** The store of the device, taking over what earlier versions kept in the legacy store. */
+export const deviceKeyValueStore: KeyValueStore = {
+  getItem: (key) => movingDeviceStore.getItem(key),
+  async setItem(key, value) {
+    await movingDeviceStore.setItem(key, value);
+    changes?.postMessage(key);
+  },
+};
+
+/** Calls `listener` with each key that another page of the app wrote; gives the unsubscribe. */
+export function onDeviceStoreChange(listener: (key: string) => void): () => void {
+  if (typeof BroadcastChannel !== 'function') return () => undefined;
+  const channel = new BroadcastChannel(DEVICE_STORE_CHANGES);
+  channel.onmessage = (event: MessageEvent<unknown>) => {
+    if (typeof event.data === 'string') listener(event.data);
+  };
+  return () => channel.close();
+}

@@ -4,38 +4,54 @@
  * in the app's other tabs.
  */
 import { appDirection, appLocalization, formatPeriodLabel, ui } from '../../i18n';
+import { deviceKeyValueStore, onDeviceStoreChange } from '../../storage/keyValueStore';
 import { darkPalette, isThemeMode, lightPalette, resolveThemeMode } from '../../theme';
-import { deviceKeyValueStore } from '../../storage/keyValueStore';
 import { setWebSystemTheme } from '../appInfo.web';
 import { readWidgetSnapshot, WIDGET_SNAPSHOT_KEY } from '../widgetSnapshotStore';
 import { itemsOfMonth, monthKeyOfDate, renderWidget, THEME_MODE_KEY } from './widgetView';
 
 const lightScheme = window.matchMedia('(prefers-color-scheme: light)');
 
-function readSnapshotText(): string | null {
+function readStored(key: string): string | null {
   try {
-    return localStorage.getItem(WIDGET_SNAPSHOT_KEY);
+    return localStorage.getItem(key);
   } catch {
     return null;
   }
 }
 
-let drawing = 0;
+/** The app's theme choice from the device store; a failed read counts as none. */
+async function readThemeMode(): Promise<string | null> {
+  try {
+    return await deviceKeyValueStore.getItem(THEME_MODE_KEY);
+  } catch {
+    return null;
+  }
+}
 
-async function draw(): Promise<void> {
+let latestDraw = 0;
+
+/** Draws once the theme choice is read; a later draw wins over an earlier one still reading. */
+function draw(): void {
+  const number = ++latestDraw;
+  void readThemeMode().then((stored) => {
+    if (number === latestDraw) paint(stored);
+  });
+}
+
+function paint(stored: string | null): void {
   const root = document.getElementById('widget');
   if (!root) return;
-  const turn = (drawing += 1);
-  // The theme choice lives in the app's device store, as the app keeps it.
-  const stored = await deviceKeyValueStore.getItem(THEME_MODE_KEY).catch(() => null);
-  if (turn !== drawing) return;
   const mode = resolveThemeMode(
     isThemeMode(stored) ? stored : 'system',
     lightScheme.matches ? 'light' : 'dark',
   );
   setWebSystemTheme(mode === 'light');
   const now = new Date();
-  const items = itemsOfMonth(readWidgetSnapshot(readSnapshotText()).items, monthKeyOfDate(now));
+  const items = itemsOfMonth(
+    readWidgetSnapshot(readStored(WIDGET_SNAPSHOT_KEY)).items,
+    monthKeyOfDate(now),
+  );
   renderWidget(
     root,
     items,
@@ -52,18 +68,19 @@ document.documentElement.lang = appLocalization.intlLocale;
 document.documentElement.dir = appDirection;
 document.title = `${appLocalization.appName} · ${ui.title}`;
 
-const redraw = () => void draw();
-
-// The app's other tabs write the snapshot to local storage, which tells every tab.
 window.addEventListener('storage', (event) => {
-  if (event.key === null || event.key === WIDGET_SNAPSHOT_KEY) redraw();
+  if (event.key === null || event.key === WIDGET_SNAPSHOT_KEY || event.key === THEME_MODE_KEY) {
+    draw();
+  }
 });
-lightScheme.addEventListener('change', redraw);
-// Coming back to the page: the theme may have been changed in the app meanwhile, or a new
-// month begun.
+// The app keeps the theme choice in its device store, whose writes other pages hear of.
+onDeviceStoreChange((key) => {
+  if (key === THEME_MODE_KEY) draw();
+});
+lightScheme.addEventListener('change', draw);
+// A new month may have begun while the page stayed open.
 document.addEventListener('visibilitychange', () => {
-  if (document.visibilityState === 'visible') redraw();
+  if (document.visibilityState === 'visible') draw();
 });
-window.addEventListener('focus', redraw);
 
-redraw();
+draw();

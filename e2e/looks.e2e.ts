@@ -1,0 +1,111 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+import { describe, expect } from 'vitest';
+import { test } from './browser';
+import { editor, openDashboard, seedRecords, storedRecord } from './dashboardFixtures';
+
+const MID_MAY = new Date('2026-05-16T10:00:00Z');
+
+const RECORDS = [
+  storedRecord('Ozon Bank', '2026-05', [
+    { name: 'Все покупки', ratePercent: 1 },
+    { name: 'Такси', ratePercent: 5 },
+    { name: 'Топливо и АЗС', ratePercent: 5, limitText: 'до 3000 ₽' },
+    { name: 'Аптеки', ratePercent: 7 },
+    { name: 'Яндекс Лавка', ratePercent: 8 },
+  ]),
+  storedRecord('T-Bank', '2026-05', [
+    { name: 'Все покупки', ratePercent: 1 },
+    { name: 'Супермаркеты', ratePercent: 5 },
+    { name: 'Ремонт и мебель', ratePercent: 5, conditions: ['Оплата картой'] },
+    { name: 'Автоуслуги', ratePercent: null },
+  ]),
+  storedRecord('Альфа-Банк', '2026-05', [{ name: 'Кафе и рестораны', ratePercent: 10 }]),
+  storedRecord('Sber', '2026-06', [{ name: 'Такси', ratePercent: 4 }]),
+];
+
+/** Serious and critical findings of axe on the page as it stands. */
+async function seriousViolations(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map(
+      (violation) =>
+        `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
+    );
+}
+
+describe('accessibility scan', () => {
+  test.for(['light', 'dark'] as const)(
+    'finds nothing serious in the %s theme',
+    async (colorScheme, { newContext }) => {
+      const context = await newContext({ colorScheme, timezoneId: 'UTC' });
+      const empty = await context.newPage();
+      await openDashboard(empty, MID_MAY);
+      expect(await seriousViolations(empty)).toEqual([]);
+
+      await empty.getByRole('button', { name: 'Add screenshot' }).first().click();
+      await empty.getByRole('button', { name: 'Gallery' }).waitFor();
+      expect(await seriousViolations(empty)).toEqual([]);
+
+      const filled = await (await newContext({ colorScheme, timezoneId: 'UTC' })).newPage();
+      await seedRecords(filled, RECORDS);
+      await openDashboard(filled, MID_MAY);
+      await filled.getByRole('tab', { name: /Ozon Bank/ }).waitFor();
+      expect(await seriousViolations(filled)).toEqual([]);
+      await filled.getByRole('tab', { name: /Ozon Bank/ }).click();
+      expect(await seriousViolations(filled)).toEqual([]);
+
+      await filled.getByRole('button', { name: 'Add manually' }).click();
+      await editor(filled).waitFor();
+      expect(await seriousViolations(filled)).toEqual([]);
+    },
+  );
+});
+
+const LOCALES = [
+  ['en', 'en-US'],
+  ['ru', 'ru-RU'],
+  ['ar', 'ar-EG'],
+] as const;
+const VIEWPORTS = [
+  ['phone', { width: 390, height: 844 }],
+  ['tablet', { width: 1280, height: 800 }],
+] as const;
+
+describe('home screen pictures', () => {
+  const cases = LOCALES.flatMap(([language, locale]) =>
+    VIEWPORTS.flatMap(([device, viewport]) =>
+      (['light', 'dark'] as const).map((colorScheme) => ({
+        language,
+        locale,
+        device,
+        viewport,
+        colorScheme,
+      })),
+    ),
+  );
+
+  test.for(cases)(
+    'home with records, $language, $device, $colorScheme',
+    async ({ language, locale, device, viewport, colorScheme }, { newContext }) => {
+      const context = await newContext({ locale, viewport, colorScheme, timezoneId: 'UTC' });
+      const page = await context.newPage();
+      await seedRecords(page, RECORDS);
+      await openDashboard(page, MID_MAY);
+      await page.getByRole('tab', { name: /Ozon Bank/ }).waitFor();
+      expect(await page.evaluate(() => document.documentElement.dir)).toBe(
+        language === 'ar' ? 'rtl' : 'ltr',
+      );
+      // Nothing may stick out sideways: a wider page than the window is a layout fault.
+      const overflow = await page.evaluate(
+        () => document.documentElement.scrollWidth - window.innerWidth,
+      );
+      expect(overflow).toBeLessThanOrEqual(0);
+      await page.screenshot({
+        path: `test-results/screens/home-${language}-${device}-${colorScheme}.png`,
+        fullPage: true,
+      });
+    },
+  );
+});

@@ -1,0 +1,3 @@
+import type { RevealTab } from './revealTabTypes';
+
+export declare const revealTab: RevealTab;
