@@ -7,7 +7,7 @@ import { ui, workflowUi } from '../i18n';
 import type { CashbackCategory, CashbackRecord } from '../records';
 import type { UploadPanelProps } from '../recognition';
 import { useAppTheme } from '../theme';
-import { walletUi } from '../wallet/walletUi';
+import { WalletScreen } from '../wallet';
 import { CATEGORY_RATES_TAB } from './constants';
 import { FeedbackArea } from './frame/FeedbackArea';
 import { NavigationBar } from './frame/NavigationBar';
@@ -184,7 +184,7 @@ export function CashbackDashboard({
 
   let content: ReactNode;
   if (frame.screen === 'home') content = home;
-  else if (frame.screen === 'wallet') content = <ScreenTitle title={walletUi.title} />;
+  else if (frame.screen === 'wallet') content = <WalletScreen />;
   else if (frame.screen === 'history') content = <ScreenTitle title={ui.historyTitle} />;
   else content = <ScreenTitle title={ui.settingsTitle} />;
 

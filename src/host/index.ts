@@ -11,3 +11,4 @@ export * from './backupFile';
 export * from './cashbackWidget';
 export * from './share';
 export * from './links';
+export * from './walletCards';

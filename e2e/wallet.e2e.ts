@@ -1,0 +1,262 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+import sharp from 'sharp';
+import { beforeAll, describe, expect } from 'vitest';
+import { test } from './browser';
+import { BARCODE_SAMPLES, cardPhoto } from './barcodePhotos';
+import {
+  addCard,
+  choosePhoto,
+  jpeg,
+  openWallet,
+  storedCards,
+  storedPhotoCount,
+  type PhotoFile,
+} from './walletCards';
+
+let smallPhoto: PhotoFile;
+let barcodePhoto: PhotoFile;
+
+beforeAll(async () => {
+  smallPhoto = jpeg(
+    await sharp({ create: { width: 320, height: 200, channels: 3, background: '#3A7D5C' } })
+      .jpeg()
+      .toBuffer(),
+  );
+  const ean = BARCODE_SAMPLES.find((sample) => sample.format === 'EAN-13')!;
+  barcodePhoto = jpeg(await cardPhoto(ean));
+});
+
+const searchField = (page: Page) => page.getByRole('textbox', { name: 'Find a card' });
+const tileNames = (page: Page) => page.getByTestId('wallet-card').allTextContents();
+
+async function seriousFindings(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(' ')}`);
+}
+
+describe('the wallet list', () => {
+  test('starts empty, and shows the search only from the fifth card', async ({ page }) => {
+    await openWallet(page);
+    await page.getByText('A little more room in your pocket').waitFor();
+    await page.getByText('Photos and barcodes stay on this device.').waitFor();
+
+    for (const name of ['Grocer', 'Bookshop', 'Cinema', 'Garden']) {
+      await addCard(page, name, smallPhoto);
+    }
+    expect(await tileNames(page)).toEqual(['Grocer', 'Bookshop', 'Cinema', 'Garden']);
+    expect(await searchField(page).count()).toBe(0);
+
+    await addCard(page, 'Pharmacy', smallPhoto);
+    await searchField(page).fill('  GAR ');
+    await expect.poll(() => tileNames(page)).toEqual(['Garden']);
+    await searchField(page).fill('r');
+    await expect.poll(() => tileNames(page)).toEqual(['Grocer', 'Garden', 'Pharmacy']);
+    await searchField(page).fill('zoo');
+    await page.getByText('No matching cards').waitFor();
+    expect(await tileNames(page)).toEqual([]);
+  });
+
+  test('keeps its cards across a reload', async ({ page }) => {
+    await openWallet(page);
+    await addCard(page, 'Grocer', barcodePhoto);
+    await addCard(page, 'Bookshop', smallPhoto);
+
+    await openWallet(page);
+    expect(await tileNames(page)).toEqual(['Grocer', 'Bookshop']);
+    await page.getByRole('button', { name: 'Grocer' }).click();
+    await page.getByRole('dialog', { name: 'Grocer' }).getByText('4006381333931').waitFor();
+  });
+});
+
+describe('the editor', () => {
+  test('asks before deleting, and deletes only when confirmed', async ({ page }) => {
+    await openWallet(page);
+    await addCard(page, 'Grocer', smallPhoto);
+    await page.getByRole('button', { name: 'Grocer' }).click();
+    await page.getByRole('button', { name: 'Edit card' }).click();
+    const editor = page.getByRole('dialog', { name: 'Edit card' });
+    expect(await editor.getByRole('textbox', { name: 'Card name' }).inputValue()).toBe('Grocer');
+
+    await editor.getByRole('button', { name: 'Delete card' }).click();
+    const question = page.getByRole('alertdialog', { name: 'Delete card' });
+    await question.getByText('Delete this saved card and its photo from this device?').waitFor();
+    await question.getByRole('button', { name: 'Cancel' }).click();
+    await question.waitFor({ state: 'detached' });
+    expect(await storedCards(page)).toHaveLength(1);
+
+    await editor.getByRole('button', { name: 'Delete card' }).click();
+    await question.getByRole('button', { name: 'Delete card' }).click();
+    await editor.waitFor({ state: 'detached' });
+    await page.getByText('A little more room in your pocket').waitFor();
+    expect(await storedCards(page)).toEqual([]);
+  });
+
+  test('refuses a missing name or photo and a file that is not an image', async ({ page }) => {
+    await openWallet(page);
+    await page.getByTestId('wallet-add').click();
+    const editor = page.getByRole('dialog', { name: 'Add card' });
+    await editor.getByRole('textbox', { name: 'Card name' }).fill('   ');
+    await editor.getByRole('button', { name: 'Save card' }).click();
+    const required = page.getByRole('alertdialog', {
+      name: 'Enter a name and choose a photo of the card.',
+    });
+    await required.getByRole('button').click();
+
+    await choosePhoto(page, {
+      name: 'notes.txt',
+      mimeType: 'text/plain',
+      buffer: Buffer.from('not a photo'),
+    });
+    const refused = page.getByRole('alertdialog', {
+      name: 'Could not save changes. Your existing cards are still here. Please try again.',
+    });
+    await refused.getByRole('button').click();
+    expect(await editor.getByRole('img', { name: 'Card photo' }).count()).toBe(0);
+    expect(await storedCards(page)).toEqual([]);
+  });
+
+  test('reports a full store and keeps the cards as they were', async ({ page }) => {
+    // A full disk, as the browser's database reports it once the photo is written.
+    await page.addInitScript(() => {
+      const put = IDBObjectStore.prototype.put;
+      IDBObjectStore.prototype.put = function (...args: Parameters<IDBObjectStore['put']>) {
+        if ((window as { diskFull?: boolean }).diskFull && this.name === 'cards') {
+          throw new DOMException('The disk is full', 'QuotaExceededError');
+        }
+        return put.apply(this, args);
+      };
+    });
+    await openWallet(page);
+    await addCard(page, 'Grocer', smallPhoto);
+    await page.evaluate(() => ((window as { diskFull?: boolean }).diskFull = true));
+
+    await page.getByTestId('wallet-add').click();
+    const editor = page.getByRole('dialog', { name: 'Add card' });
+    await editor.getByRole('textbox', { name: 'Card name' }).fill('Bookshop');
+    await choosePhoto(page, barcodePhoto);
+    await editor.getByRole('button', { name: 'Save card' }).click();
+    await page
+      .getByRole('alertdialog', {
+        name: 'Could not save changes. Your existing cards are still here. Please try again.',
+      })
+      .getByRole('button')
+      .click();
+    expect(await editor.getByRole('textbox', { name: 'Card name' }).inputValue()).toBe('Bookshop');
+    expect(await storedCards(page)).toEqual([
+      { name: 'Grocer', format: undefined, value: undefined },
+    ]);
+    expect(await storedPhotoCount(page)).toBe(1);
+
+    await page.evaluate(() => ((window as { diskFull?: boolean }).diskFull = false));
+    await editor.getByRole('button', { name: 'Save card' }).click();
+    await editor.waitFor({ state: 'detached', timeout: 20_000 });
+    expect(await tileNames(page)).toEqual(['Grocer', 'Bookshop']);
+  });
+
+  test('closes with Escape, and the presentation too', async ({ page }) => {
+    await openWallet(page);
+    await addCard(page, 'Grocer', smallPhoto);
+    await page.getByRole('button', { name: 'Grocer' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Grocer' });
+    await sheet.waitFor();
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    // The wallet stays: the back action closed the sheet, not the screen.
+    await page.getByRole('button', { name: 'Grocer' }).waitFor();
+
+    await page.getByTestId('wallet-add').click();
+    const editor = page.getByRole('dialog', { name: 'Add card' });
+    await editor.getByRole('textbox', { name: 'Card name' }).click();
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Escape');
+    await editor.waitFor({ state: 'detached' });
+  });
+});
+
+describe('presenting a card', () => {
+  test('keeps the screen awake while shown, until closed or hidden', async ({ page }) => {
+    await page.addInitScript(() => {
+      const log: string[] = [];
+      (window as unknown as { wakeLog: string[] }).wakeLog = log;
+      Object.defineProperty(navigator, 'wakeLock', {
+        value: {
+          request: async () => {
+            log.push('request');
+            const sentinel = {
+              released: false,
+              release: async () => {
+                sentinel.released = true;
+                log.push('release');
+              },
+            };
+            return sentinel;
+          },
+        },
+      });
+    });
+    const wakeLog = () => page.evaluate(() => (window as unknown as { wakeLog: string[] }).wakeLog);
+    const barColor = () =>
+      page.evaluate(() =>
+        document.querySelector('meta[name="theme-color"]')?.getAttribute('content'),
+      );
+    await openWallet(page);
+    await addCard(page, 'Grocer', barcodePhoto);
+    const themeColor = await barColor();
+
+    await page.getByRole('button', { name: 'Grocer' }).click();
+    await expect.poll(wakeLog).toEqual(['request']);
+    expect(await barColor()).toBe('#FFFFFF');
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect.poll(wakeLog).toEqual(['request', 'release']);
+    expect(await barColor()).toBe(themeColor);
+
+    await page.getByRole('button', { name: 'Grocer' }).click();
+    await expect.poll(wakeLog).toEqual(['request', 'release', 'request']);
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await expect.poll(wakeLog).toEqual(['request', 'release', 'request', 'release']);
+  });
+
+  test('switches between barcode and photo, and the photo zooms', async ({ page }) => {
+    await openWallet(page);
+    await addCard(page, 'Grocer', barcodePhoto);
+    await page.getByRole('button', { name: 'Grocer' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Grocer' });
+    const image = sheet.getByTestId('wallet-presented-image');
+    const barcodeBox = await image.boundingBox();
+    expect(barcodeBox!.width).toBeGreaterThan(300);
+
+    await sheet.getByRole('radio', { name: 'Original photo' }).click();
+    await sheet.getByRole('img', { name: 'Original photo' }).waitFor();
+    await sheet.getByRole('button', { name: 'Zoom photo' }).click();
+    await sheet.getByRole('button', { name: 'Fit photo' }).waitFor();
+    expect((await image.boundingBox())!.width).toBeCloseTo(barcodeBox!.width * 2, 0);
+
+    await sheet.getByRole('radio', { name: 'Barcode' }).click();
+    await sheet.getByRole('img', { name: 'Barcode' }).waitFor();
+    expect((await image.boundingBox())!.width).toBeCloseTo(barcodeBox!.width, 0);
+  });
+});
+
+describe('accessibility', () => {
+  test('the wallet, its editor and the presentation have no serious findings', async ({ page }) => {
+    await openWallet(page);
+    expect(await seriousFindings(page)).toEqual([]);
+    await addCard(page, 'Grocer', barcodePhoto);
+    expect(await seriousFindings(page)).toEqual([]);
+
+    await page.getByTestId('wallet-add').click();
+    await page.getByRole('dialog', { name: 'Add card' }).waitFor();
+    expect(await seriousFindings(page)).toEqual([]);
+    await page.getByRole('button', { name: 'Close' }).click();
+
+    await page.getByRole('button', { name: 'Grocer' }).click();
+    await page.getByRole('dialog', { name: 'Grocer' }).getByText('4006381333931').waitFor();
+    expect(await seriousFindings(page)).toEqual([]);
+  });
+});

@@ -1,0 +1,92 @@
+/** Steps of the wallet's browser tests, taken the way a person takes them. */
+import type { Page } from 'playwright-core';
+import { appUrl, waitForDashboard } from './browser';
+
+export type PhotoFile = { name: string; mimeType: string; buffer: Buffer };
+
+export const jpeg = (buffer: Buffer, name = 'card.jpg'): PhotoFile => ({
+  name,
+  mimeType: 'image/jpeg',
+  buffer,
+});
+
+/** Opens the app on the wallet tab and waits until the cards are read. */
+export async function openWallet(page: Page, path = ''): Promise<void> {
+  await page.goto(appUrl(path));
+  await waitForDashboard(page);
+  await page.getByTestId('nav-wallet').click();
+  await page.getByTestId('wallet-screen').waitFor();
+  await page.getByRole('progressbar').waitFor({ state: 'detached' });
+}
+
+/** Picks `file` through the editor's gallery button. */
+export async function choosePhoto(page: Page, file: PhotoFile): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Choose photo' }).click();
+  await (await chooser).setFiles(file);
+}
+
+/** Adds a card from the heading's or the empty state's add button and saves it. */
+export async function addCard(page: Page, name: string, file: PhotoFile): Promise<void> {
+  await page.getByTestId('wallet-add').first().click();
+  const editor = page.getByRole('dialog', { name: 'Add card' });
+  await editor.getByRole('textbox', { name: 'Card name' }).fill(name);
+  await choosePhoto(page, file);
+  await editor.getByRole('img', { name: 'Card photo' }).waitFor();
+  await editor.getByRole('button', { name: 'Save card' }).click();
+  await editor.waitFor({ state: 'detached', timeout: 20_000 });
+}
+
+/** The stored card records, read from the browser's database the way the app keeps them. */
+export function storedCards(
+  page: Page,
+): Promise<{ name: string; format?: string; value?: string }[]> {
+  return page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('tallykite-wallet');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const request = open.result.transaction('cards').objectStore('cards').getAll();
+          request.onsuccess = () => {
+            open.result.close();
+            resolve(
+              (
+                request.result as {
+                  name: string;
+                  position: number;
+                  barcode?: { format: string; value: string };
+                }[]
+              )
+                .sort((a, b) => a.position - b.position)
+                .map((card) => ({
+                  name: card.name,
+                  format: card.barcode?.format,
+                  value: card.barcode?.value,
+                })),
+            );
+          };
+          request.onerror = () => reject(request.error);
+        };
+      }),
+  );
+}
+
+/** How many photos the browser's database holds. */
+export function storedPhotoCount(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const open = indexedDB.open('tallykite-wallet');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const request = open.result.transaction('photos').objectStore('photos').count();
+          request.onsuccess = () => {
+            open.result.close();
+            resolve(request.result);
+          };
+          request.onerror = () => reject(request.error);
+        };
+      }),
+  );
+}

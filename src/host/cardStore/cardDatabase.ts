@@ -1,0 +1,193 @@
+/** The wallet's cards and their photos in the browser's IndexedDB, one transaction per change. */
+import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
+import type { WalletCard } from '../walletCardsTypes';
+
+/** A barcode read from a card's photo, with its clean image. */
+export type StoredBarcode = {
+  readonly value: string;
+  readonly format: string;
+  /** The rendered image as a data address, so it needs no release. */
+  readonly imageUri: string;
+};
+
+/** A photo ready to store: scaled to the size limit, with the barcode found in it, if any. */
+export type PreparedPhoto = { readonly photo: Blob; readonly barcode?: StoredBarcode };
+
+type CardRecord = {
+  id: string;
+  name: string;
+  /** Order of the cards: a new card gets one more than the greatest. */
+  position: number;
+  /** Counts photo changes, so that a shown photo address is reused while its photo stays. */
+  photoVersion: number;
+  barcode?: StoredBarcode;
+};
+
+interface WalletDatabase extends DBSchema {
+  cards: { key: string; value: CardRecord };
+  photos: { key: string; value: Blob };
+}
+
+export const WALLET_DATABASE_NAME = 'tallykite-wallet';
+const DATABASE_VERSION = 1;
+
+export type CardDatabaseOptions = {
+  /** Reads the photo at a picked address, scales it and looks for its barcode. */
+  preparePhoto: (address: string) => Promise<PreparedPhoto>;
+  databaseName?: string;
+  newId?: () => string;
+};
+
+export type CardDatabase = {
+  list(): Promise<WalletCard[]>;
+  save(id: string | null, name: string, photoUri: string | null): Promise<WalletCard[]>;
+  remove(id: string): Promise<WalletCard[]>;
+  /** Releases every photo address given out and closes the database. */
+  close(): Promise<void>;
+};
+
+/** 128 random bits in hex; works outside secure contexts too, unlike `randomUUID`. */
+export function randomCardId(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+export function openCardDatabase(options: CardDatabaseOptions): CardDatabase {
+  const { preparePhoto, databaseName = WALLET_DATABASE_NAME, newId = randomCardId } = options;
+  let database: Promise<IDBPDatabase<WalletDatabase>> | undefined;
+  const connect = () => {
+    database ??= openDB<WalletDatabase>(databaseName, DATABASE_VERSION, {
+      upgrade(db) {
+        db.createObjectStore('cards', { keyPath: 'id' });
+        db.createObjectStore('photos');
+      },
+    }).catch((error: unknown) => {
+      database = undefined;
+      throw error;
+    });
+    return database;
+  };
+
+  /** One address per stored photo version; released when the photo is replaced or deleted. */
+  const shownPhotos = new Map<string, { version: number; uri: string }>();
+
+  const photoAddress = (card: CardRecord, photo: Blob): string => {
+    const shown = shownPhotos.get(card.id);
+    if (shown && shown.version === card.photoVersion) return shown.uri;
+    if (shown) URL.revokeObjectURL(shown.uri);
+    const uri = URL.createObjectURL(photo);
+    shownPhotos.set(card.id, { version: card.photoVersion, uri });
+    return uri;
+  };
+
+  const releaseAllBut = (kept: ReadonlySet<string>) => {
+    for (const [id, shown] of shownPhotos) {
+      if (kept.has(id)) continue;
+      URL.revokeObjectURL(shown.uri);
+      shownPhotos.delete(id);
+    }
+  };
+
+  const readAll = async (): Promise<WalletCard[]> => {
+    const db = await connect();
+    const transaction = db.transaction(['cards', 'photos'], 'readonly');
+    const photos = transaction.objectStore('photos');
+    const records = await transaction.objectStore('cards').getAll();
+    const withPhotos = await Promise.all(
+      records.map(async (record) => ({ record, photo: await photos.get(record.id) })),
+    );
+    await transaction.done;
+    const shown = withPhotos
+      .filter((entry): entry is { record: CardRecord; photo: Blob } => entry.photo !== undefined)
+      .sort((a, b) => a.record.position - b.record.position);
+    releaseAllBut(new Set(shown.map(({ record }) => record.id)));
+    return shown.map(({ record, photo }) => toWalletCard(record, photoAddress(record, photo)));
+  };
+
+  return {
+    list: readAll,
+
+    async save(id, name, photoUri) {
+      // The photo is read and scanned before the transaction: a transaction ends when it waits
+      // for anything but its own requests.
+      const prepared = photoUri === null ? undefined : await preparePhoto(photoUri);
+      const db = await connect();
+      const transaction = db.transaction(['cards', 'photos'], 'readwrite');
+      const cards = transaction.objectStore('cards');
+      try {
+        let record: CardRecord;
+        if (id === null) {
+          if (!prepared) throw new Error('A new card needs a photo');
+          const positions = (await cards.getAll()).map((card) => card.position);
+          record = {
+            id: newId(),
+            name,
+            position: positions.length === 0 ? 0 : Math.max(...positions) + 1,
+            photoVersion: 0,
+          };
+        } else {
+          const stored = await cards.get(id);
+          if (!stored) throw new Error('No such card');
+          record = { ...stored, name };
+          if (prepared) record.photoVersion = stored.photoVersion + 1;
+        }
+        if (prepared) {
+          delete record.barcode;
+          if (prepared.barcode) record.barcode = prepared.barcode;
+          await transaction.objectStore('photos').put(prepared.photo, record.id);
+        }
+        await cards.put(record);
+        await transaction.done;
+      } catch (error) {
+        abortQuietly(transaction);
+        await transaction.done.catch(() => undefined);
+        throw error;
+      }
+      return readAll();
+    },
+
+    async remove(id) {
+      const db = await connect();
+      const transaction = db.transaction(['cards', 'photos'], 'readwrite');
+      try {
+        await transaction.objectStore('cards').delete(id);
+        await transaction.objectStore('photos').delete(id);
+        await transaction.done;
+      } catch (error) {
+        abortQuietly(transaction);
+        await transaction.done.catch(() => undefined);
+        throw error;
+      }
+      return readAll();
+    },
+
+    async close() {
+      releaseAllBut(new Set());
+      const open = database;
+      database = undefined;
+      if (open) (await open).close();
+    },
+  };
+}
+
+function abortQuietly(transaction: { abort(): void }): void {
+  try {
+    transaction.abort();
+  } catch {
+    // Already finished or aborted by the failure itself.
+  }
+}
+
+function toWalletCard(record: CardRecord, photoUri: string): WalletCard {
+  const { barcode } = record;
+  return barcode
+    ? {
+        id: record.id,
+        name: record.name,
+        photoUri,
+        barcodeUri: barcode.imageUri,
+        barcodeValue: barcode.value,
+        barcodeFormat: barcode.format,
+      }
+    : { id: record.id, name: record.name, photoUri };
+}

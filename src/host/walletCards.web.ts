@@ -1,0 +1,26 @@
+import { openCardDatabase, type CardDatabase } from './cardStore/cardDatabase';
+import { prepareCardPhoto } from './cardStore/cardPhoto.web';
+import { createCardPresentation, type CardPresentation } from './cardStore/presentation.web';
+import type { WalletCardsModule } from './walletCardsTypes';
+
+export type { WalletCard, WalletCardsModule } from './walletCardsTypes';
+
+let module: WalletCardsModule | undefined;
+
+function createWebWalletCards(): WalletCardsModule {
+  let database: CardDatabase | undefined;
+  let presentation: CardPresentation | undefined;
+  const cards = () => (database ??= openCardDatabase({ preparePhoto: prepareCardPhoto }));
+  return {
+    list: () => cards().list(),
+    save: (id, name, photoUri) => cards().save(id, name, photoUri),
+    remove: (id) => cards().remove(id),
+    presentCard: (presented) => (presentation ??= createCardPresentation()).present(presented),
+  };
+}
+
+/** The browser's card store; undefined where the browser has no IndexedDB. */
+export const getWalletCards = (): WalletCardsModule | undefined => {
+  if (typeof indexedDB === 'undefined' || typeof document === 'undefined') return undefined;
+  return (module ??= createWebWalletCards());
+};

@@ -1,0 +1,140 @@
+import Camera from 'lucide-react-native/icons/camera';
+import ImagePlus from 'lucide-react-native/icons/image-plus';
+import Images from 'lucide-react-native/icons/images';
+import Trash from 'lucide-react-native/icons/trash-2';
+import X from 'lucide-react-native/icons/x';
+import { memo } from 'react';
+import { Image, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { useBackAction } from '../host';
+import type { PhotoSource, WalletCardForm } from './useWalletCards';
+import { WalletButton } from './WalletButton';
+import { WalletSheet } from './WalletSheet';
+import { CARD_NAME_MAX_LENGTH } from './walletRules';
+import { walletUi } from './walletUi';
+import { useWalletStyles } from './walletStyles';
+
+export interface CardEditorSheetProps {
+  readonly form: WalletCardForm;
+  readonly isBusy: boolean;
+  readonly onChangeName: (name: string) => void;
+  readonly onPick: (source: PhotoSource) => void;
+  readonly onSave: () => void;
+  readonly onRemove: () => void;
+  readonly onClose: () => void;
+  /** The system back request: true when it was taken. */
+  readonly onBack: () => boolean;
+}
+
+/** Adds a card or changes one: its name, its photo, and deleting it. */
+export const CardEditorSheet = memo(function CardEditorSheet({
+  form,
+  isBusy,
+  onChangeName,
+  onPick,
+  onSave,
+  onRemove,
+  onClose,
+  onBack,
+}: CardEditorSheetProps) {
+  const { styles, colors } = useWalletStyles();
+  useBackAction(onBack);
+  const title = form.card ? walletUi.edit : walletUi.add;
+  const photo = form.photo ?? form.card?.photoUri ?? null;
+  return (
+    <WalletSheet label={title} onRequestClose={() => void onBack()}>
+      <View style={styles.sheetHeader}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={walletUi.close}
+          accessibilityState={{ disabled: isBusy }}
+          disabled={isBusy}
+          testID="wallet-editor-close"
+          onPress={onClose}
+          style={({ pressed, focused }: { pressed: boolean; focused?: boolean }) => [
+            styles.iconButton,
+            isBusy ? styles.disabled : null,
+            pressed ? styles.pressed : null,
+            focused ? styles.focusRing : null,
+          ]}
+        >
+          <X size={24} color={colors.text} aria-hidden />
+        </Pressable>
+        <Text style={styles.sheetTitle} accessibilityRole="header" numberOfLines={2}>
+          {title}
+        </Text>
+      </View>
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <View style={styles.editorContent}>
+          <Text style={styles.label}>{walletUi.name}</Text>
+          <TextInput
+            testID="wallet-name"
+            style={styles.input}
+            value={form.name}
+            onChangeText={onChangeName}
+            placeholder={walletUi.nameHint}
+            placeholderTextColor={colors.mutedText}
+            accessibilityLabel={walletUi.name}
+            maxLength={CARD_NAME_MAX_LENGTH}
+            editable={!isBusy}
+            returnKeyType="done"
+            onSubmitEditing={onSave}
+          />
+          <Text style={styles.label}>{walletUi.photo}</Text>
+          {photo ? (
+            <View style={styles.editorPhoto}>
+              <Image
+                source={{ uri: photo }}
+                resizeMode="contain"
+                style={styles.image}
+                accessibilityLabel={walletUi.photo}
+              />
+            </View>
+          ) : (
+            <View style={styles.photoPlaceholder}>
+              <ImagePlus size={36} color={colors.mutedText} aria-hidden />
+            </View>
+          )}
+          <View style={styles.buttonRow}>
+            <View style={styles.rowItem}>
+              <WalletButton
+                kind="secondary"
+                label={walletUi.camera}
+                Icon={Camera}
+                disabled={isBusy}
+                onPress={() => onPick('camera')}
+                testID="wallet-camera"
+              />
+            </View>
+            <View style={styles.rowItem}>
+              <WalletButton
+                kind="secondary"
+                label={walletUi.gallery}
+                Icon={Images}
+                disabled={isBusy}
+                onPress={() => onPick('library')}
+                testID="wallet-gallery"
+              />
+            </View>
+          </View>
+          <Text style={styles.hint}>{walletUi.photoHint}</Text>
+          <WalletButton
+            kind="primary"
+            label={walletUi.save}
+            isWorking={isBusy}
+            onPress={onSave}
+            testID="wallet-save"
+          />
+          {form.card ? (
+            <WalletButton
+              kind="danger"
+              label={walletUi.remove}
+              Icon={Trash}
+              disabled={isBusy}
+              onPress={onRemove}
+            />
+          ) : null}
+        </View>
+      </ScrollView>
+    </WalletSheet>
+  );
+});

@@ -1,0 +1,46 @@
+import ChevronRight from 'lucide-react-native/icons/chevron-right';
+import { memo } from 'react';
+import { Image, Pressable, Text, View } from 'react-native';
+import type { WalletCard } from '../host';
+import { useWalletStyles } from './walletStyles';
+
+export interface WalletCardTileProps {
+  readonly card: WalletCard;
+  readonly onPress: (card: WalletCard) => void;
+}
+
+/** One card of the grid: its photo on white, its name and a chevron. */
+export const WalletCardTile = memo(function WalletCardTile({ card, onPress }: WalletCardTileProps) {
+  const { styles, colors } = useWalletStyles();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={card.name}
+      testID="wallet-card"
+      onPress={() => onPress(card)}
+      style={({ pressed, focused }: { pressed: boolean; focused?: boolean }) => [
+        styles.tile,
+        pressed ? styles.pressed : null,
+        focused ? styles.focusRing : null,
+      ]}
+    >
+      <View style={styles.tilePhoto}>
+        <Image
+          source={{ uri: card.photoUri }}
+          resizeMode="contain"
+          style={styles.image}
+          accessible={false}
+          aria-hidden
+        />
+      </View>
+      <View style={styles.tileFooter}>
+        <Text style={styles.tileName} numberOfLines={2} dir="auto">
+          {card.name}
+        </Text>
+        <View style={styles.forwardIcon}>
+          <ChevronRight size={20} color={colors.mutedText} aria-hidden />
+        </View>
+      </View>
+    </Pressable>
+  );
+});

@@ -1,0 +1,292 @@
+import { act, renderHook, waitFor } from '@testing-library/react';
+import { AppState } from 'react-native';
+import { describe, expect, it, vi } from 'vitest';
+import type { AlertButton, ImagePickerResult, WalletCard, WalletCardsModule } from '../host';
+import { useWalletCards, type PhotoSource, type WalletEnvironment } from './useWalletCards';
+import { englishWalletUi as texts } from './walletUi';
+
+const card = (id: string, extra: Partial<WalletCard> = {}): WalletCard => ({
+  id,
+  name: `Card ${id}`,
+  photoUri: `blob:photo-${id}`,
+  ...extra,
+});
+
+function setup(overrides: Partial<WalletCardsModule> = {}, picked?: ImagePickerResult) {
+  const stored = [card('a'), card('b', { barcodeUri: 'data:barcode' })];
+  const cards: WalletCardsModule = {
+    list: vi.fn(async () => stored),
+    save: vi.fn(async (id: string | null, name: string) =>
+      id === null
+        ? [...stored, card('new', { name })]
+        : stored.map((shown) => (shown.id === id ? { ...shown, name } : shown)),
+    ),
+    remove: vi.fn(async (id: string) => stored.filter((shown) => shown.id !== id)),
+    presentCard: vi.fn(),
+    ...overrides,
+  };
+  const pick = vi.fn(async () => picked ?? { assets: [{ uri: 'blob:picked' }] });
+  const environment: WalletEnvironment = {
+    getCards: () => cards,
+    imagePicker: { launchCamera: pick, launchImageLibrary: pick },
+    requestCameraPermission: vi.fn(async () => true),
+    releasePhoto: vi.fn(),
+    showAlert: vi.fn(),
+    track: vi.fn(),
+    dismissKeyboard: vi.fn(),
+    isKeyboardShown: () => false,
+    localeTag: 'en-US',
+  };
+  const hook = renderHook(() => useWalletCards(environment));
+  return { hook, cards, environment, pick, stored };
+}
+
+async function loaded(overrides?: Partial<WalletCardsModule>, picked?: ImagePickerResult) {
+  const context = setup(overrides, picked);
+  await waitFor(() => expect(context.hook.result.current.isLoading).toBe(false));
+  return context;
+}
+
+const alertButtons = (environment: WalletEnvironment): AlertButton[] =>
+  vi.mocked(environment.showAlert).mock.calls.at(-1)![2]!;
+
+describe('loading', () => {
+  it('shows the host list once read', async () => {
+    const { hook, stored } = await loaded();
+    expect(hook.result.current.cards).toEqual(stored);
+    expect(hook.result.current.loadFailed).toBe(false);
+  });
+
+  it('fails when the host cannot read, and a retry reads again', async () => {
+    const { hook, cards } = await loaded({
+      list: vi
+        .fn()
+        .mockRejectedValueOnce(new Error('x'))
+        .mockResolvedValue([card('a'), card('b')]),
+    });
+    expect(hook.result.current.loadFailed).toBe(true);
+    expect(hook.result.current.cards).toEqual([]);
+
+    await act(() => hook.result.current.reload());
+    expect(hook.result.current.loadFailed).toBe(false);
+    expect(hook.result.current.cards).toHaveLength(2);
+    expect(cards.list).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('saving', () => {
+  it.each([
+    ['a blank name', '   ', true],
+    ['a new card without a photo', 'Grocer', false],
+  ])('refuses %s with the required message', async (_case, name, withPhoto) => {
+    const { hook, cards, environment } = await loaded();
+    act(() => hook.result.current.startAdding());
+    if (withPhoto) await act(() => hook.result.current.pickPhoto('library'));
+    act(() => hook.result.current.setFormName(name));
+    await act(() => hook.result.current.save());
+    expect(environment.showAlert).toHaveBeenLastCalledWith(texts.required);
+    expect(cards.save).not.toHaveBeenCalled();
+    expect(hook.result.current.form).not.toBeNull();
+  });
+
+  it('adds a card with the trimmed name and the picked photo', async () => {
+    const { hook, cards, environment } = await loaded();
+    act(() => hook.result.current.startAdding());
+    await act(() => hook.result.current.pickPhoto('library'));
+    act(() => hook.result.current.setFormName('  Grocer  '));
+    await act(() => hook.result.current.save());
+
+    expect(cards.save).toHaveBeenCalledWith(null, 'Grocer', 'blob:picked');
+    expect(hook.result.current.cards.at(-1)!.name).toBe('Grocer');
+    expect(hook.result.current.form).toBeNull();
+    expect(environment.track).toHaveBeenCalledWith('cashback_card_started', { action: 'create' });
+    expect(environment.track).toHaveBeenCalledWith('cashback_card_photo_selected', {
+      source_type: 'library',
+    });
+    expect(environment.track).toHaveBeenLastCalledWith('cashback_card_saved', {
+      action: 'create',
+      barcode_status: 'photo_only',
+    });
+    expect(environment.releasePhoto).toHaveBeenCalledWith('blob:picked');
+  });
+
+  it('edits the presented card keeping its stored photo', async () => {
+    const { hook, cards, environment, stored } = await loaded();
+    act(() => hook.result.current.present(stored[1]!));
+    act(() => hook.result.current.editPresentedCard());
+    expect(hook.result.current.presentedCard).toBeNull();
+    act(() => hook.result.current.setFormName('Renamed'));
+    await act(() => hook.result.current.save());
+
+    expect(cards.save).toHaveBeenCalledWith('b', 'Renamed', null);
+    expect(environment.track).toHaveBeenLastCalledWith('cashback_card_saved', {
+      action: 'edit',
+      barcode_status: 'recognized',
+    });
+  });
+
+  it('keeps the form for another try when the host fails', async () => {
+    const { hook, environment } = await loaded({ save: vi.fn().mockRejectedValue(new Error()) });
+    act(() => hook.result.current.startAdding());
+    await act(() => hook.result.current.pickPhoto('camera'));
+    act(() => hook.result.current.setFormName('Grocer'));
+    await act(() => hook.result.current.save());
+
+    expect(environment.showAlert).toHaveBeenLastCalledWith(texts.error);
+    expect(environment.track).toHaveBeenLastCalledWith('cashback_action_failed', {
+      error_code: 'storage',
+    });
+    expect(hook.result.current.form).toMatchObject({ name: 'Grocer', photo: 'blob:picked' });
+    expect(hook.result.current.cards).toHaveLength(2);
+    expect(hook.result.current.isBusy).toBe(false);
+  });
+
+  it('refuses closing and a second save while one runs', async () => {
+    let finish: (cards: WalletCard[]) => void = () => undefined;
+    const { hook, cards } = await loaded({
+      save: vi.fn(() => new Promise<WalletCard[]>((resolve) => (finish = resolve))),
+    });
+    act(() => hook.result.current.startAdding());
+    await act(() => hook.result.current.pickPhoto('library'));
+    act(() => hook.result.current.setFormName('Grocer'));
+    let first: Promise<void> = Promise.resolve();
+    act(() => {
+      first = hook.result.current.save();
+    });
+    expect(hook.result.current.isBusy).toBe(true);
+    await act(() => hook.result.current.save());
+    act(() => hook.result.current.closeEditor());
+    expect(hook.result.current.form).not.toBeNull();
+    expect(cards.save).toHaveBeenCalledTimes(1);
+
+    await act(async () => {
+      finish([card('new')]);
+      await first;
+    });
+    expect(hook.result.current.form).toBeNull();
+  });
+});
+
+describe('picking a photo', () => {
+  it.each<[PhotoSource, ImagePickerResult, string]>([
+    ['camera', { errorCode: 'camera_unavailable' }, texts.cameraError],
+    ['library', { errorCode: 'unreadable' }, texts.error],
+    ['library', { assets: [{}] }, texts.error],
+  ])('a failed %s pick shows its message', async (source, answer, message) => {
+    const { hook, environment } = await loaded(undefined, answer);
+    act(() => hook.result.current.startAdding());
+    await act(() => hook.result.current.pickPhoto(source));
+    expect(environment.showAlert).toHaveBeenLastCalledWith(message);
+    expect(hook.result.current.form?.photo).toBeNull();
+  });
+
+  it('stays silent when cancelled', async () => {
+    const { hook, environment } = await loaded(undefined, { didCancel: true });
+    act(() => hook.result.current.startAdding());
+    await act(() => hook.result.current.pickPhoto('library'));
+    expect(environment.showAlert).not.toHaveBeenCalled();
+    expect(environment.track).not.toHaveBeenCalledWith(
+      'cashback_card_photo_selected',
+      expect.anything(),
+    );
+  });
+
+  it('asks for the camera first and stops when refused', async () => {
+    const { hook, environment, pick } = await loaded();
+    vi.mocked(environment.requestCameraPermission).mockResolvedValue(false);
+    act(() => hook.result.current.startAdding());
+    await act(() => hook.result.current.pickPhoto('camera'));
+    expect(environment.showAlert).toHaveBeenLastCalledWith(texts.cameraError);
+    expect(pick).not.toHaveBeenCalled();
+  });
+
+  it('frees the photo it replaces', async () => {
+    const { hook, environment } = await loaded();
+    act(() => hook.result.current.startAdding());
+    await act(() => hook.result.current.pickPhoto('library'));
+    act(() => hook.result.current.closeEditor());
+    expect(environment.releasePhoto).toHaveBeenCalledWith('blob:picked');
+  });
+});
+
+describe('deleting', () => {
+  it('asks first, then deletes and closes the editor', async () => {
+    const { hook, cards, environment, stored } = await loaded();
+    act(() => hook.result.current.present(stored[0]!));
+    act(() => hook.result.current.editPresentedCard());
+    act(() => hook.result.current.confirmRemove());
+
+    expect(environment.showAlert).toHaveBeenLastCalledWith(
+      texts.remove,
+      texts.removeHint,
+      expect.any(Array),
+    );
+    const [cancel, remove] = alertButtons(environment);
+    expect([cancel!.text, cancel!.style, remove!.text, remove!.style]).toEqual([
+      texts.cancel,
+      'cancel',
+      texts.remove,
+      'destructive',
+    ]);
+    expect(cards.remove).not.toHaveBeenCalled();
+
+    await act(async () => remove!.onPress!());
+    await waitFor(() => expect(hook.result.current.form).toBeNull());
+    expect(cards.remove).toHaveBeenCalledWith('a');
+    expect(hook.result.current.cards.map((shown) => shown.id)).toEqual(['b']);
+    expect(environment.track).toHaveBeenLastCalledWith('cashback_card_deleted');
+  });
+
+  it('keeps the editor on the card when the host fails', async () => {
+    const { hook, environment, stored } = await loaded({
+      remove: vi.fn().mockRejectedValue(new Error()),
+    });
+    act(() => hook.result.current.present(stored[0]!));
+    act(() => hook.result.current.editPresentedCard());
+    act(() => hook.result.current.confirmRemove());
+    await act(async () => alertButtons(environment)[1]!.onPress!());
+    await waitFor(() => expect(environment.showAlert).toHaveBeenLastCalledWith(texts.error));
+    expect(hook.result.current.form?.card?.id).toBe('a');
+    expect(hook.result.current.cards).toHaveLength(2);
+  });
+});
+
+describe('presentation mode', () => {
+  it('follows the shown card and the app leaving and coming back', async () => {
+    const listeners: ((state: string) => void)[] = [];
+    vi.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener as (state: string) => void);
+      return { remove: () => listeners.splice(listeners.indexOf(listener as never), 1) };
+    });
+    const { hook, cards, environment, stored } = await loaded();
+    vi.mocked(cards.presentCard).mockClear();
+
+    act(() => hook.result.current.present(stored[1]!));
+    expect(cards.presentCard).toHaveBeenLastCalledWith(true);
+    expect(environment.track).toHaveBeenLastCalledWith('cashback_card_presented', {
+      barcode_status: 'recognized',
+    });
+    act(() => listeners.forEach((listener) => listener('background')));
+    expect(cards.presentCard).toHaveBeenLastCalledWith(false);
+    act(() => listeners.forEach((listener) => listener('active')));
+    expect(cards.presentCard).toHaveBeenLastCalledWith(true);
+
+    act(() => hook.result.current.closePresentation());
+    expect(cards.presentCard).toHaveBeenLastCalledWith(false);
+    expect(listeners).toHaveLength(0);
+    vi.restoreAllMocks();
+  });
+
+  it('opens each card on its barcode, unzoomed', async () => {
+    const { hook, stored } = await loaded();
+    act(() => hook.result.current.present(stored[0]!));
+    act(() => hook.result.current.setShowPhoto(true));
+    act(() => hook.result.current.toggleZoom());
+    expect(hook.result.current.isZoomed).toBe(true);
+    act(() => hook.result.current.setShowPhoto(true));
+    expect(hook.result.current.isZoomed).toBe(false);
+    act(() => hook.result.current.toggleZoom());
+    act(() => hook.result.current.present(stored[1]!));
+    expect([hook.result.current.showPhoto, hook.result.current.isZoomed]).toEqual([false, false]);
+  });
+});
