@@ -56,6 +56,20 @@ describe('HomeScreen results area', () => {
     expect(screen.queryByRole('button', { name: 'Rename bank' })).toBeNull();
   });
 
+  it('without any active category of known rate shows "-", a count of 0 and no list', () => {
+    const records = [
+      record('Ozon Bank', '2026-05', [
+        category({ id: 'a', name: 'Taxi', ratePercent: null, rateText: '' }),
+        category({ id: 'b', name: 'Food', ratePercent: 7, selected: false }),
+      ]),
+    ];
+    renderWithTheme(<HomeScreen {...homeProps(records)} />);
+    expect(screen.getByRole('group', { name: 'Max rate: -' })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Category rates, 0', selected: true })).toBeTruthy();
+    expect(screen.queryByRole('heading', { name: 'Category rates' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /, terms$/ })).toBeNull();
+  });
+
   it('shows the active bank card and hands its actions back with the record', () => {
     const onEditRecord = vi.fn();
     const onDeleteCategory = vi.fn();
