@@ -51,6 +51,7 @@ describe('reading in hard conditions', () => {
   test.for<[string, BarcodeSample, PhotoConditions]>([
     ['turned 8 degrees', ean, { angle: 8 }],
     ['taken in a dim room', ean, { brightness: 0.45, quality: 60 }],
+    ['of a card with light bars on dark', qr, { inverted: true }],
     ['with the code small in it', ean, { barcodeShare: 0.14, width: 3000, height: 2250 }],
     [
       'of a QR code, small and dim',
