@@ -25,6 +25,7 @@ const contexts: Record<'full' | 'empty', BrowserContext | undefined> = {
 };
 const loadTimes: Record<'full' | 'empty', number[]> = { full: [], empty: [] };
 const keystrokeTimes: number[] = [];
+const settledTimes: number[] = [];
 const TYPING_RUNS = 4;
 let typingRuns = 0;
 
@@ -94,21 +95,36 @@ async function timeToDashboard(context: BrowserContext): Promise<number> {
   return shown;
 }
 
-/** Types the query one character at a time; each entry is one keystroke's filter, render and layout. */
-async function typeQuery(page: Page): Promise<number[]> {
+/**
+ * Types the query one character at a time. For each keystroke: the time to handle it (the field's
+ * update, whatever renders with it, and layout), and the time until the page's last change for it
+ * (the results following the field).
+ */
+async function typeQuery(page: Page): Promise<{ keystroke: number; settled: number }[]> {
   return page.evaluate(async (query) => {
     const input = document.querySelector('[role="search"] input') as HTMLInputElement;
     const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
-    const times: number[] = [];
+    const page = { lastChange: 0 };
+    const observer = new MutationObserver(() => {
+      page.lastChange = performance.now();
+    });
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+    const times: { keystroke: number; settled: number }[] = [];
     for (let length = 1; length <= query.length; length += 1) {
       const start = performance.now();
+      page.lastChange = start;
       setValue?.call(input, query.slice(0, length));
       input.dispatchEvent(new Event('input', { bubbles: true }));
       await Promise.resolve();
       void document.body.offsetHeight;
-      times.push(performance.now() - start);
-      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+      const keystroke = performance.now() - start;
+      // Quiet for 150 ms: the results have caught up.
+      while (performance.now() - page.lastChange < 150) {
+        await new Promise((resolve) => setTimeout(resolve, 25));
+      }
+      times.push({ keystroke, settled: page.lastChange - start });
     }
+    observer.disconnect();
     return times;
   }, QUERY);
 }
@@ -143,6 +159,10 @@ async function report(): Promise<void> {
       `over ${keystrokeTimes.length} keystrokes; worst / ${FRAME_MS} ms frame = ` +
       `${(worst / FRAME_MS).toFixed(2)} (aim < 1)`,
   );
+  console.log(
+    `search results caught up: median ${median(settledTimes).toFixed(1)} ms, ` +
+      `worst ${Math.max(...settledTimes).toFixed(1)} ms after the keystroke`,
+  );
   await browser?.close();
   await server?.close();
 }
@@ -172,7 +192,10 @@ describe('home screen in the browser', () => {
       const page = await (contexts.full as BrowserContext).newPage();
       await page.goto(server.url);
       await page.getByRole('search').waitFor();
-      keystrokeTimes.push(...(await typeQuery(page)));
+      for (const { keystroke, settled } of await typeQuery(page)) {
+        keystrokeTimes.push(keystroke);
+        settledTimes.push(settled);
+      }
       await page.close();
       typingRuns += 1;
       if (typingRuns === TYPING_RUNS) await report();

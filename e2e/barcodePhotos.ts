@@ -130,7 +130,7 @@ export async function cardPhoto(
 }
 
 /** A JPEG photo of a card with only a printed name on it and no barcode. */
-export async function plainCardPhoto(): Promise<Buffer> {
+export async function plainCardPhoto(width = 1200, height = 900): Promise<Buffer> {
   const svg = Buffer.from(
     `<svg xmlns="http://www.w3.org/2000/svg" width="700" height="420">
       <rect width="700" height="420" rx="36" fill="#1F5E8C"/>
@@ -138,7 +138,7 @@ export async function plainCardPhoto(): Promise<Buffer> {
       <text x="60" y="260" font-family="sans-serif" font-size="64" fill="#FFFFFF">Green Leaf</text>
     </svg>`,
   );
-  return sharp(await background(1200, 900, 1))
+  return sharp(await background(width, height, 1))
     .composite([
       {
         input: await sharp(svg)

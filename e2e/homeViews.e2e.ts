@@ -168,6 +168,22 @@ describe('home screen layout', () => {
     },
   );
 
+  test.for([
+    ['en-US', 'Monthly categories', 1],
+    ['fil', 'Mga kategorya ngayong buwan', 0.82],
+  ] as const)(
+    'in %s the title %j stays on one line at %s of its size',
+    async ([locale, title, scale], { newContext }) => {
+      const { page } = await openPreview(newContext, { viewport: 'phone', locale });
+      const heading = page.getByRole('heading', { name: title });
+      await expect
+        .poll(() => heading.evaluate((element) => parseFloat(getComputedStyle(element).fontSize)))
+        .toBeCloseTo(28 * scale, 0);
+      const box = await boxOf(heading);
+      expect(box.height).toBeLessThan(40);
+    },
+  );
+
   test('mirrors for Arabic: the app icon stands right of the title', async ({ newContext }) => {
     const { page } = await openPreview(newContext, { viewport: 'phone', locale: 'ar' });
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');

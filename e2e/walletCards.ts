@@ -10,6 +10,31 @@ export const jpeg = (buffer: Buffer, name = 'card.jpg'): PhotoFile => ({
   buffer,
 });
 
+/** The wallet's texts a person finds its controls by. */
+export type WalletTexts = {
+  add: string;
+  name: string;
+  gallery: string;
+  photo: string;
+  save: string;
+};
+
+export const ENGLISH_TEXTS: WalletTexts = {
+  add: 'Add card',
+  name: 'Card name',
+  gallery: 'Choose photo',
+  photo: 'Card photo',
+  save: 'Save card',
+};
+
+export const RUSSIAN_TEXTS: WalletTexts = {
+  add: 'Добавить карту',
+  name: 'Название карты',
+  gallery: 'Выбрать фото',
+  photo: 'Фото карты',
+  save: 'Сохранить карту',
+};
+
 /** Opens the app on the wallet tab and waits until the cards are read. */
 export async function openWallet(page: Page, path = ''): Promise<void> {
   await page.goto(appUrl(path));
@@ -20,20 +45,29 @@ export async function openWallet(page: Page, path = ''): Promise<void> {
 }
 
 /** Picks `file` through the editor's gallery button. */
-export async function choosePhoto(page: Page, file: PhotoFile): Promise<void> {
+export async function choosePhoto(
+  page: Page,
+  file: PhotoFile,
+  texts: WalletTexts = ENGLISH_TEXTS,
+): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Choose photo' }).click();
+  await page.getByRole('button', { name: texts.gallery }).click();
   await (await chooser).setFiles(file);
 }
 
 /** Adds a card from the heading's or the empty state's add button and saves it. */
-export async function addCard(page: Page, name: string, file: PhotoFile): Promise<void> {
+export async function addCard(
+  page: Page,
+  name: string,
+  file: PhotoFile,
+  texts: WalletTexts = ENGLISH_TEXTS,
+): Promise<void> {
   await page.getByTestId('wallet-add').first().click();
-  const editor = page.getByRole('dialog', { name: 'Add card' });
-  await editor.getByRole('textbox', { name: 'Card name' }).fill(name);
-  await choosePhoto(page, file);
-  await editor.getByRole('img', { name: 'Card photo' }).waitFor();
-  await editor.getByRole('button', { name: 'Save card' }).click();
+  const editor = page.getByRole('dialog', { name: texts.add });
+  await editor.getByRole('textbox', { name: texts.name }).fill(name);
+  await choosePhoto(page, file, texts);
+  await editor.getByRole('img', { name: texts.photo }).waitFor();
+  await editor.getByRole('button', { name: texts.save }).click();
   await editor.waitFor({ state: 'detached', timeout: 20_000 });
 }
 

@@ -110,6 +110,9 @@ export function createRecognitionService(
   let closed = false;
   let active = 0;
   let averageSeconds = 1;
+  // Work still running, also after its request was answered with a time-out: closing waits for
+  // it, since a job handed to a worker that has already ended fails where nothing can catch it.
+  const running = new Set<Promise<Response>>();
 
   let pool: Promise<OcrPool>;
   let failedAt = 0;
@@ -194,7 +197,9 @@ export function createRecognitionService(
         .finally(() => {
           active--;
           averageSeconds = 0.8 * averageSeconds + 0.2 * ((Date.now() - started) / 1000);
+          running.delete(done);
         });
+      running.add(done);
       let timer: NodeJS.Timeout | undefined;
       const timeout = new Promise<Response>((resolve) => {
         timer = setTimeout(
@@ -210,6 +215,7 @@ export function createRecognitionService(
     },
     async close() {
       closed = true;
+      await Promise.allSettled([...running]);
       const ready = await pool.catch(() => null);
       await ready?.close();
     },

@@ -1,6 +1,14 @@
 // Owns the dashboard's state: the feedback message, the editor request, the selected tab, the
 // search query and the clock; runs the recognition workflow and the record-editing flows.
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { AppState } from 'react-native';
 import { trackAnalytics, type AnalyticsEventName } from '../analytics';
 import { requestCameraPermission, showAlert } from '../host';
@@ -189,7 +197,10 @@ export function useCashbackDashboard(
         : upcomingMonths[0],
     [upcomingMonths, isNextMonthPreview, nextMonthKey],
   );
-  const normalizedQuery = useMemo(() => normalizeSearchText(searchQuery), [searchQuery]);
+  // The field shows each keystroke at once; the results follow as soon as React has time, so
+  // typing stays smooth over a long list.
+  const searchedQuery = useDeferredValue(searchQuery);
+  const normalizedQuery = useMemo(() => normalizeSearchText(searchedQuery), [searchedQuery]);
   const filteredRecords = useMemo(
     () => searchRecords(visibleRecords, normalizedQuery),
     [visibleRecords, normalizedQuery],
@@ -230,10 +241,12 @@ export function useCashbackDashboard(
         : CATEGORY_RATES_TAB,
     );
   }
-  // A selected bank that the search no longer shows gives way to the first one shown.
+  // A selected bank that the search no longer shows gives way to the first one shown; while the
+  // results still lag behind the field, the selection waits for them.
   const firstFilteredId = filteredRecords[0]?.id ?? null;
   if (
     store.isStorageReady &&
+    searchedQuery === searchQuery &&
     isInitialTabChosen &&
     selectedTab !== CATEGORY_RATES_TAB &&
     selectedTab !== firstFilteredId &&

@@ -1,7 +1,8 @@
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { workflowUi } from '../i18n';
 import type { RecordMergeMode } from '../records';
 import { pressableStyle, useAppTheme } from '../theme';
+import { EditorText } from './EditorText';
 
 interface DuplicateChoiceProps {
   readonly mode: RecordMergeMode;
@@ -18,10 +19,10 @@ export function DuplicateChoice({ mode, onChange }: DuplicateChoiceProps) {
   const { styles } = useAppTheme();
   return (
     <View style={styles.editorDuplicate}>
-      <Text accessibilityRole="header" style={styles.editorDuplicateTitle}>
+      <EditorText accessibilityRole="header" style={styles.editorDuplicateTitle}>
         {workflowUi.duplicate}
-      </Text>
-      <Text style={styles.sectionHint}>{workflowUi.mergeHint}</Text>
+      </EditorText>
+      <EditorText style={styles.sectionHint}>{workflowUi.mergeHint}</EditorText>
       <View accessibilityRole="radiogroup" style={styles.editorRadioGroup}>
         {OPTIONS.map((option) => (
           <DuplicateOption
@@ -55,7 +56,7 @@ function DuplicateOption({ text, selected, onPress }: DuplicateOptionProps) {
       <View style={[styles.editorRadioMark, selected && styles.editorRadioMarkSelected]}>
         {selected ? <View style={styles.editorRadioDot} /> : null}
       </View>
-      <Text style={styles.editorRadioText}>{text}</Text>
+      <EditorText style={styles.editorRadioText}>{text}</EditorText>
     </Pressable>
   );
 }

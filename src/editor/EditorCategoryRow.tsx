@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Switch, Text, View } from 'react-native';
+import { Switch, View } from 'react-native';
 import Trash2 from 'lucide-react-native/icons/trash-2';
 import { ui, workflowUi } from '../i18n';
 import { baseColors, useAppTheme } from '../theme';
@@ -7,6 +7,7 @@ import { isDraftRateValid, type CategoryDraft, type CategoryDraftChange } from '
 import { EditorButton } from './EditorButton';
 import { EditorField } from './EditorField';
 import { EditorAlert, EditorWarning } from './EditorMessage';
+import { EditorText } from './EditorText';
 
 /** Below this confidence a recognized category is flagged for checking. */
 export const LOW_CONFIDENCE = 0.8;
@@ -59,7 +60,7 @@ export const EditorCategoryRow = memo(function EditorCategoryRow({
         {rateInvalid ? <EditorAlert text={workflowUi.invalidRate} /> : null}
       </EditorField>
       <View style={styles.editorSwitchRow}>
-        <Text style={styles.editorSwitchText}>{workflowUi.activeCategory}</Text>
+        <EditorText style={styles.editorSwitchText}>{workflowUi.activeCategory}</EditorText>
         <Switch
           accessibilityLabel={`${workflowUi.activeCategory}: ${spokenName}`}
           value={row.selected}

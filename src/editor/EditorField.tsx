@@ -1,7 +1,8 @@
 import { useState, type ReactNode } from 'react';
-import { Text, TextInput, View, type TextInputProps } from 'react-native';
+import { TextInput, View, type TextInputProps } from 'react-native';
 import { baseColors } from '../theme';
 import { useAppTheme } from '../theme';
+import { EditorText } from './EditorText';
 
 interface EditorFieldProps extends Pick<
   TextInputProps,
@@ -38,7 +39,7 @@ export function EditorField({
   const [focused, setFocused] = useState(false);
   return (
     <View style={styles.editorField}>
-      <Text style={styles.fieldLabel}>{label}</Text>
+      <EditorText style={styles.fieldLabel}>{label}</EditorText>
       <TextInput
         {...inputProps}
         multiline={multiline}

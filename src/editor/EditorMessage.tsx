@@ -1,13 +1,14 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 import { useAppTheme } from '../theme';
+import { EditorText } from './EditorText';
 
 /** A validation message, announced as soon as it appears. */
 export function EditorAlert({ text }: { readonly text: string }) {
   const { styles } = useAppTheme();
   return (
-    <Text accessibilityRole="alert" style={styles.editorFieldError}>
+    <EditorText accessibilityRole="alert" style={styles.editorFieldError}>
       {text}
-    </Text>
+    </EditorText>
   );
 }
 
@@ -16,7 +17,7 @@ export function EditorWarning({ text }: { readonly text: string }) {
   const { styles } = useAppTheme();
   return (
     <View style={styles.warningBox}>
-      <Text style={styles.warningText}>{text}</Text>
+      <EditorText style={styles.warningText}>{text}</EditorText>
     </View>
   );
 }

@@ -1,10 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ComponentRef } from 'react';
 import { createPortal } from 'react-dom';
 import { View } from 'react-native';
-import { appLanguage } from '../i18n';
+import { appDirection } from '../i18n';
 import { useAppTheme } from '../theme';
 import type { EditorModalProps } from './editorModalProps';
-import { editorDirection } from './layoutDirection';
 
 const FOCUSABLE =
   'input:not([disabled]), textarea:not([disabled]), button:not([disabled]), [href], [tabindex]:not([tabindex="-1"])';
@@ -66,8 +65,7 @@ export function EditorModal({ title, children }: EditorModalProps) {
       role="dialog"
       aria-modal
       aria-label={title}
-      dir={editorDirection}
-      lang={appLanguage}
+      dir={appDirection}
       style={[styles.editorLayer, styles.modalBackdrop]}
     >
       {children}

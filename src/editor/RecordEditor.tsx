@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, type ComponentRef } from 'react';
-import { Keyboard, ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import { Keyboard, ScrollView, View, useWindowDimensions } from 'react-native';
 import Plus from 'lucide-react-native/icons/plus';
 import { showAlert, useBackAction } from '../host';
 import { formatPeriodLabel, ui, workflowUi } from '../i18n';
@@ -13,6 +13,7 @@ import { EditorModal } from './EditorModal';
 import { EditorAlert, EditorWarning } from './EditorMessage';
 import { ReviewScreenshot } from './ReviewScreenshot';
 import { useEditorDraft } from './useEditorDraft';
+import { EditorText } from './EditorText';
 
 const MONTH_PLACEHOLDER = '2026-10';
 
@@ -108,9 +109,9 @@ export function RecordEditor({
     <EditorModal title={title} onRequestClose={handleBack}>
       <View style={styles.recordEditor}>
         <View ref={headerRef} tabIndex={-1} style={styles.editorHeader}>
-          <Text accessibilityRole="header" style={styles.editTitle}>
+          <EditorText accessibilityRole="header" style={styles.editTitle}>
             {title}
-          </Text>
+          </EditorText>
         </View>
         <View style={styles.editorBody}>
           {screenshot && screenshotBeside ? (
@@ -123,7 +124,9 @@ export function RecordEditor({
             contentContainerStyle={styles.editorContent}
             keyboardShouldPersistTaps="handled"
           >
-            {isRecognition ? <Text style={styles.sectionHint}>{workflowUi.reviewHint}</Text> : null}
+            {isRecognition ? (
+              <EditorText style={styles.sectionHint}>{workflowUi.reviewHint}</EditorText>
+            ) : null}
             {screenshot && !screenshotBeside ? (
               <ReviewScreenshot uri={screenshot} style={styles.reviewImage} />
             ) : null}
@@ -145,7 +148,7 @@ export function RecordEditor({
               onChangeText={form.setMonthText}
             >
               {validity.monthValid ? (
-                <Text style={styles.editorMonthName}>{monthLabel}</Text>
+                <EditorText style={styles.editorMonthName}>{monthLabel}</EditorText>
               ) : (
                 <EditorAlert text={workflowUi.invalidMonth} />
               )}

@@ -3,6 +3,7 @@
  * photos and barcodes always stand on white, whatever the theme.
  */
 import { StyleSheet } from 'react-native';
+import { appDirection } from '../i18n';
 import { useAppTheme, type ResolvedThemeMode } from '../theme';
 
 export type WalletColors = {
@@ -128,9 +129,9 @@ function createWalletStyles(colors: WalletColors) {
     image: { width: '100%', height: '100%' },
     tileFooter: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 4 },
     tileName: { flex: 1, color: colors.text, fontSize: 16, fontWeight: '700', lineHeight: 21 },
-    /** Point forward and back in the reading direction. */
-    forwardIcon: {},
-    backIcon: {},
+    /** Arrows drawn pointing right: turned round where the interface reads right to left. */
+    forwardIcon: appDirection === 'rtl' ? { transform: [{ scaleX: -1 }] } : {},
+    backIcon: appDirection === 'rtl' ? { transform: [{ scaleX: -1 }] } : {},
     centredText: { textAlign: 'center' },
     localNote: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
     localText: { color: colors.mutedText, fontSize: 13, flexShrink: 1 },

@@ -8,9 +8,8 @@ describe('Header', () => {
     renderWithTheme(<Header bankCount={3} categoryCount={11} bestRate={7.5} />);
     expect(screen.getByRole('heading', { name: 'Monthly categories' })).toBeTruthy();
     expect(screen.getByText('Tallykite')).toBeTruthy();
-    expect(screen.getByLabelText('Banks: 3')).toBeTruthy();
-    expect(screen.getByLabelText('Categories: 11')).toBeTruthy();
-    expect(screen.getByLabelText('Max rate: 7.5%')).toBeTruthy();
+    const stats = screen.getAllByRole('group').map((stat) => stat.getAttribute('aria-label'));
+    expect(stats).toEqual(['Banks: 3', 'Categories: 11', 'Max rate: 7.5%']);
   });
 
   it.each([

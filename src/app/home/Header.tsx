@@ -1,10 +1,11 @@
 import { memo, useId } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { AppIcon } from '../../assets';
 import { ui } from '../../i18n';
 import { useAppTheme } from '../../theme';
 import { maxFontSizeMultiplier } from '../constants';
+import { FittedText } from './FittedText';
 import { Stat } from './Stat';
 import { IsolatedText } from './IsolatedText';
 
@@ -49,16 +50,13 @@ export const Header = memo(function Header({ bankCount, categoryCount, bestRate 
           <IsolatedText style={styles.kicker} maxFontSizeMultiplier={maxFontSizeMultiplier}>
             {ui.kicker}
           </IsolatedText>
-          <Text
+          <FittedText
             style={styles.title}
             accessibilityRole="header"
-            numberOfLines={1}
-            adjustsFontSizeToFit
-            minimumFontScale={0.82}
             maxFontSizeMultiplier={maxFontSizeMultiplier}
           >
             {ui.title}
-          </Text>
+          </FittedText>
         </View>
       </View>
       <View style={styles.statsRow}>

@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 import { useAppTheme } from '../../theme';
 import { maxFontSizeMultiplier } from '../constants';
+import { FittedText } from './FittedText';
 import { IsolatedText } from './IsolatedText';
 
 export interface StatProps {
@@ -13,7 +14,7 @@ export interface StatProps {
 export const Stat = memo(function Stat({ label, value }: StatProps) {
   const { styles } = useAppTheme();
   return (
-    <View style={styles.stat} accessible accessibilityLabel={`${label}: ${value}`}>
+    <View style={styles.stat} accessible role="group" accessibilityLabel={`${label}: ${value}`}>
       <IsolatedText
         style={styles.statValue}
         maxFontSizeMultiplier={maxFontSizeMultiplier}
@@ -21,15 +22,9 @@ export const Stat = memo(function Stat({ label, value }: StatProps) {
       >
         {value}
       </IsolatedText>
-      <Text
-        style={styles.statLabel}
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        minimumFontScale={0.82}
-        maxFontSizeMultiplier={maxFontSizeMultiplier}
-      >
+      <FittedText style={styles.statLabel} maxFontSizeMultiplier={maxFontSizeMultiplier}>
         {label}
-      </Text>
+      </FittedText>
     </View>
   );
 });

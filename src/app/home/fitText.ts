@@ -1,0 +1,3 @@
+import type { FitTextScale } from './fitTextTypes';
+
+export declare const fitTextScale: FitTextScale;
