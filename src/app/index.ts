@@ -26,3 +26,13 @@ export {
 export type { ShellConstants, ShellLanguage } from './constants';
 export { buildSettings, type BuildSettings } from './settings';
 export { getWindowClass, type WindowClass } from './windowClass';
+export { buildShareSummary } from './shareSummary';
+export {
+  defaultDataActionsEnvironment,
+  isCancelledError,
+  useDashboardDataActions,
+  type DashboardDataActions,
+  type DataActionsEnvironment,
+} from './useDashboardDataActions';
+export * from './history';
+export * from './settings/index';

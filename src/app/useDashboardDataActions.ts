@@ -50,7 +50,9 @@ export const defaultDataActionsEnvironment: DataActionsEnvironment = {
 export function isCancelledError(error: unknown): boolean {
   if (typeof error !== 'object' || error === null || !('code' in error)) return false;
   const { code } = error as { code: unknown };
-  return (typeof code === 'string' || typeof code === 'number') && String(code).includes('CANCELLED');
+  return (
+    (typeof code === 'string' || typeof code === 'number') && String(code).includes('CANCELLED')
+  );
 }
 
 /** The list without the record `recordId`'s category; a record left without any goes too. */

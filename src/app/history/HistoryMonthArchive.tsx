@@ -61,25 +61,28 @@ export const HistoryMonthArchive = memo(function HistoryMonthArchive({
           <View style={styles.historyMonthBanks}>
             {month.records.map((record) => {
               const bankName = bankDisplayName(record);
+              const categoryNames = joinList(
+                record.data.categories
+                  .slice(0, MONTH_BANK_CATEGORY_NAMES)
+                  .map((category) => localizeCategoryName(category.name)),
+              );
+              // The button lies over the whole row and holds no text of its own, so its name
+              // can say what it does while the row's texts stay readable on their own.
               return (
-                <Pressable
-                  key={record.id}
-                  accessibilityRole="button"
-                  accessibilityLabel={`${ui.editBankLabel}: ${bankName} ${month.label}`}
-                  onPress={() => onEditRecord(record)}
-                  style={pressableStyle(styles, styles.historyMonthBank)}
-                >
+                <View key={record.id} style={styles.historyMonthBank}>
                   <IsolatedText style={styles.historyMonthBankName} numberOfLines={1}>
                     {bankName}
                   </IsolatedText>
                   <Text style={styles.historyMonthCategories} numberOfLines={2}>
-                    {joinList(
-                      record.data.categories
-                        .slice(0, MONTH_BANK_CATEGORY_NAMES)
-                        .map((category) => localizeCategoryName(category.name)),
-                    )}
+                    {categoryNames}
                   </Text>
-                </Pressable>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={`${ui.editBankLabel}: ${bankName} ${month.label}`}
+                    onPress={() => onEditRecord(record)}
+                    style={pressableStyle(styles, styles.historyMonthBankPress)}
+                  />
+                </View>
               );
             })}
           </View>

@@ -32,7 +32,6 @@ export const NextMonthPreviewSwitch = memo(function NextMonthPreviewSwitch({
           accessibilityHint={hint}
           trackColor={{ false: color(baseColors.borderInput), true: color(baseColors.accent) }}
           thumbColor={color(baseColors.textPrimary)}
-          activeThumbColor={color(baseColors.onAccent)}
         />
       </View>
     </View>

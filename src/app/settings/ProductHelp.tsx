@@ -21,7 +21,6 @@ export const ProductHelp = memo(function ProductHelp() {
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ expanded: isExpanded }}
-        accessibilityLabel={`${ui.helpTitle}, ${ui.helpSubtitle}`}
         onPress={() => setIsExpanded((expanded) => !expanded)}
         style={pressableStyle(styles, styles.helpHeader)}
       >

@@ -34,7 +34,7 @@ export const ThemeSelector = memo(function ThemeSelector() {
               key={option.mode}
               testID={`theme-${option.mode}`}
               accessibilityRole="radio"
-              accessibilityState={{ checked: isSelected, selected: isSelected }}
+              accessibilityState={{ checked: isSelected }}
               onPress={() => setMode(option.mode)}
               style={pressableStyle(styles, [
                 styles.themeOption,

@@ -170,6 +170,14 @@ export const listRules = {
   historyMonthMeta: { color: c.textMeta, fontSize: fontSize.small, fontVariant: tabularFigures },
   historyMonthBanks: { gap: space.sm },
   historyMonthBank: { ...rowCard, gap: space.xs },
+  historyMonthBankPress: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    borderRadius: radius.md,
+  },
   historyMonthBankName: {
     color: c.textPrimary,
     fontSize: fontSize.body,
