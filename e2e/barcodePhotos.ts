@@ -49,6 +49,8 @@ export type PhotoConditions = {
   readonly width?: number;
   readonly height?: number;
   readonly quality?: number;
+  /** Light bars on a dark card, as some cards print them. */
+  readonly inverted?: boolean;
 };
 
 /** A noisy, uneven background: a table top seen by a phone camera. */
@@ -99,8 +101,10 @@ export async function cardPhoto(
     width = 1600,
     height = 1200,
     quality = 72,
+    inverted = false,
   } = conditions;
-  const code = await drawSample(sample);
+  const drawn = await drawSample(sample);
+  const code = inverted ? await sharp(drawn).negate({ alpha: false }).png().toBuffer() : drawn;
   const codeWidth = Math.round(width * barcodeShare);
   const scaled = await sharp(code).resize({ width: codeWidth }).png().toBuffer();
   const scaledMeta = await sharp(scaled).metadata();
@@ -108,7 +112,12 @@ export async function cardPhoto(
   const cardWidth = Math.round(codeWidth * 1.5);
   const cardHeight = Math.round((scaledMeta.height ?? codeWidth) * 1.4 + codeWidth * 0.2);
   const card = await sharp({
-    create: { width: cardWidth, height: cardHeight, channels: 3, background: '#F4F1EA' },
+    create: {
+      width: cardWidth,
+      height: cardHeight,
+      channels: 3,
+      background: inverted ? '#101418' : '#F4F1EA',
+    },
   })
     .composite([{ input: scaled, gravity: 'center' }])
     .png()

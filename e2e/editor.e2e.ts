@@ -4,6 +4,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import { appUrl, test, waitForDashboard } from './browser';
+import { pickScreenshots, recognized, scriptRecognition } from './dashboardFixtures';
 
 const shotsDir = fileURLToPath(new URL('../test-results/editor/', import.meta.url));
 
@@ -201,4 +202,45 @@ describe('the record editor on screen', () => {
       ).toBe(expectedDirection);
     },
   );
+});
+
+describe('the review of a recognized screenshot', () => {
+  test.override({ contextOptions: { timezoneId: 'UTC' } });
+
+  test.for([
+    { name: 'phone', width: 390, height: 844, beside: false },
+    { name: 'tablet', width: 1280, height: 800, beside: true },
+  ])('shows the screenshot $name: beside the form $beside', async (view, { newContext }) => {
+    mkdirSync(shotsDir, { recursive: true });
+    await scriptRecognition({
+      [`review-${view.name}`]: recognized('Ozon Bank', [
+        { name: 'Аптеки', ratePercent: 7 },
+        { name: 'Такси', ratePercent: 5, limitText: '3000 ₽' },
+      ]),
+    });
+    const context = await newContext({
+      colorScheme: 'dark',
+      viewport: { width: view.width, height: view.height },
+    });
+    const page = await context.newPage();
+    await page.clock.setFixedTime(new Date('2026-05-16T10:00:00Z'));
+    await openApp(page);
+    await pickScreenshots(page, [`review-${view.name}`]);
+    await page.getByRole('button', { name: 'Recognize and review' }).click();
+    const review = page.getByRole('dialog', { name: 'Review recognition' });
+    await review.waitFor();
+    const image = review.getByRole('img', { name: 'New screenshots' });
+    const bank = review.getByRole('textbox', { name: 'Bank', exact: true });
+    await expect.poll(() => bank.inputValue()).toBe('Ozon Bank');
+    await page.screenshot({ path: `${shotsDir}review-${view.name}-dark-en-US.png` });
+
+    const imageBox = (await image.boundingBox())!;
+    const bankBox = (await bank.boundingBox())!;
+    if (view.beside) {
+      expect(imageBox.x + imageBox.width).toBeLessThanOrEqual(bankBox.x);
+      expect(imageBox.y).toBeLessThan(bankBox.y + bankBox.height);
+    } else {
+      expect(imageBox.y + imageBox.height).toBeLessThanOrEqual(bankBox.y);
+    }
+  });
 });

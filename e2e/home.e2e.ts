@@ -182,3 +182,28 @@ describe('adding a record by hand', () => {
     expect(await shownCategories(page)).toEqual(['Pharmacies']);
   });
 });
+
+describe('navigation and the back action', () => {
+  test.override({ contextOptions: { timezoneId: 'UTC' } });
+
+  test('Back returns from another tab to home, then closes the upload panel', async ({ page }) => {
+    await seedRecords(page, [storedRecord('Alfa', '2026-05', [{ name: 'Кафе', ratePercent: 5 }])]);
+    await openDashboard(page, MID_MAY);
+    const home = page.getByRole('tab', { name: 'Cashback' });
+    const wallet = page.getByRole('tab', { name: 'Wallet' });
+    await wallet.click();
+    expect(await wallet.getAttribute('aria-selected')).toBe('true');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => home.getAttribute('aria-selected')).toBe('true');
+
+    await page
+      .getByRole('button', { name: /^Add screenshot/ })
+      .first()
+      .click();
+    const gallery = page.getByRole('button', { name: 'Gallery' });
+    await gallery.waitFor();
+    await page.keyboard.press('Escape');
+    await gallery.waitFor({ state: 'detached' });
+    expect(await home.getAttribute('aria-selected')).toBe('true');
+  });
+});

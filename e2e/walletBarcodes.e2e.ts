@@ -1,7 +1,14 @@
 import { beforeAll, describe, expect } from 'vitest';
 import { test } from './browser';
-import { BARCODE_SAMPLES, cardPhoto, plainCardPhoto, readPicture } from './barcodePhotos';
-import { addCard, jpeg, openWallet, storedCards } from './walletCards';
+import {
+  BARCODE_SAMPLES,
+  cardPhoto,
+  plainCardPhoto,
+  readPicture,
+  type BarcodeSample,
+  type PhotoConditions,
+} from './barcodePhotos';
+import { addCard, jpeg, openWallet, storedCards, storedPhotoSizes } from './walletCards';
 
 const photos = new Map<string, Buffer>();
 
@@ -41,20 +48,28 @@ describe('reading in hard conditions', () => {
   const ean = BARCODE_SAMPLES.find((sample) => sample.format === 'EAN-13')!;
   const qr = BARCODE_SAMPLES.find((sample) => sample.format === 'QR Code')!;
 
-  test.for([
+  test.for<[string, BarcodeSample, PhotoConditions]>([
     ['turned 8 degrees', ean, { angle: 8 }],
     ['taken in a dim room', ean, { brightness: 0.45, quality: 60 }],
+    ['of a card with light bars on dark', qr, { inverted: true }],
     ['with the code small in it', ean, { barcodeShare: 0.14, width: 3000, height: 2250 }],
     [
       'of a QR code, small and dim',
       qr,
       { barcodeShare: 0.12, brightness: 0.55, width: 2400, height: 2400 },
     ],
-  ] as const)('a photo %s', async ([, sample, conditions], { page }) => {
+  ])('a photo %s', async ([, sample, conditions], { page }) => {
     await openWallet(page);
     await addCard(page, 'Hard case', jpeg(await cardPhoto(sample, conditions)));
     expect(await storedCards(page)).toEqual([
       { name: 'Hard case', format: sample.format, value: sample.text },
+    ]);
+    // Kept no larger than 2400 on either side, in its own proportions.
+    const width = conditions.width ?? 1600;
+    const height = conditions.height ?? 1200;
+    const scale = Math.min(1, 2400 / width, 2400 / height);
+    expect(await storedPhotoSizes(page)).toEqual([
+      { width: Math.round(width * scale), height: Math.round(height * scale) },
     ]);
   });
 });

@@ -124,3 +124,29 @@ export function storedPhotoCount(page: Page): Promise<number> {
       }),
   );
 }
+
+/** The pixel sizes of the stored photos. */
+export function storedPhotoSizes(page: Page): Promise<{ width: number; height: number }[]> {
+  return page.evaluate(async () => {
+    const photos = await new Promise<Blob[]>((resolve, reject) => {
+      const open = indexedDB.open('tallykite-wallet');
+      open.onerror = () => reject(open.error);
+      open.onsuccess = () => {
+        const request = open.result.transaction('photos').objectStore('photos').getAll();
+        request.onsuccess = () => {
+          open.result.close();
+          resolve(request.result as Blob[]);
+        };
+        request.onerror = () => reject(request.error);
+      };
+    });
+    return Promise.all(
+      photos.map(async (photo) => {
+        const image = await createImageBitmap(photo);
+        const size = { width: image.width, height: image.height };
+        image.close();
+        return size;
+      }),
+    );
+  });
+}

@@ -25,8 +25,10 @@ describe('the widget page', () => {
     await widget.getByRole('heading', { name: english.strings.title }).waitFor();
     await widget.getByText(english.strings.emptyTitle).waitFor();
 
+    // The other tab is a page of the same origin that runs no app code: the app itself would
+    // feed the widget from its own (empty) list and overwrite the test's snapshot.
     const app = await context.newPage();
-    await app.goto(appUrl());
+    await app.goto(appUrl('tallykite-policy-en'));
     const month = await currentMonthKey(app);
     await app.evaluate(
       ({ key, month }) =>

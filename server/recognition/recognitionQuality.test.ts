@@ -13,7 +13,8 @@ describe('recognition quality on the synthetic bank screens', () => {
   let rendered: RenderedScreen[];
 
   beforeAll(async () => {
-    service = createRecognitionService();
+    // Two workers: enough for the set, and light on a machine that runs the other suites at once.
+    service = createRecognitionService({ workerCount: 2 });
     rendered = await renderScreens(TEST_SCREENS);
   }, 120_000);
   afterAll(() => service?.close());
@@ -24,7 +25,7 @@ describe('recognition quality on the synthetic bank screens', () => {
       timeout: 180_000,
     },
     async () => {
-      const scores = await evaluateScreens(service, rendered, new Date(2026, 5, 15));
+      const scores = await evaluateScreens(service, rendered, new Date(2026, 5, 15), 2);
       console.log(formatScores(scores));
       const totals = totalsOf(scores);
       expect(totals.screens).toBeGreaterThanOrEqual(16);

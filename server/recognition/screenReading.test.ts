@@ -79,11 +79,13 @@ describe('reading a screen from its words', () => {
   it('pairs names with the rates at the end of their own rows, not of the next', () => {
     const words = [
       ...heading,
+      // A row of three lines with its rate centred on them, below the name's line.
       ...line('Продукты', 240, 400),
       ...line('до 3 000 ₽ в месяц', 240, 452, 30),
-      ...line('5%', 920, 425),
-      ...line('Кино', 240, 600),
-      ...line('10%', 900, 600),
+      ...line('Выбрано', 240, 496, 30),
+      ...line('5%', 920, 452),
+      ...line('Кино', 240, 640),
+      ...line('10%', 900, 640),
     ];
     const screen = readScreen(words, context());
     expect(screen.categories.map((c) => [c.name, c.ratePercent, c.limitText])).toEqual([

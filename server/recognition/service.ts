@@ -3,7 +3,8 @@ import type { OcrPool, OcrWord } from './ocrPool';
 import { cropForRereading, ImageTooLargeError, NotAnImageError, preparePage } from './pageImage';
 import type { PreparedPage } from './pageImage';
 import { readScreenshotRequest, RequestRefusal } from './requestBody';
-import { readPhrases, readScreen, unreadRateBoxes } from './screenReading';
+import { readPhrases, unreadRateBoxes } from './phrases';
+import { readScreen } from './screenReading';
 import type { RecognizedScreen } from './screenReading';
 import { findTessdataFolder, MISSING_DATA_MESSAGE } from './tessdata';
 

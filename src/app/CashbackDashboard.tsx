@@ -63,22 +63,36 @@ function useHomeScreen(
   const { activeRecord } = dashboard;
   const hasVisibleRecords = preview.visibleRecords.length > 0;
 
+  const { photos, isLoading, isPicking, recognitionProgress } = queue;
+  const { pickFromCamera, pickFromLibrary, cancelRecognition, clearQueue } = queue;
   const uploadPanel = useMemo<UploadPanelProps | null>(
     () =>
       dashboard.isUploadPanelShown
         ? {
-            photos: queue.photos,
-            isLoading: queue.isLoading,
-            isPicking: queue.isPicking,
-            recognitionProgress: queue.recognitionProgress,
-            onPickCamera: () => void queue.pickFromCamera(),
-            onPickLibrary: () => void queue.pickFromLibrary(),
+            photos,
+            isLoading,
+            isPicking,
+            recognitionProgress,
+            onPickCamera: () => void pickFromCamera(),
+            onPickLibrary: () => void pickFromLibrary(),
             onRecognize: recognize,
-            onCancel: queue.cancelRecognition,
-            onClose: !queue.isLoading && hasVisibleRecords ? queue.clearQueue : undefined,
+            onCancel: cancelRecognition,
+            onClose: !isLoading && hasVisibleRecords ? clearQueue : undefined,
           }
         : null,
-    [dashboard.isUploadPanelShown, queue, recognize, hasVisibleRecords],
+    [
+      dashboard.isUploadPanelShown,
+      photos,
+      isLoading,
+      isPicking,
+      recognitionProgress,
+      pickFromCamera,
+      pickFromLibrary,
+      cancelRecognition,
+      clearQueue,
+      recognize,
+      hasVisibleRecords,
+    ],
   );
   const onSearchClear = useCallback(() => setSearchQuery(''), [setSearchQuery]);
   const onSelectCategoryRates = useCallback(
@@ -97,7 +111,8 @@ function useHomeScreen(
   const onDeleteBank = useCallback(() => {
     if (activeRecord) dataActions?.deleteBank(activeRecord);
   }, [dataActions, activeRecord]);
-  const onOpenSettings = useCallback(() => frame.switchScreen('settings'), [frame]);
+  const { switchScreen } = frame;
+  const onOpenSettings = useCallback(() => switchScreen('settings'), [switchScreen]);
 
   return (
     <HomeScreen

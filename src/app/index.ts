@@ -26,6 +26,38 @@ export {
 export type { ShellConstants, ShellLanguage } from './constants';
 export { buildSettings, type BuildSettings } from './settings';
 export { getWindowClass, type WindowClass } from './windowClass';
+export { CashbackDashboard, type CashbackDashboardProps } from './CashbackDashboard';
+export {
+  applyRecognitionPeriod,
+  bankDisplayName,
+  buildMonthGroups,
+  searchRecords,
+  type MonthGroup,
+  type RecognitionPeriod,
+} from './dashboardQueries';
+export { buildDemoRecords, DEMO_DATE_ISO } from './demoRecords';
+export { normalizeSearchText } from './search';
+export {
+  DATE_REFRESH_INTERVAL_MS,
+  defaultDashboardEnvironment,
+  useCashbackDashboard,
+  type CashbackDashboard as CashbackDashboardState,
+  type DashboardEnvironment,
+  type EditorRequest,
+} from './useCashbackDashboard';
+export {
+  DASHBOARD_SCREENS,
+  useDashboardFrame,
+  type DashboardFrame,
+  type DashboardScreen,
+} from './useDashboardFrame';
+export {
+  buildWidgetSnapshot,
+  syncCashbackWidget,
+  WIDGET_ITEM_LIMIT,
+  type WidgetItem,
+  type WidgetSnapshot,
+} from './widgetSnapshot';
 export { buildShareSummary } from './shareSummary';
 export {
   defaultDataActionsEnvironment,

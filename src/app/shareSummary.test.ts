@@ -56,7 +56,7 @@ describe('buildShareSummary', () => {
 
   it('leaves a single empty line after the title when no record has a month', () => {
     const noMonth = record('Alfa', '2026-05', [category()], {
-      period: { monthNumber: null, monthName: null, year: null },
+      period: { monthNumber: 0, monthName: '', year: 0 },
     });
     const text = buildShareSummary([noMonth], []);
     expect(text.startsWith('Cashback summary\n\nBest rates\n\nBy bank\nAlfa | \n* Taxi - 5%')).toBe(

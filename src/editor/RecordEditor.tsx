@@ -46,8 +46,8 @@ export function RecordEditor({
   const { styles, color } = useAppTheme();
   const form = useEditorDraft(record, records, sourceId);
   const { draft, validity, isDuplicate } = form;
-  const window = useWindowDimensions();
-  const { isTablet, isLandscape } = getLayoutMetrics(window.width, window.height);
+  const windowSize = useWindowDimensions();
+  const { isTablet, isLandscape } = getLayoutMetrics(windowSize.width, windowSize.height);
   const screenshot = isRecognition ? record.imageUri : null;
   // On a landscape tablet the screenshot stays in view beside the form instead of above it.
   const screenshotBeside = screenshot !== null && isTablet && isLandscape;

@@ -5,7 +5,7 @@ import type { WalletCardsModule } from './walletCardsTypes';
 
 export type { WalletCard, WalletCardsModule } from './walletCardsTypes';
 
-let module: WalletCardsModule | undefined;
+let webWalletCards: WalletCardsModule | undefined;
 
 function createWebWalletCards(): WalletCardsModule {
   let database: CardDatabase | undefined;
@@ -22,5 +22,5 @@ function createWebWalletCards(): WalletCardsModule {
 /** The browser's card store; undefined where the browser has no IndexedDB. */
 export const getWalletCards = (): WalletCardsModule | undefined => {
   if (typeof indexedDB === 'undefined' || typeof document === 'undefined') return undefined;
-  return (module ??= createWebWalletCards());
+  return (webWalletCards ??= createWebWalletCards());
 };

@@ -4,6 +4,9 @@ import { renderWithTheme } from '../theme/testTheme';
 import type { PhotoAsset } from './types';
 import { UploadPanel, type UploadPanelProps } from './UploadPanel';
 
+const { announce } = vi.hoisted(() => ({ announce: vi.fn() }));
+vi.mock('../host', () => ({ announce }));
+
 const photosOf = (count: number): PhotoAsset[] =>
   Array.from({ length: count }, (_, place) => ({ uri: `file:///shot-${place + 1}.jpg` }));
 
@@ -99,6 +102,31 @@ describe('UploadPanel run progress and cancel', () => {
     expect(isDisabled('Cancel')).toBe(false);
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     expect(props.onCancel).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells screen readers each new position of a run of several', () => {
+    announce.mockClear();
+    const running = { photos: photosOf(3), isLoading: true };
+    const { props, view } = renderPanel({
+      ...running,
+      recognitionProgress: { current: 1, total: 3 },
+    });
+    view.rerender(<UploadPanel {...props} recognitionProgress={{ current: 1, total: 3 }} />);
+    view.rerender(<UploadPanel {...props} recognitionProgress={{ current: 2, total: 3 }} />);
+    expect(announce.mock.calls).toEqual([
+      ['Recognizing 1 of 3', 'polite'],
+      ['Recognizing 2 of 3', 'polite'],
+    ]);
+  });
+
+  it('announces nothing for a run of one', () => {
+    announce.mockClear();
+    renderPanel({
+      photos: photosOf(1),
+      isLoading: true,
+      recognitionProgress: { current: 1, total: 1 },
+    });
+    expect(announce).not.toHaveBeenCalled();
   });
 
   it('when idle offers no cancel and no progress', () => {

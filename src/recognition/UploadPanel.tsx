@@ -3,8 +3,9 @@ import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import ImagePlus from 'lucide-react-native/icons/image-plus';
 import Sparkles from 'lucide-react-native/icons/sparkles';
 import X from 'lucide-react-native/icons/x';
-import { memo } from 'react';
+import { memo, useEffect } from 'react';
 import { ActivityIndicator, Image, Pressable, Text, View } from 'react-native';
+import { announce } from '../host';
 import { ui, workflowUi } from '../i18n';
 import { baseColors, pressableStyle, useAppTheme } from '../theme';
 import { ActionButton } from './ActionButton';
@@ -91,6 +92,11 @@ export const UploadPanel = memo(function UploadPanel({
   const isPickDisabled = isLoading || isPicking;
   const recognizeLabel = recognizeLabelOf(isLoading, recognitionProgress, photos.length);
   const progress = isLoading && recognitionProgress ? recognitionProgress : null;
+  // Each new position of a run of several screenshots is told to screen readers.
+  const announcedLabel = progress && progress.total > 1 ? recognizeLabel : null;
+  useEffect(() => {
+    if (announcedLabel) announce(announcedLabel, 'polite');
+  }, [announcedLabel]);
   return (
     <View style={styles.uploadPanel}>
       <View style={styles.uploadHeader}>

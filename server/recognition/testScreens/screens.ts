@@ -334,6 +334,35 @@ const t22 = [
   { name: 'Супермаркеты', rate: '2%', colour: '#4d7c0f' },
   { name: 'Аптеки', rate: '4%', colour: '#9d174d' },
 ];
+const t23 = [
+  { name: 'Зоомагазины', rate: '5%' },
+  { name: 'Садоводство', rate: '3%' },
+  { name: 'Настольные игры', rate: '7%' },
+  { name: 'Автомойки', rate: '4%' },
+];
+const t24 = [
+  { name: 'Такси', rate: '5%' },
+  { name: 'Кафе', rate: '3%' },
+  { name: 'Аптеки', rate: '2%' },
+  { name: 'Кино', rate: '7 %' },
+  { name: 'Одежда', rate: '4%' },
+  { name: 'Цветы', rate: '5%' },
+];
+const t25 = [
+  { name: 'Fuel', rate: '7.5%' },
+  { name: 'Books', rate: '3%' },
+  { name: 'Flowers', rate: 'up to 10%' },
+];
+const t26 = [
+  { name: 'Кино', rate: '7%', limit: 'Лимит 1 000 ₽' },
+  { name: 'Аптеки', rate: '5%', limit: 'Лимит 3 000 ₽' },
+  { name: 'Такси', rate: '3%' },
+];
+const t27 = [
+  { name: 'Спорттовары', rate: '5%', limit: 'до 3 000 ₽', selected: true },
+  { name: 'Книги', rate: '7%', limit: 'до 1 000 ₽', selected: false },
+  { name: 'Транспорт', rate: '2%', limit: 'до 2 000 ₽', selected: true },
+];
 const h1 = [
   { name: 'Топливо', rate: '5%', limit: 'Лимит 2 000 ₽' },
   { name: 'Продукты', rate: '3%', limit: 'Лимит 1 500 ₽' },
@@ -605,6 +634,56 @@ export const TEST_SCREENS: readonly TestScreen[] = [
       header('Категории на сентябрь', 'ВТБ', { bankFirst: true }) +
       grid(DARK, t22, { columns: 2, rateFirst: false, textColour: '#ffffff', height: 120 }),
     truth('ВТБ', 9, t22),
+  ),
+  screen(
+    'unknown-names-rate-below',
+    'tuning',
+    LIGHT,
+    statusBar(LIGHT) +
+      header('Кешбэк в мае', 'Россельхозбанк') +
+      grid(LIGHT, t23, { columns: 2, rateFirst: false }),
+    truth('Россельхозбанк', 5, t23),
+  ),
+  screen(
+    'dark-small-list-sections',
+    'tuning',
+    DARK,
+    statusBar(DARK) +
+      header('Кешбэк в апреле', 'Т-Банк', { size: 22 }) +
+      `<div style="display:flex;justify-content:space-between;padding:10px 18px;font-size:15px"><span>Выбранные категории</span><span style="color:#ffdd2d">Все</span></div>` +
+      list(DARK, t24, { icon: 'circle', rate: 'text', cards: 'one' }) +
+      bottomNav(DARK, NAV_RU),
+    truth('Т-Банк', 4, t24),
+  ),
+  screen(
+    'english-list-decimal-points',
+    'tuning',
+    LIGHT,
+    statusBar(LIGHT, 'Wi-Fi 100%') +
+      header('Cashback for October', 'Ozon Bank', { bankFirst: true }) +
+      list(LIGHT, t25, { icon: 'circle', rate: 'pill', cards: 'each', pillColour: '#ffe08a' }),
+    truth('Озон Банк', 10, t25),
+  ),
+  screen(
+    'light-cards-rate-first-limits',
+    'tuning',
+    LIGHT,
+    statusBar(LIGHT) + header('Кешбэк на июль', 'Альфа-Банк') + rateBesideCards(LIGHT, t26, true),
+    truth('Альфа-Банк', 7, t26),
+  ),
+  screen(
+    'dark-one-card-limits-markers',
+    'tuning',
+    DARK,
+    statusBar(DARK) +
+      header('Кешбэк в сентябре', 'Сбербанк') +
+      list(DARK, t27, {
+        icon: 'circle',
+        rate: 'text',
+        cards: 'one',
+        markers: { selected: 'Выбрано', unselected: 'Выбрать' },
+      }),
+    truth('Сбербанк', 9, t27),
   ),
   screen(
     'cards-rate-left-limits',

@@ -3,7 +3,13 @@ import { category, deepFreeze, record } from '../../records/testFixtures';
 import { buildBankSummaries, formatHistoryRate } from './buildBankSummaries';
 
 const named = (name: string, ratePercent: number | null = 5, selected = true) =>
-  category({ id: name, name, ratePercent, rateText: ratePercent === null ? null : '', selected });
+  category({
+    id: name,
+    name,
+    ratePercent,
+    rateText: ratePercent === null ? '' : `${ratePercent}%`,
+    selected,
+  });
 
 describe('buildBankSummaries', () => {
   it('sums records without a bank name into one summary across months', () => {

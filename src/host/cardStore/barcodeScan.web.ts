@@ -101,8 +101,9 @@ async function readOne(
 }
 
 /**
- * Looks for a barcode: the photo as it is (at most `largestSide` on its longest side), then smaller copies (a large code in a noisy or
- * blurred photo reads better shrunk), then with light and dark swapped.
+ * Looks for a barcode: the photo as it is (at most `largestSide` on its longest side), then
+ * smaller copies (a large code in a noisy or blurred photo reads better shrunk), then with light
+ * and dark swapped (light bars printed on a dark card).
  */
 export async function scanBarcode(
   image: ImageBitmap,
