@@ -1,3 +1,4 @@
+import { renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 const native = vi.hoisted(() => ({
@@ -10,11 +11,20 @@ const native = vi.hoisted(() => ({
   check: vi.fn(),
   request: vi.fn(),
   os: 'android',
+  backListeners: [] as Array<() => boolean>,
 }));
 
 vi.mock('react-native', () => ({
   NativeModules: native.modules,
   Alert: { alert: native.alert },
+  BackHandler: {
+    addEventListener: (_event: string, listener: () => boolean) => {
+      native.backListeners.push(listener);
+      return {
+        remove: () => native.backListeners.splice(native.backListeners.indexOf(listener), 1),
+      };
+    },
+  },
   Share: { share: native.share },
   Linking: { openURL: native.openURL },
   AccessibilityInfo: {
@@ -42,6 +52,7 @@ const { requestCameraPermission } = await import('./cameraPermission.native');
 const { getBackupFile } = await import('./backupFile.native');
 const { getCashbackWidget } = await import('./cashbackWidget.native');
 const { imagePicker } = await import('./imagePicker.native');
+const { useBackAction } = await import('./backAction.native');
 
 afterEach(() => {
   for (const name of Object.keys(native.modules)) delete native.modules[name];
@@ -130,5 +141,17 @@ describe('the native sides', () => {
     expect(await imagePicker.launchImageLibrary(options)).toEqual({
       assets: [{ uri: 'file:///cache/a.jpg' }],
     });
+  });
+
+  it('listens to the system back only while enabled, with the latest handler', () => {
+    const hook = renderHook(({ onBack, enabled }) => useBackAction(onBack, enabled), {
+      initialProps: { onBack: () => false, enabled: false },
+    });
+    expect(native.backListeners).toHaveLength(0);
+    hook.rerender({ onBack: () => true, enabled: true });
+    expect(native.backListeners).toHaveLength(1);
+    expect(native.backListeners[0]?.()).toBe(true);
+    hook.unmount();
+    expect(native.backListeners).toHaveLength(0);
   });
 });
