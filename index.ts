@@ -1,5 +1,5 @@
 import { AppRegistry, type RootTag } from 'react-native';
-import { App } from './src/app';
+import { App } from './src/app/App';
 import { applyDocumentLanguage, loadActiveLocale } from './src/i18n';
 
 /** The application name the host starts; the native build registers the same. */

@@ -76,6 +76,11 @@ export default defineConfig({
     outDir: fromRoot('./dist'),
     emptyOutDir: true,
     rolldownOptions: {
+      // The app's own modules do their work when called, never on import: one that nothing uses
+      // is left out, so a screen reached only through a barrel stays in its own chunk.
+      treeshake: {
+        moduleSideEffects: (id: string) => !id.replaceAll('\\', '/').startsWith(fromRoot('./src/')),
+      },
       output: {
         // Language tables are named apart, so the service worker and the tests can tell them.
         chunkFileNames: (chunk) =>

@@ -192,6 +192,9 @@ describe('home screen in the browser', () => {
       const page = await (contexts.full as BrowserContext).newPage();
       await page.goto(server.url);
       await page.getByRole('search').waitFor();
+      // Typing starts once the page has settled after its load, so the figures are the
+      // keystrokes' own and not what the start-up still does.
+      await page.waitForTimeout(500);
       for (const { keystroke, settled } of await typeQuery(page)) {
         keystrokeTimes.push(keystroke);
         settledTimes.push(settled);

@@ -11,7 +11,7 @@ declare module 'vitest' {
   }
 }
 
-const harnessRoot = fileURLToPath(new URL('./harness/host/', import.meta.url));
+const harnessRoot = fileURLToPath(new URL('./hostHarnessPage/', import.meta.url));
 /** Kept apart from the app's build: the harness never ships. */
 const outDir = fileURLToPath(new URL('../test-results/host-harness/', import.meta.url));
 

@@ -54,8 +54,20 @@ describe('the widget page', () => {
     await widget.getByText(english.strings.emptyTitle).waitFor();
   });
 
-  test('shows the stored theme and follows a change of it', async ({ newContext }) => {
+  test('shows the theme the app keeps and follows its change and the system scheme', async ({
+    newContext,
+  }) => {
     const context = await newContext({ colorScheme: 'dark' });
+    /** The page colour the app itself shows in this context. */
+    const appColor = async () => {
+      const app = await context.newPage();
+      await app.goto(appUrl());
+      await app.waitForFunction(() => document.documentElement.style.colorScheme !== '');
+      const color = await app.locator('meta[name="theme-color"]').getAttribute('content');
+      await app.close();
+      return color;
+    };
+    // A choice kept by an earlier version, which the app takes over on its first read.
     await context.addInitScript(() => {
       if (sessionStorage.getItem('seeded') === null) {
         localStorage.setItem('cashback.themeMode', 'light');
@@ -65,11 +77,13 @@ describe('the widget page', () => {
     const widget = await context.newPage();
     await widget.goto(appUrl('widget'));
     const themeColor = widget.locator('meta[name="theme-color"]');
-    await expect.poll(() => themeColor.getAttribute('content')).toBe('#F3F6F2');
-    const lightBackground = await widget
+    const lightColor = await appColor();
+    await expect.poll(() => themeColor.getAttribute('content')).toBe(lightColor);
+    await widget.getByText(english.strings.emptyTitle).waitFor();
+
+    const widgetLightBackground = await widget
       .locator('main')
       .evaluate((main) => getComputedStyle(main).backgroundColor);
-
     const app = await context.newPage();
     await app.goto(appUrl());
     // What the app does when the theme is chosen: write its device database, then tell the
@@ -90,10 +104,24 @@ describe('the widget page', () => {
           };
         }),
     );
-    await expect.poll(() => themeColor.getAttribute('content')).toBe('#0D1C19');
+    await app.close();
+    await expect.poll(() => themeColor.getAttribute('content')).toBe(await appColor());
+    expect(await themeColor.getAttribute('content')).not.toBe(lightColor);
     expect(
       await widget.locator('main').evaluate((main) => getComputedStyle(main).backgroundColor),
-    ).not.toBe(lightBackground);
+    ).not.toBe(widgetLightBackground);
+
+    const system = await newContext({ colorScheme: 'light' });
+    const follower = await system.newPage();
+    await follower.goto(appUrl('widget'));
+    const color = follower.locator('meta[name="theme-color"]');
+    await expect.poll(() => color.getAttribute('content')).toBe(lightColor);
+    const background = () =>
+      follower.locator('main').evaluate((main) => getComputedStyle(main).backgroundColor);
+    const lightBackground = await background();
+    await follower.emulateMedia({ colorScheme: 'dark' });
+    await expect.poll(() => color.getAttribute('content')).not.toBe(lightColor);
+    expect(await background()).not.toBe(lightBackground);
   });
 
   test('speaks the app’s language', async ({ newContext }) => {

@@ -79,7 +79,8 @@ export async function startOcrPool(options: {
     }
     started.push(worker);
     // Automatic page layout: sparse-text mode drops short numbers such as "1,5%" beside others.
-    await worker.setParameters({ tessedit_pageseg_mode: PSM.AUTO });
+    // Its notes ("Estimating resolution as …") would fill the server's log on every request.
+    await worker.setParameters({ tessedit_pageseg_mode: PSM.AUTO, debug_file: '/dev/null' });
     scheduler.addWorker(worker);
   };
   try {

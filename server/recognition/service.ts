@@ -174,6 +174,7 @@ export function createRecognitionService(
     if (error instanceof NotAnImageError) return failure(400, error.message);
     if (error instanceof ImageTooLargeError) return failure(413, error.message);
     if (error instanceof Unavailable) return failure(503, error.message);
+    console.error('Recognition failed:', error);
     return failure(500, 'The screenshot could not be recognized.');
   }
 

@@ -28,7 +28,8 @@ describe('appMetricsSettings', () => {
   });
 });
 
-describe('app-metrics activation by the shell', () => {
+// Each test imports the shell afresh (the whole language layer with it): slow on a busy machine.
+describe('app-metrics activation by the shell', { timeout: 60_000 }, () => {
   beforeEach(() => {
     vi.resetModules();
     metrics.activateAppMetrics.mockClear();

@@ -11,3 +11,11 @@ export const WalletScreen = lazy(async () => ({
 export const RecordEditor = lazy(async () => ({
   default: (await import('../editor/RecordEditor')).RecordEditor,
 }));
+
+export const HistoryScreen = lazy(async () => ({
+  default: (await import('./history/HistoryScreen')).HistoryScreen,
+}));
+
+export const SettingsScreen = lazy(async () => ({
+  default: (await import('./settings/SettingsScreen')).SettingsScreen,
+}));

@@ -7,6 +7,7 @@ import {
   type CSSProperties,
 } from 'react';
 import { createPortal } from 'react-dom';
+import { appDirection, appLanguage } from '../i18n/active';
 import { baseColors, useAppTheme } from '../theme';
 import { useBackAction } from './backAction.web';
 import {
@@ -233,6 +234,9 @@ export function SystemUiHost() {
   const [layer] = useState(() => {
     const element = document.createElement('div');
     element.dataset.systemUi = '';
+    // Outside the app's tree: the layer takes the interface language's direction itself.
+    element.dir = appDirection;
+    element.lang = appLanguage;
     return element;
   });
   useEffect(() => {

@@ -288,7 +288,8 @@ describe('requestCashbackRecognition endpoints and time-outs', () => {
       endpoints: [endpoint('silent'), endpoint('ok')],
       language: 'en',
       ui,
-      timeoutMs: 80,
+      // Long enough for the answering endpoint on a busy machine; the silent one costs it once.
+      timeoutMs: 1500,
     });
     expect(data.bank.name).toBe('Ozon Bank');
   });

@@ -363,6 +363,12 @@ const t27 = [
   { name: 'Книги', rate: '7%', limit: 'до 1 000 ₽', selected: false },
   { name: 'Транспорт', rate: '2%', limit: 'до 2 000 ₽', selected: true },
 ];
+const t28 = [
+  { name: 'Рестораны', rate: '5%' },
+  { name: 'Связь', rate: '3%' },
+  { name: 'Ювелирные изделия', rate: '7%' },
+  { name: 'Авиабилеты', rate: '4%' },
+];
 const h1 = [
   { name: 'Топливо', rate: '5%', limit: 'Лимит 2 000 ₽' },
   { name: 'Продукты', rate: '3%', limit: 'Лимит 1 500 ₽' },
@@ -684,6 +690,16 @@ export const TEST_SCREENS: readonly TestScreen[] = [
         markers: { selected: 'Выбрано', unselected: 'Выбрать' },
       }),
     truth('Сбербанк', 9, t27),
+  ),
+  screen(
+    'gradient-banner-photo-tiles',
+    'tuning',
+    LIGHT,
+    statusBar(LIGHT) +
+      header('Категории кешбэка на декабрь', 'Яндекс Банк', { size: 22 }) +
+      `<div style="margin:10px 16px;height:150px;border-radius:20px;padding:18px;color:#fff;font-size:17px;font-weight:600;background:linear-gradient(120deg,#ff5f6d,#ffc371)">До 30% у партнёров в декабре<div style="font-size:13px;font-weight:400;margin-top:8px">Подробнее в разделе акций</div></div>` +
+      grid(LIGHT, t28, { columns: 2, rateFirst: true, icon: true, height: 150 }),
+    truth('Яндекс Банк', 12, t28),
   ),
   screen(
     'cards-rate-left-limits',

@@ -8,10 +8,7 @@ import { deviceKeyValueStore, onDeviceStoreChange } from '../../storage/keyValue
 import { darkPalette, isThemeMode, lightPalette, resolveThemeMode } from '../../theme';
 import { setWebSystemTheme } from '../appInfo.web';
 import { readWidgetSnapshot, WIDGET_SNAPSHOT_KEY } from '../widgetSnapshotStore';
-import { itemsOfMonth, monthKeyOfDate, renderWidget } from './widgetView';
-
-/** Where the app keeps the person's theme choice. */
-export const THEME_MODE_KEY = 'cashback.themeMode';
+import { itemsOfMonth, monthKeyOfDate, renderWidget, THEME_MODE_KEY } from './widgetView';
 
 const lightScheme = window.matchMedia('(prefers-color-scheme: light)');
 

@@ -5,6 +5,9 @@
 import { baseColors, mapColor, type ThemePalette } from '../../theme';
 import type { WidgetItemRecord } from '../types';
 
+/** Where the app keeps the person's theme choice, in its device store. */
+export const THEME_MODE_KEY = 'cashback.themeMode';
+
 export type WidgetTexts = {
   /** The heading. */
   readonly title: string;
@@ -46,7 +49,7 @@ export function renderWidget(
   const main = element('main', {
     boxSizing: 'border-box',
     minHeight: '100%',
-    padding: '20px 16px',
+    padding: '20px max(16px, calc((100% - 640px) / 2))',
     background: paint(baseColors.background),
     color: paint(baseColors.textPrimary),
     fontFamily: 'system-ui, -apple-system, "Segoe UI", Roboto, "Noto Sans", Arial, sans-serif',

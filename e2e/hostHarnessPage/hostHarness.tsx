@@ -12,9 +12,9 @@ import {
   useBackAction,
   type ImagePickerOptions,
   type ImagePickerResult,
-} from '../../../src/host';
-import { WithTestTheme } from '../../../src/host/testTheme';
-import { encodeBase64 } from '../../../src/storage/base64';
+} from '../../src/host';
+import { WithTestTheme } from '../../src/host/testTheme';
+import { encodeBase64 } from '../../src/storage/base64';
 
 /** The bytes the backup buttons save: every byte value once, so any re-encoding would show. */
 export const BACKUP_BYTES = Uint8Array.from({ length: 256 }, (_, n) => n);
@@ -195,9 +195,11 @@ function Harness() {
   );
 }
 
+const themeName = new URLSearchParams(location.search).get('theme') === 'light' ? 'light' : 'dark';
+
 function HarnessRoot() {
   return (
-    <WithTestTheme>
+    <WithTestTheme name={themeName}>
       <Harness />
     </WithTestTheme>
   );
