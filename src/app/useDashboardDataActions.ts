@@ -1,7 +1,13 @@
 // Owns nothing of its own: the dashboard's operations that remove, replace or hand out the
 // stored records, each confirmed where it destroys data and reported through the feedback message.
 import { useLayoutEffect, useMemo, useRef } from 'react';
-import { getBackupFile, shareText, type BackupFileModule, type ShareText } from '../host';
+import {
+  BACKUP_FILE_TOO_LARGE,
+  getBackupFile,
+  shareText,
+  type BackupFileModule,
+  type ShareText,
+} from '../host';
 import { formatRecordPeriodLabel, localizeCategoryName, ui } from '../i18n';
 import { deleteRecordCategory, filterActiveCashbackRecords } from '../records';
 import type { CashbackCategory, CashbackRecord } from '../records';
@@ -43,13 +49,16 @@ export const defaultDataActionsEnvironment: DataActionsEnvironment = {
   shareText,
 };
 
+/** The text of a failure's `code`, or undefined when it carries none. */
+function codeOf(error: unknown): string | undefined {
+  if (typeof error !== 'object' || error === null || !('code' in error)) return undefined;
+  const { code } = error as { code: unknown };
+  return typeof code === 'string' || typeof code === 'number' ? String(code) : undefined;
+}
+
 /** True exactly when `error` carries a `code` whose text contains "CANCELLED": a dismissed picker. */
 export function isCancelledError(error: unknown): boolean {
-  if (typeof error !== 'object' || error === null || !('code' in error)) return false;
-  const { code } = error as { code: unknown };
-  return (
-    (typeof code === 'string' || typeof code === 'number') && String(code).includes('CANCELLED')
-  );
+  return codeOf(error)?.includes('CANCELLED') === true;
 }
 
 /** The list without the record `recordId`'s category; a record left without any goes too. */
@@ -186,6 +195,11 @@ export function useDashboardDataActions(
         ({ readBackupFile } = await loadArchive());
       } catch (error) {
         if (isCancelledError(error)) return;
+        // A file too large to be a backup is refused unread, and is as unusable as a foreign one.
+        if (codeOf(error) === BACKUP_FILE_TOO_LARGE) {
+          setFeedback(ui.backupInvalid);
+          return;
+        }
         setFeedback(ui.backupImportError);
         env().track('cashback_action_failed', { error_code: 'processing' });
         return;
