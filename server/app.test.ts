@@ -154,7 +154,6 @@ describe('security headers', () => {
       'blob:',
       'data:',
       'https://ru.recognition.test',
-      'http://127.0.0.1:4173',
       'https://events.analytics.test',
       'https://crash.test',
     ]);

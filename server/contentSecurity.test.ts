@@ -8,7 +8,7 @@ const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text).di
 
 describe('serviceOrigins', () => {
   it.each([
-    ['nothing configured', {}, ['http://127.0.0.1:4173']],
+    ['nothing configured', {}, []],
     [
       'both recognition hosts, one with a trailing slash and spaces',
       {
@@ -24,7 +24,7 @@ describe('serviceOrigins', () => {
         TALLYKITE_RECOGNITION_HOST_EN: 'https://en.example.test/?x=1',
         TALLYKITE_ANALYTICS_HOST: 'https://user@events.example.test',
       },
-      ['http://127.0.0.1:4173'],
+      [],
     ],
     [
       'addresses that are not http(s)',
@@ -33,12 +33,12 @@ describe('serviceOrigins', () => {
         TALLYKITE_ANALYTICS_HOST: 'javascript:alert(1)',
         TALLYKITE_CRASH_DSN: 'not a dsn',
       },
-      ['http://127.0.0.1:4173'],
+      [],
     ],
     [
       'the crash DSN, reduced to its host without the key',
       { TALLYKITE_CRASH_DSN: 'https://abc@o1.crash.example.test/7' },
-      ['http://127.0.0.1:4173', 'https://o1.crash.example.test'],
+      ['https://o1.crash.example.test'],
     ],
   ])('%s', (_name, env: Record<string, string>, expected) => {
     expect(serviceOrigins(env)).toEqual(expected);
@@ -50,8 +50,11 @@ describe('serviceOrigins', () => {
     ['mailto:a@b.test', 'http://127.0.0.1:8080'],
   ])('allows the recognition hosts the bundle would use for %s and %s', (ru, en) => {
     const env = { TALLYKITE_RECOGNITION_HOST_RU: ru, TALLYKITE_RECOGNITION_HOST_EN: en };
-    const { recognitionHosts } = readBuildSettings(env);
-    expect(serviceOrigins(env)).toEqual([...new Set([recognitionHosts.ru, recognitionHosts.en])]);
+    // The page's own origin stands for every host the bundle falls back on; 'self' covers it.
+    const page = 'http://127.0.0.1:4999';
+    const { recognitionHosts } = readBuildSettings(env, page);
+    const others = [recognitionHosts.ru, recognitionHosts.en].filter((host) => host !== page);
+    expect(serviceOrigins(env)).toEqual([...new Set(others)]);
   });
 });
 

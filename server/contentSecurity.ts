@@ -1,8 +1,5 @@
 import { createHash } from 'node:crypto';
 
-/** The address the bundle talks to when no recognition address is configured. */
-export const DEFAULT_SERVICE_ADDRESS = 'http://127.0.0.1:4173';
-
 export const SERVICE_ADDRESS_SETTINGS = {
   recognitionHostRu: 'TALLYKITE_RECOGNITION_HOST_RU',
   recognitionHostEn: 'TALLYKITE_RECOGNITION_HOST_EN',
@@ -35,20 +32,23 @@ function baseOrigin(value: string | undefined): string | undefined {
 }
 
 /**
- * The origins the bundle may connect to besides its own: the recognition endpoints (the
- * bundle falls back to the local service when one is unset or invalid), the analytics
- * service and the crash-reporting service named by its DSN.
+ * The origins the bundle may connect to besides its own: the configured recognition endpoints
+ * (one that is unset or invalid falls back to the page's own origin, which 'self' covers), the
+ * analytics service and the crash-reporting service named by its DSN.
  */
 export function serviceOrigins(env: Environment): string[] {
   const recognition = [
     SERVICE_ADDRESS_SETTINGS.recognitionHostRu,
     SERVICE_ADDRESS_SETTINGS.recognitionHostEn,
-  ].map((name) => baseOrigin(env[name]) ?? DEFAULT_SERVICE_ADDRESS);
+  ].map((name) => baseOrigin(env[name]));
   const optional = [
     baseOrigin(env[SERVICE_ADDRESS_SETTINGS.analyticsHost]),
     httpAddress(env[SERVICE_ADDRESS_SETTINGS.crashReportingDsn])?.origin,
   ].filter((origin): origin is string => origin !== undefined);
-  return [...new Set([...recognition, ...optional])];
+  const origins = [...recognition, ...optional].filter(
+    (origin): origin is string => origin !== undefined,
+  );
+  return [...new Set(origins)];
 }
 
 /** CSP source expressions for the contents of every `<style>` element of an HTML page. */

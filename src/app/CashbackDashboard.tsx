@@ -3,7 +3,7 @@ import { ScrollView, StatusBar, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { RecordEditor } from '../editor';
 import { announce, useBackAction } from '../host';
-import { ui, workflowUi } from '../i18n';
+import { formatPeriodLabel, ui, workflowUi } from '../i18n';
 import type { CashbackCategory, CashbackRecord } from '../records';
 import type { UploadPanelProps } from '../recognition';
 import { useAppTheme } from '../theme';
@@ -12,34 +12,46 @@ import { CATEGORY_RATES_TAB } from './constants';
 import { FeedbackArea } from './frame/FeedbackArea';
 import { NavigationBar } from './frame/NavigationBar';
 import { SavingLine } from './frame/SavingLine';
-import { ScreenTitle } from './frame/ScreenTitle';
 import { StorageFrame } from './frame/StorageFrame';
+import { HistoryScreen } from './history';
 import { HomeScreen } from './home';
+import { AboutButton, AboutDialog, SettingsScreen } from './settings/index';
 import {
   defaultDashboardEnvironment,
   useCashbackDashboard,
   type CashbackDashboard as Dashboard,
   type DashboardEnvironment,
 } from './useCashbackDashboard';
+import {
+  defaultDataActionsEnvironment,
+  useDashboardDataActions,
+  type DashboardDataActions,
+} from './useDashboardDataActions';
 import { useDashboardFrame, type DashboardFrame } from './useDashboardFrame';
 
-/** The data actions of the home and settings screens, supplied beside the dashboard. */
-export interface DashboardDataActions {
-  deleteBank: (record: CashbackRecord) => void;
-  deleteCategory: (recordId: string, category: CashbackCategory) => void;
-  clearAll: () => void;
-  exportBackup: () => void;
-  importBackup: () => void;
-  shareSummary: () => void;
-}
+export type { DashboardDataActions } from './useDashboardDataActions';
 
 export interface CashbackDashboardProps {
   readonly environment?: DashboardEnvironment;
-  /** Builds the data actions over the dashboard; without it the frame offers none. */
-  readonly useDataActions?: (dashboard: Dashboard) => DashboardDataActions | undefined;
+  /** Builds the data actions over the dashboard; the dashboard's own by default. */
+  readonly useDataActions?: (
+    dashboard: Dashboard,
+    environment: DashboardEnvironment,
+  ) => DashboardDataActions | undefined;
 }
 
-const noDataActions = (): undefined => undefined;
+/** The data actions with the dashboard environment's clock, dialogs and analytics. */
+function useEnvironmentDataActions(
+  dashboard: Dashboard,
+  environment: DashboardEnvironment,
+): DashboardDataActions {
+  const { now, showAlert, track } = environment;
+  const actionsEnvironment = useMemo(
+    () => ({ ...defaultDataActionsEnvironment, now, showAlert, track }),
+    [now, showAlert, track],
+  );
+  return useDashboardDataActions(dashboard, actionsEnvironment);
+}
 
 function useHomeScreen(
   dashboard: Dashboard,
@@ -136,14 +148,64 @@ function useHomeScreen(
   );
 }
 
+function useHistoryScreen(dashboard: Dashboard, frame: DashboardFrame): ReactNode {
+  const { switchScreen } = frame;
+  const onBack = useCallback(() => switchScreen('home'), [switchScreen]);
+  return (
+    <HistoryScreen
+      currentDate={dashboard.currentDate}
+      records={dashboard.store.records}
+      onBack={onBack}
+      onEditRecord={dashboard.editRecord}
+    />
+  );
+}
+
+const doNothing = (): void => undefined;
+
+function useSettingsScreen(
+  dashboard: Dashboard,
+  frame: DashboardFrame,
+  dataActions: DashboardDataActions | undefined,
+): ReactNode {
+  const { preview, queue, store } = dashboard;
+  const { switchScreen, setIsAboutVisible } = frame;
+  const onBack = useCallback(() => switchScreen('home'), [switchScreen]);
+  const openAbout = useCallback(() => setIsAboutVisible(true), [setIsAboutVisible]);
+  const nextMonthLabel = formatPeriodLabel(
+    preview.nextMonth.getMonth() + 1,
+    null,
+    preview.nextMonth.getFullYear(),
+  );
+  return (
+    <>
+      <SettingsScreen
+        isBusy={queue.isLoading}
+        hasRecords={store.records.length > 0}
+        hasSummary={preview.visibleRecords.length > 0}
+        hasNextMonthRecords={preview.hasNextMonthRecords}
+        isNextMonthPreview={preview.isNextMonthPreview}
+        nextMonthLabel={nextMonthLabel}
+        onPreviewChange={preview.setNextMonthPreview}
+        onBack={onBack}
+        onClear={dataActions?.clearAll ?? doNothing}
+        onExport={dataActions ? () => void dataActions.exportBackup() : doNothing}
+        onImport={dataActions ? () => void dataActions.importBackup() : doNothing}
+        onShare={dataActions ? () => void dataActions.shareSummary() : doNothing}
+      />
+      <AboutButton onPress={openAbout} />
+    </>
+  );
+}
+
 /** The dashboard: its storage frames, then the page of the shown screen with the navigation. */
 export function CashbackDashboard({
   environment = defaultDashboardEnvironment,
-  useDataActions = noDataActions,
+  useDataActions = useEnvironmentDataActions,
 }: CashbackDashboardProps) {
   const { styles, palette } = useAppTheme();
   const dashboard = useCashbackDashboard(environment);
-  const dataActions = useDataActions(dashboard);
+  const dataActions = useDataActions(dashboard, environment);
   const scrollRef = useRef<ComponentRef<typeof ScrollView>>(null);
   const frame = useDashboardFrame(dashboard, scrollRef, {
     isPersistenceDisabled: environment.isPersistenceDisabled,
@@ -154,6 +216,8 @@ export function CashbackDashboard({
   // The editor and the about dialog take the back action themselves while they show.
   useBackAction(frame.handleBack, store.isStorageReady);
   const home = useHomeScreen(dashboard, frame, dataActions);
+  const history = useHistoryScreen(dashboard, frame);
+  const settings = useSettingsScreen(dashboard, frame, dataActions);
 
   const retryLoad = useCallback(() => {
     setFeedbackMessage(null);
@@ -176,6 +240,8 @@ export function CashbackDashboard({
     store.retrySave();
   }, [setFeedbackMessage, store]);
   const dismissFeedback = useCallback(() => setFeedbackMessage(null), [setFeedbackMessage]);
+  const { setIsAboutVisible } = frame;
+  const closeAbout = useCallback(() => setIsAboutVisible(false), [setIsAboutVisible]);
 
   const statusBar = (
     <StatusBar barStyle={palette.statusBarStyle} hidden={environment.isPersistenceDisabled} />
@@ -189,7 +255,7 @@ export function CashbackDashboard({
           storageStatus={store.storageStatus}
           message={dashboard.feedbackMessage}
           hasRecovery={store.hasRecovery}
-          onImportBackup={dataActions?.importBackup}
+          onImportBackup={dataActions ? () => void dataActions.importBackup() : undefined}
           onRetry={retryLoad}
           onRestoreRecovery={askRestoreRecovery}
         />
@@ -200,8 +266,8 @@ export function CashbackDashboard({
   let content: ReactNode;
   if (frame.screen === 'home') content = home;
   else if (frame.screen === 'wallet') content = <WalletScreen />;
-  else if (frame.screen === 'history') content = <ScreenTitle title={ui.historyTitle} />;
-  else content = <ScreenTitle title={ui.settingsTitle} />;
+  else if (frame.screen === 'history') content = history;
+  else content = settings;
 
   return (
     <SafeAreaView style={styles.safeArea}>
@@ -227,6 +293,7 @@ export function CashbackDashboard({
         </View>
         <NavigationBar screen={frame.screen} onSelect={frame.selectTab} />
       </View>
+      <AboutDialog visible={frame.isAboutVisible} onClose={closeAbout} />
       {dashboard.editorRequest ? (
         <RecordEditor
           key={dashboard.editorRequest.key}

@@ -26,11 +26,7 @@ export {
 export type { ShellConstants, ShellLanguage } from './constants';
 export { buildSettings, type BuildSettings } from './settings';
 export { getWindowClass, type WindowClass } from './windowClass';
-export {
-  CashbackDashboard,
-  type CashbackDashboardProps,
-  type DashboardDataActions,
-} from './CashbackDashboard';
+export { CashbackDashboard, type CashbackDashboardProps } from './CashbackDashboard';
 export {
   applyRecognitionPeriod,
   bankDisplayName,
@@ -62,3 +58,13 @@ export {
   type WidgetItem,
   type WidgetSnapshot,
 } from './widgetSnapshot';
+export { buildShareSummary } from './shareSummary';
+export {
+  defaultDataActionsEnvironment,
+  isCancelledError,
+  useDashboardDataActions,
+  type DashboardDataActions,
+  type DataActionsEnvironment,
+} from './useDashboardDataActions';
+export * from './history';
+export * from './settings/index';

@@ -20,8 +20,10 @@ describe('build settings', () => {
     ['an https page origin', 'https://cashback.example.test', 'https://cashback.example.test'],
     ['no page origin', '', LOCAL_SERVICE_ADDRESS],
     ['a page opened from a file', 'null', LOCAL_SERVICE_ADDRESS],
-  ])('sends recognition without a set host to %s', (_, origin, expected) => {
-    expect(readBuildSettings({}, origin).recognitionHosts).toEqual({ ru: expected, en: expected });
+  ])('sends recognition and the policy pages without a set host to %s', (_, origin, expected) => {
+    const settings = readBuildSettings({}, origin);
+    expect(settings.recognitionHosts).toEqual({ ru: expected, en: expected });
+    expect(settings.policyHosts).toEqual({ ru: expected, en: expected });
   });
 
   it('keeps a set recognition host whatever the page origin', () => {

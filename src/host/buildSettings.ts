@@ -65,8 +65,9 @@ export function readBaseAddress(value: string, fallback: string): string {
 }
 
 /**
- * The settings of `env`. Without a recognition host, the app asks the server it was loaded
- * from (`pageOrigin`, the web page's own origin), so one `npm start` on any port serves both;
+ * The settings of `env`. Without a recognition or policy host, the app uses the server it was
+ * loaded from (`pageOrigin`, the web page's own origin), so one `npm start` on any port serves
+ * the app, the recognition service and the policy pages;
  * where there is no page origin (the native app), the local address.
  */
 export function readBuildSettings(
@@ -82,8 +83,8 @@ export function readBuildSettings(
       en: address(SETTING_NAMES.recognitionHostEn, ownService),
     }),
     policyHosts: Object.freeze({
-      ru: address(SETTING_NAMES.policyHostRu, LOCAL_SERVICE_ADDRESS),
-      en: address(SETTING_NAMES.policyHostEn, LOCAL_SERVICE_ADDRESS),
+      ru: address(SETTING_NAMES.policyHostRu, ownService),
+      en: address(SETTING_NAMES.policyHostEn, ownService),
     }),
     appStoreWebHost: address(SETTING_NAMES.appStoreWebHost, DEFAULT_APP_STORE_WEB_HOST),
     ruStoreWebHost: address(SETTING_NAMES.ruStoreWebHost, DEFAULT_RUSTORE_WEB_HOST),

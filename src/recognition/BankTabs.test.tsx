@@ -32,15 +32,15 @@ describe('BankTabs', () => {
     renderTabs();
     expect(screen.getByRole('tablist')).toBeTruthy();
     expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual([
-      'Category rates4',
-      'Ozon Bank2',
-      'Bank not detected1',
+      'Category rates 4',
+      'Ozon Bank 2',
+      'Bank not detected 1',
     ]);
   });
 
   it.each([
-    ['category rates', { isCategoryRatesActive: true }, ['Category rates4']],
-    ['a bank', { activeRecord: unnamed }, ['Bank not detected1']],
+    ['category rates', { isCategoryRatesActive: true }, ['Category rates 4']],
+    ['a bank', { activeRecord: unnamed }, ['Bank not detected 1']],
     ['nothing', {}, []],
   ])('with %s chosen shows that one selected', (_case, overrides, expected) => {
     renderTabs(overrides);
@@ -49,7 +49,7 @@ describe('BankTabs', () => {
 
   it('selects by the record id, not the object', () => {
     renderTabs({ activeRecord: { ...ozon } });
-    expect(selectedTabs()).toEqual(['Ozon Bank2']);
+    expect(selectedTabs()).toEqual(['Ozon Bank 2']);
   });
 
   it('hands the pressed entry back', () => {

@@ -44,6 +44,7 @@ const Tab = memo(function Tab({
     <Pressable
       ref={tabRef}
       accessibilityRole="tab"
+      accessibilityLabel={`${label}, ${count}`}
       accessibilityState={{ selected: isSelected }}
       onPress={onPress}
       style={pressableStyle(styles, [styles.bankTab, isSelected ? styles.bankTabActive : null])}
@@ -58,7 +59,8 @@ const Tab = memo(function Tab({
         numberOfLines={1}
         dir={isName ? 'auto' : undefined}
       >
-        {label}
+        {/* The trailing blank keeps name and count apart in the text read from the page. */}
+        {`${label} `}
       </Text>
       <Text style={[styles.bankTabBadge, isSelected ? styles.bankTabBadgeActive : null]}>
         {count}

@@ -392,3 +392,47 @@ describe('clearing', () => {
     expect(result.current.isUploadPanelOpen).toBe(false);
   });
 });
+
+describe('releasing picked images', () => {
+  function withReleases(maxBatchSize = 10) {
+    const released: string[] = [];
+    const imagePicker = {
+      ...fakePicker({ didCancel: true }),
+      releaseImage: (uri: string) => released.push(uri),
+    };
+    return { released, ...setup({ imagePicker, maxBatchSize }) };
+  }
+
+  it('lets go of the handled screenshots after a run and keeps the failed one', async () => {
+    const { result, released } = withReleases();
+    act(() => result.current.handleSelectedPhotos([shot(1), shot(2), shot(3)]));
+    await act(() =>
+      result.current.runRecognition(async (photo) => {
+        if (photo.uri === shot(2).uri) throw new Error('Nothing recognized.');
+      }),
+    );
+    expect(released).toEqual([shot(1).uri, shot(3).uri]);
+    expect(uris(result.current.photos)).toEqual([shot(2).uri]);
+  });
+
+  it('lets go of a replaced queue and of picks past the batch size, not of what stays', () => {
+    const { result, released } = withReleases(2);
+    act(() => result.current.handleSelectedPhotos([shot(1), shot(2)]));
+    expect(released).toEqual([]);
+    act(() => result.current.handleSelectedPhotos([shot(2), shot(3), shot(4)]));
+    expect(uris(result.current.photos)).toEqual([shot(2).uri, shot(3).uri]);
+    expect(released.sort()).toEqual([shot(1).uri, shot(4).uri]);
+  });
+
+  it('lets go of everything on clear and of what is left when the queue goes', () => {
+    const first = withReleases();
+    act(() => first.result.current.handleSelectedPhotos([shot(1), shot(2)]));
+    act(() => first.result.current.clearQueue());
+    expect(first.released).toEqual([shot(1).uri, shot(2).uri]);
+
+    const second = withReleases();
+    act(() => second.result.current.handleSelectedPhotos([shot(3)]));
+    second.unmount();
+    expect(second.released).toEqual([shot(3).uri]);
+  });
+});

@@ -43,6 +43,20 @@ export type RecognitionQueue = {
   setIsUploadPanelOpen: (isOpen: boolean) => void;
 };
 
+/**
+ * A picked image holds memory (on the web a blob: address) until the picker releases it: each
+ * of `photos` that is not in `queue` is released, so a run's handled screenshots, a replaced or
+ * cleared queue and the picks past the batch size do not pile up while the app runs.
+ */
+function releaseUnqueued(
+  picker: ImagePicker,
+  queue: readonly PhotoAsset[],
+  photos: readonly Partial<PhotoAsset>[],
+): void {
+  const queued = new Set(queue.map((photo) => photo.uri));
+  for (const { uri } of photos) if (uri && !queued.has(uri)) picker.releaseImage?.(uri);
+}
+
 const messageOf = (error: unknown): string => {
   const message = (error as { message?: unknown } | null)?.message;
   return typeof message === 'string' ? message : '';
@@ -71,12 +85,17 @@ export function useRecognitionQueue(options: RecognitionQueueOptions): Recogniti
     return () => {
       aliveRef.current = false;
       runRef.current?.abort();
+      const left = photosRef.current;
+      photosRef.current = [];
+      releaseUnqueued(optionsRef.current.imagePicker ?? hostImagePicker, [], left);
     };
   }, []);
 
   const publishPhotos = useCallback((next: PhotoAsset[]): void => {
+    const previous = photosRef.current;
     photosRef.current = next;
     setPhotos(next);
+    releaseUnqueued(optionsRef.current.imagePicker ?? hostImagePicker, next, previous);
   }, []);
 
   const sanitizeQueue = useCallback(
@@ -87,12 +106,15 @@ export function useRecognitionQueue(options: RecognitionQueueOptions): Recogniti
 
   const handleSelectedPhotos = useCallback(
     (list: readonly Partial<PhotoAsset>[] | null | undefined): void => {
-      if (runRef.current || !aliveRef.current) return;
-      const queue = sanitizeQueue(list ?? []);
-      if (queue.length === 0) return;
-      publishPhotos(queue);
-      setIsUploadPanelOpen(true);
-      optionsRef.current.onError(null);
+      const picked = list ?? [];
+      const queue = runRef.current || !aliveRef.current ? [] : sanitizeQueue(picked);
+      if (queue.length > 0) {
+        publishPhotos(queue);
+        setIsUploadPanelOpen(true);
+        optionsRef.current.onError(null);
+      }
+      // What was refused, or cut by the batch size, is not queued and is let go at once.
+      releaseUnqueued(optionsRef.current.imagePicker ?? hostImagePicker, photosRef.current, picked);
     },
     [publishPhotos, sanitizeQueue],
   );

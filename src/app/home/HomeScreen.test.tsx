@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { getNextCashbackMonthReminder } from '../../records';
-import { record } from '../../records/testFixtures';
+import { category, record } from '../../records/testFixtures';
 import type { UploadPanelProps } from '../../recognition';
 import { renderWithTheme } from '../../theme/testTheme';
 import { homeProps, sampleRecords } from './homeFixtures';
@@ -56,6 +56,20 @@ describe('HomeScreen results area', () => {
     expect(screen.queryByRole('button', { name: 'Rename bank' })).toBeNull();
   });
 
+  it('without any active category of known rate shows "-", a count of 0 and no list', () => {
+    const records = [
+      record('Ozon Bank', '2026-05', [
+        category({ id: 'a', name: 'Taxi', ratePercent: null, rateText: '' }),
+        category({ id: 'b', name: 'Food', ratePercent: 7, selected: false }),
+      ]),
+    ];
+    renderWithTheme(<HomeScreen {...homeProps(records)} />);
+    expect(screen.getByRole('group', { name: 'Max rate: -' })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Category rates, 0', selected: true })).toBeTruthy();
+    expect(screen.queryByRole('heading', { name: 'Category rates' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /, terms$/ })).toBeNull();
+  });
+
   it('shows the active bank card and hands its actions back with the record', () => {
     const onEditRecord = vi.fn();
     const onDeleteCategory = vi.fn();
@@ -85,6 +99,25 @@ describe('HomeScreen results area', () => {
     expect(onDeleteCategory).toHaveBeenCalledWith(alfa.id, alfa.data.categories[0]);
     expect(onDeleteBank).toHaveBeenCalledTimes(1);
     expect(onSelectRecord).toHaveBeenCalledWith(ozon);
+  });
+});
+
+describe('HomeScreen category rows', () => {
+  it('start closed again when another bank is shown, even for a category of the same id', () => {
+    const shared = category({ id: 'taxi', name: 'Taxi' });
+    const first = record('Ozon Bank', '2026-05', [shared]);
+    const second = record('Alfa-Bank', '2026-05', [{ ...shared }]);
+    const props = homeProps([first, second], { isCategoryRatesActive: false, activeRecord: first });
+    const view = renderWithTheme(<HomeScreen {...props} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Taxi, 5%, terms' }));
+    expect(
+      screen.getByRole('button', { name: 'Taxi, 5%, terms' }).getAttribute('aria-expanded'),
+    ).toBe('true');
+    view.rerender(<HomeScreen {...props} activeRecord={second} />);
+    expect(screen.getByRole('heading', { name: 'Alfa-Bank' })).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: 'Taxi, 5%, terms' }).getAttribute('aria-expanded'),
+    ).toBe('false');
   });
 });
 

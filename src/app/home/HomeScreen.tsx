@@ -177,6 +177,8 @@ export const HomeScreen = memo(function HomeScreen(props: HomeScreenProps) {
           <BestCategories items={props.categoryRates} />
         ) : activeRecord ? (
           <ActiveRecordCard
+            // A new record draws its rows afresh, so no row stays open from another bank.
+            key={activeRecord.id}
             record={activeRecord}
             onEditRecord={props.onEditRecord}
             onDeleteCategory={props.onDeleteCategory}

@@ -1,0 +1,242 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+import { describe, expect } from 'vitest';
+import { test } from './browser';
+import { openDashboard, seedRecords, storedRecord } from './dashboardFixtures';
+
+const MID_MAY = new Date('2026-05-16T10:00:00Z');
+
+// Three months: April, this month (May) and June saved ahead.
+const RECORDS = [
+  storedRecord('Ozon Bank', '2026-04', [
+    { name: 'Такси', ratePercent: 5 },
+    { name: 'Аптеки', ratePercent: 3 },
+  ]),
+  storedRecord('Ozon Bank', '2026-05', [
+    { name: 'Все покупки', ratePercent: 1 },
+    { name: 'Такси', ratePercent: 6 },
+    { name: 'Топливо и АЗС', ratePercent: 5 },
+    { name: 'Аптеки', ratePercent: 7.5 },
+    { name: 'Яндекс Лавка', ratePercent: 8 },
+  ]),
+  storedRecord('T-Bank', '2026-05', [
+    { name: 'Супермаркеты', ratePercent: 5 },
+    { name: 'Автоуслуги', ratePercent: null },
+  ]),
+  storedRecord('T-Bank', '2026-06', [{ name: 'Супермаркеты', ratePercent: 4 }]),
+];
+
+const navTo = (page: Page, id: 'history' | 'settings' | 'home') =>
+  page.getByTestId(`nav-${id}`).click();
+
+async function openWithRecords(page: Page): Promise<void> {
+  await seedRecords(page, RECORDS);
+  await openDashboard(page, MID_MAY);
+}
+
+describe('monthly history', () => {
+  test('sums up banks and lists three months, newest first, with their badges', async ({
+    page,
+  }) => {
+    await openWithRecords(page);
+    await navTo(page, 'history');
+    const main = page.getByRole('main');
+    await main.getByRole('heading', { name: 'Monthly history' }).waitFor();
+
+    expect(await main.getByLabel('Months: 3').count()).toBe(1);
+    expect(await main.getByLabel('Banks: 2').count()).toBe(1);
+    expect(await main.getByLabel('Categories: 10').count()).toBe(1);
+
+    const text = (await main.textContent()) ?? '';
+    // Both banks span two months; Ozon has more categories, so it comes first.
+    expect(text.indexOf('2 months · 7 categories · best rate')).toBeGreaterThan(-1);
+    expect(text.indexOf('2 months · 3 categories · best rate')).toBeGreaterThan(
+      text.indexOf('2 months · 7 categories · best rate'),
+    );
+    expect(text).toContain('8%');
+    expect(text).toContain('Taxi ×2');
+    expect(text).toContain('Supermarkets ×2');
+
+    const monthHeadings = await main
+      .getByRole('heading', { name: /^(April|May|June) 2026$/ })
+      .allTextContents();
+    expect(monthHeadings).toEqual(['June 2026', 'May 2026', 'April 2026']);
+    expect(await main.getByText('upcoming month', { exact: true }).count()).toBe(1);
+    expect(await main.getByText('current month', { exact: true }).count()).toBe(1);
+    expect(text).toContain('2 banks · 7 categories');
+
+    // A bank's row in May names only its first four categories.
+    expect(text).toContain('Ozon BankAll purchases, Taxi, Fuel and gas stations, Pharmacies');
+    expect(text).not.toContain('Pharmacies, Yandex Lavka');
+    await main.getByRole('button', { name: 'Rename bank: T-Bank June 2026' }).click();
+    await page.getByRole('dialog').waitFor();
+  });
+
+  test('shows only the empty state without records, and Back returns home', async ({ page }) => {
+    await openDashboard(page, MID_MAY);
+    await navTo(page, 'history');
+    const main = page.getByRole('main');
+    await main.getByRole('heading', { name: 'History is empty' }).waitFor();
+    expect(await main.getByText('Bank summary').count()).toBe(0);
+    expect(await main.getByLabel(/^Months:/).count()).toBe(0);
+    await main.getByRole('button', { name: 'Back' }).click();
+    await page
+      .getByTestId('nav-home')
+      .and(page.getByRole('tab', { selected: true }))
+      .waitFor();
+  });
+});
+
+describe('settings', () => {
+  test('the theme choice applies at once and survives a reload', async ({ newContext }) => {
+    const context = await newContext({ colorScheme: 'dark' });
+    const page = await context.newPage();
+    await openDashboard(page, MID_MAY);
+    await navTo(page, 'settings');
+    // The first painted background behind the page's content.
+    const pageColour = () =>
+      page.evaluate(() => {
+        for (let node = document.querySelector('main'); node; node = node.parentElement) {
+          const colour = getComputedStyle(node).backgroundColor;
+          if (colour !== 'rgba(0, 0, 0, 0)') return colour;
+        }
+        return '';
+      });
+    const darkColour = await pageColour();
+    await page.getByTestId('theme-light').click();
+    await expect.poll(pageColour).not.toBe(darkColour);
+    const lightColour = await pageColour();
+    expect(await page.getByRole('radio', { name: 'Light' }).getAttribute('aria-checked')).toBe(
+      'true',
+    );
+
+    await page.reload();
+    await navTo(page, 'settings');
+    await page.getByRole('radio', { name: 'Light', checked: true }).waitFor();
+    expect(await pageColour()).toBe(lightColour);
+    await page.getByTestId('theme-system').click();
+    await expect.poll(pageColour).toBe(darkColour);
+  });
+
+  test('help opens and closes, and the about dialog names the app and closes by its button', async ({
+    page,
+  }) => {
+    await openDashboard(page, MID_MAY);
+    await navTo(page, 'settings');
+    const help = page.getByRole('button', { name: /^Help/ });
+    expect(await help.getAttribute('aria-expanded')).toBe('false');
+    await help.click();
+    expect(await help.getAttribute('aria-expanded')).toBe('true');
+    for (const title of ['Add a screenshot', 'Review recognition', 'Keep data local']) {
+      await page.getByRole('heading', { name: title }).waitFor();
+    }
+    await help.click();
+    expect(await page.getByRole('heading', { name: 'Add a screenshot' }).count()).toBe(0);
+
+    await page.getByRole('button', { name: /^About/ }).click();
+    const dialog = page.getByRole('dialog', { name: 'About' });
+    await dialog.waitFor();
+    const about = (await dialog.textContent()) ?? '';
+    expect(about).toContain('Velmora');
+    expect(about).toContain('Tallykite');
+    expect(about).toMatch(/Version \d+\.\d+\.\d+/);
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await dialog.waitFor({ state: 'detached' });
+  });
+
+  test('with records only for past months, save and clear work but share is off', async ({
+    page,
+  }) => {
+    await seedRecords(page, [RECORDS[0]!]);
+    await openDashboard(page, MID_MAY);
+    await navTo(page, 'settings');
+    const main = page.getByRole('main');
+    expect(await main.getByRole('button', { name: 'Share summary' }).isDisabled()).toBe(true);
+    expect(await main.getByRole('button', { name: 'Save ZIP' }).isDisabled()).toBe(false);
+    expect(await main.getByRole('button', { name: 'Clear list' }).isDisabled()).toBe(false);
+    expect(await main.getByRole('button', { name: 'Restore' }).isDisabled()).toBe(false);
+  });
+});
+
+/** Serious and critical findings of axe on the page as it stands. */
+async function seriousViolations(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map(
+      (violation) =>
+        `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
+    );
+}
+
+describe('accessibility of history, settings and about', () => {
+  test.for(['light', 'dark'] as const)(
+    'finds nothing serious in the %s theme',
+    async (colorScheme, { newContext }) => {
+      const page = await (await newContext({ colorScheme, timezoneId: 'UTC' })).newPage();
+      await openWithRecords(page);
+      await navTo(page, 'history');
+      await page.getByRole('heading', { name: 'Bank summary' }).waitFor();
+      expect(await seriousViolations(page)).toEqual([]);
+      await navTo(page, 'settings');
+      await page.getByRole('button', { name: /^Help/ }).click();
+      expect(await seriousViolations(page)).toEqual([]);
+      await page.getByRole('button', { name: /^About/ }).click();
+      await page.getByRole('dialog', { name: 'About' }).waitFor();
+      // Colours are judged once the dialog has faded in.
+      await page.waitForFunction(() =>
+        document.getAnimations().every((animation) => animation.playState !== 'running'),
+      );
+      expect(await seriousViolations(page)).toEqual([]);
+    },
+  );
+});
+
+const LOCALES = [
+  ['en', 'en-US'],
+  ['ru', 'ru-RU'],
+  ['ar', 'ar-EG'],
+] as const;
+const VIEWPORTS = [
+  ['phone', { width: 390, height: 844 }],
+  ['tablet', { width: 1280, height: 800 }],
+] as const;
+
+describe('history and settings pictures', () => {
+  const cases = LOCALES.flatMap(([language, locale]) =>
+    VIEWPORTS.flatMap(([device, viewport]) =>
+      (['light', 'dark'] as const).map((colorScheme) => ({
+        language,
+        locale,
+        device,
+        viewport,
+        colorScheme,
+      })),
+    ),
+  );
+
+  test.for(cases)(
+    '$language, $device, $colorScheme',
+    async ({ language, locale, device, viewport, colorScheme }, { newContext }) => {
+      const context = await newContext({ locale, viewport, colorScheme, timezoneId: 'UTC' });
+      const page = await context.newPage();
+      await openWithRecords(page);
+      const overflow = () =>
+        page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+      await navTo(page, 'history');
+      await page.getByRole('main').getByRole('heading').nth(3).waitFor();
+      expect(await overflow()).toBeLessThanOrEqual(0);
+      await page.screenshot({
+        path: `test-results/screens/history-${language}-${device}-${colorScheme}.png`,
+        fullPage: true,
+      });
+      await navTo(page, 'settings');
+      await page.getByTestId('theme-system').waitFor();
+      expect(await overflow()).toBeLessThanOrEqual(0);
+      await page.screenshot({
+        path: `test-results/screens/settings-${language}-${device}-${colorScheme}.png`,
+        fullPage: true,
+      });
+    },
+  );
+});

@@ -1,0 +1,42 @@
+#!/usr/bin/env bash
+# Installs the Debian packages the app and its tests need when this machine lacks them:
+#   ensureDebianPackages.sh ocr       trained data of the local recognition service
+#   ensureDebianPackages.sh browser   Chromium for the browser tests
+# Without root or sudo it says what is missing and leaves the rest to the caller.
+set -euo pipefail
+
+missing=()
+for need in "$@"; do
+  case "$need" in
+    browser)
+      if ! command -v chromium >/dev/null 2>&1 && [ -z "${TALLYKITE_CHROMIUM:-}" ]; then
+        missing+=(chromium)
+      fi
+      ;;
+    ocr)
+      if [ -z "${TALLYKITE_TESSDATA_DIR:-}" ]; then
+        for package in tesseract-ocr-rus tesseract-ocr-eng; do
+          dpkg -s "$package" >/dev/null 2>&1 || missing+=("$package")
+        done
+      fi
+      ;;
+    *)
+      echo "ensureDebianPackages: unknown need '$need'" >&2
+      exit 2
+      ;;
+  esac
+done
+
+[ "${#missing[@]}" -eq 0 ] && exit 0
+
+as_root=()
+if [ "$(id -u)" != "0" ]; then
+  if ! command -v sudo >/dev/null 2>&1; then
+    echo "Missing Debian packages: ${missing[*]} (install them as root)" >&2
+    exit 1
+  fi
+  as_root=(sudo)
+fi
+echo "Installing Debian packages: ${missing[*]}"
+"${as_root[@]}" apt-get update -qq
+"${as_root[@]}" env DEBIAN_FRONTEND=noninteractive apt-get install -y -qq "${missing[@]}" >/dev/null

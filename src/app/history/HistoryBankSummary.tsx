@@ -1,0 +1,66 @@
+import ChartColumn from 'lucide-react-native/icons/chart-column';
+import { memo } from 'react';
+import { Text, View } from 'react-native';
+import { ui } from '../../i18n';
+import { baseColors, useAppTheme } from '../../theme';
+import { IsolatedText } from '../home/IsolatedText';
+import { formatHistoryRate, type BankSummary } from './buildBankSummaries';
+
+export interface HistoryBankSummaryProps {
+  readonly summaries: readonly BankSummary[];
+}
+
+const META_SEPARATOR = ' · ';
+
+/** One card per bank: its best rate, its months and categories, and its frequent categories. */
+export const HistoryBankSummary = memo(function HistoryBankSummary({
+  summaries,
+}: HistoryBankSummaryProps) {
+  const { styles, color } = useAppTheme();
+  if (summaries.length === 0) return null;
+  return (
+    <View style={styles.historySection}>
+      <View style={styles.historySectionHeader}>
+        <View style={styles.historySectionIcon}>
+          <ChartColumn size={20} color={color(baseColors.accent)} aria-hidden />
+        </View>
+        <Text style={styles.sectionTitle} accessibilityRole="header">
+          {ui.historyOverview}
+        </Text>
+      </View>
+      {summaries.map((summary) => (
+        <View key={summary.bankName} style={styles.historyBankCard}>
+          <View style={styles.historyBankTop}>
+            <IsolatedText style={styles.historyBankName} numberOfLines={1}>
+              {summary.bankName}
+            </IsolatedText>
+            <IsolatedText style={styles.historyBankRate} contentDirection="ltr">
+              {formatHistoryRate(summary.bestRate)}
+            </IsolatedText>
+          </View>
+          <Text style={styles.historyBankMeta}>
+            {[
+              ui.historyBankMonths(summary.monthCount),
+              ui.historyBankCategories(summary.categoryCount),
+              ui.historyBankBestRate,
+            ].join(META_SEPARATOR)}
+          </Text>
+          {summary.topCategories.length > 0 ? (
+            <>
+              <Text style={styles.historyUsefulLabel}>{ui.historyUsefulCategories}</Text>
+              <View style={styles.historyChips}>
+                {summary.topCategories.map((entry) => (
+                  <Text key={entry.name} style={styles.historyChip}>
+                    {`${entry.name} ×${entry.count}`}
+                  </Text>
+                ))}
+              </View>
+            </>
+          ) : null}
+        </View>
+      ))}
+    </View>
+  );
+});
+
+export { META_SEPARATOR };

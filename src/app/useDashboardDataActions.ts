@@ -1,0 +1,255 @@
+// Owns nothing of its own: the dashboard's operations that remove, replace or hand out the
+// stored records, each confirmed where it destroys data and reported through the feedback message.
+import { useLayoutEffect, useMemo, useRef } from 'react';
+import {
+  BACKUP_FILE_TOO_LARGE,
+  getBackupFile,
+  shareText,
+  type BackupFileModule,
+  type ShareText,
+} from '../host';
+import { formatRecordPeriodLabel, localizeCategoryName, ui } from '../i18n';
+import { deleteRecordCategory, filterActiveCashbackRecords } from '../records';
+import type { CashbackCategory, CashbackRecord } from '../records';
+import {
+  BACKUP_MIME_TYPE,
+  createBackupArchive,
+  createBackupFileName,
+  readBackupFile,
+} from '../storage';
+import { bankDisplayName } from './dashboardQueries';
+import { buildShareSummary } from './shareSummary';
+import {
+  defaultDashboardEnvironment,
+  type CashbackDashboard,
+  type DashboardEnvironment,
+} from './useCashbackDashboard';
+
+/** The data actions of the home and settings screens. */
+export interface DashboardDataActions {
+  deleteBank: (record: CashbackRecord) => void;
+  deleteCategory: (recordId: string, category: CashbackCategory) => void;
+  clearAll: () => void;
+  exportBackup: () => Promise<void>;
+  importBackup: () => Promise<void>;
+  shareSummary: () => Promise<void>;
+}
+
+/** What the data actions take from outside beside the dashboard's environment. */
+export interface DataActionsEnvironment extends Pick<
+  DashboardEnvironment,
+  'now' | 'showAlert' | 'track'
+> {
+  getBackupFile: () => BackupFileModule | undefined;
+  shareText: ShareText;
+}
+
+export const defaultDataActionsEnvironment: DataActionsEnvironment = {
+  now: defaultDashboardEnvironment.now,
+  showAlert: defaultDashboardEnvironment.showAlert,
+  track: defaultDashboardEnvironment.track,
+  getBackupFile,
+  shareText,
+};
+
+/** The text of a failure's `code`, or undefined when it carries none. */
+function codeOf(error: unknown): string | undefined {
+  if (typeof error !== 'object' || error === null || !('code' in error)) return undefined;
+  const { code } = error as { code: unknown };
+  return typeof code === 'string' || typeof code === 'number' ? String(code) : undefined;
+}
+
+/** True exactly when `error` carries a `code` whose text contains "CANCELLED": a dismissed picker. */
+export function isCancelledError(error: unknown): boolean {
+  return codeOf(error)?.includes('CANCELLED') === true;
+}
+
+/** The list without the record `recordId`'s category; a record left without any goes too. */
+function withoutCategory(
+  records: readonly CashbackRecord[],
+  recordId: string,
+  categoryId: string,
+): CashbackRecord[] {
+  return records.flatMap((record) => {
+    if (record.id !== recordId) return [record];
+    const changed = deleteRecordCategory(record, categoryId);
+    return changed.data.categories.length > 0 ? [changed] : [];
+  });
+}
+
+export function useDashboardDataActions(
+  dashboard: CashbackDashboard,
+  environment: DataActionsEnvironment = defaultDataActionsEnvironment,
+): DashboardDataActions {
+  // The actions read the dashboard of the latest render, also from inside a dialog's button.
+  const latest = useRef({ dashboard, environment });
+  useLayoutEffect(() => {
+    latest.current = { dashboard, environment };
+  });
+
+  return useMemo<DashboardDataActions>(() => {
+    const current = () => latest.current.dashboard;
+    const env = () => latest.current.environment;
+    const setFeedback = (message: string | null) => current().setFeedbackMessage(message);
+
+    const deleteBank = (record: CashbackRecord): void => {
+      if (current().refuseWhileRecognizing()) return;
+      env().showAlert(
+        ui.deleteBankTitle,
+        ui.deleteBankMessage(bankDisplayName(record), formatRecordPeriodLabel(record)),
+        [
+          { text: ui.cancel, style: 'cancel' },
+          {
+            text: ui.delete,
+            style: 'destructive',
+            onPress: () => {
+              const { store, setSelectedTab } = current();
+              store.setRecords((list) => list.filter((item) => item.id !== record.id));
+              setSelectedTab(null);
+            },
+          },
+        ],
+      );
+    };
+
+    const deleteCategory = (recordId: string, category: CashbackCategory): void => {
+      if (current().refuseWhileRecognizing()) return;
+      const record = current().store.records.find((item) => item.id === recordId);
+      if (!record) return;
+      env().showAlert(
+        ui.deleteCategoryTitle,
+        ui.deleteCategoryMessage(localizeCategoryName(category.name), bankDisplayName(record)),
+        [
+          { text: ui.cancel, style: 'cancel' },
+          {
+            text: ui.delete,
+            style: 'destructive',
+            onPress: () => {
+              current().store.setRecords((list) => withoutCategory(list, recordId, category.id));
+              setFeedback(null);
+            },
+          },
+        ],
+      );
+    };
+
+    const clearAll = (): void => {
+      if (current().refuseWhileRecognizing()) return;
+      if (current().store.records.length === 0) return;
+      env().showAlert(ui.clearAllTitle, ui.clearAllMessage, [
+        { text: ui.cancel, style: 'cancel' },
+        {
+          text: ui.clear,
+          style: 'destructive',
+          onPress: () => {
+            const { store, queue, setSelectedTab, setSearchQuery } = current();
+            store.setRecords([]);
+            setSelectedTab(null);
+            setSearchQuery('');
+            queue.clearQueue();
+            queue.setIsUploadPanelOpen(true);
+          },
+        },
+      ]);
+    };
+
+    const exportBackup = async (): Promise<void> => {
+      if (current().refuseWhileRecognizing()) return;
+      const { records } = current().store;
+      if (records.length === 0) {
+        setFeedback(ui.backupExportEmpty);
+        return;
+      }
+      const backupFile = env().getBackupFile();
+      if (!backupFile || typeof backupFile.exportBackupFile !== 'function') {
+        setFeedback(ui.backupUnavailable);
+        return;
+      }
+      try {
+        const exportedAt = env().now();
+        const name = createBackupFileName(exportedAt);
+        const content = createBackupArchive(records, exportedAt);
+        await backupFile.exportBackupFile(name, BACKUP_MIME_TYPE, content);
+      } catch (error) {
+        if (isCancelledError(error)) return;
+        setFeedback(ui.backupExportError);
+        env().track('cashback_action_failed', { error_code: 'storage' });
+        return;
+      }
+      env().track('cashback_export_completed', { format: 'zip' });
+      env().showAlert(ui.backupSavedTitle, ui.backupSavedMessage);
+      setFeedback(null);
+    };
+
+    const importBackup = async (): Promise<void> => {
+      if (current().refuseWhileRecognizing()) return;
+      const backupFile = env().getBackupFile();
+      if (!backupFile || typeof backupFile.importBackupFile !== 'function') {
+        setFeedback(ui.backupUnavailable);
+        return;
+      }
+      const { visibleDate } = current().preview;
+      env().track('cashback_import_started');
+      let content: string;
+      try {
+        content = await backupFile.importBackupFile();
+      } catch (error) {
+        if (isCancelledError(error)) return;
+        // A file too large to be a backup is refused unread, and is as unusable as a foreign one.
+        if (codeOf(error) === BACKUP_FILE_TOO_LARGE) {
+          setFeedback(ui.backupInvalid);
+          return;
+        }
+        setFeedback(ui.backupImportError);
+        env().track('cashback_action_failed', { error_code: 'processing' });
+        return;
+      }
+      const restored = readBackupFile(content);
+      if (restored.length === 0) {
+        setFeedback(ui.backupInvalid);
+        return;
+      }
+      env().showAlert(ui.restoreBackupTitle, ui.restoreBackupMessage(restored.length), [
+        { text: ui.cancel, style: 'cancel' },
+        {
+          text: ui.restore,
+          onPress: () => {
+            void (async () => {
+              const isRestored = await current().store.restoreRecords(restored);
+              if (!isRestored) {
+                env().track('cashback_storage_failed', { error_code: 'storage' });
+                return;
+              }
+              env().track('cashback_import_completed');
+              const { setSelectedTab, setSearchQuery, queue } = current();
+              setSelectedTab(filterActiveCashbackRecords(restored, visibleDate)[0]?.id ?? null);
+              setSearchQuery('');
+              queue.clearQueue();
+              setFeedback(null);
+            })();
+          },
+        },
+      ]);
+    };
+
+    const shareSummary = async (): Promise<void> => {
+      const { preview, headerBestCategories } = current();
+      if (preview.visibleRecords.length === 0) {
+        setFeedback(ui.shareSummaryEmpty);
+        return;
+      }
+      try {
+        await env().shareText({
+          title: ui.shareSummaryTitle,
+          message: buildShareSummary(preview.visibleRecords, headerBestCategories),
+        });
+      } catch {
+        setFeedback(ui.shareSummaryError);
+        return;
+      }
+      setFeedback(null);
+    };
+
+    return { deleteBank, deleteCategory, clearAll, exportBackup, importBackup, shareSummary };
+  }, []);
+}
