@@ -207,3 +207,40 @@ describe('navigation and the back action', () => {
     expect(await home.getAttribute('aria-selected')).toBe('true');
   });
 });
+
+describe('the Tab key on the home screen', () => {
+  test.override({ contextOptions: { timezoneId: 'UTC' } });
+
+  test('stops only at named controls, each with a visible focus ring', async ({ page }) => {
+    await seedRecords(page, [
+      storedRecord('Alfa', '2026-05', [
+        { name: 'Кафе', ratePercent: 5 },
+        { name: 'Такси', ratePercent: 3, limitText: 'до 1000 ₽' },
+      ]),
+    ]);
+    await openDashboard(page, MID_MAY);
+    await page.getByRole('tab', { name: /Alfa/ }).waitFor();
+    const stops: { role: string; name: string; ring: boolean }[] = [];
+    for (let presses = 0; presses < 30; presses += 1) {
+      await page.keyboard.press('Tab');
+      const stop = await page.evaluate(() => {
+        const focused = document.activeElement as HTMLElement | null;
+        if (!focused || focused === document.body) return null;
+        const { outlineStyle, outlineWidth } = getComputedStyle(focused);
+        return {
+          role: focused.getAttribute('role') ?? focused.tagName.toLowerCase(),
+          name: (focused.getAttribute('aria-label') ?? focused.textContent ?? '').trim(),
+          ring: outlineStyle !== 'none' && outlineWidth !== '0px',
+        };
+      });
+      if (stop === null) break;
+      stops.push(stop);
+    }
+    expect(stops.map(({ name }) => name)).toContain('Taxi, 3%, terms');
+    expect(stops.filter(({ role, name }) => !['button', 'tab'].includes(role) || !name)).toEqual([
+      // The search field draws its focus as text fields do.
+      { role: 'input', name: 'Search', ring: false },
+    ]);
+    expect(stops.filter(({ role, ring }) => role !== 'input' && !ring)).toEqual([]);
+  });
+});

@@ -10,7 +10,7 @@ import type { RecognitionService } from '../server/recognition';
 import { renderScreens } from '../server/recognition/testScreens/render';
 import { TEST_SCREENS } from '../server/recognition/testScreens/screens';
 import { test, waitForDashboard } from './browser';
-import { editor, saveReviewOf } from './dashboardFixtures';
+import { editor, saveReviewOf, shownCategories } from './dashboardFixtures';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 /** A build of its own, with no recognition host set, as `npm start` serves it by default. */
@@ -88,7 +88,17 @@ describe('recognition through the local service', () => {
       await editor(page).getByRole('heading', { name: 'Review recognition' }).waitFor();
       await saveReviewOf(page, 'Т-Банк');
       await editor(page).waitFor({ state: 'detached' });
-      await page.getByRole('tab', { name: /Т-Банк/ }).waitFor();
+      // The saved bank's own tab is the one shown after the save.
+      const bankTab = page.getByRole('tab', { name: /Т-Банк/ });
+      await expect.poll(() => bankTab.getAttribute('aria-selected')).toBe('true');
+      const saved = await shownCategories(page);
+      expect(saved).toHaveLength(4);
+
+      // What was saved is read back after the page is loaded again.
+      await page.reload();
+      await waitForDashboard(page);
+      await bankTab.click();
+      expect(await shownCategories(page)).toEqual(saved);
     },
   );
 });

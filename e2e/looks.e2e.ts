@@ -73,6 +73,26 @@ const VIEWPORTS = [
   ['tablet', { width: 1280, height: 800 }],
 ] as const;
 
+/** The navigation tabs whose label the bar cuts short (a clamped or ellipsized text). */
+function clippedNavigationLabels(page: Page): Promise<string[]> {
+  return page
+    .getByRole('tablist')
+    .last()
+    .getByRole('tab')
+    .evaluateAll((tabs) =>
+      tabs
+        .filter((tab) =>
+          [...tab.querySelectorAll<HTMLElement>('[dir], div')].some(
+            (text) =>
+              text.childElementCount === 0 &&
+              text.textContent !== '' &&
+              (text.scrollHeight > text.clientHeight || text.scrollWidth > text.clientWidth),
+          ),
+        )
+        .map((tab) => tab.getAttribute('aria-label') ?? ''),
+    );
+}
+
 describe('home screen pictures', () => {
   const cases = LOCALES.flatMap(([language, locale]) =>
     VIEWPORTS.flatMap(([device, viewport]) =>
@@ -102,6 +122,7 @@ describe('home screen pictures', () => {
         () => document.documentElement.scrollWidth - window.innerWidth,
       );
       expect(overflow).toBeLessThanOrEqual(0);
+      expect(await clippedNavigationLabels(page)).toEqual([]);
       await page.screenshot({
         path: `test-results/screens/home-${language}-${device}-${colorScheme}.png`,
         fullPage: true,

@@ -89,6 +89,7 @@ export const CategoryRow = memo(function CategoryRow({
           <Pressable
             accessible={false}
             focusable={false}
+            tabIndex={-1}
             onPress={toggle}
             style={styles.categoryBottom}
           >

@@ -18,7 +18,8 @@ export const frameRules = {
     alignItems: 'center',
     justifyContent: 'center',
     gap: space.xs,
-    paddingHorizontal: space.md,
+    // Narrow sides: a quarter of a phone's width must hold two lines of a long label.
+    paddingHorizontal: space.xs,
     paddingVertical: space.sm,
     borderRadius: radius.md,
   },
