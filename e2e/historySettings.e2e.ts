@@ -237,6 +237,58 @@ describe('history and settings pictures', () => {
         path: `test-results/screens/settings-${language}-${device}-${colorScheme}.png`,
         fullPage: true,
       });
+      await page.getByTestId('nav-settings').press('End');
+      await page.getByRole('main').getByRole('button').last().click();
+      await page.getByRole('dialog').waitFor();
+      await page.waitForFunction(() =>
+        document.getAnimations().every((animation) => animation.playState !== 'running'),
+      );
+      await page.screenshot({
+        path: `test-results/screens/about-${language}-${device}-${colorScheme}.png`,
+      });
     },
   );
+});
+
+describe('about links', () => {
+  const openAbout = async (page: Page) => {
+    await openDashboard(page, MID_MAY);
+    await navTo(page, 'settings');
+    await page.getByRole('button', { name: /^About/ }).click();
+    return page.getByRole('dialog', { name: 'About' });
+  };
+
+  test('the store button falls back to the store’s web page, and the policy is served here', async ({
+    context,
+    page,
+  }) => {
+    await context.route('https://play.google.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>Store page</title>' }),
+    );
+    const dialog = await openAbout(page);
+    const [store] = await Promise.all([
+      context.waitForEvent('page'),
+      dialog.getByRole('button', { name: 'Rate on Google Play' }).click(),
+    ]);
+    await expect.poll(() => store.url()).toContain('/store/apps/details?id=net.velmora.cashback');
+    await store.close();
+
+    const [policy] = await Promise.all([
+      context.waitForEvent('page'),
+      dialog.getByRole('link', { name: 'Privacy policy' }).click(),
+    ]);
+    await expect.poll(() => policy.title()).toBe('Tallykite privacy policy');
+    expect(new URL(policy.url()).pathname).toBe('/tallykite-policy-en');
+    expect(await page.getByRole('alertdialog').count()).toBe(0);
+  });
+
+  test('says so when no link can be opened', async ({ page }) => {
+    await page.addInitScript(() => {
+      window.open = () => null;
+    });
+    const dialog = await openAbout(page);
+    await dialog.getByRole('button', { name: 'Rate on RuStore' }).click();
+    const alert = page.getByRole('alertdialog', { name: 'About' });
+    await alert.getByText('Could not open the app page in the browser.').waitFor();
+  });
 });
