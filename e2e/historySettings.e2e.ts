@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
+import { seriousViolations } from './accessibility';
 import { test } from './browser';
 import { openDashboard, seedRecords, storedRecord } from './dashboardFixtures';
 
@@ -157,17 +157,6 @@ describe('settings', () => {
     expect(await main.getByRole('button', { name: 'Restore' }).isDisabled()).toBe(false);
   });
 });
-
-/** Serious and critical findings of axe on the page as it stands. */
-async function seriousViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map(
-      (violation) =>
-        `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
-    );
-}
 
 describe('accessibility of history, settings and about', () => {
   test.for(['light', 'dark'] as const)(
