@@ -1,6 +1,6 @@
 import { AppRegistry, type RootTag } from 'react-native';
-import { App } from './src/app';
-import { applyDocumentLanguage } from './src/i18n';
+import { App } from './src/app/App';
+import { applyDocumentLanguage, loadActiveLocale } from './src/i18n';
 
 /** The application name the host starts; the native build registers the same. */
 export const APP_REGISTRY_NAME = 'Tallykite';
@@ -10,9 +10,12 @@ AppRegistry.registerComponent(APP_REGISTRY_NAME, () => App);
 
 const rootTag = typeof document === 'undefined' ? null : document.getElementById('root');
 if (rootTag) {
-  // react-native-web takes a DOM element where the native typings name an opaque tag.
-  AppRegistry.runApplication(APP_REGISTRY_NAME, {
-    rootTag: rootTag as unknown as RootTag,
-    initialProps: {},
+  // The first screen is drawn in the interface language, whose table comes as a chunk of its own.
+  void loadActiveLocale().then(() => {
+    // react-native-web takes a DOM element where the native typings name an opaque tag.
+    AppRegistry.runApplication(APP_REGISTRY_NAME, {
+      rootTag: rootTag as unknown as RootTag,
+      initialProps: {},
+    });
   });
 }

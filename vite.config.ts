@@ -35,8 +35,27 @@ function widgetPageEntry(): Plugin {
   };
 }
 
+/**
+ * The analytics client's own `require('react-native')` gets a module of just the names it reads,
+ * so that it does not pull every react-native-web component into the first load.
+ */
+function analyticsClientReactNative(): Plugin {
+  const shim = fromRoot('./src/host/reactNativeShim.ts');
+  const narrow = fromRoot('./src/host/reactNativeForAnalytics.ts');
+  return {
+    name: 'tallykite-analytics-react-native',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      const fromClient = importer
+        ?.replaceAll('\\', '/')
+        .includes('/node_modules/posthog-react-native/');
+      return fromClient && (source === shim || source === 'react-native') ? narrow : null;
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), widgetPageEntry()],
+  plugins: [react(), widgetPageEntry(), analyticsClientReactNative()],
   publicDir: false,
   envPrefix: 'TALLYKITE_',
   define: { global: 'globalThis', __TALLYKITE_VERSION__: JSON.stringify(appVersion) },
@@ -56,5 +75,19 @@ export default defineConfig({
   build: {
     outDir: fromRoot('./dist'),
     emptyOutDir: true,
+    rolldownOptions: {
+      // The app's own modules do their work when called, never on import: one that nothing uses
+      // is left out, so a screen reached only through a barrel stays in its own chunk.
+      treeshake: {
+        moduleSideEffects: (id: string) => !id.replaceAll('\\', '/').startsWith(fromRoot('./src/')),
+      },
+      output: {
+        // Language tables are named apart, so the service worker and the tests can tell them.
+        chunkFileNames: (chunk) =>
+          chunk.facadeModuleId?.replaceAll('\\', '/').includes('/src/i18n/locales/')
+            ? 'assets/locale-[name]-[hash].js'
+            : 'assets/[name]-[hash].js',
+      },
+    },
   },
 });

@@ -142,6 +142,44 @@ describe('settings', () => {
     expect(about).toMatch(/Version \d+\.\d+\.\d+/);
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await dialog.waitFor({ state: 'detached' });
+
+    // The keyboard's Escape and the browser's Back close it too, and leave the settings shown.
+    for (const close of [() => page.keyboard.press('Escape'), () => page.goBack()]) {
+      await page.getByRole('button', { name: /^About/ }).click();
+      await dialog.waitFor();
+      await close();
+      await dialog.waitFor({ state: 'detached' });
+      await page.getByRole('heading', { name: 'Settings' }).waitFor();
+    }
+  });
+
+  test('the next-month switch shows June on the home screen and is kept', async ({ page }) => {
+    await openWithRecords(page);
+    await navTo(page, 'settings');
+    const toggle = page.getByRole('switch', { name: 'View next month' });
+    expect(await toggle.isChecked()).toBe(false);
+    await page
+      .getByText('Show saved banks and categories for June 2026 on the home screen.')
+      .waitFor();
+    await toggle.click();
+    await expect.poll(() => toggle.isChecked()).toBe(true);
+    await navTo(page, 'home');
+    await page.getByRole('tab', { name: /T-Bank/ }).waitFor();
+    expect(await page.getByRole('tab', { name: /Ozon Bank/ }).count()).toBe(0);
+
+    await page.reload();
+    await navTo(page, 'settings');
+    await expect
+      .poll(() => page.getByRole('switch', { name: 'View next month' }).isChecked())
+      .toBe(true);
+  });
+
+  test('has no next-month switch while next month has no records', async ({ page }) => {
+    await seedRecords(page, RECORDS.slice(0, 3));
+    await openDashboard(page, MID_MAY);
+    await navTo(page, 'settings');
+    await page.getByRole('heading', { name: 'Data' }).waitFor();
+    expect(await page.getByRole('switch').count()).toBe(0);
   });
 
   test('with records only for past months, save and clear work but share is off', async ({
@@ -226,6 +264,58 @@ describe('history and settings pictures', () => {
         path: `test-results/screens/settings-${language}-${device}-${colorScheme}.png`,
         fullPage: true,
       });
+      await page.getByTestId('nav-settings').press('End');
+      await page.getByRole('main').getByRole('button').last().click();
+      await page.getByRole('dialog').waitFor();
+      await page.waitForFunction(() =>
+        document.getAnimations().every((animation) => animation.playState !== 'running'),
+      );
+      await page.screenshot({
+        path: `test-results/screens/about-${language}-${device}-${colorScheme}.png`,
+      });
     },
   );
+});
+
+describe('about links', () => {
+  const openAbout = async (page: Page) => {
+    await openDashboard(page, MID_MAY);
+    await navTo(page, 'settings');
+    await page.getByRole('button', { name: /^About/ }).click();
+    return page.getByRole('dialog', { name: 'About' });
+  };
+
+  test('the store button falls back to the store’s web page, and the policy is served here', async ({
+    context,
+    page,
+  }) => {
+    await context.route('https://play.google.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>Store page</title>' }),
+    );
+    const dialog = await openAbout(page);
+    const [store] = await Promise.all([
+      context.waitForEvent('page'),
+      dialog.getByRole('button', { name: 'Rate on Google Play' }).click(),
+    ]);
+    await expect.poll(() => store.url()).toContain('/store/apps/details?id=net.velmora.cashback');
+    await store.close();
+
+    const [policy] = await Promise.all([
+      context.waitForEvent('page'),
+      dialog.getByRole('link', { name: 'Privacy policy' }).click(),
+    ]);
+    await expect.poll(() => policy.title()).toBe('Tallykite privacy policy');
+    expect(new URL(policy.url()).pathname).toBe('/tallykite-policy-en');
+    expect(await page.getByRole('alertdialog').count()).toBe(0);
+  });
+
+  test('says so when no link can be opened', async ({ page }) => {
+    await page.addInitScript(() => {
+      window.open = () => null;
+    });
+    const dialog = await openAbout(page);
+    await dialog.getByRole('button', { name: 'Rate on RuStore' }).click();
+    const alert = page.getByRole('alertdialog', { name: 'About' });
+    await alert.getByText('Could not open the app page in the browser.').waitFor();
+  });
 });

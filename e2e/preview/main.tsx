@@ -6,7 +6,7 @@ import { useMemo, useState } from 'react';
 import { AppRegistry, useWindowDimensions, View, type RootTag } from 'react-native';
 import { HomeScreen, type HomeScreenProps } from '../../src/app/home';
 import { homeProps, sampleRecords } from '../../src/app/home/homeFixtures';
-import { appDirection, appLanguage } from '../../src/i18n';
+import { appDirection, appLanguage, loadActiveLocale } from '../../src/i18n';
 import { getNextCashbackMonthReminder } from '../../src/records';
 import { record } from '../../src/records/testFixtures';
 import {
@@ -110,4 +110,6 @@ document.documentElement.dir = appDirection;
 AppRegistry.registerComponent('HomePreview', () => Preview);
 // react-native-web takes a DOM element where the native typings name an opaque tag.
 const rootTag = document.getElementById('root') as unknown as RootTag;
-AppRegistry.runApplication('HomePreview', { rootTag, initialProps: {} });
+void loadActiveLocale().then(() => {
+  AppRegistry.runApplication('HomePreview', { rootTag, initialProps: {} });
+});

@@ -1,21 +1,20 @@
-import { useCallback, useMemo, useRef, type ComponentRef, type ReactNode } from 'react';
+import { Suspense, useCallback, useMemo, useRef, type ComponentRef, type ReactNode } from 'react';
 import { ScrollView, StatusBar, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { RecordEditor } from '../editor';
 import { announce, useBackAction } from '../host';
 import { formatPeriodLabel, ui, workflowUi } from '../i18n';
 import type { CashbackCategory, CashbackRecord } from '../records';
 import type { UploadPanelProps } from '../recognition';
 import { useAppTheme } from '../theme';
-import { WalletScreen } from '../wallet';
 import { CATEGORY_RATES_TAB } from './constants';
 import { FeedbackArea } from './frame/FeedbackArea';
 import { NavigationBar } from './frame/NavigationBar';
 import { SavingLine } from './frame/SavingLine';
 import { StorageFrame } from './frame/StorageFrame';
-import { HistoryScreen } from './history';
 import { HomeScreen } from './home';
-import { AboutButton, AboutDialog, SettingsScreen } from './settings/index';
+import { HistoryScreen, RecordEditor, SettingsScreen, WalletScreen } from './lazyScreens';
+import { AboutButton } from './settings/AboutButton';
+import { AboutDialog } from './settings/AboutDialog';
 import {
   defaultDashboardEnvironment,
   useCashbackDashboard,
@@ -152,12 +151,14 @@ function useHistoryScreen(dashboard: Dashboard, frame: DashboardFrame): ReactNod
   const { switchScreen } = frame;
   const onBack = useCallback(() => switchScreen('home'), [switchScreen]);
   return (
-    <HistoryScreen
-      currentDate={dashboard.currentDate}
-      records={dashboard.store.records}
-      onBack={onBack}
-      onEditRecord={dashboard.editRecord}
-    />
+    <Suspense fallback={null}>
+      <HistoryScreen
+        currentDate={dashboard.currentDate}
+        records={dashboard.store.records}
+        onBack={onBack}
+        onEditRecord={dashboard.editRecord}
+      />
+    </Suspense>
   );
 }
 
@@ -178,7 +179,7 @@ function useSettingsScreen(
     preview.nextMonth.getFullYear(),
   );
   return (
-    <>
+    <Suspense fallback={null}>
       <SettingsScreen
         isBusy={queue.isLoading}
         hasRecords={store.records.length > 0}
@@ -194,7 +195,7 @@ function useSettingsScreen(
         onShare={dataActions ? () => void dataActions.shareSummary() : doNothing}
       />
       <AboutButton onPress={openAbout} />
-    </>
+    </Suspense>
   );
 }
 
@@ -265,8 +266,13 @@ export function CashbackDashboard({
 
   let content: ReactNode;
   if (frame.screen === 'home') content = home;
-  else if (frame.screen === 'wallet') content = <WalletScreen />;
-  else if (frame.screen === 'history') content = history;
+  else if (frame.screen === 'wallet') {
+    content = (
+      <Suspense fallback={null}>
+        <WalletScreen />
+      </Suspense>
+    );
+  } else if (frame.screen === 'history') content = history;
   else content = settings;
 
   return (
@@ -295,15 +301,17 @@ export function CashbackDashboard({
       </View>
       <AboutDialog visible={frame.isAboutVisible} onClose={closeAbout} />
       {dashboard.editorRequest ? (
-        <RecordEditor
-          key={dashboard.editorRequest.key}
-          record={dashboard.editorRequest.record}
-          records={store.records}
-          sourceId={dashboard.editorRequest.sourceId}
-          isRecognition={dashboard.editorRequest.isRecognition}
-          onCancel={dashboard.cancelEditor}
-          onSave={dashboard.saveEditor}
-        />
+        <Suspense fallback={null}>
+          <RecordEditor
+            key={dashboard.editorRequest.key}
+            record={dashboard.editorRequest.record}
+            records={store.records}
+            sourceId={dashboard.editorRequest.sourceId}
+            isRecognition={dashboard.editorRequest.isRecognition}
+            onCancel={dashboard.cancelEditor}
+            onSave={dashboard.saveEditor}
+          />
+        </Suspense>
       ) : null}
     </SafeAreaView>
   );

@@ -11,12 +11,6 @@ import {
 import { formatRecordPeriodLabel, localizeCategoryName, ui } from '../i18n';
 import { deleteRecordCategory, filterActiveCashbackRecords } from '../records';
 import type { CashbackCategory, CashbackRecord } from '../records';
-import {
-  BACKUP_MIME_TYPE,
-  createBackupArchive,
-  createBackupFileName,
-  readBackupFile,
-} from '../storage';
 import { bankDisplayName } from './dashboardQueries';
 import { buildShareSummary } from './shareSummary';
 import {
@@ -24,6 +18,9 @@ import {
   type CashbackDashboard,
   type DashboardEnvironment,
 } from './useCashbackDashboard';
+
+/** The backup archive's code (the ZIP library with it) comes in when a backup is made or read. */
+const loadArchive = () => import('../storage/backupArchive');
 
 /** The data actions of the home and settings screens. */
 export interface DashboardDataActions {
@@ -166,6 +163,7 @@ export function useDashboardDataActions(
         return;
       }
       try {
+        const { BACKUP_MIME_TYPE, createBackupArchive, createBackupFileName } = await loadArchive();
         const exportedAt = env().now();
         const name = createBackupFileName(exportedAt);
         const content = createBackupArchive(records, exportedAt);
@@ -191,8 +189,10 @@ export function useDashboardDataActions(
       const { visibleDate } = current().preview;
       env().track('cashback_import_started');
       let content: string;
+      let readBackupFile: (base64: string) => CashbackRecord[];
       try {
         content = await backupFile.importBackupFile();
+        ({ readBackupFile } = await loadArchive());
       } catch (error) {
         if (isCancelledError(error)) return;
         // A file too large to be a backup is refused unread, and is as unusable as a foreign one.

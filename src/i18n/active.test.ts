@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 const loadActive = async () => {
   vi.resetModules();
-  return import('./active');
+  const active = await import('./active');
+  await active.loadActiveLocale();
+  return active;
 };
 
 describe('values fixed at start', () => {
@@ -57,5 +59,40 @@ describe('values fixed at start', () => {
     expect(active.appLanguage).toBe('en');
     expect(active.recognitionLanguage).toBe('en');
     expect(active.appLocalization.locale).toBe('en');
+  });
+});
+
+describe('loading the active table', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.doUnmock('./localeLoader');
+  });
+
+  it('keeps the English texts until the table is in, then settles every value on it', async () => {
+    vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['ru-RU']);
+    vi.resetModules();
+    const active = await import('./active');
+    expect(active.ui.cancel).toBe('Cancel');
+    expect(active.appLocalization.locale).toBe('en');
+    await Promise.all([active.loadActiveLocale(), active.loadActiveLocale()]);
+    expect(active.appLocalization.locale).toBe('ru');
+    expect(active.ui.cancel).toBe('Отмена');
+    expect(active.formatPeriodLabel(5, '', 2026)).toBe('май 2026');
+    expect(active.formatRatePercent(1.5)).toBe('1,5%');
+    expect(active.joinList(['A', 'B'])).toBe('A, B');
+  });
+
+  it('starts in English when the table cannot be fetched', async () => {
+    vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['de-DE']);
+    vi.resetModules();
+    vi.doMock('./localeLoader', () => ({
+      loadedLocaleEntry: () => undefined,
+      loadLocaleEntry: () => Promise.reject(new Error('offline')),
+    }));
+    const active = await import('./active');
+    await expect(active.loadActiveLocale()).resolves.toBeUndefined();
+    expect(active.appLanguage).toBe('de');
+    expect(active.appLocalization.locale).toBe('en');
+    expect(active.ui.cancel).toBe('Cancel');
   });
 });

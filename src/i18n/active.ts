@@ -1,20 +1,24 @@
 /**
- * The interface language and its texts, settled once when this module first loads (before the
- * first screen is drawn) and fixed for the life of the process.
+ * The interface language and its texts, fixed for the life of the process. The language is
+ * settled when this module first loads; its table is brought in by `loadActiveLocale`, which the
+ * start-up awaits before the first screen is drawn. Until then (and if the table cannot be
+ * fetched) the texts are English.
  */
 import { hostAppInfo as hostInfo } from '../host/hostAppInfo';
-import { createAppUi } from './appUi';
+import { createAppUiFor } from './appUi';
 import { bidiIsolate, DEFAULT_LIST_SEPARATOR, isRtlLanguage } from './direction';
 import { createDisplayLookups, createNameCollator } from './display';
+import { loadedLocaleEntry, loadLocaleEntry } from './localeLoader';
+import englishEntry from './locales/en';
 import { createRateFormatter } from './numbers';
 import { readPlatformLocaleTags } from './platformLocale';
 import {
-  getAppLocalization,
   getPolicyLanguage,
   getRecognitionLanguage,
   pickDeviceLocaleTag,
   resolveAppLanguage,
 } from './resolve';
+import type { AppLocalization } from './types';
 import { getWorkflowUi } from './workflow';
 
 /** The device locale tag the interface language was chosen from. */
@@ -25,20 +29,9 @@ export const deviceLocaleTag = pickDeviceLocaleTag([
 ]);
 
 export const appLanguage = resolveAppLanguage(deviceLocaleTag);
-export const appLocalization = getAppLocalization(appLanguage);
 export const recognitionLanguage = getRecognitionLanguage(appLanguage);
 export const policyLanguage = getPolicyLanguage(appLanguage);
-export const ui = createAppUi(appLanguage);
 export const workflowUi = getWorkflowUi(appLanguage);
-
-/** Orders bank and category names for the interface language. */
-export const appCollator = createNameCollator(appLocalization.intlLocale);
-
-export const { localizeCategoryName, localizeTitle, formatPeriodLabel, formatRecordPeriodLabel } =
-  createDisplayLookups(appLocalization);
-
-/** A rate in percent as the interface language writes it: 7.5 gives "7.5%" in English. */
-export const formatRatePercent = createRateFormatter(appLocalization);
 
 /** Whether the interface language is written right to left; screens mirror their layout. */
 export const isRtl = isRtlLanguage(appLanguage);
@@ -46,8 +39,49 @@ export const isRtl = isRtlLanguage(appLanguage);
 /** The writing direction of the interface language, for a root view's `dir`. */
 export const appDirection: 'rtl' | 'ltr' = isRtl ? 'rtl' : 'ltr';
 
+// The values below follow the table; they are bindings that `loadActiveLocale` sets once.
+const initialEntry = loadedLocaleEntry(appLanguage) ?? englishEntry;
+
+export let appLocalization: AppLocalization = initialEntry;
+export let ui = createAppUiFor(initialEntry);
+
+/** Orders bank and category names for the interface language. */
+export let appCollator = createNameCollator(initialEntry.intlLocale);
+
+export let { localizeCategoryName, localizeTitle, formatPeriodLabel, formatRecordPeriodLabel } =
+  createDisplayLookups(initialEntry);
+
+/** A rate in percent as the interface language writes it: 7.5 gives "7.5%" in English. */
+export let formatRatePercent = createRateFormatter(initialEntry);
+
 /** What separates the items of a plain list in the interface language (", ", Arabic "، "). */
-export const listSeparator = appLocalization.listSeparator ?? DEFAULT_LIST_SEPARATOR;
+export let listSeparator = initialEntry.listSeparator ?? DEFAULT_LIST_SEPARATOR;
+
+function settle(entry: AppLocalization): void {
+  appLocalization = entry;
+  ui = createAppUiFor(entry);
+  appCollator = createNameCollator(entry.intlLocale);
+  ({ localizeCategoryName, localizeTitle, formatPeriodLabel, formatRecordPeriodLabel } =
+    createDisplayLookups(entry));
+  formatRatePercent = createRateFormatter(entry);
+  listSeparator = entry.listSeparator ?? DEFAULT_LIST_SEPARATOR;
+}
+
+let loading: Promise<void> | undefined;
+
+/**
+ * Brings in the active language's table and settles the texts on it; later calls wait for the
+ * same load. A table that cannot be fetched leaves the texts English, so the app still starts.
+ */
+export const loadActiveLocale = (): Promise<void> => {
+  loading ??= loadLocaleEntry(appLanguage).then(
+    (entry) => {
+      if (entry !== appLocalization) settle(entry);
+    },
+    () => undefined,
+  );
+  return loading;
+};
 
 /** Items of a plain list joined in the interface language: "Taxi, 5%" or "تاكسي، 5%". */
 export const joinList = (items: readonly string[]): string => items.join(listSeparator);

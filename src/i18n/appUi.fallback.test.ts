@@ -23,7 +23,7 @@ vi.mock('./locales', async () => {
   return { localeTable: { en, pl }, LOCALE_CODES: ['en', 'pl'] };
 });
 
-const { createAppUi } = await import('./appUi');
+const { createAppUi } = await import('./tables');
 
 describe('createAppUi fallbacks', () => {
   const polish = createAppUi('pl');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createAppUi } from './appUi';
+import { createAppUi } from './tables';
 import { localeTable } from './locales';
 import en from './locales/en';
 import { STRING_KEYS } from './types';

@@ -1,10 +1,10 @@
 import englishEntry from './locales/en';
 import { bidiIsolate, isRtlLanguage } from './direction';
 import { formatCount, selectPluralForm } from './plural';
-import { getAppLocalization } from './resolve';
 import { fillTemplate, type TemplateValues } from './template';
 import {
   STRING_KEYS,
+  type AppLocalization,
   type AppUi,
   type CountedTemplateKey,
   type StringKey,
@@ -24,12 +24,11 @@ const firstFilled = (fallback: string, ...texts: Array<string | undefined>): str
   texts.find((text): text is string => typeof text === 'string' && text !== '') ?? fallback;
 
 /**
- * The string table of a language: its plain texts (each missing one taken from English, then the
- * key's name), its template operations (counts with the language's count words) and help items.
- * A code that is not in the table gets the English table.
+ * The string table of a language entry: its plain texts (each missing one taken from English,
+ * then the key's name), its template operations (counts with the language's count words) and
+ * help items.
  */
-export const createAppUi = (code: string): AppUi => {
-  const entry = getAppLocalization(code);
+export const createAppUiFor = (entry: AppLocalization): AppUi => {
   const english = englishEntry;
 
   const strings: Record<string, string> = { ...entry.strings };

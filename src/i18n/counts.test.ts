@@ -3,7 +3,7 @@
  * differ most: 0, 1, 2, 3, 5, 11, 21, 22, 25, 100 and 101.
  */
 import { describe, expect, it } from 'vitest';
-import { createAppUi } from './appUi';
+import { createAppUi } from './tables';
 import type { AppUi } from './types';
 
 const COUNTS = [0, 1, 2, 3, 5, 11, 21, 22, 25, 100, 101] as const;

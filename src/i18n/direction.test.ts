@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createAppUi } from './appUi';
+import { createAppUi } from './tables';
 import { bidiIsolate, isRightToLeftLanguage, isRtlLanguage } from './direction';
 import { LOCALE_CODES, localeTable } from './locales';
 

@@ -11,6 +11,7 @@ export {
   isRtl,
   joinList,
   listSeparator,
+  loadActiveLocale,
   localizeCategoryName,
   localizeTitle,
   policyLanguage,
@@ -18,7 +19,7 @@ export {
   ui,
   workflowUi,
 } from './active';
-export { createAppUi } from './appUi';
+export { createAppUiFor } from './appUi';
 export {
   bidiIsolate,
   isRightToLeftLanguage,
@@ -30,12 +31,11 @@ export { applyDocumentLanguage } from './documentLanguage';
 export { createDisplayLookups, createNameCollator, lookupKey } from './display';
 export type { DisplayLookups, PeriodParts } from './display';
 export { findLocaleProblems } from './localeInvariants';
-export { LOCALE_CODES, localeTable } from './locales';
-export type { LocaleCode } from './locales';
+export { LOCALE_CODES } from './locales/codes';
+export type { LocaleCode } from './locales/codes';
 export { createRateFormatter } from './numbers';
 export { formatCount, selectPluralForm } from './plural';
 export {
-  getAppLocalization,
   getPolicyLanguage,
   getRecognitionLanguage,
   LANGUAGE_ALIASES,

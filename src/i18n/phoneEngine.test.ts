@@ -8,8 +8,15 @@ import process from 'node:process';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type * as I18nModule from './index';
 import { LOCALE_CODES } from './locales';
+import type * as TablesModule from './tables';
 
-type I18n = typeof I18nModule;
+type I18n = typeof I18nModule & typeof TablesModule;
+
+/** The language layer's public names and the by-code helpers that tests and tools use. */
+const loadLanguageLayer = async (): Promise<I18n> => ({
+  ...(await import('./index')),
+  ...(await import('./tables')),
+});
 
 /** What the phone engine's `Intl` holds. */
 const phoneIntl = (): typeof Intl =>
@@ -67,12 +74,12 @@ describe('the language layer on the phone engine’s Intl', () => {
   let onPhone: I18n;
 
   beforeAll(async () => {
-    const full = await import('./index');
+    const full = await loadLanguageLayer();
     for (const code of LOCALE_CODES) withFullIntl.set(code, renderLanguage(full, code));
     vi.resetModules();
     vi.stubGlobal('Intl', phoneIntl());
     try {
-      onPhone = await import('./index');
+      onPhone = await loadLanguageLayer();
     } finally {
       vi.unstubAllGlobals();
     }
@@ -132,6 +139,7 @@ describe('the language chosen at start on the phone engine’s Intl', () => {
     vi.resetModules();
     vi.stubGlobal('Intl', phoneIntl());
     const active = await import('./active');
+    await active.loadActiveLocale();
     expect(active.ui.nextMonthReminderDays(days)).toBe(daysLeft);
     expect(active.formatRatePercent(1.5)).toBe(rate);
     expect(['b', 'a'].sort(active.appCollator.compare)).toEqual(['a', 'b']);

@@ -2,12 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { LOCALE_CODES, localeTable } from './locales';
 import en from './locales/en';
 import {
-  getAppLocalization,
   getPolicyLanguage,
   getRecognitionLanguage,
   pickDeviceLocaleTag,
   resolveAppLanguage,
 } from './resolve';
+import { getAppLocalization } from './tables';
 import type { AppLocalization } from './types';
 
 /** Every language of the table, so that resolution can be checked before all files are wired. */

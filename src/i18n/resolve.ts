@@ -1,6 +1,4 @@
-import { localeTable } from './locales';
-import englishEntry from './locales/en';
-import type { AppLocalization } from './types';
+import { LOCALE_CODES } from './locales/codes';
 
 /** Normalized device tags (and primary subtags) that name a table code another way. */
 export const LANGUAGE_ALIASES: Readonly<Record<string, string>> = Object.freeze({
@@ -29,7 +27,12 @@ export const LANGUAGE_ALIASES: Readonly<Record<string, string>> = Object.freeze(
   'zh-mo': 'zh-TW',
 });
 
-type LocaleTable = Readonly<Record<string, AppLocalization>>;
+/** Codes the device tag may resolve to, keyed like a table of entries. */
+type KnownCodes = Readonly<Record<string, unknown>>;
+
+const TABLE_CODES: KnownCodes = Object.freeze(
+  Object.fromEntries(LOCALE_CODES.map((code) => [code, true])),
+);
 
 const aliasOf = (tag: string): string | undefined =>
   Object.hasOwn(LANGUAGE_ALIASES, tag) ? LANGUAGE_ALIASES[tag] : undefined;
@@ -39,7 +42,7 @@ const aliasOf = (tag: string): string | undefined =>
  * codes are reached only through the aliases or the Chinese and Portuguese rules:
  * "zh-Hant-HK" gives "zh-TW", "pt-AO" gives "pt-BR", "es-MX" gives "es", "xx-YY" gives "en".
  */
-export const resolveAppLanguage = (tag: unknown, table: LocaleTable = localeTable): string => {
+export const resolveAppLanguage = (tag: unknown, table: KnownCodes = TABLE_CODES): string => {
   const inTable = (code: string | undefined): boolean =>
     code !== undefined && Object.hasOwn(table, code);
   const normalized = (typeof tag === 'string' ? tag : '').replaceAll('_', '-').trim().toLowerCase();
@@ -59,10 +62,6 @@ export const resolveAppLanguage = (tag: unknown, table: LocaleTable = localeTabl
   if (primary === 'pt') return 'pt-BR';
   return 'en';
 };
-
-/** The table's entry for a code; English for a code that has none (yet). */
-export const getAppLocalization = (code: string): AppLocalization =>
-  (Object.hasOwn(localeTable, code) ? localeTable[code] : undefined) ?? englishEntry;
 
 /** The recognition service's language: "ru" for exactly "ru", else "en". */
 export const getRecognitionLanguage = (code: string): 'ru' | 'en' => (code === 'ru' ? 'ru' : 'en');

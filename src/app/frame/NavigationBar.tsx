@@ -10,11 +10,12 @@ import { baseColors, pressableStyle, useAppTheme } from '../../theme';
 import { walletUi } from '../../wallet/walletUi';
 import type { DashboardScreen } from '../useDashboardFrame';
 
-const TABS: readonly { screen: DashboardScreen; label: string; Icon: LucideIcon }[] = [
-  { screen: 'home', label: workflowUi.home, Icon: House },
-  { screen: 'wallet', label: walletUi.title, Icon: WalletCards },
-  { screen: 'history', label: ui.historyTitle, Icon: CalendarDays },
-  { screen: 'settings', label: ui.settingsTitle, Icon: Settings },
+// Labels are read when drawn: the interface texts are settled only once the language has loaded.
+const TABS: readonly { screen: DashboardScreen; label: () => string; Icon: LucideIcon }[] = [
+  { screen: 'home', label: () => workflowUi.home, Icon: House },
+  { screen: 'wallet', label: () => walletUi.title, Icon: WalletCards },
+  { screen: 'history', label: () => ui.historyTitle, Icon: CalendarDays },
+  { screen: 'settings', label: () => ui.settingsTitle, Icon: Settings },
 ];
 
 export interface NavigationBarProps {
@@ -27,7 +28,8 @@ export const NavigationBar = memo(function NavigationBar({ screen, onSelect }: N
   const { styles, color } = useAppTheme();
   return (
     <View style={styles.navigation} accessibilityRole="tablist">
-      {TABS.map(({ screen: tab, label, Icon }) => {
+      {TABS.map(({ screen: tab, label: labelOf, Icon }) => {
+        const label = labelOf();
         const isSelected = tab === screen;
         return (
           <Pressable

@@ -3,7 +3,7 @@
  * snapshot the app stored, in the stored theme and the app's language, and follows changes made
  * in the app's other tabs.
  */
-import { appDirection, appLocalization, formatPeriodLabel, ui } from '../../i18n';
+import { appDirection, appLocalization, formatPeriodLabel, loadActiveLocale, ui } from '../../i18n';
 import { deviceKeyValueStore, onDeviceStoreChange } from '../../storage/keyValueStore';
 import { darkPalette, isThemeMode, lightPalette, resolveThemeMode } from '../../theme';
 import { setWebSystemTheme } from '../appInfo.web';
@@ -64,23 +64,28 @@ function paint(stored: string | null): void {
   );
 }
 
-document.documentElement.lang = appLocalization.intlLocale;
-document.documentElement.dir = appDirection;
-document.title = `${appLocalization.appName} · ${ui.title}`;
+/** Sets the page up once the language's table is in: its texts are drawn in that language. */
+function start(): void {
+  document.documentElement.lang = appLocalization.intlLocale;
+  document.documentElement.dir = appDirection;
+  document.title = `${appLocalization.appName} · ${ui.title}`;
 
-window.addEventListener('storage', (event) => {
-  if (event.key === null || event.key === WIDGET_SNAPSHOT_KEY || event.key === THEME_MODE_KEY) {
-    draw();
-  }
-});
-// The app keeps the theme choice in its device store, whose writes other pages hear of.
-onDeviceStoreChange((key) => {
-  if (key === THEME_MODE_KEY) draw();
-});
-lightScheme.addEventListener('change', draw);
-// A new month may have begun while the page stayed open.
-document.addEventListener('visibilitychange', () => {
-  if (document.visibilityState === 'visible') draw();
-});
+  window.addEventListener('storage', (event) => {
+    if (event.key === null || event.key === WIDGET_SNAPSHOT_KEY || event.key === THEME_MODE_KEY) {
+      draw();
+    }
+  });
+  // The app keeps the theme choice in its device store, whose writes other pages hear of.
+  onDeviceStoreChange((key) => {
+    if (key === THEME_MODE_KEY) draw();
+  });
+  lightScheme.addEventListener('change', draw);
+  // A new month may have begun while the page stayed open.
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible') draw();
+  });
 
-draw();
+  draw();
+}
+
+void loadActiveLocale().then(start);

@@ -1,4 +1,8 @@
 import type { AppLocalization } from '../types';
+import { LOCALE_CODES } from './codes';
+
+export { LOCALE_CODES } from './codes';
+export type { LocaleCode } from './codes';
 import af from './af';
 import am from './am';
 import ar from './ar';
@@ -63,76 +67,6 @@ import yi from './yi';
 import zhCN from './zh-CN';
 import zhTW from './zh-TW';
 import zu from './zu';
-
-/** The interface languages, in table order; each has its own file `<code>.ts` beside this one. */
-export const LOCALE_CODES = [
-  'af',
-  'am',
-  'ar',
-  'az',
-  'bg',
-  'bn',
-  'ca',
-  'cs',
-  'da',
-  'de',
-  'el',
-  'en',
-  'es',
-  'es-419',
-  'et',
-  'fa',
-  'fi',
-  'fil',
-  'fr',
-  'gu',
-  'he',
-  'hi',
-  'hr',
-  'hu',
-  'hy',
-  'id',
-  'it',
-  'ja',
-  'jv-Java',
-  'ka',
-  'kk',
-  'kn',
-  'ko',
-  'ky',
-  'lt',
-  'lv',
-  'ml',
-  'mr',
-  'ms',
-  'no',
-  'nl',
-  'pl',
-  'pt-BR',
-  'pt-PT',
-  'ro',
-  'ru',
-  'sk',
-  'sl',
-  'sq',
-  'sr',
-  'sv',
-  'sw',
-  'ta',
-  'te',
-  'th',
-  'tr',
-  'uk',
-  'ur',
-  'uz',
-  'vi',
-  'yi',
-  'zh-CN',
-  'zh-TW',
-  'zu',
-] as const;
-
-export type LocaleCode = (typeof LOCALE_CODES)[number];
 
 const entries: readonly AppLocalization[] = [
   af,

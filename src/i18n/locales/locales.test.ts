@@ -2,9 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { findLocaleProblems } from '../localeInvariants';
 import { LOCALE_CODES, localeTable } from './index';
 
-const modules = import.meta.glob<{ default: unknown }>(['./*.ts', '!./index.ts', '!./*.test.ts'], {
-  eager: true,
-});
+const modules = import.meta.glob<{ default: unknown }>(
+  ['./*.ts', '!./index.ts', '!./codes.ts', '!./*.test.ts'],
+  {
+    eager: true,
+  },
+);
 
 const entryFiles = Object.entries(modules).map(([path, module]) => {
   const code = path.replace(/^\.\//, '').replace(/\.ts$/, '');

@@ -1,0 +1,21 @@
+import { lazy } from 'react';
+
+/**
+ * Screens that are not part of the first view come as chunks of their own, fetched when first
+ * shown, so the home screen starts sooner.
+ */
+export const WalletScreen = lazy(async () => ({
+  default: (await import('../wallet/WalletScreen')).WalletScreen,
+}));
+
+export const RecordEditor = lazy(async () => ({
+  default: (await import('../editor/RecordEditor')).RecordEditor,
+}));
+
+export const HistoryScreen = lazy(async () => ({
+  default: (await import('./history/HistoryScreen')).HistoryScreen,
+}));
+
+export const SettingsScreen = lazy(async () => ({
+  default: (await import('./settings/SettingsScreen')).SettingsScreen,
+}));
