@@ -9,6 +9,7 @@ import {
 import type { CashbackRecord } from '../src/records';
 import { MAX_BACKUP_BYTES, createBackupArchive, readBackupFile } from '../src/storage';
 import { decodeBase64 } from '../src/storage/base64';
+import { createCallTimes } from './callTimes';
 
 const EXPORTED_AT = new Date('2026-05-31T10:00:00.000Z');
 const CATEGORY_NAMES = [
@@ -59,23 +60,7 @@ const archive = decodeBase64(archiveBase64);
 const jsonBytes = new TextEncoder().encode(json).length;
 
 // Each case keeps the time of its own calls, so the ratios below come from this same run.
-const spent = new Map<string, { total: number; calls: number }>();
-
-function timed(name: string, work: () => unknown): () => void {
-  return () => {
-    const start = performance.now();
-    work();
-    const entry = spent.get(name) ?? { total: 0, calls: 0 };
-    entry.total += performance.now() - start;
-    entry.calls += 1;
-    spent.set(name, entry);
-  };
-}
-
-const meanOf = (name: string): number => {
-  const entry = spent.get(name);
-  return entry ? entry.total / entry.calls : Number.NaN;
-};
+const { timed, meanOf } = createCallTimes();
 
 const options = { time: 1500, warmupIterations: 2 };
 

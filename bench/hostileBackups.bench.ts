@@ -9,6 +9,7 @@ import type { CashbackRecord } from '../src/records';
 import { readBackupFile } from '../src/storage';
 import { zipBackupJson } from '../src/storage/backupArchive';
 import { encodeBase64 } from '../src/storage/base64';
+import { createCallTimes } from './callTimes';
 
 const EXPORTED_AT = new Date('2026-05-31T10:00:00.000Z');
 const WHITE_SPACE_RUN = 4 * 1024 * 1024;
@@ -80,23 +81,7 @@ const cases = [
   };
 });
 
-const spent = new Map<string, { total: number; calls: number }>();
-
-function timed(name: string, work: () => unknown): () => void {
-  return () => {
-    const start = performance.now();
-    work();
-    const entry = spent.get(name) ?? { total: 0, calls: 0 };
-    entry.total += performance.now() - start;
-    entry.calls += 1;
-    spent.set(name, entry);
-  };
-}
-
-const meanOf = (name: string): number => {
-  const entry = spent.get(name);
-  return entry ? entry.total / entry.calls : Number.NaN;
-};
+const { timed, meanOf } = createCallTimes();
 
 const options = { time: 1500, warmupIterations: 1 };
 

@@ -14,6 +14,9 @@ import {
   bankField,
   editor,
   openDashboard,
+  pickScreenshots,
+  recognized,
+  scriptRecognition,
   seedRecords,
   storedRecord,
   type StoredEntry,
@@ -360,5 +363,32 @@ describe('the widget', () => {
     await expect
       .poll(() => widget.getByRole('listitem').allInnerTexts())
       .toEqual([expect.stringMatching(/Pharmacies[\s\S]*Alfa[\s\S]*7%/)]);
+  });
+});
+
+describe('during a recognition run', () => {
+  test('restore, save and clear take no presses while share still works', async ({ page }) => {
+    const stem = `busy-${Date.now()}`;
+    await scriptRecognition({
+      [stem]: { ...recognized('Sber', [{ name: 'Такси', ratePercent: 5 }]), delayMs: 6_000 },
+    });
+    await seedRecords(page, RECORDS);
+    await openDashboard(page, MID_MAY);
+    await pickScreenshots(page, [stem]);
+    await page.getByRole('button', { name: 'Recognize and review' }).click();
+    await openSettings(page);
+    const main = page.getByRole('main');
+    for (const name of ['Restore', 'Save ZIP', 'Clear list']) {
+      expect(await main.getByRole('button', { name }).isDisabled()).toBe(true);
+    }
+    let chooserOpened = false;
+    page.on('filechooser', () => {
+      chooserOpened = true;
+    });
+    await main.getByRole('button', { name: 'Restore' }).click({ force: true });
+    await main.getByRole('button', { name: 'Clear list' }).click({ force: true });
+    expect(await systemDialog(page).count()).toBe(0);
+    expect(chooserOpened).toBe(false);
+    expect(await main.getByRole('button', { name: 'Share summary' }).isDisabled()).toBe(false);
   });
 });

@@ -1,8 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
+import { seriousViolations } from './accessibility';
 import { appUrl, test, waitForDashboard } from './browser';
 import { pickScreenshots, recognized, scriptRecognition } from './dashboardFixtures';
 
@@ -145,13 +145,7 @@ describe('the record editor in the app', () => {
       await addManually(page);
       await page.getByRole('button', { name: 'Save' }).click();
       await page.getByRole('textbox', { name: 'Cashback 1', exact: true }).fill('101');
-      const { violations } = await new AxeBuilder({ page }).include('[role="dialog"]').analyze();
-      const serious = violations.filter(
-        ({ impact }) => impact === 'serious' || impact === 'critical',
-      );
-      expect(serious.map(({ id, nodes }) => `${id}: ${nodes.map((node) => node.target)}`)).toEqual(
-        [],
-      );
+      expect(await seriousViolations(page, '[role="dialog"]')).toEqual([]);
     },
   );
 });

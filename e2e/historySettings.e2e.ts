@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
+import { seriousViolations } from './accessibility';
 import { test } from './browser';
 import { openDashboard, seedRecords, storedRecord } from './dashboardFixtures';
 
@@ -142,6 +142,44 @@ describe('settings', () => {
     expect(about).toMatch(/Version \d+\.\d+\.\d+/);
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await dialog.waitFor({ state: 'detached' });
+
+    // The keyboard's Escape and the browser's Back close it too, and leave the settings shown.
+    for (const close of [() => page.keyboard.press('Escape'), () => page.goBack()]) {
+      await page.getByRole('button', { name: /^About/ }).click();
+      await dialog.waitFor();
+      await close();
+      await dialog.waitFor({ state: 'detached' });
+      await page.getByRole('heading', { name: 'Settings' }).waitFor();
+    }
+  });
+
+  test('the next-month switch shows June on the home screen and is kept', async ({ page }) => {
+    await openWithRecords(page);
+    await navTo(page, 'settings');
+    const toggle = page.getByRole('switch', { name: 'View next month' });
+    expect(await toggle.isChecked()).toBe(false);
+    await page
+      .getByText('Show saved banks and categories for June 2026 on the home screen.')
+      .waitFor();
+    await toggle.click();
+    await expect.poll(() => toggle.isChecked()).toBe(true);
+    await navTo(page, 'home');
+    await page.getByRole('tab', { name: /T-Bank/ }).waitFor();
+    expect(await page.getByRole('tab', { name: /Ozon Bank/ }).count()).toBe(0);
+
+    await page.reload();
+    await navTo(page, 'settings');
+    await expect
+      .poll(() => page.getByRole('switch', { name: 'View next month' }).isChecked())
+      .toBe(true);
+  });
+
+  test('has no next-month switch while next month has no records', async ({ page }) => {
+    await seedRecords(page, RECORDS.slice(0, 3));
+    await openDashboard(page, MID_MAY);
+    await navTo(page, 'settings');
+    await page.getByRole('heading', { name: 'Data' }).waitFor();
+    expect(await page.getByRole('switch').count()).toBe(0);
   });
 
   test('with records only for past months, save and clear work but share is off', async ({
@@ -157,17 +195,6 @@ describe('settings', () => {
     expect(await main.getByRole('button', { name: 'Restore' }).isDisabled()).toBe(false);
   });
 });
-
-/** Serious and critical findings of axe on the page as it stands. */
-async function seriousViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map(
-      (violation) =>
-        `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
-    );
-}
 
 describe('accessibility of history, settings and about', () => {
   test.for(['light', 'dark'] as const)(

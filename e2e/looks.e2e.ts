@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
+import { seriousViolations } from './accessibility';
 import { test } from './browser';
 import { editor, openDashboard, seedRecords, storedRecord } from './dashboardFixtures';
 
@@ -23,17 +23,6 @@ const RECORDS = [
   storedRecord('Альфа-Банк', '2026-05', [{ name: 'Кафе и рестораны', ratePercent: 10 }]),
   storedRecord('Sber', '2026-06', [{ name: 'Такси', ratePercent: 4 }]),
 ];
-
-/** Serious and critical findings of axe on the page as it stands. */
-async function seriousViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map(
-      (violation) =>
-        `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
-    );
-}
 
 describe('accessibility scan', () => {
   test.for(['light', 'dark'] as const)(

@@ -1,7 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 import { beforeAll, describe, expect } from 'vitest';
+import { seriousViolations } from './accessibility';
 import { test } from './browser';
 import { BARCODE_SAMPLES, cardPhoto } from './barcodePhotos';
 import {
@@ -29,13 +29,6 @@ beforeAll(async () => {
 
 const searchField = (page: Page) => page.getByRole('textbox', { name: 'Find a card' });
 const tileNames = (page: Page) => page.getByTestId('wallet-card').allTextContents();
-
-async function seriousFindings(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(' ')}`);
-}
 
 describe('the wallet list', () => {
   test('starts empty, and shows the search only from the fifth card', async ({ page }) => {
@@ -246,17 +239,17 @@ describe('presenting a card', () => {
 describe('accessibility', () => {
   test('the wallet, its editor and the presentation have no serious findings', async ({ page }) => {
     await openWallet(page);
-    expect(await seriousFindings(page)).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
     await addCard(page, 'Grocer', barcodePhoto);
-    expect(await seriousFindings(page)).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
 
     await page.getByTestId('wallet-add').click();
     await page.getByRole('dialog', { name: 'Add card' }).waitFor();
-    expect(await seriousFindings(page)).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
     await page.getByRole('button', { name: 'Close' }).click();
 
     await page.getByRole('button', { name: 'Grocer' }).click();
     await page.getByRole('dialog', { name: 'Grocer' }).getByText('4006381333931').waitFor();
-    expect(await seriousFindings(page)).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
   });
 });

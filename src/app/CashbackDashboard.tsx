@@ -174,6 +174,15 @@ function useSettingsScreen(
   const { switchScreen, setIsAboutVisible } = frame;
   const onBack = useCallback(() => switchScreen('home'), [switchScreen]);
   const openAbout = useCallback(() => setIsAboutVisible(true), [setIsAboutVisible]);
+  const handlers = useMemo(
+    () => ({
+      onClear: dataActions?.clearAll ?? doNothing,
+      onExport: dataActions ? () => void dataActions.exportBackup() : doNothing,
+      onImport: dataActions ? () => void dataActions.importBackup() : doNothing,
+      onShare: dataActions ? () => void dataActions.shareSummary() : doNothing,
+    }),
+    [dataActions],
+  );
   const nextMonthLabel = formatPeriodLabel(
     preview.nextMonth.getMonth() + 1,
     null,
@@ -190,10 +199,10 @@ function useSettingsScreen(
         nextMonthLabel={nextMonthLabel}
         onPreviewChange={preview.setNextMonthPreview}
         onBack={onBack}
-        onClear={dataActions?.clearAll ?? doNothing}
-        onExport={dataActions ? () => void dataActions.exportBackup() : doNothing}
-        onImport={dataActions ? () => void dataActions.importBackup() : doNothing}
-        onShare={dataActions ? () => void dataActions.shareSummary() : doNothing}
+        onClear={handlers.onClear}
+        onExport={handlers.onExport}
+        onImport={handlers.onImport}
+        onShare={handlers.onShare}
       />
       <AboutButton onPress={openAbout} />
     </Suspense>

@@ -1,5 +1,5 @@
 /** The plain-text summary of a month's records that the person shares. */
-import { formatRecordPeriodLabel, localizeCategoryName, ui } from '../i18n';
+import { formatRecordPeriodLabel, joinList, localizeCategoryName, ui } from '../i18n';
 import { displayRate } from '../records';
 import type { BestCategoryEntry, CashbackCategory, CashbackRecord } from '../records';
 import { bankDisplayName } from './dashboardQueries';
@@ -22,7 +22,7 @@ export function buildShareSummary(
   const periodLabels = [
     ...new Set(records.map((record) => formatRecordPeriodLabel(record)).filter(Boolean)),
   ];
-  const lines: string[] = [ui.shareSummaryTitle, periodLabels.join(', '), '', ui.summaryBestRates];
+  const lines: string[] = [ui.shareSummaryTitle, joinList(periodLabels), '', ui.summaryBestRates];
   best.forEach(({ record, category }, index) => {
     lines.push(
       `${index + 1}. ${localizeCategoryName(category.name)} - ${rateWithLimit(category)} | ${bankDisplayName(record)}`,

@@ -4,6 +4,7 @@
  * another stored record, and the finished record handed over on save.
  */
 import {
+  blankCategory,
   changeRecordPeriod,
   cleanText,
   isValidMonthKey,
@@ -100,21 +101,7 @@ export function appendCategoryDraft(
   const base = `manual-${nowMs}-${rows.length}`;
   let id = base;
   for (let suffix = 1; taken.has(id); suffix += 1) id = `${base}-${suffix}`;
-  const blank: CategoryDraft = {
-    id,
-    name: '',
-    ratePercent: null,
-    rateText: '',
-    type: 'category',
-    limitText: null,
-    conditions: [],
-    selected: true,
-    confidence: 1,
-    sourceText: null,
-    manuallyEdited: true,
-    draftRate: '',
-    draftConditions: '',
-  };
+  const blank: CategoryDraft = { ...blankCategory(id), draftRate: '', draftConditions: '' };
   return [...rows, blank];
 }
 

@@ -10,6 +10,7 @@ import { createPortal } from 'react-dom';
 import { appDirection, appLanguage } from '../i18n/active';
 import { baseColors, useAppTheme } from '../theme';
 import { useBackAction } from './backAction.web';
+import { keepTabInside } from './modalLayer.web';
 import {
   closeDialog,
   getSystemUiState,
@@ -105,19 +106,7 @@ function SystemDialog({ dialog, paint }: { dialog: QueuedDialog; paint: Paint })
   });
 
   const trapFocus = (event: React.KeyboardEvent<HTMLDivElement>) => {
-    if (event.key !== 'Tab') return;
-    const buttons = [...(panel.current?.querySelectorAll('button') ?? [])];
-    const first = buttons[0];
-    const last = buttons[buttons.length - 1];
-    if (!first || !last) return;
-    const active = document.activeElement;
-    if (event.shiftKey && (active === first || !panel.current?.contains(active))) {
-      event.preventDefault();
-      last.focus();
-    } else if (!event.shiftKey && (active === last || !panel.current?.contains(active))) {
-      event.preventDefault();
-      first.focus();
-    }
+    if (panel.current) keepTabInside(panel.current, event, 'button');
   };
 
   return (

@@ -41,6 +41,7 @@ export {
 export { normalizeRecognition, parseCashbackRate } from './normalize';
 export {
   applyRecordEdit,
+  blankCategory,
   createManualRecord,
   mergeRecord,
   sanitizeRecords,

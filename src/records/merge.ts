@@ -120,10 +120,10 @@ export function applyRecordEdit(
   return sanitizeRecords(upsertRecord(remaining, edited, mode));
 }
 
-/** The blank category that a manual record starts with. */
-function blankCategory(): CashbackCategory {
+/** A blank category typed by hand; a manual record starts with one under the default id. */
+export function blankCategory(id = 'manual-category'): CashbackCategory {
   return {
-    id: 'manual-category',
+    id,
     name: '',
     ratePercent: null,
     rateText: '',

@@ -1,11 +1,9 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ComponentRef } from 'react';
+import { useRef, type ComponentRef } from 'react';
 import { createPortal } from 'react-dom';
 import { View, type ViewStyle } from 'react-native';
+import { useModalLayer } from '../host/modalLayer.web';
 import { useWalletStyles } from './walletStyles';
 import type { WalletSheetProps } from './walletSheetProps';
-
-const FOCUSABLE =
-  'input:not([disabled]), textarea:not([disabled]), button:not([disabled]), [href], [tabindex]:not([tabindex="-1"])';
 
 /** Above the page, below the system dialogs that may ask something about the sheet. */
 const LAYER_STYLE = 'position: fixed; inset: 0; z-index: 900; display: flex;';
@@ -21,23 +19,6 @@ const reducedMotion = (): boolean =>
   typeof window.matchMedia === 'function' &&
   window.matchMedia('(prefers-reduced-motion: reduce)').matches;
 
-/** Tab and Shift+Tab go round the sheet's controls instead of leaving it. */
-function keepTabInside(sheet: HTMLElement, event: KeyboardEvent): void {
-  if (event.key !== 'Tab') return;
-  const elements = [...sheet.querySelectorAll<HTMLElement>(FOCUSABLE)];
-  const first = elements[0];
-  const last = elements[elements.length - 1];
-  if (!first || !last) return;
-  const active = document.activeElement;
-  if (event.shiftKey && (active === first || !sheet.contains(active))) {
-    event.preventDefault();
-    last.focus();
-  } else if (!event.shiftKey && (active === last || !sheet.contains(active))) {
-    event.preventDefault();
-    first.focus();
-  }
-}
-
 /**
  * The sheet on the web: a full-window dialog over the page that slides in, keeps Tab inside
  * itself, takes the focus and gives it back to where it was when it closes. Escape and the
@@ -46,31 +27,12 @@ function keepTabInside(sheet: HTMLElement, event: KeyboardEvent): void {
  */
 export function WalletSheet({ label, children }: WalletSheetProps) {
   const { styles } = useWalletStyles();
-  const [layer] = useState(() => {
-    const element = document.createElement('div');
-    element.style.cssText = LAYER_STYLE;
-    element.setAttribute('dir', document.documentElement.dir || 'ltr');
-    return element;
-  });
   const sheetRef = useRef<ComponentRef<typeof View>>(null);
-
-  useLayoutEffect(() => {
-    const before = document.activeElement;
-    document.body.appendChild(layer);
-    return () => {
-      layer.remove();
-      if (before instanceof HTMLElement && before.isConnected) before.focus();
-    };
-  }, [layer]);
-
-  useEffect(() => {
-    const sheet = sheetRef.current as unknown as HTMLElement | null;
-    if (!sheet) return undefined;
-    sheet.focus({ preventScroll: true });
-    const onKeyDown = (event: KeyboardEvent) => keepTabInside(sheet, event);
-    sheet.addEventListener('keydown', onKeyDown);
-    return () => sheet.removeEventListener('keydown', onKeyDown);
-  }, []);
+  const layer = useModalLayer(sheetRef, {
+    cssText: LAYER_STYLE,
+    dir: document.documentElement.dir || 'ltr',
+    takeFocus: true,
+  });
 
   return createPortal(
     <View
