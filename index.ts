@@ -1,5 +1,6 @@
 import { AppRegistry, type RootTag } from 'react-native';
 import { App } from './src/app/App';
+import { appUpdates } from './src/host/appUpdates';
 import { applyDocumentLanguage, loadActiveLocale } from './src/i18n';
 
 /** The application name the host starts; the native build registers the same. */
@@ -17,5 +18,7 @@ if (rootTag) {
       rootTag: rootTag as unknown as RootTag,
       initialProps: {},
     });
+    // Offline use: the service worker registers once the page has loaded.
+    void appUpdates.start();
   });
 }

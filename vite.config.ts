@@ -3,6 +3,8 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import { appIcons, webAppManifest } from './scripts/webApp';
 
 const webExtensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.web.mjs'];
 const plainExtensions = ['.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
@@ -55,7 +57,30 @@ function analyticsClientReactNative(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), widgetPageEntry(), analyticsClientReactNative()],
+  plugins: [
+    react(),
+    widgetPageEntry(),
+    analyticsClientReactNative(),
+    appIcons(fromRoot('./src/assets')),
+    VitePWA({
+      // The app registers the worker itself and asks before it takes a new version.
+      injectRegister: false,
+      registerType: 'prompt',
+      manifest: webAppManifest,
+      includeManifestIcons: false,
+      workbox: {
+        // The shell, every hashed asset and every language table: the first load fetches only
+        // its own table, and the worker brings the rest in the background.
+        globPatterns: ['**/*.{html,js,css,wasm,png,svg,webmanifest}'],
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        navigateFallback: 'index.html',
+        // The API and the policy pages need the network; the widget page is precached itself.
+        navigateFallbackDenylist: [/^\/api\//, /^\/tallykite-policy/, /^\/widget/],
+        clientsClaim: true,
+        cleanupOutdatedCaches: true,
+      },
+    }),
+  ],
   publicDir: false,
   envPrefix: 'TALLYKITE_',
   define: { global: 'globalThis', __TALLYKITE_VERSION__: JSON.stringify(appVersion) },

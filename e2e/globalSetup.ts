@@ -22,17 +22,18 @@ const distDir = fileURLToPath(new URL('../test-results/e2e-dist/', import.meta.u
  * The build settings of the test build: the given ones, and every other setting blanked, so
  * that neither the shell nor a `.env` file points the bundle at a real service.
  */
-function testBuildEnv(settings: Record<string, string>): Record<string, string> {
+export function testBuildEnv(settings: Record<string, string>): Record<string, string> {
   const configured = loadEnv('production', root, 'TALLYKITE_');
   const blanked = Object.fromEntries(Object.keys(configured).map((name) => [name, '']));
   return { ...blanked, ...settings };
 }
 
-async function buildApp(env: NodeJS.ProcessEnv): Promise<void> {
+/** Builds the app into `outDir` (the test build's folder unless given). */
+export async function buildApp(env: NodeJS.ProcessEnv, outDir = distDir): Promise<void> {
   const vite = fileURLToPath(new URL('../node_modules/vite/bin/vite.js', import.meta.url));
   await promisify(execFile)(
     process.execPath,
-    [vite, 'build', '--outDir', distDir, '--emptyOutDir', '--logLevel', 'warn'],
+    [vite, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
     { cwd: root, env, maxBuffer: 16 * 1024 * 1024 },
   );
 }

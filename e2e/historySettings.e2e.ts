@@ -317,5 +317,10 @@ describe('about links', () => {
     await dialog.getByRole('button', { name: 'Rate on RuStore' }).click();
     const alert = page.getByRole('alertdialog', { name: 'About' });
     await alert.getByText('Could not open the app page in the browser.').waitFor();
+
+    // Escape answers the alert alone; the about dialog under it stays open.
+    await page.keyboard.press('Escape');
+    await expect.poll(() => alert.count()).toBe(0);
+    expect(await dialog.isVisible()).toBe(true);
   });
 });

@@ -19,6 +19,8 @@ describe('static files and caching', () => {
     ['/', 200, 'no-cache', 'text/html'],
     ['/index.html', 200, 'no-cache', 'text/html'],
     ['/manifest.webmanifest', 200, 'no-cache', 'manifest'],
+    // The browser asks the server for the service worker each time it checks for a new version.
+    ['/sw.js', 200, 'no-cache', 'javascript'],
     ['/history', 200, 'no-cache', 'text/html'],
   ])('%s answers %i with Cache-Control %s', async (path, status, cacheControl, type) => {
     const response = await app.request(path);

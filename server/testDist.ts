@@ -17,13 +17,14 @@ export interface TestDist {
   remove(): void;
 }
 
-/** A small built app in a temporary folder: an index, a hashed script, an unhashed file. */
+/** A small built app in a temporary folder: an index, a hashed script, unhashed files. */
 export function makeTestDist({ widget = false } = {}): TestDist {
   const dir = mkdtempSync(join(tmpdir(), 'tallykite-dist-'));
   mkdirSync(join(dir, 'assets'));
   writeFileSync(join(dir, 'index.html'), TEST_INDEX_HTML);
   writeFileSync(join(dir, 'assets', 'index-Ab3_x9Qz.js'), TEST_SCRIPT);
   writeFileSync(join(dir, 'manifest.webmanifest'), '{"name":"Tallykite"}');
+  writeFileSync(join(dir, 'sw.js'), 'self.addEventListener("fetch", () => undefined);');
   if (widget) writeFileSync(join(dir, 'widget.html'), TEST_WIDGET_HTML);
   return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
 }

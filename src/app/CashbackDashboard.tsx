@@ -11,6 +11,7 @@ import { FeedbackArea } from './frame/FeedbackArea';
 import { NavigationBar } from './frame/NavigationBar';
 import { SavingLine } from './frame/SavingLine';
 import { StorageFrame } from './frame/StorageFrame';
+import { UpdateNotice } from './frame/UpdateNotice';
 import { HomeScreen } from './home';
 import { HistoryScreen, RecordEditor, SettingsScreen, WalletScreen } from './lazyScreens';
 import { AboutButton } from './settings/AboutButton';
@@ -289,6 +290,7 @@ export function CashbackDashboard({
       {statusBar}
       <View style={styles.appLayout}>
         <View style={styles.dashboardPage}>
+          <UpdateNotice />
           <FeedbackArea
             message={dashboard.feedbackMessage}
             saveStatus={store.saveStatus}

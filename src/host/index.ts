@@ -4,6 +4,7 @@ export * from './types';
 export { showAlert, SystemUiHost } from './dialogs';
 export { useBackAction } from './backAction';
 export { announce } from './announce';
+export { appUpdates, type AppUpdates } from './appUpdates';
 export * from './buildSettings';
 export * from './imagePicker';
 export { requestCameraPermission } from './cameraPermission';

@@ -340,6 +340,8 @@ export const WORKFLOW_TEXT_KEYS = [
   'previewAvailable',
   'previewSaveError',
   'renderError',
+  'updateReady',
+  'updateReload',
 ] as const;
 
 export type WorkflowTextKey = (typeof WORKFLOW_TEXT_KEYS)[number];

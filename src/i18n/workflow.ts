@@ -41,6 +41,8 @@ export const englishWorkflowUi: WorkflowUi = Object.freeze({
   previewSaveError:
     'Could not save the viewing preference. Check the selected month after restarting the app.',
   renderError: 'This screen could not be shown.',
+  updateReady: 'A new version of the app is ready.',
+  updateReload: 'Reload',
 });
 
 /** The workflow and review texts in Russian. */
@@ -86,6 +88,8 @@ export const russianWorkflowUi: WorkflowUi = Object.freeze({
   previewSaveError:
     'Не удалось сохранить настройку просмотра. После перезапуска проверьте выбранный месяц.',
   renderError: 'Не удалось показать этот экран.',
+  updateReady: 'Готова новая версия приложения.',
+  updateReload: 'Перезагрузить',
 });
 
 /** The Russian workflow table for exactly "ru", the English one for every other code. */

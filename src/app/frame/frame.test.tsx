@@ -1,9 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderWithTheme } from '../../theme/testTheme';
 import { FeedbackArea } from './FeedbackArea';
 import { NavigationBar } from './NavigationBar';
 import { StorageFrame } from './StorageFrame';
+import { UpdateNotice } from './UpdateNotice';
 
 describe('FeedbackArea', () => {
   it('puts the not-saved text and Try again above any other message', () => {
@@ -105,5 +106,35 @@ describe('NavigationBar', () => {
     expect(selected).toEqual(['nav-history']);
     fireEvent.click(screen.getByRole('tab', { name: 'Wallet' }));
     expect(onSelect).toHaveBeenCalledWith('wallet');
+  });
+});
+
+describe('UpdateNotice', () => {
+  const updatesStub = (ready: boolean) => {
+    const listeners = new Set<() => void>();
+    let isReady = ready;
+    return {
+      start: vi.fn(async () => undefined),
+      isReady: () => isReady,
+      subscribe: (listener: () => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+      apply: vi.fn(),
+      becomeReady: () => {
+        isReady = true;
+        for (const listener of listeners) listener();
+      },
+    };
+  };
+
+  it('stays hidden until a new version waits, then offers to reload into it', () => {
+    const updates = updatesStub(false);
+    renderWithTheme(<UpdateNotice updates={updates} />);
+    expect(screen.queryByText('A new version of the app is ready.')).toBeNull();
+    act(() => updates.becomeReady());
+    screen.getByText('A new version of the app is ready.');
+    fireEvent.click(screen.getByRole('button', { name: 'Reload' }));
+    expect(updates.apply).toHaveBeenCalledTimes(1);
   });
 });

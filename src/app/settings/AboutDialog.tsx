@@ -1,9 +1,10 @@
 import X from 'lucide-react-native/icons/x';
 import { memo, useCallback } from 'react';
-import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useBackAction } from '../../host';
 import { ui } from '../../i18n';
 import { baseColors, pressableStyle, useAppTheme } from '../../theme';
+import { AboutDialogLayer } from './AboutDialogLayer';
 import { AboutPanel } from './AboutPanel';
 
 export interface AboutDialogProps {
@@ -21,13 +22,7 @@ export const AboutDialog = memo(function AboutDialog({ visible, onClose }: About
   useBackAction(handleBack, visible);
   if (!visible) return null;
   return (
-    <Modal
-      visible
-      transparent
-      animationType="fade"
-      onRequestClose={onClose}
-      aria-label={ui.aboutTitle}
-    >
+    <AboutDialogLayer label={ui.aboutTitle} onRequestClose={onClose}>
       <View style={styles.modalBackdrop}>
         <View style={styles.aboutSheet}>
           <View style={styles.aboutDialogHeader}>
@@ -48,6 +43,6 @@ export const AboutDialog = memo(function AboutDialog({ visible, onClose }: About
           </ScrollView>
         </View>
       </View>
-    </Modal>
+    </AboutDialogLayer>
   );
 });

@@ -67,6 +67,15 @@ export const frameRules = {
     paddingHorizontal: space.lg,
     paddingVertical: space.sm,
   },
+  /** The polite line that a new version is ready, beside its reload button. */
+  updateNoticeText: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 200,
+    color: c.textPrimary,
+    fontSize: fontSize.body,
+    lineHeight: 21,
+  },
   storageFrame: {
     flex: 1,
     alignItems: 'center',

@@ -1,0 +1,31 @@
+import RefreshCw from 'lucide-react-native/icons/refresh-cw';
+import { memo, useEffect, useSyncExternalStore } from 'react';
+import { Text, View } from 'react-native';
+import { announce, appUpdates, type AppUpdates } from '../../host';
+import { workflowUi } from '../../i18n';
+import { ActionButton } from '../../recognition';
+import { useAppTheme } from '../../theme';
+
+export interface UpdateNoticeProps {
+  readonly updates?: AppUpdates;
+}
+
+const notReady = (): boolean => false;
+
+/** Says, politely, that a new version is installed; it takes over when the person reloads. */
+export const UpdateNotice = memo(function UpdateNotice({
+  updates = appUpdates,
+}: UpdateNoticeProps) {
+  const { styles } = useAppTheme();
+  const isReady = useSyncExternalStore(updates.subscribe, updates.isReady, notReady);
+  useEffect(() => {
+    if (isReady) announce(workflowUi.updateReady, 'polite');
+  }, [isReady]);
+  if (!isReady) return null;
+  return (
+    <View style={styles.feedbackArea}>
+      <Text style={styles.updateNoticeText}>{workflowUi.updateReady}</Text>
+      <ActionButton label={workflowUi.updateReload} Icon={RefreshCw} onPress={updates.apply} />
+    </View>
+  );
+});

@@ -1,0 +1,5 @@
+import type { AppUpdates } from './appUpdatesTypes';
+
+export type { AppUpdates } from './appUpdatesTypes';
+
+export declare const appUpdates: AppUpdates;
