@@ -244,3 +244,24 @@ describe('the Tab key on the home screen', () => {
     expect(stops.filter(({ role, ring }) => role !== 'input' && !ring)).toEqual([]);
   });
 });
+
+describe('headings of the home screen', () => {
+  test.override({ contextOptions: { timezoneId: 'UTC' } });
+
+  test('the title is the one top heading, the sections stand one level below', async ({ page }) => {
+    await seedRecords(page, [storedRecord('Alfa', '2026-05', [{ name: 'Кафе', ratePercent: 5 }])]);
+    await openDashboard(page, MID_MAY);
+    await page
+      .getByRole('button', { name: /^Add screenshot/ })
+      .first()
+      .click();
+    await page.getByRole('button', { name: 'Gallery' }).waitFor();
+    const main = page.getByRole('main');
+    const titles = (level: number) => main.getByRole('heading', { level }).allInnerTexts();
+    expect(await titles(1)).toEqual(['Monthly categories']);
+    expect(await titles(2)).toEqual(expect.arrayContaining(['New screenshots', 'Category rates']));
+    await page.getByRole('tab', { name: /Alfa/ }).click();
+    expect(await titles(2)).toContain('Alfa');
+    expect(await titles(1)).toEqual(['Monthly categories']);
+  });
+});

@@ -101,7 +101,7 @@ export const UploadPanel = memo(function UploadPanel({
     <View style={styles.uploadPanel}>
       <View style={styles.uploadHeader}>
         <View style={styles.uploadHeaderCopy}>
-          <Text style={styles.sectionTitle} accessibilityRole="header">
+          <Text style={styles.sectionTitle} accessibilityRole="header" aria-level={2}>
             {ui.newScreenshot}
           </Text>
           <Text style={styles.sectionHint}>{ui.uploadHint}</Text>

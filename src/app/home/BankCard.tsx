@@ -44,7 +44,12 @@ export const BankCard = memo(function BankCard({
             <CreditCard size={22} color={color(baseColors.white)} />
           </View>
           <View style={styles.bankTitleCopy}>
-            <IsolatedText style={styles.bankName} numberOfLines={1} accessibilityRole="header">
+            <IsolatedText
+              style={styles.bankName}
+              numberOfLines={1}
+              accessibilityRole="header"
+              aria-level={2}
+            >
               {bank.name || ui.unknownBank}
             </IsolatedText>
             <Text style={styles.bankMeta}>{formatRecordPeriodLabel(record)}</Text>

@@ -17,7 +17,7 @@ export const BestCategories = memo(function BestCategories({ items }: BestCatego
   return (
     <View style={styles.bestBlock}>
       <View style={styles.blockHeader}>
-        <Text style={styles.sectionTitle} accessibilityRole="header">
+        <Text style={styles.sectionTitle} accessibilityRole="header" aria-level={2}>
           {ui.categoryRates}
         </Text>
         <Text style={styles.sectionHint}>{ui.allBanks}</Text>

@@ -18,7 +18,7 @@ export const EmptyState = memo(function EmptyState({ onPress }: EmptyStateProps)
       <View style={styles.emptyIcon}>
         <Gift size={28} color={color(baseColors.accent)} aria-hidden />
       </View>
-      <Text style={styles.emptyTitle} accessibilityRole="header">
+      <Text style={styles.emptyTitle} accessibilityRole="header" aria-level={2}>
         {ui.emptyTitle}
       </Text>
       <Text style={styles.emptyText}>{ui.emptyText}</Text>

@@ -41,7 +41,7 @@ export const FutureRecordsBanner = memo(function FutureRecordsBanner({
       </View>
       <View style={styles.futureRecordsBody}>
         <View style={styles.monthReminderHeader}>
-          <Text style={styles.futureRecordsTitle} accessibilityRole="header">
+          <Text style={styles.futureRecordsTitle} accessibilityRole="header" aria-level={2}>
             {isPreview ? workflowUi.previewNextMonth : ui.futureRecordsTitle}
           </Text>
           <Text style={styles.futureRecordsBadge}>{month.label}</Text>

@@ -21,7 +21,7 @@ export const MonthReminderBanner = memo(function MonthReminderBanner({
       </View>
       <View style={styles.monthReminderBody}>
         <View style={styles.monthReminderHeader}>
-          <Text style={styles.monthReminderTitle} accessibilityRole="header">
+          <Text style={styles.monthReminderTitle} accessibilityRole="header" aria-level={2}>
             {ui.nextMonthReminderTitle}
           </Text>
           <Text style={styles.monthReminderBadge}>

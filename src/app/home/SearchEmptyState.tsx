@@ -12,7 +12,7 @@ export const SearchEmptyState = memo(function SearchEmptyState() {
       <View style={styles.emptyIcon}>
         <Search size={28} color={color(baseColors.accent)} aria-hidden />
       </View>
-      <Text style={styles.emptyTitle} accessibilityRole="header">
+      <Text style={styles.emptyTitle} accessibilityRole="header" aria-level={2}>
         {ui.searchNoResultsTitle}
       </Text>
       <Text style={styles.emptyText}>{ui.searchNoResultsText}</Text>
