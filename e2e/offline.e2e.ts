@@ -177,6 +177,10 @@ describe('a new version', () => {
     // The notice, and the same words for the screen reader.
     const notice = page.getByText('A new version of the app is ready.');
     await notice.first().waitFor();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.screenshot({
+      path: fileURLToPath(new URL('../test-results/update-notice.png', import.meta.url)),
+    });
     // The open page keeps running the version it started with.
     expect(await entryScript(page)).toBe(firstScript);
 

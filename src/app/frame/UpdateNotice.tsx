@@ -25,7 +25,10 @@ export const UpdateNotice = memo(function UpdateNotice({
   return (
     <View style={styles.feedbackArea}>
       <Text style={styles.updateNoticeText}>{workflowUi.updateReady}</Text>
-      <ActionButton label={workflowUi.updateReload} Icon={RefreshCw} onPress={updates.apply} />
+      {/* The button keeps its own width; the sentence takes the rest of the line. */}
+      <View>
+        <ActionButton label={workflowUi.updateReload} Icon={RefreshCw} onPress={updates.apply} />
+      </View>
     </View>
   );
 });
