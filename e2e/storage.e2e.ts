@@ -80,4 +80,29 @@ describe('stored list', () => {
     await page.getByRole('tab', { name: /Quota Bank/ }).click();
     expect(await shownCategories(page)).toEqual(['Pharmacies']);
   });
+
+  test.for([0, 15, 60])(
+    'a reload %i ms into a save keeps the stored list whole: the old one or the new one',
+    async (delay, { page }) => {
+      const saved = [storedRecord('Ozon Bank', '2026-05', [{ name: 'Аптеки', ratePercent: 7 }])];
+      await seedStoredText(page, storedSnapshot(saved));
+      await openDashboard(page, MID_MAY);
+      await page.getByRole('button', { name: 'Add manually' }).click();
+      await bankField(page).fill('Reload Bank');
+      await editor(page).getByRole('textbox', { name: 'Category 1' }).fill('Такси');
+      await editor(page).getByRole('textbox', { name: 'Cashback 1' }).fill('4');
+      await editor(page).getByRole('button', { name: 'Save' }).click();
+      await page.waitForTimeout(delay);
+      await page.reload();
+      await waitForDashboard(page);
+      expect(await page.getByRole('alert').count()).toBe(0);
+      await page.getByRole('tab', { name: /Ozon Bank/ }).click();
+      expect(await shownCategories(page)).toEqual(['Pharmacies']);
+      const added = page.getByRole('tab', { name: /Reload Bank/ });
+      if ((await added.count()) > 0) {
+        await added.click();
+        expect(await shownCategories(page)).toEqual(['Taxi']);
+      }
+    },
+  );
 });
