@@ -196,6 +196,31 @@ describe('settings', () => {
   });
 });
 
+describe('headings of history and settings', () => {
+  const levels = (page: Page, level: number) =>
+    page.getByRole('main').getByRole('heading', { level }).allInnerTexts();
+
+  test('history: the title is the one top heading, sections below it, months below those', async ({
+    page,
+  }) => {
+    await openWithRecords(page);
+    await navTo(page, 'history');
+    await page.getByRole('heading', { name: 'Monthly history', level: 1 }).waitFor();
+    expect(await levels(page, 1)).toEqual(['Monthly history']);
+    expect((await levels(page, 2)).length).toBeGreaterThanOrEqual(2);
+    expect((await levels(page, 3)).length).toBeGreaterThanOrEqual(2);
+  });
+
+  test('settings: the title is the one top heading, even with the help open', async ({ page }) => {
+    await openWithRecords(page);
+    await navTo(page, 'settings');
+    await page.getByRole('button', { name: /^Help/ }).click();
+    await page.getByRole('heading', { name: 'Add a screenshot' }).waitFor();
+    expect(await levels(page, 1)).toEqual(['Settings']);
+    expect(await levels(page, 2)).toEqual(expect.arrayContaining(['Add a screenshot']));
+  });
+});
+
 describe('accessibility of history, settings and about', () => {
   test.for(['light', 'dark'] as const)(
     'finds nothing serious in the %s theme',

@@ -24,7 +24,7 @@ export const HistoryBankSummary = memo(function HistoryBankSummary({
         <View style={styles.historySectionIcon}>
           <ChartColumn size={20} color={color(baseColors.accent)} aria-hidden />
         </View>
-        <Text style={styles.sectionTitle} accessibilityRole="header">
+        <Text style={styles.sectionTitle} accessibilityRole="header" aria-level={2}>
           {ui.historyOverview}
         </Text>
       </View>

@@ -30,7 +30,7 @@ export const HistoryMonthArchive = memo(function HistoryMonthArchive({
         <View style={styles.historySectionIcon}>
           <Calendar size={20} color={color(baseColors.accent)} aria-hidden />
         </View>
-        <Text style={styles.sectionTitle} accessibilityRole="header">
+        <Text style={styles.sectionTitle} accessibilityRole="header" aria-level={2}>
           {ui.historyMonths}
         </Text>
       </View>
@@ -38,7 +38,7 @@ export const HistoryMonthArchive = memo(function HistoryMonthArchive({
         <View key={month.monthKey} style={styles.historyMonthCard}>
           <View style={styles.historyMonthTop}>
             <View style={styles.historyMonthTitleBlock}>
-              <Text style={styles.historyMonthTitle} accessibilityRole="header">
+              <Text style={styles.historyMonthTitle} accessibilityRole="header" aria-level={3}>
                 {month.label}
               </Text>
               {month.isCurrent ? (

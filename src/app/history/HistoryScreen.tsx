@@ -41,7 +41,7 @@ export const HistoryScreen = memo(function HistoryScreen({
           <View style={styles.emptyIcon}>
             <Calendar size={28} color={color(baseColors.accent)} aria-hidden />
           </View>
-          <Text style={styles.emptyTitle} accessibilityRole="header">
+          <Text style={styles.emptyTitle} accessibilityRole="header" aria-level={2}>
             {ui.historyArchiveEmptyTitle}
           </Text>
           <Text style={styles.emptyText}>{ui.historyArchiveEmptyText}</Text>

@@ -45,7 +45,7 @@ export const AboutPanel = memo(function AboutPanel({ compact = false }: AboutPan
           <Store size={26} color={color(baseColors.accent)} aria-hidden />
         </View>
         <View style={styles.aboutCopy}>
-          <Text style={styles.sectionTitle} accessibilityRole="header">
+          <Text style={styles.sectionTitle} accessibilityRole="header" aria-level={2}>
             {appLocalization.appName}
           </Text>
           <Text style={styles.sectionHint}>{ui.aboutVersion(versionName, versionCode)}</Text>

@@ -87,7 +87,7 @@ export const DataActions = memo(function DataActions({
   const { styles } = useAppTheme();
   return (
     <View style={styles.dataActions}>
-      <Text style={styles.sectionTitle} accessibilityRole="header">
+      <Text style={styles.sectionTitle} accessibilityRole="header" aria-level={2}>
         {ui.dataActionsTitle}
       </Text>
       <View style={styles.dataActionRow}>

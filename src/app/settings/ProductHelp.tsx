@@ -50,7 +50,7 @@ export const ProductHelp = memo(function ProductHelp() {
                   <Icon size={18} color={color(baseColors.accent)} aria-hidden />
                 </View>
                 <View style={styles.helpItemText}>
-                  <Text style={styles.helpItemTitle} accessibilityRole="header">
+                  <Text style={styles.helpItemTitle} accessibilityRole="header" aria-level={2}>
                     {item.title}
                   </Text>
                   <Text style={styles.helpItemBody}>{item.text}</Text>

@@ -19,7 +19,7 @@ export const ThemeSelector = memo(function ThemeSelector() {
           <Sun size={22} color={color(baseColors.accent)} aria-hidden />
         </View>
         <View style={styles.themeCopy}>
-          <Text style={styles.sectionTitle} accessibilityRole="header">
+          <Text style={styles.sectionTitle} accessibilityRole="header" aria-level={2}>
             {ui.themeTitle}
           </Text>
           <Text style={styles.sectionHint}>{ui.themeSubtitle}</Text>
