@@ -158,3 +158,27 @@ export async function shownCategories(page: Page): Promise<string[]> {
     .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label') ?? ''));
   return labels.map((label) => label.split(', ')[0] ?? '');
 }
+
+/** Every language, device and colour scheme the screen pictures are taken in. */
+export const PICTURE_CASES = (
+  [
+    ['en', 'en-US'],
+    ['ru', 'ru-RU'],
+    ['ar', 'ar-EG'],
+  ] as const
+).flatMap(([language, locale]) =>
+  (
+    [
+      ['phone', { width: 390, height: 844 }],
+      ['tablet', { width: 1280, height: 800 }],
+    ] as const
+  ).flatMap(([device, viewport]) =>
+    (['light', 'dark'] as const).map((colorScheme) => ({
+      language,
+      locale,
+      device,
+      viewport,
+      colorScheme,
+    })),
+  ),
+);

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import { seriousViolations } from './accessibility';
 import { test } from './browser';
-import { openDashboard, seedRecords, storedRecord } from './dashboardFixtures';
+import { openDashboard, PICTURE_CASES, seedRecords, storedRecord } from './dashboardFixtures';
 
 const MID_MAY = new Date('2026-05-16T10:00:00Z');
 
@@ -244,30 +244,8 @@ describe('accessibility of history, settings and about', () => {
   );
 });
 
-const LOCALES = [
-  ['en', 'en-US'],
-  ['ru', 'ru-RU'],
-  ['ar', 'ar-EG'],
-] as const;
-const VIEWPORTS = [
-  ['phone', { width: 390, height: 844 }],
-  ['tablet', { width: 1280, height: 800 }],
-] as const;
-
 describe('history and settings pictures', () => {
-  const cases = LOCALES.flatMap(([language, locale]) =>
-    VIEWPORTS.flatMap(([device, viewport]) =>
-      (['light', 'dark'] as const).map((colorScheme) => ({
-        language,
-        locale,
-        device,
-        viewport,
-        colorScheme,
-      })),
-    ),
-  );
-
-  test.for(cases)(
+  test.for(PICTURE_CASES)(
     '$language, $device, $colorScheme',
     async ({ language, locale, device, viewport, colorScheme }, { newContext }) => {
       const context = await newContext({ locale, viewport, colorScheme, timezoneId: 'UTC' });

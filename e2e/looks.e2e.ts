@@ -2,7 +2,13 @@ import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import { seriousViolations } from './accessibility';
 import { test } from './browser';
-import { editor, openDashboard, seedRecords, storedRecord } from './dashboardFixtures';
+import {
+  editor,
+  openDashboard,
+  PICTURE_CASES,
+  seedRecords,
+  storedRecord,
+} from './dashboardFixtures';
 
 const MID_MAY = new Date('2026-05-16T10:00:00Z');
 
@@ -52,16 +58,6 @@ describe('accessibility scan', () => {
   );
 });
 
-const LOCALES = [
-  ['en', 'en-US'],
-  ['ru', 'ru-RU'],
-  ['ar', 'ar-EG'],
-] as const;
-const VIEWPORTS = [
-  ['phone', { width: 390, height: 844 }],
-  ['tablet', { width: 1280, height: 800 }],
-] as const;
-
 /** The navigation tabs whose label the bar cuts short (a clamped or ellipsized text). */
 function clippedNavigationLabels(page: Page): Promise<string[]> {
   return page
@@ -83,19 +79,7 @@ function clippedNavigationLabels(page: Page): Promise<string[]> {
 }
 
 describe('home screen pictures', () => {
-  const cases = LOCALES.flatMap(([language, locale]) =>
-    VIEWPORTS.flatMap(([device, viewport]) =>
-      (['light', 'dark'] as const).map((colorScheme) => ({
-        language,
-        locale,
-        device,
-        viewport,
-        colorScheme,
-      })),
-    ),
-  );
-
-  test.for(cases)(
+  test.for(PICTURE_CASES)(
     'home with records, $language, $device, $colorScheme',
     async ({ language, locale, device, viewport, colorScheme }, { newContext }) => {
       const context = await newContext({ locale, viewport, colorScheme, timezoneId: 'UTC' });
