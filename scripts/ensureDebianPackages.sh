@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
 # Installs the Debian packages the app and its tests need when this machine lacks them:
 #   ensureDebianPackages.sh ocr       trained data of the local recognition service
-#   ensureDebianPackages.sh browser   Chromium for the browser tests
+#   ensureDebianPackages.sh browser   Chromium for the browser tests, and the Latin and Cyrillic
+#                                     fonts the synthetic bank screens are drawn in
 # Without root or sudo it says what is missing and leaves the rest to the caller.
 set -euo pipefail
 
@@ -12,6 +13,9 @@ for need in "$@"; do
       if ! command -v chromium >/dev/null 2>&1 && [ -z "${TALLYKITE_CHROMIUM:-}" ]; then
         missing+=(chromium)
       fi
+      for package in fonts-liberation fonts-dejavu-core; do
+        dpkg -s "$package" >/dev/null 2>&1 || missing+=("$package")
+      done
       ;;
     ocr)
       if [ -z "${TALLYKITE_TESSDATA_DIR:-}" ]; then
