@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import { test } from './browser';
 import {
@@ -242,6 +243,42 @@ describe('the Tab key on the home screen', () => {
       { role: 'input', name: 'Search', ring: false },
     ]);
     expect(stops.filter(({ role, ring }) => role !== 'input' && !ring)).toEqual([]);
+  });
+});
+
+describe('arrow keys in the tab lists', () => {
+  test.override({ contextOptions: { timezoneId: 'UTC' } });
+
+  const focusedName = (page: Page) =>
+    page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+
+  test('move the focus along the bank tabs and the navigation, wrapping at the ends', async ({
+    page,
+  }) => {
+    await seedRecords(page, [
+      storedRecord('Alfa', '2026-05', [{ name: 'Кафе', ratePercent: 5 }]),
+      storedRecord('Beta', '2026-05', [{ name: 'Такси', ratePercent: 3 }]),
+    ]);
+    await openDashboard(page, MID_MAY);
+    const tabs = page.getByRole('tablist').first().getByRole('tab');
+    await tabs.first().focus();
+    await page.keyboard.press('ArrowRight');
+    expect(await focusedName(page)).toMatch(/^Alfa/);
+    await page.keyboard.press('End');
+    expect(await focusedName(page)).toMatch(/^Beta/);
+    await page.keyboard.press('ArrowRight');
+    expect(await focusedName(page)).toBe(await tabs.first().getAttribute('aria-label'));
+
+    await page.getByTestId('nav-home').focus();
+    await page.keyboard.press('ArrowRight');
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe(
+      'nav-wallet',
+    );
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe(
+      'nav-settings',
+    );
   });
 });
 

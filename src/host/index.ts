@@ -4,6 +4,7 @@ export * from './types';
 export { showAlert, SystemUiHost } from './dialogs';
 export { useBackAction } from './backAction';
 export { announce } from './announce';
+export { useTabListArrowKeys } from './tabListKeys';
 export { appUpdates, type AppUpdates } from './appUpdates';
 export * from './buildSettings';
 export * from './imagePicker';

@@ -3,6 +3,7 @@ import Landmark from 'lucide-react-native/icons/landmark';
 import type { LucideIcon } from 'lucide-react-native';
 import { memo, useCallback, useEffect, useRef, type ComponentRef, type Ref } from 'react';
 import { FlatList, Pressable, Text, View, type ListRenderItem } from 'react-native';
+import { useTabListArrowKeys } from '../host/tabListKeys';
 import { ui } from '../i18n';
 import type { CashbackRecord } from '../records';
 import { baseColors, pressableStyle, useAppTheme } from '../theme';
@@ -116,6 +117,8 @@ export const BankTabs = memo(function BankTabs({
   const { styles } = useAppTheme();
   const activeId = activeRecord?.id;
   const listRef = useRef<FlatList<CashbackRecord>>(null);
+  const blockRef = useRef<ComponentRef<typeof View>>(null);
+  useTabListArrowKeys(blockRef);
   // The selected bank is brought into view, also when it was chosen elsewhere (after an edit).
   // Until its tab has been laid out the scroll is kept pending and tried again.
   const pendingIndex = useRef(-1);
@@ -167,7 +170,7 @@ export const BankTabs = memo(function BankTabs({
     [activeId, onSelect, onRevealed],
   );
   return (
-    <View style={styles.bankTabsBlock}>
+    <View ref={blockRef} style={styles.bankTabsBlock}>
       <FlatList
         ref={listRef}
         horizontal

@@ -3,8 +3,9 @@ import CalendarDays from 'lucide-react-native/icons/calendar-days';
 import House from 'lucide-react-native/icons/house';
 import Settings from 'lucide-react-native/icons/settings';
 import WalletCards from 'lucide-react-native/icons/wallet-cards';
-import { memo } from 'react';
+import { memo, useRef, type ComponentRef } from 'react';
 import { Pressable, Text, View } from 'react-native';
+import { useTabListArrowKeys } from '../../host';
 import { ui, workflowUi } from '../../i18n';
 import { baseColors, pressableStyle, useAppTheme } from '../../theme';
 import { walletUi } from '../../wallet/walletUi';
@@ -26,8 +27,10 @@ export interface NavigationBarProps {
 /** The four screens as tabs: a bar under the page, or a rail beside it on a landscape tablet. */
 export const NavigationBar = memo(function NavigationBar({ screen, onSelect }: NavigationBarProps) {
   const { styles, color } = useAppTheme();
+  const listRef = useRef<ComponentRef<typeof View>>(null);
+  useTabListArrowKeys(listRef);
   return (
-    <View style={styles.navigation} accessibilityRole="tablist">
+    <View ref={listRef} style={styles.navigation} accessibilityRole="tablist">
       {TABS.map(({ screen: tab, label: labelOf, Icon }) => {
         const label = labelOf();
         const isSelected = tab === screen;
