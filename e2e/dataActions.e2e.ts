@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, inject } from 'vitest';
+import { afterAll, beforeAll, describe, expect } from 'vitest';
 import { strToU8, zipSync } from 'fflate';
 import {
   CASHBACK_BACKUP_APP_ID,
@@ -21,7 +21,7 @@ import {
   storedRecord,
   type StoredEntry,
 } from './dashboardFixtures';
-import { CAPTURED_PATH, type CapturedRequest } from './standIns';
+import { eventsSentBy, hidePage } from './analyticsEvents';
 
 const MID_MAY = new Date('2026-05-16T10:00:00Z');
 
@@ -231,18 +231,8 @@ describe('restoring other files', () => {
 
 /** The analytics events this page's user agent sent, once the page has left the screen. */
 async function sentEvents(page: Page, userAgent: string): Promise<string[]> {
-  await page.evaluate(() => {
-    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
-    document.dispatchEvent(new Event('visibilitychange'));
-  });
-  const read = async () => {
-    const response = await fetch(`${inject('standIns').analytics}${CAPTURED_PATH}`);
-    const captured = (await response.json()) as CapturedRequest[];
-    return captured
-      .filter((request) => request.userAgent === userAgent && request.path === '/batch/')
-      .flatMap((request) => (request.body as { batch: { event: string }[] }).batch)
-      .map((event) => event.event);
-  };
+  await hidePage(page);
+  const read = () => eventsSentBy(userAgent);
   await expect.poll(read, { timeout: 15_000 }).toContain('cashback_import_started');
   return read();
 }

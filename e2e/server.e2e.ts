@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject } from 'vitest';
 import { appUrl, guardContext, test, waitForDashboard } from './browser';
-import { CAPTURED_PATH, type CapturedRequest } from './standIns';
+import { eventsSentBy, hidePage } from './analyticsEvents';
+import { CAPTURED_PATH } from './standIns';
 
 interface Violation {
   readonly directive: string;
@@ -120,19 +121,8 @@ describe('analytics stand-in', () => {
     const page = await context.newPage();
     await page.goto(appUrl());
     await waitForDashboard(page);
-    // Leaving the screen is when the app hands its queued events over.
-    await page.evaluate(() => {
-      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
-    });
-    const sentEvents = async () => {
-      const response = await fetch(`${inject('standIns').analytics}${CAPTURED_PATH}`);
-      const captured = (await response.json()) as CapturedRequest[];
-      return captured
-        .filter((request) => request.userAgent === userAgent && request.path === '/batch/')
-        .flatMap((request) => (request.body as { batch: { event: string }[] }).batch)
-        .map((event) => event.event);
-    };
+    await hidePage(page);
+    const sentEvents = () => eventsSentBy(userAgent);
     await expect
       .poll(sentEvents, { timeout: 15_000 })
       .toEqual(expect.arrayContaining(['cashback_layout_viewed', 'cashback_opened']));

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 import { beforeAll, describe, expect } from 'vitest';
+import { hidePage } from './analyticsEvents';
 import { seriousViolations } from './accessibility';
 import { test } from './browser';
 import { BARCODE_SAMPLES, cardPhoto } from './barcodePhotos';
@@ -208,10 +209,7 @@ describe('presenting a card', () => {
 
     await page.getByRole('button', { name: 'Grocer' }).click();
     await expect.poll(wakeLog).toEqual(['request', 'release', 'request']);
-    await page.evaluate(() => {
-      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
-    });
+    await hidePage(page);
     await expect.poll(wakeLog).toEqual(['request', 'release', 'request', 'release']);
   });
 
