@@ -13,7 +13,7 @@ import {
   type ImagePickerOptions,
   type ImagePickerResult,
 } from '../../src/host';
-import { WithTestTheme } from '../../src/host/testTheme';
+import { testTheme, WithTestTheme } from '../../src/theme/fixedTheme';
 import { encodeBase64 } from '../../src/storage/base64';
 
 /** The bytes the backup buttons save: every byte value once, so any re-encoding would show. */
@@ -199,7 +199,7 @@ const themeName = new URLSearchParams(location.search).get('theme') === 'light' 
 
 function HarnessRoot() {
   return (
-    <WithTestTheme name={themeName}>
+    <WithTestTheme theme={testTheme({ resolvedMode: themeName })}>
       <Harness />
     </WithTestTheme>
   );

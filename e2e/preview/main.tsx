@@ -9,15 +9,7 @@ import { homeProps, sampleRecords } from '../../src/app/home/homeFixtures';
 import { appDirection, appLanguage, loadActiveLocale } from '../../src/i18n';
 import { getNextCashbackMonthReminder } from '../../src/records';
 import { record } from '../../src/records/testFixtures';
-import {
-  createStyles,
-  darkPalette,
-  getLayoutMetrics,
-  lightPalette,
-  mapColor,
-  ThemeContext,
-  type AppTheme,
-} from '../../src/theme';
+import { testTheme, WithTestTheme } from '../../src/theme/fixedTheme';
 
 const query = new URLSearchParams(window.location.search);
 const scenario = query.get('scenario') ?? 'records';
@@ -74,20 +66,7 @@ function scenarioProps(): HomeScreenProps {
 
 function Preview() {
   const { width, height } = useWindowDimensions();
-  const palette = resolvedMode === 'light' ? lightPalette : darkPalette;
-  const layout = getLayoutMetrics(width, height);
-  const { isLandscape, isTablet, isWideDashboard, contentMaxWidth } = layout;
-  const theme = useMemo<AppTheme>(
-    () => ({
-      color: (baseColor) => mapColor(palette, baseColor),
-      mode: resolvedMode,
-      palette,
-      resolvedMode,
-      setMode: () => undefined,
-      styles: createStyles(palette, { isLandscape, isTablet, isWideDashboard, contentMaxWidth }),
-    }),
-    [palette, isLandscape, isTablet, isWideDashboard, contentMaxWidth],
-  );
+  const theme = useMemo(() => testTheme({ resolvedMode, width, height }), [width, height]);
   const [props] = useState(() => ({
     ...scenarioProps(),
     onUploadPanelTop: (top: number) => {
@@ -95,13 +74,13 @@ function Preview() {
     },
   }));
   return (
-    <ThemeContext.Provider value={theme}>
+    <WithTestTheme theme={theme}>
       <View style={theme.styles.workspace}>
         <View style={theme.styles.container}>
           <HomeScreen {...props} />
         </View>
       </View>
-    </ThemeContext.Provider>
+    </WithTestTheme>
   );
 }
 

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { announce } from './announce';
 import { SystemUiHost } from './dialogs';
 import { resetSystemUi } from './systemUiStore';
-import { WithTestTheme } from './testTheme';
+import { WithTestTheme } from '../theme/fixedTheme';
 
 const region = (politeness: string) =>
   document.querySelector(`[aria-live="${politeness}"]:not([role])`);

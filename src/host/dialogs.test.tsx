@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { baseColors, darkPalette, mapColor } from '../theme';
 import { showAlert, SystemUiHost } from './dialogs';
 import { resetSystemUi } from './systemUiStore';
-import { WithTestTheme } from './testTheme';
+import { WithTestTheme } from '../theme/fixedTheme';
 
 function renderHost() {
   return render(

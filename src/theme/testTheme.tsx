@@ -1,30 +1,12 @@
 /** A theme value and a render helper for view tests. */
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { ThemeContext, type AppTheme } from './context';
-import { createStyles } from './createStyles';
-import { getLayoutMetrics } from './layout';
-import { darkPalette, lightPalette, mapColor } from './palettes';
+import { testTheme, WithTestTheme } from './fixedTheme';
 
-export function testTheme(
-  options: { resolvedMode?: 'light' | 'dark'; width?: number; height?: number } = {},
-): AppTheme {
-  const { resolvedMode = 'dark', width = 390, height = 844 } = options;
-  const palette = resolvedMode === 'light' ? lightPalette : darkPalette;
-  return {
-    color: (baseColor) => mapColor(palette, baseColor),
-    mode: resolvedMode,
-    palette,
-    resolvedMode,
-    setMode: () => undefined,
-    styles: createStyles(palette, getLayoutMetrics(width, height)),
-  };
-}
+export { testTheme } from './fixedTheme';
 
 export function renderWithTheme(element: ReactElement, theme = testTheme()): RenderResult {
   return render(element, {
-    wrapper: ({ children }) => (
-      <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>
-    ),
+    wrapper: ({ children }) => <WithTestTheme theme={theme}>{children}</WithTestTheme>,
   });
 }
