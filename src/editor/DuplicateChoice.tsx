@@ -1,8 +1,7 @@
 import { Pressable, View } from 'react-native';
-import { workflowUi } from '../i18n';
+import { IsolatedText, workflowUi } from '../i18n';
 import type { RecordMergeMode } from '../records';
 import { pressableStyle, useAppTheme } from '../theme';
-import { EditorText } from './EditorText';
 
 interface DuplicateChoiceProps {
   readonly mode: RecordMergeMode;
@@ -19,10 +18,10 @@ export function DuplicateChoice({ mode, onChange }: DuplicateChoiceProps) {
   const { styles } = useAppTheme();
   return (
     <View style={styles.editorDuplicate}>
-      <EditorText accessibilityRole="header" style={styles.editorDuplicateTitle}>
+      <IsolatedText accessibilityRole="header" style={styles.editorDuplicateTitle}>
         {workflowUi.duplicate}
-      </EditorText>
-      <EditorText style={styles.sectionHint}>{workflowUi.mergeHint}</EditorText>
+      </IsolatedText>
+      <IsolatedText style={styles.sectionHint}>{workflowUi.mergeHint}</IsolatedText>
       <View accessibilityRole="radiogroup" style={styles.editorRadioGroup}>
         {OPTIONS.map((option) => (
           <DuplicateOption
@@ -56,7 +55,7 @@ function DuplicateOption({ text, selected, onPress }: DuplicateOptionProps) {
       <View style={[styles.editorRadioMark, selected && styles.editorRadioMarkSelected]}>
         {selected ? <View style={styles.editorRadioDot} /> : null}
       </View>
-      <EditorText style={styles.editorRadioText}>{text}</EditorText>
+      <IsolatedText style={styles.editorRadioText}>{text}</IsolatedText>
     </Pressable>
   );
 }

@@ -1,13 +1,12 @@
 import { memo } from 'react';
 import { Switch, View } from 'react-native';
 import Trash2 from 'lucide-react-native/icons/trash-2';
-import { ui, workflowUi } from '../i18n';
+import { IsolatedText, ui, workflowUi } from '../i18n';
 import { baseColors, useAppTheme } from '../theme';
 import { isDraftRateValid, type CategoryDraft, type CategoryDraftChange } from './editorDraft';
 import { EditorButton } from './EditorButton';
 import { EditorField } from './EditorField';
 import { EditorAlert, EditorWarning } from './EditorMessage';
-import { EditorText } from './EditorText';
 
 /** Below this confidence a recognized category is flagged for checking. */
 export const LOW_CONFIDENCE = 0.8;
@@ -60,7 +59,7 @@ export const EditorCategoryRow = memo(function EditorCategoryRow({
         {rateInvalid ? <EditorAlert text={workflowUi.invalidRate} /> : null}
       </EditorField>
       <View style={styles.editorSwitchRow}>
-        <EditorText style={styles.editorSwitchText}>{workflowUi.activeCategory}</EditorText>
+        <IsolatedText style={styles.editorSwitchText}>{workflowUi.activeCategory}</IsolatedText>
         <Switch
           accessibilityLabel={`${workflowUi.activeCategory}: ${spokenName}`}
           value={row.selected}

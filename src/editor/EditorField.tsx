@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { TextInput, View, type TextInputProps } from 'react-native';
 import { baseColors } from '../theme';
 import { useAppTheme } from '../theme';
-import { EditorText } from './EditorText';
+import { IsolatedText } from '../i18n';
 
 interface EditorFieldProps extends Pick<
   TextInputProps,
@@ -39,7 +39,7 @@ export function EditorField({
   const [focused, setFocused] = useState(false);
   return (
     <View style={styles.editorField}>
-      <EditorText style={styles.fieldLabel}>{label}</EditorText>
+      <IsolatedText style={styles.fieldLabel}>{label}</IsolatedText>
       <TextInput
         {...inputProps}
         multiline={multiline}

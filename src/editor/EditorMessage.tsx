@@ -1,14 +1,14 @@
 import { View } from 'react-native';
 import { useAppTheme } from '../theme';
-import { EditorText } from './EditorText';
+import { IsolatedText } from '../i18n';
 
 /** A validation message, announced as soon as it appears. */
 export function EditorAlert({ text }: { readonly text: string }) {
   const { styles } = useAppTheme();
   return (
-    <EditorText accessibilityRole="alert" style={styles.editorFieldError}>
+    <IsolatedText accessibilityRole="alert" style={styles.editorFieldError}>
       {text}
-    </EditorText>
+    </IsolatedText>
   );
 }
 
@@ -17,7 +17,7 @@ export function EditorWarning({ text }: { readonly text: string }) {
   const { styles } = useAppTheme();
   return (
     <View style={styles.warningBox}>
-      <EditorText style={styles.warningText}>{text}</EditorText>
+      <IsolatedText style={styles.warningText}>{text}</IsolatedText>
     </View>
   );
 }

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, type ComponentRef } from 'react';
 import { Keyboard, ScrollView, View, useWindowDimensions } from 'react-native';
 import Plus from 'lucide-react-native/icons/plus';
 import { showAlert, useBackAction } from '../host';
-import { formatPeriodLabel, ui, workflowUi } from '../i18n';
+import { formatPeriodLabel, IsolatedText, ui, workflowUi } from '../i18n';
 import type { CashbackRecord, RecordMergeMode } from '../records';
 import { baseColors, getLayoutMetrics, useAppTheme } from '../theme';
 import { DuplicateChoice } from './DuplicateChoice';
@@ -13,7 +13,6 @@ import { EditorModal } from './EditorModal';
 import { EditorAlert, EditorWarning } from './EditorMessage';
 import { ReviewScreenshot } from './ReviewScreenshot';
 import { useEditorDraft } from './useEditorDraft';
-import { EditorText } from './EditorText';
 
 const MONTH_PLACEHOLDER = '2026-10';
 
@@ -109,9 +108,9 @@ export function RecordEditor({
     <EditorModal title={title} onRequestClose={handleBack}>
       <View style={styles.recordEditor}>
         <View ref={headerRef} tabIndex={-1} style={styles.editorHeader}>
-          <EditorText accessibilityRole="header" style={styles.editTitle}>
+          <IsolatedText accessibilityRole="header" style={styles.editTitle}>
             {title}
-          </EditorText>
+          </IsolatedText>
         </View>
         <View style={styles.editorBody}>
           {screenshot && screenshotBeside ? (
@@ -125,7 +124,7 @@ export function RecordEditor({
             keyboardShouldPersistTaps="handled"
           >
             {isRecognition ? (
-              <EditorText style={styles.sectionHint}>{workflowUi.reviewHint}</EditorText>
+              <IsolatedText style={styles.sectionHint}>{workflowUi.reviewHint}</IsolatedText>
             ) : null}
             {screenshot && !screenshotBeside ? (
               <ReviewScreenshot uri={screenshot} style={styles.reviewImage} />
@@ -148,7 +147,7 @@ export function RecordEditor({
               onChangeText={form.setMonthText}
             >
               {validity.monthValid ? (
-                <EditorText style={styles.editorMonthName}>{monthLabel}</EditorText>
+                <IsolatedText style={styles.editorMonthName}>{monthLabel}</IsolatedText>
               ) : (
                 <EditorAlert text={workflowUi.invalidMonth} />
               )}

@@ -46,3 +46,4 @@ export { fillTemplate } from './template';
 export type { TemplateValues } from './template';
 export { englishWorkflowUi, getWorkflowUi, russianWorkflowUi } from './workflow';
 export * from './types';
+export { IsolatedText, type IsolatedTextProps } from './IsolatedText';

@@ -1,9 +1,8 @@
 import ChartColumn from 'lucide-react-native/icons/chart-column';
 import { memo } from 'react';
 import { Text, View } from 'react-native';
-import { ui } from '../../i18n';
+import { IsolatedText, ui } from '../../i18n';
 import { baseColors, useAppTheme } from '../../theme';
-import { IsolatedText } from '../home/IsolatedText';
 import { formatHistoryRate, type BankSummary } from './buildBankSummaries';
 
 export interface HistoryBankSummaryProps {

@@ -1,11 +1,10 @@
 import Calendar from 'lucide-react-native/icons/calendar';
 import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { joinList, localizeCategoryName, ui } from '../../i18n';
+import { IsolatedText, joinList, localizeCategoryName, ui } from '../../i18n';
 import type { CashbackRecord } from '../../records';
 import { baseColors, pressableStyle, useAppTheme } from '../../theme';
 import { bankDisplayName, type MonthGroup } from '../dashboardQueries';
-import { IsolatedText } from '../home/IsolatedText';
 import { formatHistoryRate } from './buildBankSummaries';
 import { META_SEPARATOR } from './HistoryBankSummary';
 

@@ -3,11 +3,10 @@ import Pencil from 'lucide-react-native/icons/pencil';
 import Trash2 from 'lucide-react-native/icons/trash-2';
 import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { appLanguage, formatRecordPeriodLabel, localizeTitle, ui } from '../../i18n';
+import { appLanguage, formatRecordPeriodLabel, IsolatedText, localizeTitle, ui } from '../../i18n';
 import type { CashbackCategory, CashbackRecord } from '../../records';
 import { baseColors, pressableStyle, useAppTheme } from '../../theme';
 import { CategoryRow } from './CategoryRow';
-import { IsolatedText } from './IsolatedText';
 
 export interface BankCardProps {
   readonly record: CashbackRecord;

@@ -3,11 +3,10 @@ import Pencil from 'lucide-react-native/icons/pencil';
 import Trash2 from 'lucide-react-native/icons/trash-2';
 import { memo, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { localizeCategoryName, ui, workflowUi } from '../../i18n';
+import { IsolatedText, localizeCategoryName, ui, workflowUi } from '../../i18n';
 import { categoryAccent, displayRate, type CashbackCategory } from '../../records';
 import { baseColors, pressableStyle, useAppTheme } from '../../theme';
 import { categoryIconFor } from './categoryIcon';
-import { IsolatedText } from './IsolatedText';
 
 export interface CategoryRowProps {
   readonly category: CashbackCategory;

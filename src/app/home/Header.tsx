@@ -2,12 +2,11 @@ import { memo, useId } from 'react';
 import { View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { AppIcon } from '../../assets';
-import { ui } from '../../i18n';
+import { IsolatedText, ui } from '../../i18n';
 import { useAppTheme } from '../../theme';
 import { maxFontSizeMultiplier } from '../constants';
 import { FittedText } from './FittedText';
 import { Stat } from './Stat';
-import { IsolatedText } from './IsolatedText';
 
 export interface HeaderProps {
   /** Banks of the shown month. */

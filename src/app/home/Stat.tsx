@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { useAppTheme } from '../../theme';
 import { maxFontSizeMultiplier } from '../constants';
 import { FittedText } from './FittedText';
-import { IsolatedText } from './IsolatedText';
+import { IsolatedText } from '../../i18n';
 
 export interface StatProps {
   readonly label: string;

@@ -4,7 +4,7 @@ import Store from 'lucide-react-native/icons/store';
 import { memo, useMemo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { openLink, showAlert } from '../../host';
-import { appLocalization, ui } from '../../i18n';
+import { appLocalization, IsolatedText, ui } from '../../i18n';
 import { baseColors, pressableStyle, useAppTheme } from '../../theme';
 import {
   packageId,
@@ -15,7 +15,6 @@ import {
   versionCode,
   versionName,
 } from '../constants';
-import { IsolatedText } from '../home/IsolatedText';
 import { createAboutLinkActions } from './aboutLinks';
 
 /** Who makes the app. */

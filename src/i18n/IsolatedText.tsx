@@ -1,5 +1,5 @@
 import { Text, type TextProps } from 'react-native';
-import { appDirection } from '../../i18n';
+import { appDirection } from './active';
 
 export interface IsolatedTextProps extends TextProps {
   /** The direction of the content: its own script's ("auto") or left to right (figures). */
