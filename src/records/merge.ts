@@ -96,8 +96,15 @@ export function upsertRecord(
 
 /** The records of the twelve latest distinct months, in list order; others and unkeyed ones go. */
 export function sanitizeRecords(records: readonly CashbackRecord[]): CashbackRecord[] {
-  const months = [...new Set(records.map((record) => record.monthKey).filter(Boolean))].sort();
-  const kept = new Set(months.slice(-CASHBACK_STORAGE_MONTH_LIMIT));
+  const months = new Set<string>();
+  let unkeyed = false;
+  for (const record of records) {
+    if (record.monthKey) months.add(record.monthKey);
+    else unkeyed = true;
+  }
+  // Usually every record is kept: then the list is copied without a second look at each record.
+  if (!unkeyed && months.size <= CASHBACK_STORAGE_MONTH_LIMIT) return [...records];
+  const kept = new Set([...months].sort().slice(-CASHBACK_STORAGE_MONTH_LIMIT));
   return records.filter((record) => kept.has(record.monthKey));
 }
 

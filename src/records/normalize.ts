@@ -2,7 +2,7 @@
  * Turns a loosely typed recognition answer (or stored record data) into record data that the rest
  * of the app can trust. Keys are read under their camel-case name, else their snake-case name.
  */
-import { FIRST_CASHBACK_YEAR, lastCashbackYear, uniqueCategoryIds } from './record';
+import { FIRST_CASHBACK_YEAR, lastCashbackYear } from './record';
 import {
   WHITE_SPACE_CLASS,
   clampConfidence,
@@ -129,7 +129,9 @@ function stripLeadingRate(name: string, rateText: string, ratePercent: number | 
       if (match) rest = trimWhiteSpace(rest.slice(match[0].length));
     }
   }
-  if (ratePercent !== null) {
+  // A leading percent always begins with a digit, so other names need no formatted rate.
+  const first = rest.charCodeAt(0);
+  if (ratePercent !== null && first >= 0x30 && first <= 0x39) {
     const length = leadingPercentLength(rest, formatPercent(ratePercent));
     if (length > 0) rest = trimWhiteSpace(rest.slice(length));
   }
@@ -201,9 +203,15 @@ export function normalizeRecognition(
   const entries = own(value, 'categories');
   const categories: CashbackCategory[] = [];
   if (Array.isArray(entries)) {
+    // Ids are made unique as the categories are built, by the rule of `uniqueCategoryIds`.
+    const given = new Set<string>();
     entries.forEach((entry: unknown, position) => {
       const category = normalizeCategory(entry, position);
-      if (category) categories.push(category);
+      if (!category) return;
+      let { id } = category;
+      while (given.has(id)) id = `${id}-${categories.length}`;
+      given.add(id);
+      categories.push(id === category.id ? category : { ...category, id });
     });
   }
   const detected = pick(value, 'cashbackDetected', 'cashback_detected');
@@ -212,7 +220,7 @@ export function normalizeRecognition(
     bank: normalizeBank(own(value, 'bank')),
     period: normalizePeriod(own(value, 'period'), now, latestYear),
     title: cleanText(own(value, 'title'), 160) || null,
-    categories: uniqueCategoryIds(categories),
+    categories,
     warnings: cleanTextList(own(value, 'warnings'), 220, MAX_WARNINGS),
   };
 }

@@ -47,19 +47,35 @@ export function createRecord(
   createdAt: Date = new Date(),
   latestYear: number = lastCashbackYear(),
 ): CashbackRecord {
-  const bankKey = bankKeyOf(data.bank.name);
   const monthNumber = toBoundedInteger(data.period.monthNumber, 1, 12) ?? createdAt.getMonth() + 1;
   const year =
     toBoundedInteger(data.period.year, FIRST_CASHBACK_YEAR, latestYear) ?? createdAt.getFullYear();
+  return recordWith(data, imageUri, createdAt.toISOString(), year, monthNumber);
+}
+
+function recordWith(
+  data: CashbackRecordData,
+  imageUri: string | null,
+  createdAt: string,
+  year: number,
+  monthNumber: number,
+): CashbackRecord {
+  const bankKey = bankKeyOf(data.bank.name);
   const monthKey = monthKeyFrom(year, monthNumber);
-  return {
-    id: recordIdOf(bankKey, monthKey),
-    bankKey,
-    monthKey,
-    createdAt: createdAt.toISOString(),
-    imageUri,
-    data,
-  };
+  return { id: recordIdOf(bankKey, monthKey), bankKey, monthKey, createdAt, imageUri, data };
+}
+
+/**
+ * The record of data just made by `normalizeRecognition` with the same clock and latest year as
+ * `createRecord` would be given: its period is already in range, so its month and year are taken
+ * as they are instead of being checked a second time.
+ */
+export function recordOfNormalized(
+  data: CashbackRecordData,
+  imageUri: string | null,
+  createdAt: string,
+): CashbackRecord {
+  return recordWith(data, imageUri, createdAt, data.period.year, data.period.monthNumber);
 }
 
 /** True for exactly "YYYY-MM" with a month 01–12 and a year from 2020 to next year. */

@@ -78,6 +78,35 @@ describe('createStoredRecordsSnapshot', () => {
     );
   });
 
+  it.each([
+    ['imageUri', { imageUri: undefined }, {}],
+    ['bank name', {}, { bank: { name: undefined, confidence: 0.9 } }],
+    ['title', {}, { title: undefined }],
+  ])(
+    'writes a missing %s as null, like a record that holds null',
+    (_, recordChanges, dataChanges) => {
+      const complete = record(null, '2026-05', [category({ limitText: null })]);
+      const sloppy = {
+        ...complete,
+        ...recordChanges,
+        data: { ...complete.data, ...dataChanges },
+      } as unknown as CashbackRecord;
+      expect(createStoredRecordsSnapshot(deepFreeze([sloppy]))).toBe(
+        createStoredRecordsSnapshot([complete]),
+      );
+    },
+  );
+
+  it('writes a missing category limit as null', () => {
+    const complete = record('Ozon', '2026-05', [category({ limitText: null })]);
+    const [only] = complete.data.categories;
+    const sloppy = {
+      ...complete,
+      data: { ...complete.data, categories: [{ ...only, limitText: undefined }] },
+    } as unknown as CashbackRecord;
+    expect(createStoredRecordsSnapshot([sloppy])).toBe(createStoredRecordsSnapshot([complete]));
+  });
+
   it('leaves out the oldest of 13 months', () => {
     const list = Array.from({ length: 13 }, (_, index) =>
       record('A', `${2025 + Math.floor(index / 12)}-${String((index % 12) + 1).padStart(2, '0')}`),

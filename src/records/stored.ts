@@ -4,7 +4,7 @@
  */
 import { mergeRecordsInOrder, sanitizeRecords } from './merge';
 import { MAX_WARNINGS, normalizeRecognition } from './normalize';
-import { createRecord, LAST_STORED_YEAR } from './record';
+import { LAST_STORED_YEAR, recordOfNormalized } from './record';
 import { cleanText } from './text';
 import type {
   CashbackCategory,
@@ -64,12 +64,82 @@ function writtenRecord(record: CashbackRecord): CashbackRecord {
   };
 }
 
+const RECORD_MEMBERS = ['id', 'bankKey', 'monthKey', 'createdAt', 'imageUri', 'data'];
+const DATA_MEMBERS = ['cashbackDetected', 'bank', 'period', 'title', 'categories', 'warnings'];
+const BANK_MEMBERS = ['name', 'confidence'];
+const PERIOD_MEMBERS = ['monthNumber', 'monthName', 'year'];
+const CATEGORY_MEMBERS = [
+  'id',
+  'name',
+  'ratePercent',
+  'rateText',
+  'type',
+  'limitText',
+  'conditions',
+  'selected',
+  'confidence',
+  'sourceText',
+  'manuallyEdited',
+];
+
+/** Whether the object's own enumerable members are exactly `members`, in that order. */
+function hasMembersInOrder(value: object, members: readonly string[]): boolean {
+  let place = 0;
+  for (const member in value) {
+    if (member !== members[place]) return false;
+    place += 1;
+  }
+  return place === members.length;
+}
+
+/**
+ * Whether JSON.stringify writes the record just as it writes `writtenRecord` of it: every
+ * object with exactly its members in the written order, no member that is written as null left
+ * undefined. Records made by the model's functions are, so they are written without a copy.
+ */
+function isWrittenShape(record: CashbackRecord): boolean {
+  const { data } = record;
+  if (
+    !hasMembersInOrder(record, RECORD_MEMBERS) ||
+    record.imageUri === undefined ||
+    !hasMembersInOrder(data, DATA_MEMBERS) ||
+    data.title === undefined ||
+    !hasMembersInOrder(data.bank, BANK_MEMBERS) ||
+    data.bank.name === undefined ||
+    !hasMembersInOrder(data.period, PERIOD_MEMBERS) ||
+    !Array.isArray(data.categories)
+  ) {
+    return false;
+  }
+  for (const category of data.categories) {
+    if (
+      !hasMembersInOrder(category, CATEGORY_MEMBERS) ||
+      category.ratePercent === undefined ||
+      category.limitText === undefined ||
+      category.sourceText === undefined
+    ) {
+      return false;
+    }
+  }
+  return true;
+}
+
+/** The retained records as they are written, each copied only where its shape needs it. */
+function writtenRecords(records: readonly CashbackRecord[]): CashbackRecord[] {
+  const kept = sanitizeRecords(records);
+  for (let place = 0; place < kept.length; place += 1) {
+    const record = kept[place] as CashbackRecord;
+    if (!isWrittenShape(record)) kept[place] = writtenRecord(record);
+  }
+  return kept;
+}
+
 /** The compact snapshot text of the retained records; the same list always gives the same text. */
 export function createStoredRecordsSnapshot(records: readonly CashbackRecord[]): string {
   const snapshot: StoredRecordsSnapshot = {
     app: CASHBACK_BACKUP_APP_ID,
     storageVersion: CASHBACK_STORAGE_VERSION,
-    records: sanitizeRecords(records).map(writtenRecord),
+    records: writtenRecords(records),
   };
   return JSON.stringify(snapshot);
 }
@@ -83,7 +153,7 @@ export function createRecordsBackup(
     app: CASHBACK_BACKUP_APP_ID,
     version: CASHBACK_BACKUP_VERSION,
     exportedAt: exportedAt.toISOString(),
-    records: sanitizeRecords(records).map(writtenRecord),
+    records: writtenRecords(records),
   };
   return JSON.stringify(payload, null, 2);
 }
@@ -94,54 +164,59 @@ function isSoundEntry(entry: unknown): entry is Fields & { data: Fields } {
   const { data } = entry;
   if (!isPlainObject(data)) return false;
   const { categories } = data;
-  return (
-    Array.isArray(categories) &&
-    categories.every((category: unknown) => typeof category === 'object' && category !== null)
-  );
+  if (!Array.isArray(categories)) return false;
+  for (const category of categories as unknown[]) {
+    if (typeof category !== 'object' || category === null) return false;
+  }
+  return true;
+}
+
+/** The record of one sound stored entry: its data normalized, its keys computed afresh. */
+function rebuiltEntry(entry: Fields & { data: Fields }, now: Date, readAt: string): CashbackRecord {
+  const data = normalizeRecognition(entry.data, now, LAST_STORED_YEAR);
+  const imageUri = cleanText(Object.hasOwn(entry, 'imageUri') ? entry.imageUri : undefined, 500);
+  const createdAt = cleanText(Object.hasOwn(entry, 'createdAt') ? entry.createdAt : undefined, 40);
+  return recordOfNormalized(data, imageUri || null, createdAt || readAt);
 }
 
 /**
  * Records rebuilt from parsed stored entries: each through normalization with fresh keys, then
  * records of one bank and month merged into the first one's place. No month retention.
  * Fails with "Invalid records" for a value that is not a list and with "Damaged record" when any
- * entry lacks an object `data` with a list of objects as `categories`.
+ * entry lacks an object `data` with a list of objects as `categories`; nothing is returned then.
+ * Each entry is checked, rebuilt and filed under its bank and month in one walk of the list.
  */
 export function normalizeStoredRecords(value: unknown): CashbackRecord[] {
   if (!Array.isArray(value)) throw new Error(INVALID_RECORDS);
-  const entries: unknown[] = value;
-  if (!entries.every(isSoundEntry)) throw new Error(DAMAGED_RECORD);
   const now = new Date();
-  // Records of one bank and month, in order, at the place of the first of them.
-  const groups: CashbackRecord[][] = [];
-  const groupOfKey = new Map<string, CashbackRecord[]>();
-  for (const entry of entries as Array<Fields & { data: Fields }>) {
-    const data = normalizeRecognition(entry.data, now, LAST_STORED_YEAR);
-    const imageUri = cleanText(Object.hasOwn(entry, 'imageUri') ? entry.imageUri : undefined, 500);
-    const rebuilt = createRecord(data, imageUri || null, now, LAST_STORED_YEAR);
-    const createdAt = cleanText(
-      Object.hasOwn(entry, 'createdAt') ? entry.createdAt : undefined,
-      40,
-    );
-    const record = createdAt ? { ...rebuilt, createdAt } : rebuilt;
-    const key = `${record.bankKey}\u0000${record.monthKey}`;
-    const group = groupOfKey.get(key);
-    if (group) {
-      group.push(record);
+  const readAt = now.toISOString();
+  const result: CashbackRecord[] = [];
+  // Place in `result` of each record id (one per bank and month), and the later records of a
+  // place that are merged into it once the walk is over.
+  const placeOfId = new Map<string, number>();
+  const laterOfPlace = new Map<number, CashbackRecord[]>();
+  for (const entry of value as unknown[]) {
+    if (!isSoundEntry(entry)) throw new Error(DAMAGED_RECORD);
+    const record = rebuiltEntry(entry, now, readAt);
+    const place = placeOfId.get(record.id);
+    if (place === undefined) {
+      placeOfId.set(record.id, result.length);
+      result.push(record);
     } else {
-      const started = [record];
-      groupOfKey.set(key, started);
-      groups.push(started);
+      const later = laterOfPlace.get(place);
+      if (later) later.push(record);
+      else laterOfPlace.set(place, [record]);
     }
   }
-  return groups.map(([first, ...later]) => {
-    const only = first as CashbackRecord;
-    if (later.length === 0) return only;
-    const merged = mergeRecordsInOrder(only, later);
+  for (const [place, later] of laterOfPlace) {
+    const merged = mergeRecordsInOrder(result[place] as CashbackRecord, later);
     const { warnings } = merged.data;
-    return warnings.length <= MAX_WARNINGS
-      ? merged
-      : { ...merged, data: { ...merged.data, warnings: warnings.slice(0, MAX_WARNINGS) } };
-  });
+    result[place] =
+      warnings.length <= MAX_WARNINGS
+        ? merged
+        : { ...merged, data: { ...merged.data, warnings: warnings.slice(0, MAX_WARNINGS) } };
+  }
+  return result;
 }
 
 /**

@@ -19,6 +19,8 @@ const NOT_LETTER_OR_NUMBER = /[^\p{L}\p{N}]+/gu;
 const DECIMAL_NUMBER = /^[+-]?(?:[0-9]+(?:\.[0-9]*)?|\.[0-9]+)$/;
 
 const SLUG_LIMIT = 80;
+/** Longest list that `cleanTextList` checks for duplicates by scanning. */
+const SHORT_LIST = 16;
 
 /** Whether a UTF-16 code unit belongs to the model's white-space set. */
 function isWhiteSpaceUnit(unit: number): boolean {
@@ -89,13 +91,21 @@ export function cleanText(value: unknown, maxLength: number): string {
  */
 export function cleanTextList(value: unknown, maxLength: number, maxCount: number): string[] {
   if (!Array.isArray(value)) return [];
-  const seen = new Set<string>();
   const result: string[] = [];
+  // Lists are short (a few conditions or warnings): a scan of the result finds duplicates
+  // without a set per list, and a set takes over for the rare long list.
+  let seen: Set<string> | undefined;
   for (const entry of value) {
     if (result.length >= maxCount) break;
     const text = cleanText(entry, maxLength);
-    if (text === '' || seen.has(text)) continue;
-    seen.add(text);
+    if (text === '') continue;
+    if (seen) {
+      if (seen.has(text)) continue;
+      seen.add(text);
+    } else {
+      if (result.includes(text)) continue;
+      if (result.length >= SHORT_LIST) seen = new Set([...result, text]);
+    }
     result.push(text);
   }
   return result;
