@@ -81,6 +81,8 @@ export default defineConfig({
       },
     }),
   ],
+  // The barcode reader's worker loads the reader's WebAssembly as a module, like the page.
+  worker: { format: 'es' },
   publicDir: false,
   envPrefix: 'TALLYKITE_',
   define: { global: 'globalThis', __TALLYKITE_VERSION__: JSON.stringify(appVersion) },
@@ -88,6 +90,8 @@ export default defineConfig({
     extensions,
     alias: [
       { find: /^react-native$/, replacement: fromRoot('./src/host/reactNativeShim.ts') },
+      // The drawing elements the icons and the app's drawings use, without the library's web build.
+      { find: /^react-native-svg$/, replacement: fromRoot('./src/host/svgElements.web.ts') },
       {
         find: '@react-native/assets-registry/registry',
         replacement: 'react-native-web/asset-registry',

@@ -1,6 +1,8 @@
 // @vitest-environment node
 // Reading a card's barcode from a 2400 × 2400 JPEG photo in Chromium, beside the bare decode of
-// the same JPEG to pixels (the baseline: every reader has to pay it). Aim: under 5× the decode.
+// the same JPEG to pixels (the baseline: every reader has to pay it). The wallet reads in a
+// worker; the same search on the page's thread is measured beside it. Aim: under 3× the decode
+// for a photo without a barcode, every attempt made.
 import type { Browser, Page } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, bench, describe } from 'vitest';
@@ -12,6 +14,7 @@ type BenchWindow = {
   photos: Record<string, Blob>;
   decodeToPixels(photo: Blob): Promise<number>;
   readPhoto(photo: Blob): Promise<string | undefined>;
+  readPhotoInPage(photo: Blob): Promise<string | undefined>;
 };
 
 let server: ViteDevServer;
@@ -51,11 +54,17 @@ beforeAll(async () => {
       Object.entries(photos).map(([name, data]) => [name, data.toString('base64')]),
     ),
   );
-  const value = await page.evaluate(() => {
+  const values = await page.evaluate(async () => {
     const target = window as unknown as BenchWindow;
-    return target.readPhoto(target.photos.barcode!);
+    return [
+      await target.readPhoto(target.photos.barcode!),
+      await target.readPhotoInPage(target.photos.barcode!),
+      await target.readPhoto(target.photos.none!),
+    ];
   });
-  if (value !== ean.text) throw new Error(`The benchmark photo reads as ${value}`);
+  if (values[0] !== ean.text || values[1] !== ean.text || values[2] !== undefined) {
+    throw new Error(`The benchmark photos read as ${values.join(', ')}`);
+  }
 }, 120_000);
 
 afterAll(async () => {
@@ -75,12 +84,20 @@ const read = (name: string) => () =>
     await target.readPhoto(target.photos[photo]!);
   }, name);
 
+const readInPage = (name: string) => () =>
+  page.evaluate(async (photo) => {
+    const target = window as unknown as BenchWindow;
+    await target.readPhotoInPage(target.photos[photo]!);
+  }, name);
+
 describe('barcode from a 2400 × 2400 JPEG photo, with the code in it', () => {
   bench('baseline: decode the JPEG to pixels', decode('barcode'), options);
-  bench('read the barcode (decode included)', read('barcode'), options);
+  bench('read the barcode in the worker (decode included)', read('barcode'), options);
+  bench('read the barcode in the page (decode included)', readInPage('barcode'), options);
 });
 
 describe('2400 × 2400 JPEG photo without a barcode (every attempt made)', () => {
   bench('baseline: decode the JPEG to pixels', decode('none'), options);
-  bench('look for a barcode and find none (decode included)', read('none'), options);
+  bench('find none in the worker (decode included)', read('none'), options);
+  bench('find none in the page (decode included)', readInPage('none'), options);
 });

@@ -1,6 +1,7 @@
 /**
  * Reads a card's barcode on the device and draws a clean copy of it. Loaded on first use only:
- * the reader's WebAssembly and the drawing library are large.
+ * the reader's WebAssembly and the drawing library are large. Runs in the page or in a worker
+ * (the wallet reads photos in a worker, so the page stays responsive).
  */
 import {
   azteccode,
@@ -34,7 +35,9 @@ import {
 prepareZXingModule({
   overrides: {
     locateFile: (path: string, prefix: string) =>
-      path.endsWith('.wasm') ? new URL(readerWasmUrl, document.baseURI).href : prefix + path,
+      path.endsWith('.wasm')
+        ? new URL(readerWasmUrl, globalThis.location.href).href
+        : prefix + path,
   },
 });
 
@@ -67,20 +70,30 @@ const baseOptions: ReaderOptions = {
   maxNumberOfSymbols: 1,
 };
 
-/** Longest sides of the smaller copies tried when the full image shows nothing. */
-const DOWNSCALED_SIDES = [1200, 600];
+/** Longest side of the copy read first and most thoroughly. */
+const THOROUGH_SIDE = 1200;
 
 type ScannedBarcode = ReadBarcode;
+
+type DrawingContext = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+
+/** A canvas to draw on: off screen where there is one (always in a worker), else in the page. */
+function drawingContext(width: number, height: number): DrawingContext | null {
+  if (typeof OffscreenCanvas === 'function') {
+    return new OffscreenCanvas(width, height).getContext('2d', { willReadFrequently: true });
+  }
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  return canvas.getContext('2d', { willReadFrequently: true });
+}
 
 /** The pixels of `image` drawn with its longest side at most `longestSide`. */
 function pixelsAt(image: ImageBitmap, longestSide: number): ImageData {
   const scale = Math.min(1, longestSide / Math.max(image.width, image.height));
   const width = Math.max(1, Math.round(image.width * scale));
   const height = Math.max(1, Math.round(image.height * scale));
-  const canvas = document.createElement('canvas');
-  canvas.width = width;
-  canvas.height = height;
-  const context = canvas.getContext('2d', { willReadFrequently: true });
+  const context = drawingContext(width, height);
   if (!context) throw new Error('No canvas to read the photo from');
   context.imageSmoothingQuality = 'high';
   context.drawImage(image, 0, 0, width, height);
@@ -101,23 +114,25 @@ async function readOne(
 }
 
 /**
- * Looks for a barcode: the photo as it is (at most `largestSide` on its longest side), then
- * smaller copies (a large code in a noisy or blurred photo reads better shrunk), then with light
- * and dark swapped (light bars printed on a dark card).
+ * Looks for a barcode in two attempts, stopping at the first that finds one. First a copy at most
+ * 1200 on its longest side, read thoroughly: turned, with light and dark swapped (light bars
+ * printed on a dark card) and at the reader's own smaller sizes (a large code in a noisy or
+ * blurred photo reads better shrunk). Then, for a larger photo, the photo itself (at most
+ * `largestSide`) read plainly, for a code too small to survive the shrinking. A thorough read of
+ * the full-size photo would cost several times the rest and found nothing more in our samples.
  */
 export async function scanBarcode(
   image: ImageBitmap,
   largestSide: number,
 ): Promise<ScannedBarcode | undefined> {
   const longest = Math.min(largestSide, Math.max(image.width, image.height));
-  const found = await readOne(pixelsAt(image, longest), {});
-  if (found) return found;
-  const sides = DOWNSCALED_SIDES.filter((side) => side < longest);
-  for (const side of sides) {
-    const smaller = await readOne(pixelsAt(image, side), {});
-    if (smaller) return smaller;
-  }
-  return readOne(pixelsAt(image, sides[0] ?? longest), { tryInvert: true, tryDownscale: true });
+  const thoroughSide = Math.min(THOROUGH_SIDE, longest);
+  const found = await readOne(pixelsAt(image, thoroughSide), {
+    tryInvert: true,
+    tryDownscale: true,
+  });
+  if (found || longest <= thoroughSide) return found;
+  return readOne(pixelsAt(image, longest), { tryHarder: false, tryInvert: true });
 }
 
 function renderOptions(barcode: ScannedBarcode): RenderOptions {

@@ -1,5 +1,6 @@
 /** Turns a picked photo into what the card store keeps: a bounded photo and its barcode. */
 import { createHostError } from '../hostError';
+import { readBarcode } from './barcodeReader.web';
 import type { PreparedPhoto, StoredBarcode } from './cardDatabase';
 
 /** Photos are kept no larger than this on either side. */
@@ -45,17 +46,22 @@ function encode(image: ImageBitmap, width: number, height: number): Promise<Blob
   );
 }
 
-/** The photo's barcode; a reader that cannot start leaves the card a photo-only card. */
+/**
+ * The photo's barcode, looked for in a copy of the decoded photo that is handed to the reader;
+ * a reader that cannot start leaves the card a photo-only card.
+ */
 async function findBarcodeIn(image: ImageBitmap): Promise<StoredBarcode | undefined> {
   try {
-    const { findBarcode } = await import('./barcodeScan.web');
-    return await findBarcode(image, MAX_PHOTO_SIDE);
+    return await readBarcode(await createImageBitmap(image), MAX_PHOTO_SIDE);
   } catch {
     return undefined;
   }
 }
 
-/** Reads the photo at `address`, scales it down to the size limit and looks for its barcode. */
+/**
+ * Reads the photo at `address`, scales it down to the size limit and looks for its barcode; the
+ * search runs beside the scaling, off the page's thread.
+ */
 export async function prepareCardPhoto(address: string): Promise<PreparedPhoto> {
   const source = await (await fetch(address)).blob();
   if (source.type !== '' && !source.type.startsWith('image/')) {
@@ -63,10 +69,11 @@ export async function prepareCardPhoto(address: string): Promise<PreparedPhoto> 
   }
   const decoded = await decode(source);
   try {
+    const searched = findBarcodeIn(decoded);
     const size = fitWithin(decoded.width, decoded.height, MAX_PHOTO_SIDE);
     const scaled = size.width !== decoded.width || size.height !== decoded.height;
     const photo = scaled ? await encode(decoded, size.width, size.height) : source;
-    const barcode = await findBarcodeIn(decoded);
+    const barcode = await searched;
     return barcode ? { photo, barcode } : { photo };
   } finally {
     decoded.close();
