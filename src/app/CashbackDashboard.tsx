@@ -13,9 +13,14 @@ import { SavingLine } from './frame/SavingLine';
 import { StorageFrame } from './frame/StorageFrame';
 import { UpdateNotice } from './frame/UpdateNotice';
 import { HomeScreen } from './home';
-import { HistoryScreen, RecordEditor, SettingsScreen, WalletScreen } from './lazyScreens';
+import {
+  AboutDialog,
+  HistoryScreen,
+  RecordEditor,
+  SettingsScreen,
+  WalletScreen,
+} from './lazyScreens';
 import { AboutButton } from './settings/AboutButton';
-import { AboutDialog } from './settings/AboutDialog';
 import {
   defaultDashboardEnvironment,
   useCashbackDashboard,
@@ -310,7 +315,11 @@ export function CashbackDashboard({
         </View>
         <NavigationBar screen={frame.screen} onSelect={frame.selectTab} />
       </View>
-      <AboutDialog visible={frame.isAboutVisible} onClose={closeAbout} />
+      {frame.isAboutVisible ? (
+        <Suspense fallback={null}>
+          <AboutDialog visible onClose={closeAbout} />
+        </Suspense>
+      ) : null}
       {dashboard.editorRequest ? (
         <Suspense fallback={null}>
           <RecordEditor

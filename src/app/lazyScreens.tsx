@@ -19,3 +19,8 @@ export const HistoryScreen = lazy(async () => ({
 export const SettingsScreen = lazy(async () => ({
   default: (await import('./settings/SettingsScreen')).SettingsScreen,
 }));
+
+/** The about dialog of the home header, fetched when it is first opened. */
+export const AboutDialog = lazy(async () => ({
+  default: (await import('./settings/AboutDialog')).AboutDialog,
+}));
