@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
@@ -56,11 +56,59 @@ function analyticsClientReactNative(): Plugin {
   };
 }
 
+/**
+ * `import { View, Text } from 'react-native'` becomes one import per name from react-native-web's
+ * own module of it. Through the package's index, every component that any screen uses would
+ * come with the first load, since the index is part of it; this way a component that only a
+ * later screen uses (a modal, a switch, an image) stays in that screen's chunk.
+ */
+function reactNativeWebModules(): Plugin {
+  const exportsDir = fromRoot('./node_modules/react-native-web/dist/exports/');
+  const modules = new Set(readdirSync(exportsDir));
+  const moduleOf = (name: string): string | undefined => {
+    const module = name === 'unstable_createElement' ? 'createElement' : name;
+    return modules.has(module) ? module : undefined;
+  };
+  const namedImport = /import\s*\{([^}]*)\}\s*from\s*(["'])react-native(?:-web)?\2;?/g;
+  const reactNativeWeb = fromRoot('./node_modules/react-native-web/');
+  return {
+    name: 'tallykite-react-native-web-modules',
+    enforce: 'post',
+    transform(code, id) {
+      if (!code.includes('react-native') || id.replaceAll('\\', '/').startsWith(reactNativeWeb)) {
+        return null;
+      }
+      let changed = false;
+      const rewritten = code.replace(namedImport, (whole, list: string, quote: string) => {
+        const kept: string[] = [];
+        const direct: string[] = [];
+        for (const specifier of list.split(',').map((part) => part.trim())) {
+          if (specifier === '') continue;
+          const [name = '', local = name] = specifier.split(/\s+as\s+/);
+          const module = moduleOf(name);
+          if (module)
+            direct.push(
+              `import ${local} from ${quote}react-native-web/dist/exports/${module}${quote};`,
+            );
+          else kept.push(specifier);
+        }
+        if (direct.length === 0) return whole;
+        changed = true;
+        if (kept.length > 0)
+          direct.push(`import { ${kept.join(', ')} } from ${quote}react-native${quote};`);
+        return direct.join('');
+      });
+      return changed ? { code: rewritten, map: null } : null;
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
     widgetPageEntry(),
     analyticsClientReactNative(),
+    reactNativeWebModules(),
     appIcons(fromRoot('./src/assets')),
     VitePWA({
       // The app registers the worker itself and asks before it takes a new version.
