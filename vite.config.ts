@@ -73,6 +73,8 @@ function reactNativeWebModules(): Plugin {
   const reactNativeWeb = fromRoot('./node_modules/react-native-web/');
   return {
     name: 'tallykite-react-native-web-modules',
+    // Builds only: tests stand in for 'react-native' as a whole.
+    apply: 'build',
     enforce: 'post',
     transform(code, id) {
       if (!code.includes('react-native') || id.replaceAll('\\', '/').startsWith(reactNativeWeb)) {

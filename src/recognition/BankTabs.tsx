@@ -2,12 +2,13 @@ import ChartColumn from 'lucide-react-native/icons/chart-column';
 import Landmark from 'lucide-react-native/icons/landmark';
 import type { LucideIcon } from 'lucide-react-native';
 import { memo, useCallback, useEffect, useRef, type ComponentRef, type Ref } from 'react';
-import { FlatList, Pressable, Text, View, type ListRenderItem } from 'react-native';
+import { Pressable, Text, View, type FlatList, type ListRenderItem } from 'react-native';
 import { useTabListArrowKeys } from '../host/tabListKeys';
 import { ui } from '../i18n';
 import type { CashbackRecord } from '../records';
 import { baseColors, pressableStyle, useAppTheme } from '../theme';
 import { revealTab } from './revealTab';
+import { TabStrip } from './tabStrip';
 
 export interface BankTabsProps {
   /** One tab per record, in this order. */
@@ -104,7 +105,7 @@ const keyOf = (record: CashbackRecord): string => record.id;
 
 /**
  * The strip that switches the results between the cross-bank category rates and one bank. It
- * scrolls sideways and draws only the tabs near the visible part, so a long bank list stays fast.
+ * scrolls sideways; on phones it draws only the tabs near the visible part.
  */
 export const BankTabs = memo(function BankTabs({
   records,
@@ -171,7 +172,7 @@ export const BankTabs = memo(function BankTabs({
   );
   return (
     <View ref={blockRef} style={styles.bankTabsBlock}>
-      <FlatList
+      <TabStrip
         ref={listRef}
         horizontal
         onScrollToIndexFailed={onScrollToIndexFailed}
