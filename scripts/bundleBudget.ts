@@ -5,8 +5,11 @@ import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
-/** What the first screen may fetch, gzip, in bytes. */
-export const START_BUDGET_BYTES = 200_000;
+/**
+ * What the first screen may fetch, gzip, in bytes: about 168 kB today, with room for the texts
+ * and category names that the language tables still take in.
+ */
+export const START_BUDGET_BYTES = 175_000;
 
 /** One chunk of Vite's build manifest. */
 export interface ManifestChunk {
