@@ -1,7 +1,7 @@
 /**
  * The interface language and its texts, fixed for the life of the process. The language is
- * settled when this module first loads, and its table is fetched from then on; `loadActiveLocale`,
- * which the start-up awaits before the first screen is drawn, settles the texts on it. Until then (and if the table cannot be
+ * settled when this module first loads; its table is brought in by `loadActiveLocale`, which the
+ * start-up awaits before the first screen is drawn. Until then (and if the table cannot be
  * fetched) the texts are English.
  */
 import { hostAppInfo as hostInfo } from '../host/hostAppInfo';
@@ -67,11 +67,6 @@ function settle(entry: AppLocalization): void {
   listSeparator = entry.listSeparator ?? DEFAULT_LIST_SEPARATOR;
 }
 
-// The table is fetched as soon as the language is known, while the rest of the app's code is
-// still being evaluated; the texts settle on it only when the start-up asks for them.
-const fetchedEntry = loadLocaleEntry(appLanguage);
-fetchedEntry.catch(() => undefined);
-
 let loading: Promise<void> | undefined;
 
 /**
@@ -79,7 +74,7 @@ let loading: Promise<void> | undefined;
  * same load. A table that cannot be fetched leaves the texts English, so the app still starts.
  */
 export const loadActiveLocale = (): Promise<void> => {
-  loading ??= fetchedEntry.then(
+  loading ??= loadLocaleEntry(appLanguage).then(
     (entry) => {
       if (entry !== appLocalization) settle(entry);
     },
