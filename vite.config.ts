@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { languagePreload } from './scripts/languagePreload';
 import { appIcons, webAppManifest } from './scripts/webApp';
 
 const webExtensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.web.mjs'];
@@ -111,6 +112,7 @@ export default defineConfig({
     widgetPageEntry(),
     analyticsClientReactNative(),
     reactNativeWebModules(),
+    languagePreload(),
     appIcons(fromRoot('./src/assets')),
     VitePWA({
       // The app registers the worker itself and asks before it takes a new version.
