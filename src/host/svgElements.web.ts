@@ -40,4 +40,3 @@ export const ClipPath = svgElement('clipPath', 'ClipPath');
 export const Mask = svgElement('mask', 'Mask');
 
 export default Svg;
-
