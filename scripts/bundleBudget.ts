@@ -6,10 +6,10 @@ import { promisify } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
 /**
- * What the first screen may fetch, gzip, in bytes: about 168 kB today, with room for the texts
+ * What the first screen may fetch, gzip, in bytes: about 170 kB today, with room for the texts
  * and category names that the language tables still take in.
  */
-export const START_BUDGET_BYTES = 175_000;
+export const START_BUDGET_BYTES = 177_000;
 
 /** One chunk of Vite's build manifest. */
 export interface ManifestChunk {
@@ -65,8 +65,8 @@ export function staticClosure(manifest: BuildManifest, key: string): string[] {
 export const gzipSize = (path: string): number => gzipSync(readFileSync(path)).length;
 
 /**
- * What the home screen fetches at start, gzip: the page's entry with its static imports, and
- * the largest language table (the active one may be any of them).
+ * What the home screen fetches at start, gzip: the page's entry with its static imports, the
+ * other scripts the page names, and the largest language table (the active one may be any).
  */
 export function measureStart(manifest: BuildManifest, outDir: string): ChunkSize[] {
   const sizeOf = (key: string): ChunkSize => {
@@ -74,6 +74,11 @@ export function measureStart(manifest: BuildManifest, outDir: string): ChunkSize
     return { file, gzipBytes: gzipSize(join(outDir, file)) };
   };
   const start = staticClosure(manifest, 'index.html').map(sizeOf);
+  // Scripts that the page names itself, beside its entry (the language table's preload).
+  const page = readFileSync(join(outDir, 'index.html'), 'utf8');
+  for (const [, file] of page.matchAll(/<script\b[^>]*\bsrc="\/?([^"]+\.js)"/g)) {
+    if (file && !start.some((chunk) => chunk.file === file)) start.push(sizeOf(file));
+  }
   const tables = Object.keys(manifest).filter(isLanguageTable).map(sizeOf);
   const largestTable = tables.reduce<ChunkSize | undefined>(
     (largest, table) => (largest && largest.gzipBytes >= table.gzipBytes ? largest : table),
