@@ -69,3 +69,7 @@ export {
   getPeriodLabel,
 } from './queries';
 export type { BestCategoryEntry, MonthReminder } from './queries';
+export { CATEGORY_IDS, CATEGORY_SPELLINGS } from './categoryCatalogue';
+export type { CategoryId, CategorySpellings } from './categoryCatalogue';
+export { matchCategory } from './categoryMatch';
+export type { CategoryMatch } from './categoryMatch';
