@@ -3,6 +3,7 @@ export {
   appDirection,
   appLanguage,
   appLocalization,
+  describeCategoryName,
   deviceLocaleTag,
   formatPeriodLabel,
   formatRatePercent,
@@ -29,7 +30,7 @@ export {
 } from './direction';
 export { applyDocumentLanguage } from './documentLanguage';
 export { createDisplayLookups, createNameCollator, lookupKey } from './display';
-export type { DisplayLookups, PeriodParts } from './display';
+export type { DisplayLookups, PeriodParts, ShownCategoryName } from './display';
 export { findLocaleProblems } from './localeInvariants';
 export { LOCALE_CODES } from './locales/codes';
 export type { LocaleCode } from './locales/codes';

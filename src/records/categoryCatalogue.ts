@@ -71,10 +71,11 @@ export interface CategorySpellings {
   /** How banks name the category, Russian and English, with common variants and abbreviations. */
   readonly names: readonly string[];
   /**
-   * Merchants whose own name stands for the category: a match says what kind of category it is,
-   * but the bank's text always says more than the category's name.
+   * Spellings that take in more than the category ("Кафе, бары и рестораны") and merchants whose
+   * own name stands for it ("Яндекс Лавка"): a match says what kind of category it is, but the
+   * bank's text says more than the category's name.
    */
-  readonly merchants?: readonly string[];
+  readonly broader?: readonly string[];
 }
 
 export const CATEGORY_SPELLINGS: Readonly<Record<CategoryId, CategorySpellings>> = {
@@ -100,37 +101,34 @@ export const CATEGORY_SPELLINGS: Readonly<Record<CategoryId, CategorySpellings>>
       'grocery stores',
       'hypermarkets',
     ],
-    merchants: ['пятерочка', 'перекресток', 'магнит', 'ашан', 'лента'],
+    broader: ['пятерочка', 'перекресток', 'магнит', 'ашан', 'лента'],
   },
   groceryDelivery: {
     names: ['доставка продуктов', 'доставка из магазинов', 'grocery delivery'],
-    merchants: ['яндекс лавка', 'лавка', 'самокат', 'вкусвилл', 'купер', 'сбермаркет'],
+    broader: ['яндекс лавка', 'лавка', 'самокат', 'вкусвилл', 'купер', 'сбермаркет'],
   },
   restaurants: {
-    names: [
-      'рестораны',
+    names: ['рестораны', 'общепит', 'restaurants', 'dining', 'eating out'],
+    broader: [
       'кафе и рестораны',
       'кафе бары и рестораны',
       'рестораны и бары',
-      'общепит',
-      'restaurants',
       'cafes and restaurants',
-      'dining',
-      'eating out',
+      'restaurants and bars',
     ],
   },
   cafes: { names: ['кафе', 'кофейни', 'кофе', 'cafes', 'cafe', 'coffee shops', 'coffee'] },
   fastFood: {
     names: ['фастфуд', 'фаст фуд', 'быстрое питание', 'fast food', 'fastfood'],
-    merchants: ['вкусно и точка', 'kfc', 'бургер кинг', 'burger king', 'rostics'],
+    broader: ['вкусно и точка', 'kfc', 'бургер кинг', 'burger king', 'rostics'],
   },
   bakeries: { names: ['пекарни', 'кондитерские', 'выпечка', 'bakeries', 'pastry shops'] },
   foodDelivery: {
     names: ['доставка еды', 'доставка готовой еды', 'food delivery', 'takeaway'],
-    merchants: ['delivery club', 'яндекс еда'],
+    broader: ['delivery club', 'яндекс еда'],
   },
   bars: { names: ['бары', 'пабы', 'бары и пабы', 'bars', 'pubs'] },
-  taxi: { names: ['такси', 'taxi', 'taxis', 'cabs', 'ride hailing'], merchants: ['яндекс го'] },
+  taxi: { names: ['такси', 'taxi', 'taxis', 'cabs', 'ride hailing'], broader: ['яндекс го'] },
   publicTransport: {
     names: [
       'общественный транспорт',
@@ -158,7 +156,7 @@ export const CATEGORY_SPELLINGS: Readonly<Record<CategoryId, CategorySpellings>>
       'petrol stations',
       'fuel and gas stations',
     ],
-    merchants: ['лукойл', 'газпромнефть', 'роснефть', 'shell'],
+    broader: ['лукойл', 'газпромнефть', 'роснефть', 'shell'],
   },
   carServices: {
     names: [
@@ -192,7 +190,7 @@ export const CATEGORY_SPELLINGS: Readonly<Record<CategoryId, CategorySpellings>>
   },
   scooters: {
     names: ['самокаты', 'кикшеринг', 'аренда самокатов', 'электросамокаты', 'scooters'],
-    merchants: ['whoosh', 'юрент'],
+    broader: ['whoosh', 'юрент'],
   },
   pharmacies: {
     names: ['аптеки', 'аптека', 'лекарства', 'pharmacies', 'pharmacy', 'drugstores', 'chemists'],
@@ -218,7 +216,6 @@ export const CATEGORY_SPELLINGS: Readonly<Record<CategoryId, CategorySpellings>>
     names: [
       'красота',
       'салоны красоты',
-      'красота и здоровье',
       'парикмахерские',
       'барбершопы',
       'спа',
@@ -227,6 +224,7 @@ export const CATEGORY_SPELLINGS: Readonly<Record<CategoryId, CategorySpellings>>
       'hairdressers',
       'spa',
     ],
+    broader: ['красота и здоровье', 'beauty and health'],
   },
   cosmetics: {
     names: [
@@ -238,7 +236,7 @@ export const CATEGORY_SPELLINGS: Readonly<Record<CategoryId, CategorySpellings>>
       'perfume',
       'perfumery',
     ],
-    merchants: ['золотое яблоко', 'летуаль'],
+    broader: ['золотое яблоко', 'летуаль'],
   },
   clothing: {
     names: [
@@ -246,7 +244,6 @@ export const CATEGORY_SPELLINGS: Readonly<Record<CategoryId, CategorySpellings>>
       'одежда',
       'обувь',
       'аксессуары',
-      'одежда обувь и аксессуары',
       'clothing',
       'clothes',
       'clothing and shoes',
@@ -281,13 +278,12 @@ export const CATEGORY_SPELLINGS: Readonly<Record<CategoryId, CategorySpellings>>
       'home appliances',
       'consumer electronics',
     ],
-    merchants: ['м видео', 'днс', 'эльдорадо'],
+    broader: ['м видео', 'днс', 'эльдорадо'],
   },
   homeRenovation: {
     names: [
       'дом и ремонт',
       'ремонт',
-      'ремонт и мебель',
       'товары для дома',
       'все для дома',
       'строительство и ремонт',
@@ -297,7 +293,7 @@ export const CATEGORY_SPELLINGS: Readonly<Record<CategoryId, CategorySpellings>>
       'diy',
       'hardware stores',
     ],
-    merchants: ['леруа мерлен', 'оби'],
+    broader: ['ремонт и мебель', 'леруа мерлен', 'оби'],
   },
   furniture: { names: ['мебель', 'furniture'] },
   householdGoods: {
@@ -329,7 +325,7 @@ export const CATEGORY_SPELLINGS: Readonly<Record<CategoryId, CategorySpellings>>
       'baby goods',
       'toys',
     ],
-    merchants: ['детский мир'],
+    broader: ['детский мир'],
   },
   books: { names: ['книги', 'книжные магазины', 'books', 'bookstores'] },
   stationery: { names: ['канцтовары', 'канцелярия', 'stationery', 'office supplies'] },
@@ -400,7 +396,7 @@ export const CATEGORY_SPELLINGS: Readonly<Record<CategoryId, CategorySpellings>>
       'online shopping',
       'online stores',
     ],
-    merchants: ['ozon', 'озон', 'wildberries', 'вайлдберриз', 'яндекс маркет', 'aliexpress'],
+    broader: ['ozon', 'озон', 'wildberries', 'вайлдберриз', 'яндекс маркет', 'aliexpress'],
   },
   mobile: {
     names: [

@@ -6,8 +6,6 @@ describe('matchCategory', () => {
   it.each([
     ['Супермаркеты', 'supermarkets'],
     ['Продукты питания', 'supermarkets'],
-    ['Кафе и рестораны', 'restaurants'],
-    ['Кафе, бары и рестораны', 'restaurants'],
     ['Рестораны', 'restaurants'],
     ['Restaurants', 'restaurants'],
     ['Кафе', 'cafes'],
@@ -19,7 +17,6 @@ describe('matchCategory', () => {
     ['Pharmacy', 'pharmacies'],
     ['Такси', 'taxi'],
     ['Автоуслуги', 'carServices'],
-    ['Ремонт и мебель', 'homeRenovation'],
     ['Всё для дома', 'homeRenovation'],
     ['Мебель', 'furniture'],
     ['Все покупки', 'allPurchases'],
@@ -45,7 +42,7 @@ describe('matchCategory', () => {
     ['A3C', 'fuel', 'Latin A and C and the digit 3'],
     ['TAKCИ', 'taxi', 'Latin capitals before a Cyrillic И'],
     ['Тaxi', 'taxi', 'a Cyrillic Т in a Latin word'],
-    ['  КАФЕ   И РЕСТОРАНЫ ', 'restaurants', 'capitals and blanks'],
+    ['  РЕСТОРАНЫ ', 'restaurants', 'capitals and blanks'],
   ])('%s is %s (%s), whole but less than sure', (text, id) => {
     const match = matchCategory(text);
     expect(match).toMatchObject({ id, whole: true });
@@ -53,6 +50,9 @@ describe('matchCategory', () => {
   });
 
   it.each([
+    ['Кафе и рестораны', 'restaurants'],
+    ['Кафе, бары и рестораны', 'restaurants'],
+    ['Ремонт и мебель', 'homeRenovation'],
     ['Такси и каршеринг', 'taxi'],
     ['Яндекс Лавка', 'groceryDelivery'],
     ['Аптеки и медицинские изделия', 'pharmacies'],
@@ -84,7 +84,7 @@ describe('matchCategory', () => {
 
   it('knows every spelling of the catalogue as its own category', () => {
     const misread = CATEGORY_IDS.flatMap((id) =>
-      CATEGORY_SPELLINGS[id].names
+      [...CATEGORY_SPELLINGS[id].names, ...(CATEGORY_SPELLINGS[id].broader ?? [])]
         .filter((name) => matchCategory(name)?.id !== id)
         .map((name) => `${name} → ${matchCategory(name)?.id ?? 'nothing'} (not ${id})`),
     );

@@ -9,8 +9,9 @@ export interface CategoryMatch {
   /** How sure the match is, from 0 to 1: 1 for a text that is exactly one of the spellings. */
   readonly confidence: number;
   /**
-   * Whether the text says no more than the category's name: every word of it belongs to the
-   * matched spelling. "Кафе, бары и рестораны" is whole; "Такси и каршеринг" is not.
+   * Whether the text says no more than the category's name: every word of it belongs to one of
+   * the category's plain spellings. "Рестораны" is whole; "Кафе, бары и рестораны", "Яндекс
+   * Лавка" and "Такси и каршеринг" are not.
    */
   readonly whole: boolean;
 }
@@ -101,14 +102,15 @@ function wordsOf(text: string): string[] {
 interface Spelling {
   readonly id: CategoryId;
   readonly words: readonly string[];
-  readonly merchant: boolean;
+  /** A spelling that says more than the category's name. */
+  readonly broader: boolean;
 }
 
 const SPELLINGS: readonly Spelling[] = CATEGORY_IDS.flatMap((id) => {
-  const { names, merchants = [] } = CATEGORY_SPELLINGS[id];
+  const { names, broader = [] } = CATEGORY_SPELLINGS[id];
   return [
-    ...names.map((name) => ({ id, words: wordsOf(name), merchant: false })),
-    ...merchants.map((name) => ({ id, words: wordsOf(name), merchant: true })),
+    ...names.map((name) => ({ id, words: wordsOf(name), broader: false })),
+    ...broader.map((name) => ({ id, words: wordsOf(name), broader: true })),
   ];
 });
 
@@ -243,7 +245,7 @@ function findMatch(text: string): CategoryMatch | null {
   }
   if (best === null) return null;
   const totalLetters = words.reduce((sum, word) => sum + word.length, 0);
-  const whole = best.coveredWords === words.length && !best.spelling.merchant;
+  const whole = best.coveredWords === words.length && !best.spelling.broader;
   const coverage = best.coveredLetters / totalLetters;
   return {
     id: best.spelling.id,
