@@ -3,6 +3,7 @@ import { createDisplayLookups, createNameCollator, lookupKey } from './display';
 import { LOCALE_CODES, localeTable } from './locales';
 import en from './locales/en';
 import ru from './locales/ru';
+import type { AppLocalization } from './types';
 
 const english = createDisplayLookups(en);
 const russian = createDisplayLookups(ru);
@@ -52,9 +53,9 @@ describe('localizeCategoryName and localizeTitle', () => {
     const russianNames = createDisplayLookups(ru);
     expect(russianNames.describeCategoryName('Restaurants').name).toBe('Рестораны');
     for (const code of LOCALE_CODES) {
-      const lookups = createDisplayLookups(localeTable[code]);
-      expect(lookups.localizeCategoryName('Бензин'), code).toBe(
-        localeTable[code].categoryCatalogueNames.fuel,
+      const entry = localeTable[code] as AppLocalization;
+      expect(createDisplayLookups(entry).localizeCategoryName('Бензин'), code).toBe(
+        entry.categoryCatalogueNames.fuel,
       );
     }
   });
