@@ -71,11 +71,12 @@ export interface CategorySpellings {
   /** How banks name the category, Russian and English, with common variants and abbreviations. */
   readonly names: readonly string[];
   /**
-   * Spellings that take in more than the category ("Кафе, бары и рестораны") and merchants whose
-   * own name stands for it ("Яндекс Лавка"): a match says what kind of category it is, but the
-   * bank's text says more than the category's name.
+   * Spellings that take in more than the category ("Кафе, бары и рестораны"): a match names the
+   * category, but the bank's text says more than the category's name.
    */
   readonly broader?: readonly string[];
+  /** Merchants whose own name stands for the category ("Яндекс Лавка"); said as for `broader`. */
+  readonly merchants?: readonly string[];
 }
 
 export const CATEGORY_SPELLINGS: Readonly<Record<CategoryId, CategorySpellings>> = {
@@ -101,11 +102,11 @@ export const CATEGORY_SPELLINGS: Readonly<Record<CategoryId, CategorySpellings>>
       'grocery stores',
       'hypermarkets',
     ],
-    broader: ['пятерочка', 'перекресток', 'магнит', 'ашан', 'лента'],
+    merchants: ['пятерочка', 'перекресток', 'магнит', 'ашан', 'лента'],
   },
   groceryDelivery: {
     names: ['доставка продуктов', 'доставка из магазинов', 'grocery delivery'],
-    broader: ['яндекс лавка', 'лавка', 'самокат', 'вкусвилл', 'купер', 'сбермаркет'],
+    merchants: ['яндекс лавка', 'лавка', 'самокат', 'вкусвилл', 'купер', 'сбермаркет'],
   },
   restaurants: {
     names: ['рестораны', 'общепит', 'restaurants', 'dining', 'eating out'],
@@ -120,15 +121,15 @@ export const CATEGORY_SPELLINGS: Readonly<Record<CategoryId, CategorySpellings>>
   cafes: { names: ['кафе', 'кофейни', 'кофе', 'cafes', 'cafe', 'coffee shops', 'coffee'] },
   fastFood: {
     names: ['фастфуд', 'фаст фуд', 'быстрое питание', 'fast food', 'fastfood'],
-    broader: ['вкусно и точка', 'kfc', 'бургер кинг', 'burger king', 'rostics'],
+    merchants: ['вкусно и точка', 'kfc', 'бургер кинг', 'burger king', 'rostics'],
   },
   bakeries: { names: ['пекарни', 'кондитерские', 'выпечка', 'bakeries', 'pastry shops'] },
   foodDelivery: {
     names: ['доставка еды', 'доставка готовой еды', 'food delivery', 'takeaway'],
-    broader: ['delivery club', 'яндекс еда'],
+    merchants: ['delivery club', 'яндекс еда'],
   },
   bars: { names: ['бары', 'пабы', 'бары и пабы', 'bars', 'pubs'] },
-  taxi: { names: ['такси', 'taxi', 'taxis', 'cabs', 'ride hailing'], broader: ['яндекс го'] },
+  taxi: { names: ['такси', 'taxi', 'taxis', 'cabs', 'ride hailing'], merchants: ['яндекс го'] },
   publicTransport: {
     names: [
       'общественный транспорт',
@@ -156,7 +157,7 @@ export const CATEGORY_SPELLINGS: Readonly<Record<CategoryId, CategorySpellings>>
       'petrol stations',
       'fuel and gas stations',
     ],
-    broader: ['лукойл', 'газпромнефть', 'роснефть', 'shell'],
+    merchants: ['лукойл', 'газпромнефть', 'роснефть', 'shell'],
   },
   carServices: {
     names: [
@@ -190,7 +191,7 @@ export const CATEGORY_SPELLINGS: Readonly<Record<CategoryId, CategorySpellings>>
   },
   scooters: {
     names: ['самокаты', 'кикшеринг', 'аренда самокатов', 'электросамокаты', 'scooters'],
-    broader: ['whoosh', 'юрент'],
+    merchants: ['whoosh', 'юрент'],
   },
   pharmacies: {
     names: ['аптеки', 'аптека', 'лекарства', 'pharmacies', 'pharmacy', 'drugstores', 'chemists'],
@@ -236,7 +237,7 @@ export const CATEGORY_SPELLINGS: Readonly<Record<CategoryId, CategorySpellings>>
       'perfume',
       'perfumery',
     ],
-    broader: ['золотое яблоко', 'летуаль'],
+    merchants: ['золотое яблоко', 'летуаль'],
   },
   clothing: {
     names: [
@@ -278,7 +279,7 @@ export const CATEGORY_SPELLINGS: Readonly<Record<CategoryId, CategorySpellings>>
       'home appliances',
       'consumer electronics',
     ],
-    broader: ['м видео', 'днс', 'эльдорадо'],
+    merchants: ['м видео', 'днс', 'эльдорадо'],
   },
   homeRenovation: {
     names: [
@@ -293,7 +294,8 @@ export const CATEGORY_SPELLINGS: Readonly<Record<CategoryId, CategorySpellings>>
       'diy',
       'hardware stores',
     ],
-    broader: ['ремонт и мебель', 'леруа мерлен', 'оби'],
+    broader: ['ремонт и мебель'],
+    merchants: ['леруа мерлен', 'оби'],
   },
   furniture: { names: ['мебель', 'furniture'] },
   householdGoods: {
@@ -325,7 +327,7 @@ export const CATEGORY_SPELLINGS: Readonly<Record<CategoryId, CategorySpellings>>
       'baby goods',
       'toys',
     ],
-    broader: ['детский мир'],
+    merchants: ['детский мир'],
   },
   books: { names: ['книги', 'книжные магазины', 'books', 'bookstores'] },
   stationery: { names: ['канцтовары', 'канцелярия', 'stationery', 'office supplies'] },
@@ -396,7 +398,7 @@ export const CATEGORY_SPELLINGS: Readonly<Record<CategoryId, CategorySpellings>>
       'online shopping',
       'online stores',
     ],
-    broader: ['ozon', 'озон', 'wildberries', 'вайлдберриз', 'яндекс маркет', 'aliexpress'],
+    merchants: ['ozon', 'озон', 'wildberries', 'вайлдберриз', 'яндекс маркет', 'aliexpress'],
   },
   mobile: {
     names: [

@@ -107,10 +107,10 @@ interface Spelling {
 }
 
 const SPELLINGS: readonly Spelling[] = CATEGORY_IDS.flatMap((id) => {
-  const { names, broader = [] } = CATEGORY_SPELLINGS[id];
+  const { names, broader = [], merchants = [] } = CATEGORY_SPELLINGS[id];
   return [
     ...names.map((name) => ({ id, words: wordsOf(name), broader: false })),
-    ...broader.map((name) => ({ id, words: wordsOf(name), broader: true })),
+    ...[...broader, ...merchants].map((name) => ({ id, words: wordsOf(name), broader: true })),
   ];
 });
 

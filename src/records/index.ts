@@ -65,10 +65,12 @@ export {
   displayRate,
   formatRate,
   getBestCategories,
+  getBestPerCategory,
+  getBestRatedPerCategory,
   getNextCashbackMonthReminder,
   getPeriodLabel,
 } from './queries';
-export type { BestCategoryEntry, MonthReminder } from './queries';
+export type { BestCategoryEntry, CategoryBest, MonthReminder } from './queries';
 export { CATEGORY_IDS, CATEGORY_SPELLINGS } from './categoryCatalogue';
 export type { CategoryId, CategorySpellings } from './categoryCatalogue';
 export { matchCategory } from './categoryMatch';
