@@ -1,17 +1,22 @@
 /** What the dashboard works out of the records: month groups, search, the month of a run. */
-import { CATEGORY_SPELLINGS, getBestCategories, matchCategory } from '../records';
+import { getBestCategories } from '../records';
 import type {
   CashbackCategory,
   CashbackRecord,
   CashbackRecordData,
   CategoryId,
+  CategoryIdentifier,
   MonthKey,
 } from '../records';
 import { monthKeyOf } from '../records';
 import {
   appCollator,
   appLocalization,
+  categorySpellingsOf,
   describeCategoryName,
+  identifyCategory,
+  isCategoryMatchingReady,
+  matchCategoryName,
   formatRecordPeriodLabel,
   ui,
 } from '../i18n';
@@ -59,11 +64,11 @@ const spellingSearchTexts = new Map<CategoryId, string>();
  * in any language; merchants' names are left out, or a bank's name would find their categories.
  */
 function spellingSearchText(id: CategoryId | null): string {
-  if (id === null) return '';
+  const spellings = id === null ? null : categorySpellingsOf(id);
+  if (id === null || spellings === null) return '';
   let text = spellingSearchTexts.get(id);
   if (text === undefined) {
-    const { names, broader = [] } = CATEGORY_SPELLINGS[id];
-    text = normalizeSearchText([...names, ...broader].join(' | '));
+    text = normalizeSearchText([...spellings.names, ...(spellings.broader ?? [])].join(' | '));
     spellingSearchTexts.set(id, text);
   }
   return text;
@@ -81,7 +86,8 @@ function categorySearchText(category: CashbackCategory): readonly string[] {
       category.limitText,
       category.conditions.join(' '),
     ].map(normalizeSearchText);
-    categorySearchTexts.set(category, texts);
+    // Texts worked out before the matcher is in lack the catalogue's names; they are not kept.
+    if (isCategoryMatchingReady()) categorySearchTexts.set(category, texts);
   }
   return texts;
 }
@@ -98,10 +104,11 @@ const MIN_CATEGORY_QUERY_LENGTH = 4;
 export function searchRecords(
   records: readonly CashbackRecord[],
   normalizedQuery: string,
+  identify: CategoryIdentifier = identifyCategory,
 ): CashbackRecord[] {
   if (normalizedQuery === '') return records as CashbackRecord[];
   const queryMatch =
-    normalizedQuery.length >= MIN_CATEGORY_QUERY_LENGTH ? matchCategory(normalizedQuery) : null;
+    normalizedQuery.length >= MIN_CATEGORY_QUERY_LENGTH ? matchCategoryName(normalizedQuery) : null;
   const namedCategory = queryMatch?.whole ? queryMatch.id : null;
   const found: CashbackRecord[] = [];
   for (const record of records) {
@@ -112,7 +119,7 @@ export function searchRecords(
     const categories = record.data.categories.filter(
       (category) =>
         categorySearchText(category).some((text) => text.includes(normalizedQuery)) ||
-        (namedCategory !== null && matchCategory(category.name)?.id === namedCategory),
+        (namedCategory !== null && identify(category.name) === namedCategory),
     );
     if (categories.length > 0) found.push({ ...record, data: { ...record.data, categories } });
   }

@@ -1,5 +1,5 @@
 import type { CategoryId } from '../records/categoryCatalogue';
-import { matchCategory } from '../records/categoryMatch';
+import { matchCategoryName } from './categoryMatching';
 import { fillTemplate } from './template';
 import type { AppLocalization } from './types';
 
@@ -86,7 +86,7 @@ export const createDisplayLookups = (entry: AppLocalization): DisplayLookups => 
       .join('');
   };
   const describeCategoryName = (name: string): ShownCategoryName => {
-    const match = matchCategory(name);
+    const match = matchCategoryName(name);
     if (!match)
       return { categoryId: null, name: lookUp(entry.categoryNames, name), bankText: null };
     const shown = entry.categoryCatalogueNames[match.id];

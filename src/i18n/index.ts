@@ -22,6 +22,14 @@ export {
 } from './active';
 export { createAppUiFor } from './appUi';
 export {
+  categoryMatchingReady,
+  categorySpellingsOf,
+  identifyCategory,
+  isCategoryMatchingReady,
+  matchCategoryName,
+  subscribeCategoryMatching,
+} from './categoryMatching';
+export {
   bidiIsolate,
   isRightToLeftLanguage,
   isRtlLanguage,

@@ -4,6 +4,8 @@
  */
 import { CATEGORY_IDS, CATEGORY_SPELLINGS, type CategoryId } from './categoryCatalogue';
 
+export { CATEGORY_SPELLINGS };
+
 export interface CategoryMatch {
   readonly id: CategoryId;
   /** How sure the match is, from 0 to 1: 1 for a text that is exactly one of the spellings. */

@@ -70,8 +70,6 @@ export {
   getNextCashbackMonthReminder,
   getPeriodLabel,
 } from './queries';
-export type { BestCategoryEntry, CategoryBest, MonthReminder } from './queries';
-export { CATEGORY_IDS, CATEGORY_SPELLINGS } from './categoryCatalogue';
+export type { BestCategoryEntry, CategoryBest, CategoryIdentifier, MonthReminder } from './queries';
 export type { CategoryId, CategorySpellings } from './categoryCatalogue';
-export { matchCategory } from './categoryMatch';
 export type { CategoryMatch } from './categoryMatch';

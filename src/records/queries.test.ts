@@ -10,6 +10,7 @@ import {
   getNextCashbackMonthReminder,
   getPeriodLabel,
 } from './queries';
+import { matchCategory } from './categoryMatch';
 import { category, deepFreeze, record } from './testFixtures';
 import type { CashbackRecord } from './types';
 
@@ -92,9 +93,11 @@ describe('getBestCategories', () => {
   });
 });
 
+const identify = (name: string) => matchCategory(name)?.id ?? null;
+
 /** Each category's row: the best bank and rate, then the other banks with theirs. */
 function rows(records: readonly CashbackRecord[]): string[] {
-  return getBestPerCategory(records).map(({ categoryId, best: top, others }) =>
+  return getBestPerCategory(records, identify).map(({ categoryId, best: top, others }) =>
     [top, ...others]
       .map(
         ({ record: entry, category: item }) => `${entry.data.bank.name ?? '-'} ${item.ratePercent}`,
@@ -174,12 +177,11 @@ describe('getBestPerCategory', () => {
         category({ id: '3', name: 'Кино', ratePercent: 4 }),
       ]),
     ]);
-    expect(getBestRatedPerCategory(records, 5).map(({ categoryId }) => categoryId)).toEqual([
-      'taxi',
-      'cinema',
-    ]);
-    expect(getBestRatedPerCategory(records, 1)).toHaveLength(1);
-    expect(getBestPerCategory([])).toEqual([]);
+    expect(
+      getBestRatedPerCategory(records, 5, identify).map(({ categoryId }) => categoryId),
+    ).toEqual(['taxi', 'cinema']);
+    expect(getBestRatedPerCategory(records, 1, identify)).toHaveLength(1);
+    expect(getBestPerCategory([], identify)).toEqual([]);
   });
 });
 

@@ -4,7 +4,6 @@
  */
 import { formatRatePercent, lookupKey, ui } from '../i18n';
 import type { CategoryId } from './categoryCatalogue';
-import { matchCategory } from './categoryMatch';
 import { getBankName, monthKeyFrom } from './record';
 import { cleanText, formatPercent, monthKeyOf } from './text';
 import type { CashbackCategory, CashbackRecord, MonthKey } from './types';
@@ -83,15 +82,21 @@ export interface CategoryBest {
   others: BestCategoryEntry[];
 }
 
+/** The catalogue category a bank's category text names, or null for none. */
+export type CategoryIdentifier = (name: string) => CategoryId | null;
+
 /**
- * The selected categories across banks, one entry per category: alike names ("АЗС", "Топливо и
- * АЗС") are one catalogue category, names the catalogue does not know are alike when they read
- * the same. Highest best rate first, categories given by terms alone last.
+ * The selected categories across banks, one entry per category: names that `identify` takes for
+ * one catalogue category ("АЗС", "Топливо и АЗС") are one category, other names are alike when
+ * they read the same. Highest best rate first, categories given by terms alone last.
  */
-export function getBestPerCategory(records: readonly CashbackRecord[]): CategoryBest[] {
+export function getBestPerCategory(
+  records: readonly CashbackRecord[],
+  identify: CategoryIdentifier,
+): CategoryBest[] {
   const byCategory = new Map<string, { group: CategoryBest; banks: Set<string> }>();
   for (const entry of rankCategories(records, true)) {
-    const categoryId = matchCategory(entry.category.name)?.id ?? null;
+    const categoryId = identify(entry.category.name);
     const key = categoryId ?? `\u0000${lookupKey(entry.category.name)}`;
     const known = byCategory.get(key);
     if (!known) {
@@ -109,8 +114,9 @@ export function getBestPerCategory(records: readonly CashbackRecord[]): Category
 export function getBestRatedPerCategory(
   records: readonly CashbackRecord[],
   limit: number,
+  identify: CategoryIdentifier,
 ): CategoryBest[] {
-  return getBestPerCategory(records)
+  return getBestPerCategory(records, identify)
     .filter(({ best }) => typeof best.category.ratePercent === 'number')
     .slice(0, Math.max(0, limit));
 }

@@ -1,132 +1,46 @@
-import Baby from 'lucide-react-native/icons/baby';
-import BadgePercent from 'lucide-react-native/icons/badge-percent';
-import BedDouble from 'lucide-react-native/icons/bed-double';
-import Beer from 'lucide-react-native/icons/beer';
-import Bike from 'lucide-react-native/icons/bike';
-import BookOpen from 'lucide-react-native/icons/book-open';
-import BusFront from 'lucide-react-native/icons/bus-front';
-import Car from 'lucide-react-native/icons/car';
-import CarTaxiFront from 'lucide-react-native/icons/car-taxi-front';
-import Clapperboard from 'lucide-react-native/icons/clapperboard';
-import Coffee from 'lucide-react-native/icons/coffee';
-import Cog from 'lucide-react-native/icons/cog';
-import Croissant from 'lucide-react-native/icons/croissant';
-import Dumbbell from 'lucide-react-native/icons/dumbbell';
-import Flower2 from 'lucide-react-native/icons/flower-2';
-import Fuel from 'lucide-react-native/icons/fuel';
-import Gamepad2 from 'lucide-react-native/icons/gamepad-2';
-import Gem from 'lucide-react-native/icons/gem';
-import Gift from 'lucide-react-native/icons/gift';
-import Glasses from 'lucide-react-native/icons/glasses';
-import GraduationCap from 'lucide-react-native/icons/graduation-cap';
-import HandHeart from 'lucide-react-native/icons/hand-heart';
-import Landmark from 'lucide-react-native/icons/landmark';
-import Lightbulb from 'lucide-react-native/icons/lightbulb';
-import Luggage from 'lucide-react-native/icons/luggage';
-import Milestone from 'lucide-react-native/icons/milestone';
-import MonitorPlay from 'lucide-react-native/icons/monitor-play';
-import MonitorSmartphone from 'lucide-react-native/icons/monitor-smartphone';
-import Music from 'lucide-react-native/icons/music';
-import Package from 'lucide-react-native/icons/package';
-import PaintRoller from 'lucide-react-native/icons/paint-roller';
-import Palette from 'lucide-react-native/icons/palette';
-import PartyPopper from 'lucide-react-native/icons/party-popper';
-import PawPrint from 'lucide-react-native/icons/paw-print';
-import Pencil from 'lucide-react-native/icons/pencil';
-import Pill from 'lucide-react-native/icons/pill';
-import Plane from 'lucide-react-native/icons/plane';
-import PlaneTakeoff from 'lucide-react-native/icons/plane-takeoff';
-import Sandwich from 'lucide-react-native/icons/sandwich';
-import Scissors from 'lucide-react-native/icons/scissors';
-import ShieldCheck from 'lucide-react-native/icons/shield-check';
-import Shirt from 'lucide-react-native/icons/shirt';
-import ShoppingBasket from 'lucide-react-native/icons/shopping-basket';
-import ShoppingCart from 'lucide-react-native/icons/shopping-cart';
-import Smartphone from 'lucide-react-native/icons/smartphone';
-import Sofa from 'lucide-react-native/icons/sofa';
-import Sparkles from 'lucide-react-native/icons/sparkles';
-import SprayCan from 'lucide-react-native/icons/spray-can';
-import Sprout from 'lucide-react-native/icons/sprout';
-import SquareParking from 'lucide-react-native/icons/square-parking';
-import Stethoscope from 'lucide-react-native/icons/stethoscope';
 import Tag from 'lucide-react-native/icons/tag';
-import Ticket from 'lucide-react-native/icons/ticket';
-import TrainFront from 'lucide-react-native/icons/train-front';
-import Trophy from 'lucide-react-native/icons/trophy';
-import UtensilsCrossed from 'lucide-react-native/icons/utensils-crossed';
-import WashingMachine from 'lucide-react-native/icons/washing-machine';
-import Wrench from 'lucide-react-native/icons/wrench';
-import Zap from 'lucide-react-native/icons/zap';
 import type { LucideIcon } from 'lucide-react-native';
-import { matchCategory, type CategoryId } from '../../records';
+import { useSyncExternalStore } from 'react';
+import { matchCategoryName } from '../../i18n';
+import type { CategoryId } from '../../records';
 
-/** The picture of each catalogue category. */
-export const CATEGORY_ICONS: Readonly<Record<CategoryId, LucideIcon>> = {
-  allPurchases: BadgePercent,
-  supermarkets: ShoppingCart,
-  groceryDelivery: ShoppingBasket,
-  restaurants: UtensilsCrossed,
-  cafes: Coffee,
-  fastFood: Sandwich,
-  bakeries: Croissant,
-  foodDelivery: Bike,
-  bars: Beer,
-  taxi: CarTaxiFront,
-  publicTransport: BusFront,
-  fuel: Fuel,
-  carServices: Wrench,
-  autoParts: Cog,
-  parking: SquareParking,
-  tollRoads: Milestone,
-  carSharing: Car,
-  scooters: Zap,
-  pharmacies: Pill,
-  medical: Stethoscope,
-  optics: Glasses,
-  beauty: Scissors,
-  cosmetics: Sparkles,
-  clothing: Shirt,
-  jewellery: Gem,
-  sports: Trophy,
-  fitness: Dumbbell,
-  electronics: MonitorSmartphone,
-  homeRenovation: PaintRoller,
-  furniture: Sofa,
-  householdGoods: SprayCan,
-  garden: Sprout,
-  pets: PawPrint,
-  flowers: Flower2,
-  children: Baby,
-  books: BookOpen,
-  stationery: Pencil,
-  hobbies: Palette,
-  gifts: Gift,
-  cinema: Clapperboard,
-  entertainment: PartyPopper,
-  culture: Landmark,
-  eventTickets: Ticket,
-  music: Music,
-  games: Gamepad2,
-  travel: Luggage,
-  flights: Plane,
-  rail: TrainFront,
-  hotels: BedDouble,
-  dutyFree: PlaneTakeoff,
-  marketplaces: Package,
-  mobile: Smartphone,
-  subscriptions: MonitorPlay,
-  education: GraduationCap,
-  utilities: Lightbulb,
-  insurance: ShieldCheck,
-  householdServices: WashingMachine,
-  charity: HandHeart,
-};
+/** A picture for each catalogue category. */
+export type CategoryIconSet = Readonly<Record<CategoryId, LucideIcon>>;
 
 /** The picture of a category the catalogue does not know. */
 export const NEUTRAL_CATEGORY_ICON: LucideIcon = Tag;
 
-/** The icon of a category as the bank named it: its catalogue category's, else the neutral tag. */
-export function categoryIconFor(name: string): LucideIcon {
-  const match = matchCategory(name);
-  return match ? CATEGORY_ICONS[match.id] : NEUTRAL_CATEGORY_ICON;
+/**
+ * The icon of a category as the bank named it: its catalogue category's picture from `icons`,
+ * the neutral tag for a name the catalogue does not know, and null while `icons` are not in yet.
+ */
+export function categoryIconFor(name: string, icons: CategoryIconSet | null): LucideIcon | null {
+  const match = matchCategoryName(name);
+  if (!match) return NEUTRAL_CATEGORY_ICON;
+  return icons ? icons[match.id] : null;
 }
+
+// The pictures are many and only decorate the rows, so they come in a chunk of their own: asked
+// for as soon as the app starts, never waited for by the first screen.
+let loadedIcons: CategoryIconSet | null = null;
+const listeners = new Set<() => void>();
+
+/** Settles with the category icons once their chunk is in. */
+export const categoryIconsReady: Promise<CategoryIconSet> = import('./categoryIconSet').then(
+  ({ CATEGORY_ICONS }) => {
+    loadedIcons = CATEGORY_ICONS;
+    for (const listener of listeners) listener();
+    return CATEGORY_ICONS;
+  },
+);
+
+const subscribe = (listener: () => void): (() => void) => {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+};
+
+const readIcons = (): CategoryIconSet | null => loadedIcons;
+
+/** The category icons, or null until their chunk is in; the caller draws again when they come. */
+export const useCategoryIcons = (): CategoryIconSet | null =>
+  useSyncExternalStore(subscribe, readIcons, readIcons);
