@@ -82,7 +82,7 @@ export const CategoryRow = memo(function CategoryRow({
       ]}
     >
       <View style={styles.categoryRowMain}>
-        <View style={[styles.categoryIcon, accentStyle]} aria-hidden>
+        <View style={[styles.categoryIcon, accentStyle]} aria-hidden testID="category-icon">
           {Icon ? <Icon size={20} color={color(baseColors.white)} /> : null}
         </View>
         <View style={styles.categoryBody}>
