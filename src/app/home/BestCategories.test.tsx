@@ -6,6 +6,13 @@ import { category, record } from '../../records/testFixtures';
 import { renderWithTheme } from '../../theme/testTheme';
 import { BestCategories } from './BestCategories';
 
+/** The rows' accessible names, without their disclosure buttons. */
+const rowLabels = () =>
+  screen
+    .getAllByRole('button')
+    .map((button) => button.getAttribute('aria-label'))
+    .filter((label) => label !== 'terms');
+
 describe('BestCategories', () => {
   it('lists the entries in order with their bank and no actions', () => {
     const records = [
@@ -17,10 +24,7 @@ describe('BestCategories', () => {
     renderWithTheme(<BestCategories items={getBestPerCategory(records, identifyCategory)} />);
     expect(screen.getByRole('heading', { name: 'Category rates' })).toBeTruthy();
     expect(screen.getByText('across banks')).toBeTruthy();
-    const rows = screen
-      .getAllByRole('button')
-      .map((button) => button.getAttribute('aria-label'))
-      .filter((label) => label !== 'terms');
+    const rows = rowLabels();
     expect(rows).toEqual(['Food, 7%, terms', 'Taxi, 5%, terms']);
     expect(screen.getByText('Bank not detected')).toBeTruthy();
     expect(screen.getByText('Ozon Bank')).toBeTruthy();
@@ -37,10 +41,7 @@ describe('BestCategories', () => {
       ]),
     ];
     renderWithTheme(<BestCategories items={getBestPerCategory(records, identifyCategory)} />);
-    const rows = screen
-      .getAllByRole('button')
-      .map((button) => button.getAttribute('aria-label'))
-      .filter((label) => label !== 'terms');
+    const rows = rowLabels();
     expect(rows).toEqual(['Taxi, 8%, terms', 'Restaurants, 5%, terms']);
     expect(screen.getByText('also 7% at T-Bank')).toBeTruthy();
     expect(screen.getByText('Кафе, бары и рестораны')).toBeTruthy();
