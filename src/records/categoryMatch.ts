@@ -194,17 +194,42 @@ interface SpellingFit {
   readonly likeness: number;
 }
 
+// Words recur across names ("Такси", "Такси 5%"), so each word's likeness to the catalogue's
+// words is worked out once.
+const likenessCache = new Map<string, ReadonlyMap<string, number>>();
+const LIKENESS_CACHE_LIMIT = 5000;
+
+/** The catalogue's words that `word` can stand for, with how well it does. */
+function likenessesOf(word: string): ReadonlyMap<string, number> {
+  let likenesses = likenessCache.get(word);
+  if (likenesses === undefined) {
+    const found = new Map<string, number>();
+    for (const known of VOCABULARY) {
+      const score = wordLikeness(word, known);
+      if (score > 0) found.set(known, score);
+    }
+    likenesses = found;
+    if (likenessCache.size >= LIKENESS_CACHE_LIMIT) likenessCache.clear();
+    likenessCache.set(word, likenesses);
+  }
+  return likenesses;
+}
+
 /** How the spelling's words are found among the text's, each text word used once; null if not all. */
-function fitSpelling(spelling: Spelling, words: readonly string[]): SpellingFit | null {
+function fitSpelling(
+  spelling: Spelling,
+  words: readonly string[],
+  likenesses: readonly ReadonlyMap<string, number>[],
+): SpellingFit | null {
   const used = new Set<number>();
   let likeness = 1;
   let coveredLetters = 0;
   for (const known of spelling.words) {
     let bestPlace = -1;
     let bestLikeness = 0;
-    words.forEach((word, place) => {
+    likenesses.forEach((wordLikenesses, place) => {
       if (used.has(place)) return;
-      const score = wordLikeness(word, known);
+      const score = wordLikenesses.get(known) ?? 0;
       if (score > bestLikeness) {
         bestLikeness = score;
         bestPlace = place;
@@ -233,16 +258,17 @@ const betterFit = (left: SpellingFit, right: SpellingFit): boolean =>
       : left.likeness > right.likeness;
 
 const matchCache = new Map<string, CategoryMatch | null>();
-const MATCH_CACHE_LIMIT = 2000;
+const MATCH_CACHE_LIMIT = 20000;
 
 function findMatch(text: string): CategoryMatch | null {
   const words = wordsOf(text)
     .map(settleScript)
     .filter((word) => !FILLER_WORDS.has(word));
   if (words.length === 0) return null;
+  const likenesses = words.map(likenessesOf);
   let best: SpellingFit | null = null;
   for (const spelling of SPELLINGS) {
-    const fit = fitSpelling(spelling, words);
+    const fit = fitSpelling(spelling, words, likenesses);
     if (fit && (best === null || betterFit(fit, best))) best = fit;
   }
   if (best === null) return null;
