@@ -181,7 +181,7 @@ describe('restoring other files', () => {
     await page.getByRole('tab', { name: /Sber/ }).click();
     const main = page.getByRole('main');
     await main.getByRole('button', { name: /^Taxi, 6%/ }).waitFor();
-    await main.getByRole('button', { name: /^Кафе, / }).waitFor();
+    await main.getByRole('button', { name: /^Cafes, / }).waitFor();
     const stored = JSON.parse((await storedText(page)) ?? '{}') as { records: StoredEntry[] };
     expect(stored.records).toHaveLength(1);
     expect(stored.records[0]?.data.categories).toHaveLength(2);

@@ -53,9 +53,9 @@ describe('screenshot-demo mode', () => {
       await expect.poll(() => firstTab.getAttribute('aria-selected')).toBe('true');
       await page.getByRole('tab', { name: /T-Bank/ }).waitFor();
       const main = page.getByRole('main');
-      for (const name of ['все покупки', 'такси', 'аптеки', 'яндекс лавка'] as const) {
+      for (const id of ['allPurchases', 'taxi', 'pharmacies', 'groceryDelivery'] as const) {
         await main
-          .getByRole('button', { name: new RegExp(`^${table.categoryNames[name]}, `) })
+          .getByRole('button', { name: new RegExp(`^${table.categoryCatalogueNames[id]}, `) })
           .first()
           .waitFor();
       }

@@ -66,8 +66,8 @@ describe('monthly history', () => {
     expect(text).toContain('2 banks · 7 categories');
 
     // A bank's row in May names only its first four categories.
-    expect(text).toContain('Ozon BankAll purchases, Taxi, Fuel and gas stations, Pharmacies');
-    expect(text).not.toContain('Pharmacies, Yandex Lavka');
+    expect(text).toContain('Ozon BankAll purchases, Taxi, Fuel, Pharmacies');
+    expect(text).not.toContain('Pharmacies, Grocery delivery');
     await main.getByRole('button', { name: 'Rename bank: T-Bank June 2026' }).click();
     await page.getByRole('dialog').waitFor();
   });

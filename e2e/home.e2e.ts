@@ -144,10 +144,10 @@ describe('adding a record by hand', () => {
     await page.getByRole('tab', { name: /Alfa/ }).waitFor();
     const rows = await page
       .getByRole('main')
-      .getByRole('button', { name: /^(Кафе|Taxi),/ })
+      .getByRole('button', { name: /^(Cafes|Taxi),/ })
       .evaluateAll((items) => items.map((item) => item.getAttribute('aria-label')));
     expect(rows.map((label) => label?.split(', ').slice(0, 2).join(', '))).toEqual([
-      'Кафе, 5.5%',
+      'Cafes, 5.5%',
       'Taxi, 7%',
     ]);
   });

@@ -44,7 +44,36 @@ describe('searchRecords', () => {
   });
 
   it('drops records with no matching category', () => {
-    expect(searchRecords(records, 'бензин')).toEqual([]);
+    expect(searchRecords(records, 'кино')).toEqual([]);
+  });
+});
+
+describe('searchRecords by category', () => {
+  const restaurants = category({ id: 'food', name: 'Кафе и рестораны' });
+  const fuel = category({ id: 'fuel', name: 'АЗС' });
+  const special = category({ id: 'special', name: 'Спецпредложение' });
+  const ozon = record('Ozon Bank', '2026-05', [restaurants, fuel, special]);
+  const lavka = record('Лавка Банк', '2026-05', [category({ id: 'lavka', name: 'Яндекс Лавка' })]);
+  const records = deepFreeze([ozon, lavka]);
+
+  it.each([
+    ['cafe', 'food', 'an English spelling'],
+    ['кафе', 'food', 'the Russian text itself'],
+    ['рестораны', 'food', 'a Russian spelling'],
+    ['Restaurants', 'food', 'the English name'],
+    ['рестараны', 'food', 'a typo of the name'],
+    ['бензин', 'fuel', 'a variant the bank did not write'],
+    ['gas station', 'fuel', 'an English variant'],
+    ['спецпредл', 'special', 'the start of a name the catalogue does not know'],
+  ])('%j finds %s by %s', (query, id) => {
+    const [found] = searchRecords(records, normalizeSearchText(query));
+    expect(found?.id).toBe(ozon.id);
+    expect(found?.data.categories.map((item) => item.id)).toEqual([id]);
+  });
+
+  it('still finds a bank by its name, whole, and not the categories named after a merchant', () => {
+    expect(searchRecords(records, normalizeSearchText('Лавка Банк'))).toEqual([lavka]);
+    expect(searchRecords(records, normalizeSearchText('ozon'))).toEqual([ozon]);
   });
 });
 

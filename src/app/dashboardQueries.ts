@@ -1,12 +1,23 @@
 /** What the dashboard works out of the records: month groups, search, the month of a run. */
 import { getBestCategories } from '../records';
-import type { CashbackCategory, CashbackRecord, CashbackRecordData, MonthKey } from '../records';
+import type {
+  CashbackCategory,
+  CashbackRecord,
+  CashbackRecordData,
+  CategoryId,
+  CategoryIdentifier,
+  MonthKey,
+} from '../records';
 import { monthKeyOf } from '../records';
 import {
   appCollator,
   appLocalization,
+  categorySpellingsOf,
+  describeCategoryName,
+  identifyCategory,
+  isCategoryMatchingReady,
+  matchCategoryName,
   formatRecordPeriodLabel,
-  localizeCategoryName,
   ui,
 } from '../i18n';
 import { normalizeSearchText } from './search';
@@ -46,38 +57,69 @@ function bankSearchText(record: CashbackRecord): string {
   return text;
 }
 
+const spellingSearchTexts = new Map<CategoryId, string>();
+
+/**
+ * The Russian and English spellings of a catalogue category, so "cafe" finds "Кафе и рестораны"
+ * in any language; merchants' names are left out, or a bank's name would find their categories.
+ */
+function spellingSearchText(id: CategoryId | null): string {
+  const spellings = id === null ? null : categorySpellingsOf(id);
+  if (id === null || spellings === null) return '';
+  let text = spellingSearchTexts.get(id);
+  if (text === undefined) {
+    text = normalizeSearchText([...spellings.names, ...(spellings.broader ?? [])].join(' | '));
+    spellingSearchTexts.set(id, text);
+  }
+  return text;
+}
+
 function categorySearchText(category: CashbackCategory): readonly string[] {
   let texts = categorySearchTexts.get(category);
   if (texts === undefined) {
+    const shown = describeCategoryName(category.name);
     texts = [
-      localizeCategoryName(category.name),
+      shown.name,
+      spellingSearchText(shown.categoryId),
       category.name,
       category.sourceText,
       category.limitText,
       category.conditions.join(' '),
     ].map(normalizeSearchText);
-    categorySearchTexts.set(category, texts);
+    // Texts worked out before the matcher is in lack the catalogue's names; they are not kept.
+    if (isCategoryMatchingReady()) categorySearchTexts.set(category, texts);
   }
   return texts;
 }
 
+/** Queries shorter than this are only looked for as written, not read as a category's name. */
+const MIN_CATEGORY_QUERY_LENGTH = 4;
+
 /**
  * The records a normalized query finds: a record whose bank name matches stays whole, otherwise
- * it keeps only the categories that match and is dropped when none does.
+ * it keeps only the categories that match and is dropped when none does. A category matches by
+ * its name in the interface language, its own texts, its catalogue category's spellings, or by
+ * being the category the query names with a typo or another ending ("рестараны", "pharmacy").
  */
 export function searchRecords(
   records: readonly CashbackRecord[],
   normalizedQuery: string,
+  identify: CategoryIdentifier = identifyCategory,
 ): CashbackRecord[] {
   if (normalizedQuery === '') return records as CashbackRecord[];
+  const queryMatch =
+    normalizedQuery.length >= MIN_CATEGORY_QUERY_LENGTH ? matchCategoryName(normalizedQuery) : null;
+  const namedCategory = queryMatch?.whole ? queryMatch.id : null;
   const found: CashbackRecord[] = [];
   for (const record of records) {
     if (bankSearchText(record).includes(normalizedQuery)) {
       found.push(record);
       continue;
     }
-    const categories = record.data.categories.filter((category) =>
-      categorySearchText(category).some((text) => text.includes(normalizedQuery)),
+    const categories = record.data.categories.filter(
+      (category) =>
+        categorySearchText(category).some((text) => text.includes(normalizedQuery)) ||
+        (namedCategory !== null && identify(category.name) === namedCategory),
     );
     if (categories.length > 0) found.push({ ...record, data: { ...record.data, categories } });
   }

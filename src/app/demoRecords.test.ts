@@ -24,9 +24,9 @@ describe('buildDemoRecords', () => {
     expect(first?.data.categories.map((item) => localizeCategoryName(item.name))).toEqual([
       'All purchases',
       'Taxi',
-      'Fuel and gas stations',
+      'Fuel',
       'Pharmacies',
-      'Yandex Lavka',
+      'Grocery delivery',
     ]);
     expect(first?.data.categories.map((item) => item.type)).toEqual([
       'base',

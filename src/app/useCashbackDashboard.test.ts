@@ -377,7 +377,10 @@ describe('tabs and search', () => {
     });
     await ready(result);
     expect(result.current.headerBestRate).toBe(9);
-    expect(result.current.visibleCategoryCount).toBe(2);
+    // Both banks offer "Кафе": one category across banks, as "Category rates" lists it.
+    expect(result.current.visibleCategoryCount).toBe(1);
+    expect(result.current.categoryRates).toHaveLength(1);
+    expect(result.current.categoryRates[0]?.best.record.data.bank.name).toBe('T-Bank');
     expect(result.current.upcomingMonths.map((group) => group.monthKey)).toEqual(['2026-06']);
     expect(result.current.shownUpcomingMonth?.monthKey).toBe('2026-06');
     expect(result.current.monthReminder).toBeNull();

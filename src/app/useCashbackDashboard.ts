@@ -18,11 +18,18 @@ import {
   applyRecordEdit,
   createManualRecord,
   createRecord,
-  getBestCategories,
+  getBestPerCategory,
+  getBestRatedPerCategory,
   getNextCashbackMonthReminder,
   monthKeyOf,
 } from '../records';
-import type { BestCategoryEntry, CashbackRecord, MonthReminder, RecordMergeMode } from '../records';
+import type {
+  BestCategoryEntry,
+  CashbackRecord,
+  CategoryBest,
+  MonthReminder,
+  RecordMergeMode,
+} from '../records';
 import { requestCashbackRecognition, useRecognitionQueue } from '../recognition';
 import type { PhotoAsset, RecognitionQueue, RecognitionStep } from '../recognition';
 import { useCashbackMonthPreview, useCashbackRecords } from '../storage';
@@ -41,6 +48,7 @@ import {
 } from './constants';
 import { applyRecognitionPeriod, buildMonthGroups, searchRecords } from './dashboardQueries';
 import { normalizeSearchText } from './search';
+import { useCategoryIdentifier } from './useCategoryMatching';
 import type { MonthGroup, RecognitionPeriod } from './dashboardQueries';
 import { buildDemoRecords, DEMO_DATE_ISO } from './demoRecords';
 import { syncCashbackWidget } from './widgetSnapshot';
@@ -109,8 +117,11 @@ export interface CashbackDashboard {
   filteredRecords: CashbackRecord[];
   isCategoryRatesActive: boolean;
   activeRecord: CashbackRecord | null;
+  /** The best offers of the four best-paying categories of the month (rate and share summary). */
   headerBestCategories: BestCategoryEntry[];
-  categoryRates: BestCategoryEntry[];
+  /** One entry per category of the filtered records, best offer first. */
+  categoryRates: CategoryBest[];
+  /** Categories of `visibleRecords` across banks, alike ones once: what "Category rates" lists. */
   visibleCategoryCount: number;
   headerBestRate: number | null;
   monthReminder: MonthReminder | null;
@@ -201,9 +212,11 @@ export function useCashbackDashboard(
   // typing stays smooth over a long list.
   const searchedQuery = useDeferredValue(searchQuery);
   const normalizedQuery = useMemo(() => normalizeSearchText(searchedQuery), [searchedQuery]);
+  // Search and the rows per category follow the category matcher once it is in.
+  const identifyCategory = useCategoryIdentifier();
   const filteredRecords = useMemo(
-    () => searchRecords(visibleRecords, normalizedQuery),
-    [visibleRecords, normalizedQuery],
+    () => searchRecords(visibleRecords, normalizedQuery, identifyCategory),
+    [visibleRecords, normalizedQuery, identifyCategory],
   );
   const isCategoryRatesActive = selectedTab === CATEGORY_RATES_TAB;
   const activeRecord = useMemo(() => {
@@ -212,15 +225,22 @@ export function useCashbackDashboard(
       filteredRecords.find((record) => record.id === selectedTab) ?? filteredRecords[0] ?? null
     );
   }, [filteredRecords, isCategoryRatesActive, selectedTab]);
+  const visibleCategoryRates = useMemo(
+    () => getBestPerCategory(visibleRecords, identifyCategory),
+    [visibleRecords, identifyCategory],
+  );
   const headerBestCategories = useMemo(
-    () => getBestCategories(visibleRecords, 4),
-    [visibleRecords],
+    () => getBestRatedPerCategory(visibleRecords, 4, identifyCategory).map(({ best }) => best),
+    [visibleRecords, identifyCategory],
   );
-  const categoryRates = useMemo(() => getBestCategories(filteredRecords, 12), [filteredRecords]);
-  const visibleCategoryCount = useMemo(
-    () => visibleRecords.reduce((sum, record) => sum + record.data.categories.length, 0),
-    [visibleRecords],
+  const categoryRates = useMemo(
+    () =>
+      filteredRecords === visibleRecords
+        ? visibleCategoryRates
+        : getBestPerCategory(filteredRecords, identifyCategory),
+    [filteredRecords, visibleRecords, visibleCategoryRates, identifyCategory],
   );
+  const visibleCategoryCount = visibleCategoryRates.length;
   const headerBestRate = headerBestCategories[0]?.category.ratePercent ?? null;
   const monthReminder = useMemo(() => getNextCashbackMonthReminder(currentDate), [currentDate]);
   // Adjustments made while rendering, so the screens never see the state before them.

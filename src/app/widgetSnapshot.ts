@@ -1,7 +1,7 @@
 import { getCashbackWidget } from '../host';
-import { displayRate, getBestCategories } from '../records';
+import { displayRate, getBestRatedPerCategory } from '../records';
 import type { CashbackRecord, MonthKey } from '../records';
-import { localizeCategoryName, ui } from '../i18n';
+import { categoryMatchingReady, identifyCategory, localizeCategoryName, ui } from '../i18n';
 
 /** One line of the home-screen widget; the field names are shared with the host. */
 export interface WidgetItem {
@@ -23,15 +23,20 @@ export interface CashbackWidgetModule {
 
 export const WIDGET_ITEM_LIMIT = 12;
 
-/** The best twelve rated, activated categories of the records as widget lines. */
+/**
+ * The twelve best-paying categories of the records as widget lines, each once with the bank that
+ * pays the most for it.
+ */
 export function buildWidgetSnapshot(records: readonly CashbackRecord[]): WidgetSnapshot {
   return {
-    items: getBestCategories(records, WIDGET_ITEM_LIMIT).map(({ record, category }) => ({
-      category: localizeCategoryName(category.name),
-      rate: displayRate(category),
-      bank: record.data.bank.name || ui.unknownBank,
-      monthKey: record.monthKey,
-    })),
+    items: getBestRatedPerCategory(records, WIDGET_ITEM_LIMIT, identifyCategory).map(
+      ({ best: { record, category } }) => ({
+        category: localizeCategoryName(category.name),
+        rate: displayRate(category),
+        bank: record.data.bank.name || ui.unknownBank,
+        monthKey: record.monthKey,
+      }),
+    ),
   };
 }
 
@@ -44,5 +49,7 @@ export async function syncCashbackWidget(
   widget: CashbackWidgetModule | undefined = getCashbackWidget(),
 ): Promise<void> {
   if (typeof widget?.updateSnapshot !== 'function') return;
+  // The widget keeps what it was given until the next change, so it waits for the matcher.
+  await categoryMatchingReady;
   await widget.updateSnapshot(buildWidgetSnapshot(records));
 }

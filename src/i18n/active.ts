@@ -48,8 +48,13 @@ export let ui = createAppUiFor(initialEntry);
 /** Orders bank and category names for the interface language. */
 export let appCollator = createNameCollator(initialEntry.intlLocale);
 
-export let { localizeCategoryName, localizeTitle, formatPeriodLabel, formatRecordPeriodLabel } =
-  createDisplayLookups(initialEntry);
+export let {
+  localizeCategoryName,
+  describeCategoryName,
+  localizeTitle,
+  formatPeriodLabel,
+  formatRecordPeriodLabel,
+} = createDisplayLookups(initialEntry);
 
 /** A rate in percent as the interface language writes it: 7.5 gives "7.5%" in English. */
 export let formatRatePercent = createRateFormatter(initialEntry);
@@ -61,8 +66,13 @@ function settle(entry: AppLocalization): void {
   appLocalization = entry;
   ui = createAppUiFor(entry);
   appCollator = createNameCollator(entry.intlLocale);
-  ({ localizeCategoryName, localizeTitle, formatPeriodLabel, formatRecordPeriodLabel } =
-    createDisplayLookups(entry));
+  ({
+    localizeCategoryName,
+    describeCategoryName,
+    localizeTitle,
+    formatPeriodLabel,
+    formatRecordPeriodLabel,
+  } = createDisplayLookups(entry));
   formatRatePercent = createRateFormatter(entry);
   listSeparator = entry.listSeparator ?? DEFAULT_LIST_SEPARATOR;
 }

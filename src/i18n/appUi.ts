@@ -135,6 +135,8 @@ export const createAppUiFor = (entry: AppLocalization): AppUi => {
         period: inserted(period),
         recordsUnit: count(value, 'record'),
       }),
+    categoriesAlsoAt: (rate, banks) =>
+      fill('categoriesAlsoAt', { rate: inserted(rate), banks: inserted(banks) }),
   };
   return Object.freeze(ui);
 };

@@ -3,6 +3,7 @@ import { createDisplayLookups, createNameCollator, lookupKey } from './display';
 import { LOCALE_CODES, localeTable } from './locales';
 import en from './locales/en';
 import ru from './locales/ru';
+import type { AppLocalization } from './types';
 
 const english = createDisplayLookups(en);
 const russian = createDisplayLookups(ru);
@@ -24,12 +25,39 @@ describe('lookupKey', () => {
 describe('localizeCategoryName and localizeTitle', () => {
   it.each([
     ['  Все  ПОКУПКИ ', 'All purchases'],
-    ['Топливо и АЗС', 'Fuel and gas stations'],
+    ['Топливо и АЗС', 'Fuel'],
+    ['АЗС', 'Fuel'],
+    ['Кафе и рестораны', 'Restaurants'],
+    ['Кино', 'Cinema'],
     ['категория', 'Category'],
-    ['Кино', 'Кино'],
+    ['Спецпредложение', 'Спецпредложение'],
     ['constructor', 'constructor'],
   ])('English shows the category %j as %j', (name, shown) => {
     expect(english.localizeCategoryName(name)).toBe(shown);
+  });
+
+  it.each([
+    ['Рестораны', 'restaurants', 'Restaurants', null],
+    ['Кафе, бары и рестораны', 'restaurants', 'Restaurants', 'Кафе, бары и рестораны'],
+    ['Такси и каршеринг', 'taxi', 'Taxi', 'Такси и каршеринг'],
+    [' Яндекс Лавка ', 'groceryDelivery', 'Grocery delivery', 'Яндекс Лавка'],
+    ['Спецпредложение', null, 'Спецпредложение', null],
+  ])(
+    'English describes %j as %s named %j, with the bank’s text %j',
+    (name, id, shown, bankText) => {
+      expect(english.describeCategoryName(name)).toEqual({ categoryId: id, name: shown, bankText });
+    },
+  );
+
+  it('names every catalogue category in every language', () => {
+    const russianNames = createDisplayLookups(ru);
+    expect(russianNames.describeCategoryName('Restaurants').name).toBe('Рестораны');
+    for (const code of LOCALE_CODES) {
+      const entry = localeTable[code] as AppLocalization;
+      expect(createDisplayLookups(entry).localizeCategoryName('Бензин'), code).toBe(
+        entry.categoryCatalogueNames.fuel,
+      );
+    }
   });
 
   it('keeps Russian names and titles in Russian', () => {

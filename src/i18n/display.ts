@@ -1,3 +1,5 @@
+import type { CategoryId } from '../records/categoryCatalogue';
+import { matchCategoryName } from './categoryMatching';
 import { fillTemplate } from './template';
 import type { AppLocalization } from './types';
 
@@ -26,9 +28,27 @@ export interface PeriodParts {
   readonly year?: number | string | null;
 }
 
+/** A category as the screens name it. */
+export interface ShownCategoryName {
+  /** The catalogue category the bank's text names, or null when it names none. */
+  readonly categoryId: CategoryId | null;
+  /** The category's name in the entry's language; the bank's text when it names no category. */
+  readonly name: string;
+  /**
+   * The bank's own text, when it says more than the name ("Кафе, бары и рестораны" under
+   * "Restaurants"); null otherwise.
+   */
+  readonly bankText: string | null;
+}
+
 export interface DisplayLookups {
-  /** A stored category name in the entry's language, or the name unchanged. */
+  /**
+   * A stored category name in the entry's language: its catalogue category's name, else the
+   * entry's name for a well-known text, else the name unchanged.
+   */
   localizeCategoryName(name: string): string;
+  /** The shown name of a stored category name, its catalogue category and the bank's text. */
+  describeCategoryName(name: string): ShownCategoryName;
   /** A stored record title in the entry's language, or the title unchanged. */
   localizeTitle(title: string): string;
   /**
@@ -65,8 +85,17 @@ export const createDisplayLookups = (entry: AppLocalization): DisplayLookups => 
       .map((part) => String(part))
       .join('');
   };
+  const describeCategoryName = (name: string): ShownCategoryName => {
+    const match = matchCategoryName(name);
+    if (!match)
+      return { categoryId: null, name: lookUp(entry.categoryNames, name), bankText: null };
+    const shown = entry.categoryCatalogueNames[match.id];
+    const saysMore = !match.whole && lookupKey(name) !== lookupKey(shown);
+    return { categoryId: match.id, name: shown, bankText: saysMore ? name.trim() : null };
+  };
   return {
-    localizeCategoryName: (name) => lookUp(entry.categoryNames, name),
+    localizeCategoryName: (name) => describeCategoryName(name).name,
+    describeCategoryName,
     localizeTitle: (title) => lookUp(entry.titleTranslations, title),
     formatPeriodLabel,
     formatRecordPeriodLabel: (record) => {

@@ -3,6 +3,7 @@ export {
   appDirection,
   appLanguage,
   appLocalization,
+  describeCategoryName,
   deviceLocaleTag,
   formatPeriodLabel,
   formatRatePercent,
@@ -21,6 +22,14 @@ export {
 } from './active';
 export { createAppUiFor } from './appUi';
 export {
+  categoryMatchingReady,
+  categorySpellingsOf,
+  identifyCategory,
+  isCategoryMatchingReady,
+  matchCategoryName,
+  subscribeCategoryMatching,
+} from './categoryMatching';
+export {
   bidiIsolate,
   isRightToLeftLanguage,
   isRtlLanguage,
@@ -29,7 +38,7 @@ export {
 } from './direction';
 export { applyDocumentLanguage } from './documentLanguage';
 export { createDisplayLookups, createNameCollator, lookupKey } from './display';
-export type { DisplayLookups, PeriodParts } from './display';
+export type { DisplayLookups, PeriodParts, ShownCategoryName } from './display';
 export { findLocaleProblems } from './localeInvariants';
 export { LOCALE_CODES } from './locales/codes';
 export type { LocaleCode } from './locales/codes';

@@ -1,4 +1,5 @@
 import englishEntry from './locales/en';
+import { CATEGORY_IDS } from '../records/categoryCatalogue';
 import { selectPluralForm } from './plural';
 import {
   CATEGORY_NAME_KEYS,
@@ -254,12 +255,22 @@ export const findLocaleProblems = (code: string, entry: unknown): string[] => {
 
   checkKeySet(problems, 'categoryNames', entry.categoryNames, CATEGORY_NAME_KEYS);
   checkKeySet(problems, 'titleTranslations', entry.titleTranslations, TITLE_TRANSLATION_KEYS);
+  checkKeySet(problems, 'categoryCatalogueNames', entry.categoryCatalogueNames, CATEGORY_IDS);
 
   if (code !== 'en') {
     const copied = STRING_KEYS.filter((key) => strings[key] === englishEntry.strings[key]);
     if (copied.length > STRING_KEYS.length * MAX_ENGLISH_SHARE) {
       problems.push(
         `strings: ${copied.length} texts are the English ones (${copied.slice(0, 5).join(', ')}, ...)`,
+      );
+    }
+    const names: Loose = isRecord(entry.categoryCatalogueNames) ? entry.categoryCatalogueNames : {};
+    const copiedNames = CATEGORY_IDS.filter(
+      (id) => names[id] === englishEntry.categoryCatalogueNames[id],
+    );
+    if (copiedNames.length > CATEGORY_IDS.length * MAX_ENGLISH_SHARE) {
+      problems.push(
+        `categoryCatalogueNames: ${copiedNames.length} names are the English ones (${copiedNames.slice(0, 5).join(', ')}, ...)`,
       );
     }
   }

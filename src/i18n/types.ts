@@ -1,3 +1,5 @@
+import type { CategoryId } from '../records/categoryCatalogue';
+
 /**
  * Shapes of one interface language's entry (`AppLocalization`), of the assembled string table of the
  * active language (`AppUi`) and of the workflow table (`WorkflowUi`). The key lists are the single
@@ -158,6 +160,7 @@ export const TEMPLATE_KEYS = [
   'nextMonthReminderLastDay',
   'nextMonthReminderDays',
   'futureRecordsText',
+  'categoriesAlsoAt',
 ] as const;
 
 export type TemplateKey = (typeof TEMPLATE_KEYS)[number];
@@ -203,6 +206,9 @@ export const CATEGORY_NAME_KEYS = [
 ] as const;
 
 export type CategoryNameKey = (typeof CATEGORY_NAME_KEYS)[number];
+
+/** The names of the catalogue's categories in one language, by category. */
+export type CategoryCatalogueNames = Readonly<Record<CategoryId, string>>;
 
 /** Lookup keys of well-known Russian record titles. */
 export const TITLE_TRANSLATION_KEYS = ['кешбэк', 'повышенный кэшбэк в мае'] as const;
@@ -271,6 +277,8 @@ export interface AppLocalization {
   readonly listSeparator?: string;
   readonly categoryNames: Readonly<Record<CategoryNameKey, string>>;
   readonly titleTranslations: Readonly<Record<TitleTranslationKey, string>>;
+  /** The catalogue's categories named in this language. */
+  readonly categoryCatalogueNames: CategoryCatalogueNames;
 }
 
 /** Template operations of the assembled string table; counts are filled with count words. */
@@ -297,6 +305,8 @@ export interface AppUiTemplates {
   nextMonthReminderText(period: string): string;
   nextMonthReminderDays(count: number): string;
   futureRecordsText(period: string, count: number): string;
+  /** The other banks that pay one rate for a category: "also 7% at T-Bank, Alfa-Bank". */
+  categoriesAlsoAt(rate: string, banks: string): string;
 }
 
 /** The assembled string table of one language: plain texts, template operations and help items. */

@@ -65,7 +65,11 @@ export {
   displayRate,
   formatRate,
   getBestCategories,
+  getBestPerCategory,
+  getBestRatedPerCategory,
   getNextCashbackMonthReminder,
   getPeriodLabel,
 } from './queries';
-export type { BestCategoryEntry, MonthReminder } from './queries';
+export type { BestCategoryEntry, CategoryBest, CategoryIdentifier, MonthReminder } from './queries';
+export type { CategoryId, CategorySpellings } from './categoryCatalogue';
+export type { CategoryMatch } from './categoryMatch';

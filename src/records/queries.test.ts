@@ -5,9 +5,12 @@ import {
   displayRate,
   formatRate,
   getBestCategories,
+  getBestPerCategory,
+  getBestRatedPerCategory,
   getNextCashbackMonthReminder,
   getPeriodLabel,
 } from './queries';
+import { matchCategory } from './categoryMatch';
 import { category, deepFreeze, record } from './testFixtures';
 import type { CashbackRecord } from './types';
 
@@ -87,6 +90,98 @@ describe('getBestCategories', () => {
     const [first] = getBestCategories(records, 1);
     expect(first?.record).toBe(records[1]);
     expect(first?.category).toBe(records[1]?.data.categories[0]);
+  });
+});
+
+const identify = (name: string) => matchCategory(name)?.id ?? null;
+
+/** Each category's row: the best bank and rate, then the other banks with theirs. */
+function rows(records: readonly CashbackRecord[]): string[] {
+  return getBestPerCategory(records, identify).map(({ categoryId, best: top, others }) =>
+    [top, ...others]
+      .map(
+        ({ record: entry, category: item }) => `${entry.data.bank.name ?? '-'} ${item.ratePercent}`,
+      )
+      .join(', ')
+      .replace(/^/, `${categoryId ?? top.category.name}: `),
+  );
+}
+
+describe('getBestPerCategory', () => {
+  it('makes one row per category, the best bank first and the others under it, highest first', () => {
+    const records = deepFreeze([
+      record('Ozon', '2026-05', [
+        category({ id: '1', name: 'Такси', ratePercent: 7 }),
+        category({ id: '2', name: 'Топливо и АЗС', ratePercent: 5 }),
+      ]),
+      record('Т-Банк', '2026-05', [
+        category({ id: '1', name: 'Taxi', ratePercent: 8 }),
+        category({ id: '2', name: 'АЗС', ratePercent: 3 }),
+        category({ id: '3', name: 'Кафе, бары и рестораны', ratePercent: 10 }),
+      ]),
+      record('Альфа', '2026-05', [category({ id: '1', name: 'Рестораны', ratePercent: 4 })]),
+    ]);
+    expect(rows(records)).toEqual([
+      'restaurants: Т-Банк 10, Альфа 4',
+      'taxi: Т-Банк 8, Ozon 7',
+      'fuel: Ozon 5, Т-Банк 3',
+    ]);
+  });
+
+  it('breaks a tie by bank name in Russian order and names the other bank under it', () => {
+    const records = deepFreeze([
+      record('Сбер', '2026-05', [category({ id: '1', name: 'Аптеки', ratePercent: 5 })]),
+      record('Альфа', '2026-05', [category({ id: '1', name: 'Pharmacies', ratePercent: 5 })]),
+    ]);
+    expect(rows(records)).toEqual(['pharmacies: Альфа 5, Сбер 5']);
+  });
+
+  it('counts a bank once when it offers the same category twice, with its higher rate', () => {
+    const records = deepFreeze([
+      record('Ozon', '2026-05', [
+        category({ id: '1', name: 'Такси', ratePercent: 3 }),
+        category({ id: '2', name: 'Такси бизнес-класса', ratePercent: 6 }),
+      ]),
+      record('Альфа', '2026-05', [category({ id: '1', name: 'Такси', ratePercent: 5 })]),
+    ]);
+    expect(rows(records)).toEqual(['taxi: Ozon 6, Альфа 5']);
+  });
+
+  it('puts categories given by terms alone last, skips unselected ones and groups unknown names as written', () => {
+    const records = deepFreeze([
+      record('Ozon', '2026-05', [
+        category({ id: '1', name: 'Аптеки', ratePercent: null, rateText: 'условия' }),
+        category({ id: '2', name: 'Спецпредложение', ratePercent: 2 }),
+        category({ id: '3', name: 'Кино', ratePercent: 15, selected: false }),
+      ]),
+      record('Альфа', '2026-05', [
+        category({ id: '1', name: ' спецпредложение ', ratePercent: 1 }),
+        category({ id: '2', name: 'Аптеки', ratePercent: 3 }),
+      ]),
+    ]);
+    expect(rows(records)).toEqual([
+      'pharmacies: Альфа 3, Ozon null',
+      'Спецпредложение: Ozon 2, Альфа 1',
+    ]);
+    expect(rows([records[0] as CashbackRecord])).toEqual([
+      'Спецпредложение: Ozon 2',
+      'pharmacies: Ozon null',
+    ]);
+  });
+
+  it('gives the rated categories alone, as many as asked for, to the widget and the summary', () => {
+    const records = deepFreeze([
+      record('Ozon', '2026-05', [
+        category({ id: '1', name: 'Аптеки', ratePercent: null, rateText: 'условия' }),
+        category({ id: '2', name: 'Такси', ratePercent: 5 }),
+        category({ id: '3', name: 'Кино', ratePercent: 4 }),
+      ]),
+    ]);
+    expect(
+      getBestRatedPerCategory(records, 5, identify).map(({ categoryId }) => categoryId),
+    ).toEqual(['taxi', 'cinema']);
+    expect(getBestRatedPerCategory(records, 1, identify)).toHaveLength(1);
+    expect(getBestPerCategory([], identify)).toEqual([]);
   });
 });
 

@@ -3,6 +3,7 @@
  * to write a rate, a category's accent colour and a record's month label.
  */
 import { formatRatePercent, lookupKey, ui } from '../i18n';
+import type { CategoryId } from './categoryCatalogue';
 import { getBankName, monthKeyFrom } from './record';
 import { cleanText, formatPercent, monthKeyOf } from './text';
 import type { CashbackCategory, CashbackRecord, MonthKey } from './types';
@@ -30,9 +31,35 @@ const TERMS_RATE = 'условия';
 const russianCollator = new Intl.Collator('ru');
 
 interface RankedEntry extends BestCategoryEntry {
-  rate: number;
+  rate: number | null;
   bankName: string;
 }
+
+/**
+ * The selected categories across all records (with a numeric rate only, unless `withoutRate`),
+ * highest rate first and rates of terms alone last; equal rates by bank name and then category
+ * name in Russian collation, otherwise in list order.
+ */
+function rankCategories(records: readonly CashbackRecord[], withoutRate: boolean): RankedEntry[] {
+  const ranked: RankedEntry[] = [];
+  for (const record of records) {
+    const bankName = getBankName(record);
+    for (const category of record.data.categories) {
+      const rate = typeof category.ratePercent === 'number' ? category.ratePercent : null;
+      if (category.selected === true && (rate !== null || withoutRate)) {
+        ranked.push({ record, category, rate, bankName });
+      }
+    }
+  }
+  return ranked.sort(
+    (left, right) =>
+      (right.rate ?? -Infinity) - (left.rate ?? -Infinity) ||
+      russianCollator.compare(left.bankName, right.bankName) ||
+      russianCollator.compare(left.category.name, right.category.name),
+  );
+}
+
+const entryOf = ({ record, category }: RankedEntry): BestCategoryEntry => ({ record, category });
 
 /**
  * The selected categories with a numeric rate across all records, highest rate first; equal rates
@@ -42,22 +69,56 @@ export function getBestCategories(
   records: readonly CashbackRecord[],
   limit = 5,
 ): BestCategoryEntry[] {
-  const ranked: RankedEntry[] = [];
-  for (const record of records) {
-    const bankName = getBankName(record);
-    for (const category of record.data.categories) {
-      if (category.selected === true && typeof category.ratePercent === 'number') {
-        ranked.push({ record, category, rate: category.ratePercent, bankName });
-      }
+  return rankCategories(records, false).slice(0, Math.max(0, limit)).map(entryOf);
+}
+
+/** One category across banks: which card pays the most for it, and which others pay too. */
+export interface CategoryBest {
+  /** The catalogue category, or null for a name the catalogue does not know. */
+  categoryId: CategoryId | null;
+  /** The highest rate for the category; between equal rates the bank first by name. */
+  best: BestCategoryEntry;
+  /** Every other bank offering the category, once each with its best offer, highest first. */
+  others: BestCategoryEntry[];
+}
+
+/** The catalogue category a bank's category text names, or null for none. */
+export type CategoryIdentifier = (name: string) => CategoryId | null;
+
+/**
+ * The selected categories across banks, one entry per category: names that `identify` takes for
+ * one catalogue category ("АЗС", "Топливо и АЗС") are one category, other names are alike when
+ * they read the same. Highest best rate first, categories given by terms alone last.
+ */
+export function getBestPerCategory(
+  records: readonly CashbackRecord[],
+  identify: CategoryIdentifier,
+): CategoryBest[] {
+  const byCategory = new Map<string, { group: CategoryBest; banks: Set<string> }>();
+  for (const entry of rankCategories(records, true)) {
+    const categoryId = identify(entry.category.name);
+    const key = categoryId ?? `\u0000${lookupKey(entry.category.name)}`;
+    const known = byCategory.get(key);
+    if (!known) {
+      const group = { categoryId, best: entryOf(entry), others: [] };
+      byCategory.set(key, { group, banks: new Set([entry.bankName]) });
+    } else if (!known.banks.has(entry.bankName)) {
+      known.banks.add(entry.bankName);
+      known.group.others.push(entryOf(entry));
     }
   }
-  ranked.sort(
-    (left, right) =>
-      right.rate - left.rate ||
-      russianCollator.compare(left.bankName, right.bankName) ||
-      russianCollator.compare(left.category.name, right.category.name),
-  );
-  return ranked.slice(0, Math.max(0, limit)).map(({ record, category }) => ({ record, category }));
+  return [...byCategory.values()].map(({ group }) => group);
+}
+
+/** The first `limit` categories of `getBestPerCategory` that have a numeric best rate. */
+export function getBestRatedPerCategory(
+  records: readonly CashbackRecord[],
+  limit: number,
+  identify: CategoryIdentifier,
+): CategoryBest[] {
+  return getBestPerCategory(records, identify)
+    .filter(({ best }) => typeof best.category.ratePercent === 'number')
+    .slice(0, Math.max(0, limit));
 }
 
 /**

@@ -24,15 +24,15 @@ describe('buildBankSummaries', () => {
 
   it('counts names that differ in case or spacing as one, shown as first met', () => {
     const [summary] = buildBankSummaries([
-      record('Alfa', '2026-04', [named('Coffee  Shops'), named('Books')]),
-      record('Alfa', '2026-05', [named('coffee shops'), named('Такси')]),
+      record('Alfa', '2026-04', [named('Lucky  Draws'), named('Books')]),
+      record('Alfa', '2026-05', [named('lucky draws'), named('Такси')]),
       record('Alfa', '2026-05', [named(' такси ')]),
     ]);
     expect(summary?.monthCount).toBe(2);
     expect(summary?.categoryCount).toBe(5);
     // Ties by name in the interface language's collation; cut to three.
     expect(summary?.topCategories).toEqual([
-      { name: 'Coffee  Shops', count: 2 },
+      { name: 'Lucky  Draws', count: 2 },
       { name: 'Taxi', count: 2 },
       { name: 'Books', count: 1 },
     ]);

@@ -93,7 +93,9 @@ describe('CategoryRow expanding', () => {
 describe('CategoryRow line under the name', () => {
   it.each([
     [{ conditions: ['Via app', 'Weekdays'], sourceText: 'From screen' }, 'Via app'],
-    [{ sourceText: 'From screen' }, 'From screen'],
+    [{ sourceText: 'From screen' }, 'Monthly category'],
+    [{ name: 'Такси и каршеринг', sourceText: 'From screen' }, 'Такси и каршеринг'],
+    [{ name: 'Кафе, бары и рестораны', conditions: ['Via app'] }, 'Кафе, бары и рестораны'],
     [{ type: 'base' as const }, 'Base category'],
     [{ type: 'partner' as const }, 'Monthly category'],
     [{ type: 'category' as const }, 'Monthly category'],

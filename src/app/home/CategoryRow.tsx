@@ -3,10 +3,17 @@ import Pencil from 'lucide-react-native/icons/pencil';
 import Trash2 from 'lucide-react-native/icons/trash-2';
 import { memo, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { IsolatedText, localizeCategoryName, ui, workflowUi } from '../../i18n';
+import {
+  describeCategoryName,
+  IsolatedText,
+  ui,
+  workflowUi,
+  type ShownCategoryName,
+} from '../../i18n';
 import { categoryAccent, displayRate, type CashbackCategory } from '../../records';
 import { baseColors, pressableStyle, useAppTheme } from '../../theme';
-import { categoryIconFor } from './categoryIcon';
+import { useCategoryMatching } from '../useCategoryMatching';
+import { categoryIconFor, useCategoryIcons } from './categoryIcon';
 
 export interface CategoryRowProps {
   readonly category: CashbackCategory;
@@ -18,13 +25,18 @@ export interface CategoryRowProps {
   readonly onDelete?: (category: CashbackCategory) => void;
   /** A short text at the end of the details line: the bank or the cashback limit. */
   readonly rightLabel?: string;
+  /** Lines under the row naming the other banks that offer the category, with their rates. */
+  readonly alsoAt?: readonly string[];
 }
 
-/** The line under the name: the first condition, else the source text, else the kind. */
-function detailsOf(category: CashbackCategory): string {
+/**
+ * The line under the name: the bank's own text when it says more than the name, else the first
+ * condition, else the kind.
+ */
+function detailsOf(category: CashbackCategory, shown: ShownCategoryName): string {
+  if (shown.bankText) return shown.bankText;
   const [firstCondition] = category.conditions;
   if (firstCondition) return firstCondition;
-  if (category.sourceText) return category.sourceText;
   return category.type === 'base' ? ui.baseCategory : ui.monthlyCategory;
 }
 
@@ -48,13 +60,18 @@ export const CategoryRow = memo(function CategoryRow({
   onEdit,
   onDelete,
   rightLabel,
+  alsoAt,
 }: CategoryRowProps) {
   const { styles, color } = useAppTheme();
   const [expanded, setExpanded] = useState(false);
   const toggle = () => setExpanded((value) => !value);
-  const name = localizeCategoryName(category.name);
+  // Drawn again when the category matcher comes in, so the name and icon follow it.
+  useCategoryMatching();
+  const shown = describeCategoryName(category.name);
+  const { name } = shown;
   const rate = displayRate(category);
-  const Icon = categoryIconFor(category.name);
+  const icons = useCategoryIcons();
+  const Icon = categoryIconFor(category.name, icons);
   const accentStyle = { backgroundColor: color(categoryAccent(category.name, index)) };
   return (
     <View
@@ -65,8 +82,8 @@ export const CategoryRow = memo(function CategoryRow({
       ]}
     >
       <View style={styles.categoryRowMain}>
-        <View style={[styles.categoryIcon, accentStyle]} aria-hidden>
-          <Icon size={20} color={color(baseColors.white)} />
+        <View style={[styles.categoryIcon, accentStyle]} aria-hidden testID="category-icon">
+          {Icon ? <Icon size={20} color={color(baseColors.white)} /> : null}
         </View>
         <View style={styles.categoryBody}>
           <Pressable
@@ -93,7 +110,7 @@ export const CategoryRow = memo(function CategoryRow({
             style={styles.categoryBottom}
           >
             <Text style={styles.categoryDetails} numberOfLines={1}>
-              {detailsOf(category)}
+              {detailsOf(category, shown)}
             </Text>
             {rightLabel ? (
               <Text style={styles.categoryBank} numberOfLines={1} dir="auto">
@@ -104,6 +121,11 @@ export const CategoryRow = memo(function CategoryRow({
               <Text style={styles.inactiveLabel}>{workflowUi.inactiveCategory}</Text>
             ) : null}
           </Pressable>
+          {alsoAt?.map((line) => (
+            <Text key={line} style={styles.categoryAlsoAt} dir="auto">
+              {line}
+            </Text>
+          ))}
         </View>
         <Pressable
           accessibilityRole="button"

@@ -56,7 +56,7 @@ describe('HomeScreen results area', () => {
     expect(screen.queryByRole('button', { name: 'Rename bank' })).toBeNull();
   });
 
-  it('without any active category of known rate shows "-", a count of 0 and no list', () => {
+  it('without any active category of known rate shows "-" and lists the categories of terms alone', () => {
     const records = [
       record('Ozon Bank', '2026-05', [
         category({ id: 'a', name: 'Taxi', ratePercent: null, rateText: '' }),
@@ -65,9 +65,24 @@ describe('HomeScreen results area', () => {
     ];
     renderWithTheme(<HomeScreen {...homeProps(records)} />);
     expect(screen.getByRole('group', { name: 'Max rate: -' })).toBeTruthy();
+    expect(screen.getByRole('group', { name: 'Categories: 1' })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Category rates, 1', selected: true })).toBeTruthy();
+    expect(
+      screen
+        .getAllByRole('button', { name: /, terms$/ })
+        .map((row) => row.getAttribute('aria-label')),
+    ).toEqual(['Taxi, terms, terms']);
+  });
+
+  it('without any active category shows a count of 0 and no list', () => {
+    const records = [
+      record('Ozon Bank', '2026-05', [
+        category({ id: 'b', name: 'Food', ratePercent: 7, selected: false }),
+      ]),
+    ];
+    renderWithTheme(<HomeScreen {...homeProps(records)} />);
     expect(screen.getByRole('tab', { name: 'Category rates, 0', selected: true })).toBeTruthy();
     expect(screen.queryByRole('heading', { name: 'Category rates' })).toBeNull();
-    expect(screen.queryByRole('button', { name: /, terms$/ })).toBeNull();
   });
 
   it('shows the active bank card and hands its actions back with the record', () => {

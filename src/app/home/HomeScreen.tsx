@@ -2,12 +2,7 @@ import SquarePen from 'lucide-react-native/icons/square-pen';
 import { memo, useCallback, useEffect, useRef, type ComponentRef, type ReactNode } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 import { appDirection, workflowUi } from '../../i18n';
-import type {
-  BestCategoryEntry,
-  CashbackCategory,
-  CashbackRecord,
-  MonthReminder,
-} from '../../records';
+import type { CashbackCategory, CashbackRecord, CategoryBest, MonthReminder } from '../../records';
 import { ActionButton, BankTabs, UploadPanel, type UploadPanelProps } from '../../recognition';
 import { useAppTheme } from '../../theme';
 import { AddScreenshotButton } from './AddScreenshotButton';
@@ -25,7 +20,7 @@ export interface HomeScreenProps {
   // Header
   /** Number of `visibleRecords`. */
   readonly bankCount: number;
-  /** Number of categories of `visibleRecords`, active or not. */
+  /** Number of categories of `visibleRecords` across banks, alike ones once (as "Category rates" lists them). */
   readonly categoryCount: number;
   /** `ratePercent` of the first entry of the header best list; null when the list is empty. */
   readonly bestRate: number | null;
@@ -63,8 +58,8 @@ export interface HomeScreenProps {
   readonly filteredRecords: readonly CashbackRecord[];
   readonly activeRecord: CashbackRecord | null;
   readonly isCategoryRatesActive: boolean;
-  /** The cross-bank list of the filtered records. */
-  readonly categoryRates: readonly BestCategoryEntry[];
+  /** The filtered records' categories across banks, one entry each, best rate first. */
+  readonly categoryRates: readonly CategoryBest[];
   readonly onSelectCategoryRates: () => void;
   readonly onSelectRecord: (record: CashbackRecord) => void;
   /** Opens the editor with the whole record (rename and category edit). */

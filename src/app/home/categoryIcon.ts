@@ -1,27 +1,46 @@
-import Car from 'lucide-react-native/icons/car';
-import Fuel from 'lucide-react-native/icons/fuel';
-import Gift from 'lucide-react-native/icons/gift';
-import House from 'lucide-react-native/icons/house';
-import Pill from 'lucide-react-native/icons/pill';
-import Store from 'lucide-react-native/icons/store';
-import UtensilsCrossed from 'lucide-react-native/icons/utensils-crossed';
+import Tag from 'lucide-react-native/icons/tag';
 import type { LucideIcon } from 'lucide-react-native';
+import { useSyncExternalStore } from 'react';
+import { matchCategoryName } from '../../i18n';
+import type { CategoryId } from '../../records';
 
-/** Stem groups tested in order against the lower-cased name; the first group that matches wins. */
-const CATEGORY_ICON_GROUPS: ReadonlyArray<{ stems: readonly string[]; icon: LucideIcon }> = [
-  { stems: ['аптек', 'здоров', 'лекар', 'pharma'], icon: Pill },
-  { stems: ['такси', 'авто', 'car', 'услуг'], icon: Car },
-  { stems: ['топлив', 'азс', 'fuel'], icon: Fuel },
-  { stems: ['еда', 'ресторан', 'супермаркет', 'продукт', 'лавк', 'food'], icon: UtensilsCrossed },
-  { stems: ['дом', 'ремонт', 'мебел', 'home'], icon: House },
-  { stems: ['магаз', 'маркет', 'покуп', 'store', 'shop'], icon: Store },
-];
+/** A picture for each catalogue category. */
+export type CategoryIconSet = Readonly<Record<CategoryId, LucideIcon>>;
 
-/** The icon of a category name: "Супермаркеты" gets the knife and fork, an unknown name a gift. */
-export function categoryIconFor(name: string): LucideIcon {
-  const lowerName = name.toLowerCase();
-  const group = CATEGORY_ICON_GROUPS.find(({ stems }) =>
-    stems.some((stem) => lowerName.includes(stem)),
-  );
-  return group ? group.icon : Gift;
+/** The picture of a category the catalogue does not know. */
+export const NEUTRAL_CATEGORY_ICON: LucideIcon = Tag;
+
+/**
+ * The icon of a category as the bank named it: its catalogue category's picture from `icons`,
+ * the neutral tag for a name the catalogue does not know, and null while `icons` are not in yet.
+ */
+export function categoryIconFor(name: string, icons: CategoryIconSet | null): LucideIcon | null {
+  const match = matchCategoryName(name);
+  if (!match) return NEUTRAL_CATEGORY_ICON;
+  return icons ? icons[match.id] : null;
 }
+
+// The pictures are many and only decorate the rows, so they come in a chunk of their own: asked
+// for as soon as the app starts, never waited for by the first screen.
+let loadedIcons: CategoryIconSet | null = null;
+const listeners = new Set<() => void>();
+
+/** Settles with the category icons once their chunk is in. */
+export const categoryIconsReady: Promise<CategoryIconSet> = import('./categoryIconSet').then(
+  ({ CATEGORY_ICONS }) => {
+    loadedIcons = CATEGORY_ICONS;
+    for (const listener of listeners) listener();
+    return CATEGORY_ICONS;
+  },
+);
+
+const subscribe = (listener: () => void): (() => void) => {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+};
+
+const readIcons = (): CategoryIconSet | null => loadedIcons;
+
+/** The category icons, or null until their chunk is in; the caller draws again when they come. */
+export const useCategoryIcons = (): CategoryIconSet | null =>
+  useSyncExternalStore(subscribe, readIcons, readIcons);

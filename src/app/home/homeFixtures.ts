@@ -1,5 +1,6 @@
 /** Home screen values for view tests and the preview page; not used by the app itself. */
-import { getBestCategories, type CashbackRecord } from '../../records';
+import { identifyCategory } from '../../i18n';
+import { getBestPerCategory, type CashbackRecord } from '../../records';
 import { category, record } from '../../records/testFixtures';
 import type { HomeScreenProps } from './HomeScreen';
 
@@ -39,11 +40,11 @@ export function homeProps(
   records: readonly CashbackRecord[] = sampleRecords,
   overrides: Partial<HomeScreenProps> = {},
 ): HomeScreenProps {
-  const headerBest = getBestCategories(records, 4);
+  const categoryRates = getBestPerCategory(records, identifyCategory);
   return {
     bankCount: records.length,
-    categoryCount: records.reduce((sum, each) => sum + each.data.categories.length, 0),
-    bestRate: headerBest[0]?.category.ratePercent ?? null,
+    categoryCount: categoryRates.length,
+    bestRate: categoryRates[0]?.best.category.ratePercent ?? null,
     monthReminder: null,
     upcomingMonth: null,
     isNextMonthPreview: false,
@@ -62,7 +63,7 @@ export function homeProps(
     filteredRecords: records,
     activeRecord: null,
     isCategoryRatesActive: true,
-    categoryRates: getBestCategories(records, 12),
+    categoryRates,
     onSelectCategoryRates: noop,
     onSelectRecord: noop,
     onEditRecord: noop,

@@ -1,7 +1,7 @@
 export { AddScreenshotButton, type AddScreenshotButtonProps } from './AddScreenshotButton';
 export { BankCard, warningTextOf, type BankCardProps } from './BankCard';
 export { BestCategories, type BestCategoriesProps } from './BestCategories';
-export { categoryIconFor } from './categoryIcon';
+export { categoryIconFor, categoryIconsReady, useCategoryIcons } from './categoryIcon';
 export { CategoryRow, type CategoryRowProps } from './CategoryRow';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
 export { ErrorBox, type ErrorBoxProps } from './ErrorBox';

@@ -1,4 +1,5 @@
 import type { AppLocalization } from '../types';
+import categoryCatalogueNames from '../categoryNames/af';
 
 const entry: AppLocalization = {
   locale: 'af',
@@ -164,6 +165,7 @@ const entry: AppLocalization = {
     nextMonthReminderDays: 'Nog {countUnit}',
     futureRecordsText:
       '{recordsUnit} gestoor vir {period}. Die kategorieë verskyn op die tuisskerm wanneer daardie maand begin.',
+    categoriesAlsoAt: 'ook {rate} by {banks}',
   },
   units: {
     month: { one: 'maand', other: 'maande' },
@@ -225,6 +227,7 @@ const entry: AppLocalization = {
     кешбэк: 'Kontantterug',
     'повышенный кэшбэк в мае': 'Verhoogde kontantterug in Mei',
   },
+  categoryCatalogueNames,
 };
 
 export default entry;

@@ -1,4 +1,5 @@
 import type { AppLocalization } from '../types';
+import categoryCatalogueNames from '../categoryNames/am';
 
 const entry: AppLocalization = {
   locale: 'am',
@@ -154,6 +155,7 @@ const entry: AppLocalization = {
     nextMonthReminderLastDay: 'የወሩ የመጨረሻ ቀን',
     nextMonthReminderDays: 'ቀሪ፦ {countUnit}',
     futureRecordsText: 'ለ{period} የተቀመጡ መዝገቦች፦ {recordsUnit}። ያ ወር ሲጀምር በዋናው ገጽ ላይ ይታያሉ።',
+    categoriesAlsoAt: 'እንዲሁም {rate} በ{banks}',
   },
   units: {
     month: { one: 'ወር', other: 'ወራት' },
@@ -215,6 +217,7 @@ const entry: AppLocalization = {
     кешбэк: 'ተመላሽ ገንዘብ',
     'повышенный кэшбэк в мае': 'በሜይ የጨመረ ተመላሽ ገንዘብ',
   },
+  categoryCatalogueNames,
 };
 
 export default entry;

@@ -1,4 +1,5 @@
 import type { AppLocalization } from '../types';
+import categoryCatalogueNames from '../categoryNames/ar';
 
 const entry: AppLocalization = {
   locale: 'ar',
@@ -157,6 +158,7 @@ const entry: AppLocalization = {
     nextMonthReminderDays: 'يتبقى {countUnit}',
     futureRecordsText:
       'تم حفظ {recordsUnit} لشهر {period}. ستظهر على الشاشة الرئيسية عند بداية ذلك الشهر.',
+    categoriesAlsoAt: 'وأيضًا {rate} لدى {banks}',
   },
   units: {
     month: { zero: 'شهر', one: 'شهر', two: 'شهران', few: 'أشهر', many: 'شهرًا', other: 'شهر' },
@@ -310,6 +312,7 @@ const entry: AppLocalization = {
     кешбэк: 'كاش باك',
     'повышенный кэшбэк в мае': 'كاش باك مرتفع في مايو',
   },
+  categoryCatalogueNames,
 };
 
 export default entry;

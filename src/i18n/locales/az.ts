@@ -1,4 +1,5 @@
 import type { AppLocalization } from '../types';
+import categoryCatalogueNames from '../categoryNames/az';
 
 const entry: AppLocalization = {
   locale: 'az',
@@ -162,6 +163,7 @@ const entry: AppLocalization = {
     nextMonthReminderDays: '{countUnit} qalıb',
     futureRecordsText:
       '{period} üçün {recordsUnit} saxlanılıb. O ay başlayanda kateqoriyalar əsas ekranda görünəcək.',
+    categoriesAlsoAt: 'həmçinin {rate}: {banks}',
   },
   units: {
     month: { one: 'ay', other: 'ay' },
@@ -223,6 +225,7 @@ const entry: AppLocalization = {
     кешбэк: 'Keşbek',
     'повышенный кэшбэк в мае': 'Mayda artırılmış keşbek',
   },
+  categoryCatalogueNames,
 };
 
 export default entry;

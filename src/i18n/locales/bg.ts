@@ -1,4 +1,5 @@
 import type { AppLocalization } from '../types';
+import categoryCatalogueNames from '../categoryNames/bg';
 
 const entry: AppLocalization = {
   locale: 'bg',
@@ -163,6 +164,7 @@ const entry: AppLocalization = {
     nextMonthReminderDays: 'Остават: {countUnit}',
     futureRecordsText:
       'Запазени за {period}: {recordsUnit}. Категориите ще се покажат на началния екран, когато започне този месец.',
+    categoriesAlsoAt: 'също {rate} в {banks}',
   },
   units: {
     month: { one: 'месец', other: 'месеца' },
@@ -227,6 +229,7 @@ const entry: AppLocalization = {
     кешбэк: 'Кешбек',
     'повышенный кэшбэк в мае': 'Повишен кешбек през май',
   },
+  categoryCatalogueNames,
 };
 
 export default entry;

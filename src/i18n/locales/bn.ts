@@ -1,4 +1,5 @@
 import type { AppLocalization } from '../types';
+import categoryCatalogueNames from '../categoryNames/bn';
 
 const entry: AppLocalization = {
   locale: 'bn',
@@ -159,6 +160,7 @@ const entry: AppLocalization = {
     nextMonthReminderDays: 'আর {countUnit} বাকি',
     futureRecordsText:
       '{period}-এর জন্য {recordsUnit} সংরক্ষিত আছে। ওই মাস শুরু হলে এগুলো হোম স্ক্রিনে দেখা যাবে।',
+    categoriesAlsoAt: 'এছাড়াও {banks}-এ {rate}',
   },
   units: {
     month: { one: 'মাস', other: 'মাস' },
@@ -226,6 +228,7 @@ const entry: AppLocalization = {
     кешбэк: 'ক্যাশব্যাক',
     'повышенный кэшбэк в мае': 'মে মাসে বাড়তি ক্যাশব্যাক',
   },
+  categoryCatalogueNames,
 };
 
 export default entry;

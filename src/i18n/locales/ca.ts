@@ -1,4 +1,5 @@
 import type { AppLocalization } from '../types';
+import categoryCatalogueNames from '../categoryNames/ca';
 
 const entry: AppLocalization = {
   locale: 'ca',
@@ -164,6 +165,7 @@ const entry: AppLocalization = {
     nextMonthReminderDays: '{countUnit} per acabar el mes',
     futureRecordsText:
       'Ja tens {recordsUnit} per a {period}. Les categories apareixeran a la pantalla d’inici quan comenci aquest mes.',
+    categoriesAlsoAt: 'també {rate} a {banks}',
   },
   units: {
     month: { one: 'mes', other: 'mesos' },
@@ -225,6 +227,7 @@ const entry: AppLocalization = {
     кешбэк: 'Cashback',
     'повышенный кэшбэк в мае': 'Cashback augmentat al maig',
   },
+  categoryCatalogueNames,
 };
 
 export default entry;

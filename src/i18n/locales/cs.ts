@@ -1,4 +1,5 @@
 import type { AppLocalization } from '../types';
+import categoryCatalogueNames from '../categoryNames/cs';
 
 const entry: AppLocalization = {
   locale: 'cs',
@@ -161,6 +162,7 @@ const entry: AppLocalization = {
     nextMonthReminderDays: 'Zbývá: {countUnit}',
     futureRecordsText:
       'Na {period} uloženo: {recordsUnit}. Kategorie se na hlavní obrazovce objeví, až ten měsíc začne.',
+    categoriesAlsoAt: 'také {rate} u {banks}',
   },
   units: {
     month: { one: 'měsíc', few: 'měsíce', many: 'měsíce', other: 'měsíců' },
@@ -222,6 +224,7 @@ const entry: AppLocalization = {
     кешбэк: 'Cashback',
     'повышенный кэшбэк в мае': 'Zvýšený cashback v květnu',
   },
+  categoryCatalogueNames,
 };
 
 export default entry;

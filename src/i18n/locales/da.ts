@@ -1,4 +1,5 @@
 import type { AppLocalization } from '../types';
+import categoryCatalogueNames from '../categoryNames/da';
 
 const entry: AppLocalization = {
   locale: 'da',
@@ -163,6 +164,7 @@ const entry: AppLocalization = {
     nextMonthReminderDays: '{countUnit} tilbage',
     futureRecordsText:
       'Du har gemt {recordsUnit} for {period}. Kategorierne vises på startskærmen, når den måned begynder.',
+    categoriesAlsoAt: 'også {rate} hos {banks}',
   },
   units: {
     month: { one: 'måned', other: 'måneder' },
@@ -224,6 +226,7 @@ const entry: AppLocalization = {
     кешбэк: 'Cashback',
     'повышенный кэшбэк в мае': 'Forhøjet cashback i maj',
   },
+  categoryCatalogueNames,
 };
 
 export default entry;

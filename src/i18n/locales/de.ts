@@ -1,4 +1,5 @@
 import type { AppLocalization } from '../types';
+import categoryCatalogueNames from '../categoryNames/de';
 
 const entry: AppLocalization = {
   locale: 'de',
@@ -165,6 +166,7 @@ const entry: AppLocalization = {
     nextMonthReminderDays: 'Noch {countUnit}',
     futureRecordsText:
       '{recordsUnit} für {period} gespeichert. Die Kategorien erscheinen auf dem Startbildschirm, sobald dieser Monat beginnt.',
+    categoriesAlsoAt: 'auch {rate} bei {banks}',
   },
   units: {
     month: { one: 'Monat', other: 'Monate' },
@@ -226,6 +228,7 @@ const entry: AppLocalization = {
     кешбэк: 'Cashback',
     'повышенный кэшбэк в мае': 'Erhöhtes Cashback im Mai',
   },
+  categoryCatalogueNames,
 };
 
 export default entry;

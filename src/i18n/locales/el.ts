@@ -1,4 +1,5 @@
 import type { AppLocalization } from '../types';
+import categoryCatalogueNames from '../categoryNames/el';
 
 const entry: AppLocalization = {
   locale: 'el',
@@ -165,6 +166,7 @@ const entry: AppLocalization = {
     nextMonthReminderDays: 'Απομένουν: {countUnit}',
     futureRecordsText:
       'Για την περίοδο {period} έχετε αποθηκεύσει {recordsUnit}. Θα εμφανιστούν στην αρχική οθόνη όταν αρχίσει αυτός ο μήνας.',
+    categoriesAlsoAt: 'επίσης {rate} σε: {banks}',
   },
   units: {
     month: { one: 'μήνας', other: 'μήνες' },
@@ -226,6 +228,7 @@ const entry: AppLocalization = {
     кешбэк: 'Cashback',
     'повышенный кэшбэк в мае': 'Αυξημένο cashback τον Μάιο',
   },
+  categoryCatalogueNames,
 };
 
 export default entry;

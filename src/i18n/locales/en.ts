@@ -34,6 +34,7 @@
  * - Keep brand names as they are: Tallykite, Google Play, RuStore, ZIP.
  */
 import type { AppLocalization } from '../types';
+import categoryCatalogueNames from '../categoryNames/en';
 
 const entry: AppLocalization = {
   locale: 'en',
@@ -197,6 +198,7 @@ const entry: AppLocalization = {
     nextMonthReminderDays: '{countUnit} left',
     futureRecordsText:
       '{recordsUnit} saved for {period}. They will appear on the home screen when that month starts.',
+    categoriesAlsoAt: 'also {rate} at {banks}',
   },
   units: {
     month: { one: 'month', other: 'months' },
@@ -258,6 +260,7 @@ const entry: AppLocalization = {
     кешбэк: 'Cashback',
     'повышенный кэшбэк в мае': 'Increased cashback in May',
   },
+  categoryCatalogueNames,
 };
 
 export default entry;

@@ -1,4 +1,5 @@
 import type { AppLocalization } from '../types';
+import categoryCatalogueNames from '../categoryNames/es-419';
 
 const entry: AppLocalization = {
   locale: 'es-419',
@@ -166,6 +167,7 @@ const entry: AppLocalization = {
     nextMonthReminderDays: '{countUnit} para fin de mes',
     futureRecordsText:
       'Ya tienes {recordsUnit} para {period}. Las categorías aparecerán en la pantalla de inicio cuando empiece ese mes.',
+    categoriesAlsoAt: 'también {rate} en {banks}',
   },
   units: {
     month: { one: 'mes', other: 'meses' },
@@ -233,6 +235,7 @@ const entry: AppLocalization = {
     кешбэк: 'Cashback',
     'повышенный кэшбэк в мае': 'Más cashback en mayo',
   },
+  categoryCatalogueNames,
 };
 
 export default entry;

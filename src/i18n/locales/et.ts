@@ -1,4 +1,5 @@
 import type { AppLocalization } from '../types';
+import categoryCatalogueNames from '../categoryNames/et';
 
 const entry: AppLocalization = {
   locale: 'et',
@@ -162,6 +163,7 @@ const entry: AppLocalization = {
     nextMonthReminderDays: 'Veel {countUnit}',
     futureRecordsText:
       'Tulevaseks kuuks ({period}) on salvestatud {recordsUnit}. Kategooriad ilmuvad avakuvale, kui see kuu algab.',
+    categoriesAlsoAt: 'ka {rate} – {banks}',
   },
   units: {
     month: { one: 'kuu', other: 'kuud' },
@@ -223,6 +225,7 @@ const entry: AppLocalization = {
     кешбэк: 'Rahatagastus',
     'повышенный кэшбэк в мае': 'Suurem rahatagastus mais',
   },
+  categoryCatalogueNames,
 };
 
 export default entry;

@@ -1,4 +1,5 @@
 import type { AppLocalization } from '../types';
+import categoryCatalogueNames from '../categoryNames/fa';
 
 const entry: AppLocalization = {
   locale: 'fa',
@@ -162,6 +163,7 @@ const entry: AppLocalization = {
     nextMonthReminderDays: '{countUnit} مانده',
     futureRecordsText:
       '{recordsUnit} برای {period} ذخیره شده است. با شروع آن ماه در صفحهٔ اصلی نمایش داده می‌شوند.',
+    categoriesAlsoAt: 'همچنین {rate} در {banks}',
   },
   units: {
     month: { one: 'ماه', other: 'ماه' },
@@ -224,6 +226,7 @@ const entry: AppLocalization = {
     кешбэк: 'کش‌بک',
     'повышенный кэшбэк в мае': 'کش‌بک افزایشی در ماه مه',
   },
+  categoryCatalogueNames,
 };
 
 export default entry;

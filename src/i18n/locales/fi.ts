@@ -1,4 +1,5 @@
 import type { AppLocalization } from '../types';
+import categoryCatalogueNames from '../categoryNames/fi';
 
 const entry: AppLocalization = {
   locale: 'fi',
@@ -164,6 +165,7 @@ const entry: AppLocalization = {
     nextMonthReminderDays: '{countUnit} jäljellä',
     futureRecordsText:
       'Tallennettu kuukaudelle {period}: {recordsUnit}. Kategoriat näkyvät aloitusnäytöllä, kun kyseinen kuukausi alkaa.',
+    categoriesAlsoAt: 'myös {rate}: {banks}',
   },
   units: {
     month: { one: 'kuukausi', other: 'kuukautta' },
@@ -225,6 +227,7 @@ const entry: AppLocalization = {
     кешбэк: 'Cashback',
     'повышенный кэшбэк в мае': 'Korotettu cashback toukokuussa',
   },
+  categoryCatalogueNames,
 };
 
 export default entry;

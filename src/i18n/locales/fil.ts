@@ -1,4 +1,5 @@
 import type { AppLocalization } from '../types';
+import categoryCatalogueNames from '../categoryNames/fil';
 
 const entry: AppLocalization = {
   locale: 'fil',
@@ -164,6 +165,7 @@ const entry: AppLocalization = {
     nextMonthReminderDays: '{countUnit} pa',
     futureRecordsText:
       'May {recordsUnit} na naka-save para sa {period}. Lalabas ang mga kategorya sa home screen pagsimula ng buwang iyon.',
+    categoriesAlsoAt: 'mayroon ding {rate} sa {banks}',
   },
   units: {
     month: { one: 'buwan', other: 'buwan' },
@@ -225,6 +227,7 @@ const entry: AppLocalization = {
     кешбэк: 'Cashback',
     'повышенный кэшбэк в мае': 'Mas mataas na cashback sa Mayo',
   },
+  categoryCatalogueNames,
 };
 
 export default entry;

@@ -1,4 +1,5 @@
 import type { AppLocalization } from '../types';
+import categoryCatalogueNames from '../categoryNames/fr';
 
 const entry: AppLocalization = {
   locale: 'fr',
@@ -167,6 +168,7 @@ const entry: AppLocalization = {
     nextMonthReminderDays: 'Encore {countUnit}',
     futureRecordsText:
       'Vous avez déjà {recordsUnit} pour {period}. Les catégories apparaîtront sur l’écran d’accueil au début de ce mois.',
+    categoriesAlsoAt: 'aussi {rate} chez {banks}',
   },
   units: {
     month: { one: 'mois', other: 'mois' },
@@ -228,6 +230,7 @@ const entry: AppLocalization = {
     кешбэк: 'Cashback',
     'повышенный кэшбэк в мае': 'Cashback majoré en mai',
   },
+  categoryCatalogueNames,
 };
 
 export default entry;

@@ -1,4 +1,5 @@
 import type { AppLocalization } from '../types';
+import categoryCatalogueNames from '../categoryNames/gu';
 
 const entry: AppLocalization = {
   locale: 'gu',
@@ -155,6 +156,7 @@ const entry: AppLocalization = {
     nextMonthReminderLastDay: 'મહિનાનો છેલ્લો દિવસ',
     nextMonthReminderDays: '{countUnit} બાકી',
     futureRecordsText: '{period} માટે સાચવેલા: {recordsUnit}. તે મહિનો શરૂ થતાં જ તે હોમ સ્ક્રીન પર દેખાશે.',
+    categoriesAlsoAt: '{banks} પર પણ {rate}',
   },
   units: {
     month: { one: 'મહિનો', other: 'મહિના' },
@@ -216,6 +218,7 @@ const entry: AppLocalization = {
     кешбэк: 'કૅશબૅક',
     'повышенный кэшбэк в мае': 'મે મહિનામાં વધારેલું કૅશબૅક',
   },
+  categoryCatalogueNames,
 };
 
 export default entry;

@@ -1,4 +1,5 @@
 import type { AppLocalization } from '../types';
+import categoryCatalogueNames from '../categoryNames/he';
 
 const entry: AppLocalization = {
   locale: 'he',
@@ -158,6 +159,7 @@ const entry: AppLocalization = {
     nextMonthReminderDays: 'עוד {countUnit}',
     futureRecordsText:
       'כבר שמרת {recordsUnit} עבור {period}. הקטגוריות יופיעו במסך הבית כשהחודש הזה יתחיל.',
+    categoriesAlsoAt: 'וגם {rate} ב{banks}',
   },
   units: {
     month: { one: 'חודש', two: 'חודשים', other: 'חודשים' },
@@ -227,6 +229,7 @@ const entry: AppLocalization = {
     кешбэк: 'קאשבק',
     'повышенный кэшбэк в мае': 'קאשבק מוגדל במאי',
   },
+  categoryCatalogueNames,
 };
 
 export default entry;

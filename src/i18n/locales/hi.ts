@@ -1,4 +1,5 @@
 import type { AppLocalization } from '../types';
+import categoryCatalogueNames from '../categoryNames/hi';
 
 const entry: AppLocalization = {
   locale: 'hi',
@@ -156,6 +157,7 @@ const entry: AppLocalization = {
     nextMonthReminderDays: '{countUnit} बाकी',
     futureRecordsText:
       '{period} के लिए {recordsUnit} सहेजे गए हैं। वह महीना शुरू होते ही वे होम स्क्रीन पर दिखेंगे।',
+    categoriesAlsoAt: '{banks} पर भी {rate}',
   },
   units: {
     month: { one: 'महीना', other: 'महीने' },
@@ -228,6 +230,7 @@ const entry: AppLocalization = {
     кешбэк: 'कैशबैक',
     'повышенный кэшбэк в мае': 'मई में बढ़ा हुआ कैशबैक',
   },
+  categoryCatalogueNames,
 };
 
 export default entry;

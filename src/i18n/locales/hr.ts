@@ -1,4 +1,5 @@
 import type { AppLocalization } from '../types';
+import categoryCatalogueNames from '../categoryNames/hr';
 
 const entry: AppLocalization = {
   locale: 'hr',
@@ -166,6 +167,7 @@ const entry: AppLocalization = {
     nextMonthReminderDays: 'Do kraja mjeseca: {countUnit}',
     futureRecordsText:
       'Spremljeno za {period}: {recordsUnit}. Kategorije će se pojaviti na početnom zaslonu kad taj mjesec počne.',
+    categoriesAlsoAt: 'također {rate}: {banks}',
   },
   units: {
     month: { one: 'mjesec', few: 'mjeseca', other: 'mjeseci' },
@@ -227,6 +229,7 @@ const entry: AppLocalization = {
     кешбэк: 'Povrat novca',
     'повышенный кэшбэк в мае': 'Povećani povrat novca u svibnju',
   },
+  categoryCatalogueNames,
 };
 
 export default entry;

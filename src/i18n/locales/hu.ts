@@ -1,4 +1,5 @@
 import type { AppLocalization } from '../types';
+import categoryCatalogueNames from '../categoryNames/hu';
 
 const entry: AppLocalization = {
   locale: 'hu',
@@ -163,6 +164,7 @@ const entry: AppLocalization = {
     nextMonthReminderDays: 'Még {countUnit}',
     futureRecordsText:
       '{recordsUnit} mentve erre az időszakra: {period}. A kezdőképernyőn akkor jelennek meg, amikor az a hónap elkezdődik.',
+    categoriesAlsoAt: '{banks}: szintén {rate}',
   },
   units: {
     month: { one: 'hónap', other: 'hónap' },
@@ -224,6 +226,7 @@ const entry: AppLocalization = {
     кешбэк: 'Cashback',
     'повышенный кэшбэк в мае': 'Emelt cashback májusban',
   },
+  categoryCatalogueNames,
 };
 
 export default entry;

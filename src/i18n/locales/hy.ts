@@ -1,4 +1,5 @@
 import type { AppLocalization } from '../types';
+import categoryCatalogueNames from '../categoryNames/hy';
 
 const entry: AppLocalization = {
   locale: 'hy',
@@ -162,6 +163,7 @@ const entry: AppLocalization = {
     nextMonthReminderDays: 'Մնաց {countUnit}',
     futureRecordsText:
       '{period}-ի համար պահված է՝ {recordsUnit}։ Կատեգորիաները կհայտնվեն գլխավոր էկրանին, երբ այդ ամիսը սկսվի։',
+    categoriesAlsoAt: 'նաև {rate}՝ {banks}',
   },
   units: {
     month: { one: 'ամիս', other: 'ամիս' },
@@ -223,6 +225,7 @@ const entry: AppLocalization = {
     кешбэк: 'Քեշբեք',
     'повышенный кэшбэк в мае': 'Բարձրացված քեշբեք մայիսին',
   },
+  categoryCatalogueNames,
 };
 
 export default entry;

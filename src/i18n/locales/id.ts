@@ -1,4 +1,5 @@
 import type { AppLocalization } from '../types';
+import categoryCatalogueNames from '../categoryNames/id';
 
 const entry: AppLocalization = {
   locale: 'id',
@@ -162,6 +163,7 @@ const entry: AppLocalization = {
     nextMonthReminderDays: 'Sisa {countUnit}',
     futureRecordsText:
       '{recordsUnit} tersimpan untuk {period}. Kategorinya akan muncul di layar utama saat bulan itu dimulai.',
+    categoriesAlsoAt: 'juga {rate} di {banks}',
   },
   units: {
     month: { one: 'bulan', other: 'bulan' },
@@ -223,6 +225,7 @@ const entry: AppLocalization = {
     кешбэк: 'Cashback',
     'повышенный кэшбэк в мае': 'Cashback lebih besar di bulan Mei',
   },
+  categoryCatalogueNames,
 };
 
 export default entry;

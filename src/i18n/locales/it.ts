@@ -1,4 +1,5 @@
 import type { AppLocalization } from '../types';
+import categoryCatalogueNames from '../categoryNames/it';
 
 const entry: AppLocalization = {
   locale: 'it',
@@ -165,6 +166,7 @@ const entry: AppLocalization = {
     nextMonthReminderDays: 'Mancano {countUnit}',
     futureRecordsText:
       'Voci salvate per {period}: {recordsUnit}. Compariranno nella schermata principale all’inizio di quel mese.',
+    categoriesAlsoAt: 'anche {rate} con {banks}',
   },
   units: {
     month: { one: 'mese', many: 'mesi', other: 'mesi' },
@@ -234,6 +236,7 @@ const entry: AppLocalization = {
     кешбэк: 'Cashback',
     'повышенный кэшбэк в мае': 'Cashback maggiorato a maggio',
   },
+  categoryCatalogueNames,
 };
 
 export default entry;

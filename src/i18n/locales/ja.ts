@@ -1,4 +1,5 @@
 import type { AppLocalization } from '../types';
+import categoryCatalogueNames from '../categoryNames/ja';
 
 const entry: AppLocalization = {
   locale: 'ja',
@@ -163,6 +164,7 @@ const entry: AppLocalization = {
     nextMonthReminderDays: '残り{countUnit}',
     futureRecordsText:
       '{period}分として{recordsUnit}を保存済みです。その月になるとホーム画面に表示されます。',
+    categoriesAlsoAt: '{banks}でも{rate}',
   },
   units: {
     month: { one: 'か月', other: 'か月' },
@@ -226,6 +228,7 @@ const entry: AppLocalization = {
     кешбэк: 'キャッシュバック',
     'повышенный кэшбэк в мае': '5月のキャッシュバック増額',
   },
+  categoryCatalogueNames,
 };
 
 export default entry;

@@ -1,4 +1,5 @@
 import type { AppLocalization } from '../types';
+import categoryCatalogueNames from '../categoryNames/jv-Java';
 
 const entry: AppLocalization = {
   locale: 'jv-Java',
@@ -158,6 +159,7 @@ const entry: AppLocalization = {
     nextMonthReminderDays: 'ꦏꦫꦶ {countUnit}',
     futureRecordsText:
       '{recordsUnit} ꦮꦶꦱ꧀ ꦢꦶꦱꦶꦩ꧀ꦥꦼꦤ꧀ ꦏꦁꦒꦺꦴ {period}꧉ ꦧꦏꦭ꧀ ꦏꦠꦺꦴꦤ꧀ ꦲꦶꦁ ꦭꦪꦂ ꦲꦸꦠꦩ ꦪꦺꦤ꧀ ꦱꦱꦶ ꦏꦸꦮꦶ ꦮꦶꦱ꧀ ꦢꦶꦮꦶꦮꦶꦠꦶ꧉',
+    categoriesAlsoAt: 'ꦲꦸꦒ {rate} ꦲꦶꦁ {banks}',
   },
   units: {
     month: { one: 'ꦱꦱꦶ', other: 'ꦱꦱꦶ' },
@@ -219,6 +221,7 @@ const entry: AppLocalization = {
     кешбэк: 'ꦝꦸꦮꦶꦠ꧀ ꦧꦭꦶ',
     'повышенный кэшбэк в мае': 'ꦝꦸꦮꦶꦠ꧀ ꦧꦭꦶ ꦩꦸꦤ꧀ꦝꦏ꧀ ꦲꦶꦁ ꦱꦱꦶ ꦩꦺꦲꦶ',
   },
+  categoryCatalogueNames,
 };
 
 export default entry;

@@ -1,4 +1,5 @@
 import type { AppLocalization } from '../types';
+import categoryCatalogueNames from '../categoryNames/ka';
 
 const entry: AppLocalization = {
   locale: 'ka',
@@ -160,6 +161,7 @@ const entry: AppLocalization = {
     nextMonthReminderDays: 'დარჩა {countUnit}',
     futureRecordsText:
       'მომავალი თვისთვის ({period}) შენახულია {recordsUnit}. ისინი მთავარ ეკრანზე გამოჩნდება, როცა ეს თვე დაიწყება.',
+    categoriesAlsoAt: 'ასევე {rate} — {banks}',
   },
   units: {
     month: { one: 'თვე', other: 'თვე' },
@@ -221,6 +223,7 @@ const entry: AppLocalization = {
     кешбэк: 'ქეშბექი',
     'повышенный кэшбэк в мае': 'გაზრდილი ქეშბექი მაისში',
   },
+  categoryCatalogueNames,
 };
 
 export default entry;

@@ -1,4 +1,5 @@
 import type { AppLocalization } from '../types';
+import categoryCatalogueNames from '../categoryNames/kk';
 
 const entry: AppLocalization = {
   locale: 'kk',
@@ -161,6 +162,7 @@ const entry: AppLocalization = {
     nextMonthReminderDays: '{countUnit} қалды',
     futureRecordsText:
       '{period} үшін сақталды: {recordsUnit}. Сол ай басталғанда санаттар басты экранда көрсетіледі.',
+    categoriesAlsoAt: 'сондай-ақ {rate}: {banks}',
   },
   units: {
     month: { one: 'ай', other: 'ай' },
@@ -222,6 +224,7 @@ const entry: AppLocalization = {
     кешбэк: 'Кэшбэк',
     'повышенный кэшбэк в мае': 'Мамырдағы жоғары кэшбэк',
   },
+  categoryCatalogueNames,
 };
 
 export default entry;

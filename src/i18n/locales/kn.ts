@@ -1,4 +1,5 @@
 import type { AppLocalization } from '../types';
+import categoryCatalogueNames from '../categoryNames/kn';
 
 const entry: AppLocalization = {
   locale: 'kn',
@@ -158,6 +159,7 @@ const entry: AppLocalization = {
     nextMonthReminderDays: 'ಇನ್ನು {countUnit}',
     futureRecordsText:
       '{period} ಗಾಗಿ {recordsUnit} ಉಳಿಸಲಾಗಿದೆ. ಆ ತಿಂಗಳು ಆರಂಭವಾದಾಗ ವರ್ಗಗಳು ಮುಖಪುಟದಲ್ಲಿ ಕಾಣಿಸುತ್ತವೆ.',
+    categoriesAlsoAt: '{banks} ನಲ್ಲೂ {rate}',
   },
   units: {
     month: { one: 'ತಿಂಗಳು', other: 'ತಿಂಗಳುಗಳು' },
@@ -219,6 +221,7 @@ const entry: AppLocalization = {
     кешбэк: 'ಕ್ಯಾಶ್‌ಬ್ಯಾಕ್',
     'повышенный кэшбэк в мае': 'ಮೇ ತಿಂಗಳಲ್ಲಿ ಹೆಚ್ಚಿದ ಕ್ಯಾಶ್‌ಬ್ಯಾಕ್',
   },
+  categoryCatalogueNames,
 };
 
 export default entry;

@@ -1,4 +1,5 @@
 import type { AppLocalization } from '../types';
+import categoryCatalogueNames from '../categoryNames/ko';
 
 const entry: AppLocalization = {
   locale: 'ko',
@@ -158,6 +159,7 @@ const entry: AppLocalization = {
     nextMonthReminderDays: '{countUnit} 남음',
     futureRecordsText:
       '{period}에 {recordsUnit}이 저장되어 있습니다. 해당 달이 시작되면 홈 화면에 표시됩니다.',
+    categoriesAlsoAt: '{banks}에서도 {rate}',
   },
   units: {
     month: { one: '개월', other: '개월' },
@@ -227,6 +229,7 @@ const entry: AppLocalization = {
     кешбэк: '캐시백',
     'повышенный кэшбэк в мае': '5월 캐시백 상향',
   },
+  categoryCatalogueNames,
 };
 
 export default entry;

@@ -1,4 +1,5 @@
 import type { AppLocalization } from '../types';
+import categoryCatalogueNames from '../categoryNames/ky';
 
 const entry: AppLocalization = {
   locale: 'ky',
@@ -162,6 +163,7 @@ const entry: AppLocalization = {
     nextMonthReminderDays: '{countUnit} калды',
     futureRecordsText:
       '{period} үчүн {recordsUnit} сакталган. Ал ай башталганда категориялар башкы экранда пайда болот.',
+    categoriesAlsoAt: 'ошондой эле {rate}: {banks}',
   },
   units: {
     month: { one: 'ай', other: 'ай' },
@@ -223,6 +225,7 @@ const entry: AppLocalization = {
     кешбэк: 'Кешбэк',
     'повышенный кэшбэк в мае': 'Май айында жогорулатылган кешбэк',
   },
+  categoryCatalogueNames,
 };
 
 export default entry;

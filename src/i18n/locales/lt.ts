@@ -1,4 +1,5 @@
 import type { AppLocalization } from '../types';
+import categoryCatalogueNames from '../categoryNames/lt';
 
 const entry: AppLocalization = {
   locale: 'lt',
@@ -166,6 +167,7 @@ const entry: AppLocalization = {
     nextMonthReminderDays: 'Liko: {countUnit}',
     futureRecordsText:
       'Išsaugota būsimam mėnesiui ({period}): {recordsUnit}. Pagrindiniame ekrane kategorijos atsiras, kai tas mėnuo prasidės.',
+    categoriesAlsoAt: 'taip pat {rate}: {banks}',
   },
   units: {
     month: { one: 'mėnuo', few: 'mėnesiai', many: 'mėnesio', other: 'mėnesių' },
@@ -232,6 +234,7 @@ const entry: AppLocalization = {
     кешбэк: 'Pinigų grąža',
     'повышенный кэшбэк в мае': 'Didesnė pinigų grąža gegužę',
   },
+  categoryCatalogueNames,
 };
 
 export default entry;

@@ -1,4 +1,5 @@
 import type { AppLocalization } from '../types';
+import categoryCatalogueNames from '../categoryNames/lv';
 
 const entry: AppLocalization = {
   locale: 'lv',
@@ -164,6 +165,7 @@ const entry: AppLocalization = {
     nextMonthReminderDays: 'Līdz mēneša beigām: {countUnit}',
     futureRecordsText:
       'Periodam {period} saglabāts: {recordsUnit}. Kategorijas parādīsies sākuma ekrānā, kad sāksies šis mēnesis.',
+    categoriesAlsoAt: 'arī {rate}: {banks}',
   },
   units: {
     month: { zero: 'mēneši', one: 'mēnesis', other: 'mēneši' },
@@ -225,6 +227,7 @@ const entry: AppLocalization = {
     кешбэк: 'Naudas atmaksa',
     'повышенный кэшбэк в мае': 'Paaugstināta naudas atmaksa maijā',
   },
+  categoryCatalogueNames,
 };
 
 export default entry;

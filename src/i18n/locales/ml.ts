@@ -1,4 +1,5 @@
 import type { AppLocalization } from '../types';
+import categoryCatalogueNames from '../categoryNames/ml';
 
 const entry: AppLocalization = {
   locale: 'ml',
@@ -159,6 +160,7 @@ const entry: AppLocalization = {
     nextMonthReminderDays: '{countUnit} ബാക്കി',
     futureRecordsText:
       '{period}-ലേക്ക് സംരക്ഷിച്ചത്: {recordsUnit}. ആ മാസം തുടങ്ങുമ്പോൾ വിഭാഗങ്ങൾ ഹോം സ്ക്രീനിൽ ദൃശ്യമാകും.',
+    categoriesAlsoAt: '{banks}-ലും {rate}',
   },
   units: {
     month: { one: 'മാസം', other: 'മാസം' },
@@ -220,6 +222,7 @@ const entry: AppLocalization = {
     кешбэк: 'ക്യാഷ്ബാക്ക്',
     'повышенный кэшбэк в мае': 'മേയിൽ വർധിപ്പിച്ച ക്യാഷ്ബാക്ക്',
   },
+  categoryCatalogueNames,
 };
 
 export default entry;

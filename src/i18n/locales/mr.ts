@@ -1,4 +1,5 @@
 import type { AppLocalization } from '../types';
+import categoryCatalogueNames from '../categoryNames/mr';
 
 const entry: AppLocalization = {
   locale: 'mr',
@@ -156,6 +157,7 @@ const entry: AppLocalization = {
     nextMonthReminderDays: '{countUnit} बाकी',
     futureRecordsText:
       '{period} साठी जतन केलेल्या नोंदी: {recordsUnit}. तो महिना सुरू झाल्यावर श्रेणी मुख्य स्क्रीनवर दिसतील.',
+    categoriesAlsoAt: '{banks} येथेही {rate}',
   },
   units: {
     month: { one: 'महिना', other: 'महिने' },
@@ -223,6 +225,7 @@ const entry: AppLocalization = {
     кешбэк: 'कॅशबॅक',
     'повышенный кэшбэк в мае': 'मे महिन्यात वाढीव कॅशबॅक',
   },
+  categoryCatalogueNames,
 };
 
 export default entry;

@@ -1,4 +1,5 @@
 import type { AppLocalization } from '../types';
+import categoryCatalogueNames from '../categoryNames/ms';
 
 const entry: AppLocalization = {
   locale: 'ms',
@@ -164,6 +165,7 @@ const entry: AppLocalization = {
     nextMonthReminderDays: 'Tinggal {countUnit}',
     futureRecordsText:
       '{recordsUnit} disimpan untuk {period}. Kategori akan dipaparkan pada skrin utama apabila bulan itu bermula.',
+    categoriesAlsoAt: 'juga {rate} di {banks}',
   },
   units: {
     month: { one: 'bulan', other: 'bulan' },
@@ -225,6 +227,7 @@ const entry: AppLocalization = {
     кешбэк: 'Pulangan tunai',
     'повышенный кэшбэк в мае': 'Pulangan tunai lebih tinggi pada bulan Mei',
   },
+  categoryCatalogueNames,
 };
 
 export default entry;

@@ -1,4 +1,5 @@
 import type { AppLocalization } from '../types';
+import categoryCatalogueNames from '../categoryNames/nl';
 
 const entry: AppLocalization = {
   locale: 'nl',
@@ -164,6 +165,7 @@ const entry: AppLocalization = {
     nextMonthReminderDays: 'Nog {countUnit}',
     futureRecordsText:
       '{recordsUnit} opgeslagen voor {period}. De categorieën verschijnen op het beginscherm zodra die maand begint.',
+    categoriesAlsoAt: 'ook {rate} bij {banks}',
   },
   units: {
     month: { one: 'maand', other: 'maanden' },
@@ -225,6 +227,7 @@ const entry: AppLocalization = {
     кешбэк: 'Cashback',
     'повышенный кэшбэк в мае': 'Verhoogde cashback in mei',
   },
+  categoryCatalogueNames,
 };
 
 export default entry;

@@ -1,4 +1,5 @@
 import type { AppLocalization } from '../types';
+import categoryCatalogueNames from '../categoryNames/no';
 
 const entry: AppLocalization = {
   locale: 'no',
@@ -163,6 +164,7 @@ const entry: AppLocalization = {
     nextMonthReminderDays: '{countUnit} igjen',
     futureRecordsText:
       '{recordsUnit} lagret for {period}. Kategoriene vises på startskjermen når den måneden begynner.',
+    categoriesAlsoAt: 'også {rate} hos {banks}',
   },
   units: {
     month: { one: 'måned', other: 'måneder' },
@@ -224,6 +226,7 @@ const entry: AppLocalization = {
     кешбэк: 'Cashback',
     'повышенный кэшбэк в мае': 'Økt cashback i mai',
   },
+  categoryCatalogueNames,
 };
 
 export default entry;

@@ -1,4 +1,5 @@
 import type { AppLocalization } from '../types';
+import categoryCatalogueNames from '../categoryNames/pl';
 
 const entry: AppLocalization = {
   locale: 'pl',
@@ -163,6 +164,7 @@ const entry: AppLocalization = {
     nextMonthReminderDays: 'Do końca miesiąca: {countUnit}',
     futureRecordsText:
       'Zapisano na {period}: {recordsUnit}. Kategorie pojawią się na ekranie głównym, gdy zacznie się ten miesiąc.',
+    categoriesAlsoAt: 'także {rate} w {banks}',
   },
   units: {
     month: { one: 'miesiąc', few: 'miesiące', many: 'miesięcy', other: 'miesiąca' },
@@ -229,6 +231,7 @@ const entry: AppLocalization = {
     кешбэк: 'Cashback',
     'повышенный кэшбэк в мае': 'Podwyższony cashback w maju',
   },
+  categoryCatalogueNames,
 };
 
 export default entry;

@@ -1,4 +1,5 @@
 import type { AppLocalization } from '../types';
+import categoryCatalogueNames from '../categoryNames/pt-BR';
 
 const entry: AppLocalization = {
   locale: 'pt-BR',
@@ -162,6 +163,7 @@ const entry: AppLocalization = {
     nextMonthReminderDays: '{countUnit} até o fim do mês',
     futureRecordsText:
       'Você já tem {recordsUnit} para {period}. As categorias aparecerão na tela inicial quando esse mês começar.',
+    categoriesAlsoAt: 'também {rate}: {banks}',
   },
   units: {
     month: { one: 'mês', other: 'meses' },
@@ -229,6 +231,7 @@ const entry: AppLocalization = {
     кешбэк: 'Cashback',
     'повышенный кэшбэк в мае': 'Cashback ampliado em maio',
   },
+  categoryCatalogueNames,
 };
 
 export default entry;

@@ -1,4 +1,5 @@
 import type { AppLocalization } from '../types';
+import categoryCatalogueNames from '../categoryNames/pt-PT';
 
 const entry: AppLocalization = {
   locale: 'pt-PT',
@@ -166,6 +167,7 @@ const entry: AppLocalization = {
     nextMonthReminderDays: '{countUnit} até ao fim do mês',
     futureRecordsText:
       'Já tem {recordsUnit} para {period}. As categorias aparecerão no ecrã principal quando esse mês começar.',
+    categoriesAlsoAt: 'também {rate}: {banks}',
   },
   units: {
     month: { one: 'mês', other: 'meses' },
@@ -233,6 +235,7 @@ const entry: AppLocalization = {
     кешбэк: 'Cashback',
     'повышенный кэшбэк в мае': 'Cashback reforçado em maio',
   },
+  categoryCatalogueNames,
 };
 
 export default entry;

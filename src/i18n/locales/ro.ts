@@ -1,4 +1,5 @@
 import type { AppLocalization } from '../types';
+import categoryCatalogueNames from '../categoryNames/ro';
 
 const entry: AppLocalization = {
   locale: 'ro',
@@ -165,6 +166,7 @@ const entry: AppLocalization = {
     nextMonthReminderDays: 'Până la sfârșitul lunii: {countUnit}',
     futureRecordsText:
       'Salvate pentru {period}: {recordsUnit}. Categoriile vor apărea pe ecranul principal când începe acea lună.',
+    categoriesAlsoAt: 'de asemenea {rate} la {banks}',
   },
   units: {
     month: { one: 'lună', few: 'luni', other: 'de luni' },
@@ -226,6 +228,7 @@ const entry: AppLocalization = {
     кешбэк: 'Cashback',
     'повышенный кэшбэк в мае': 'Cashback majorat în mai',
   },
+  categoryCatalogueNames,
 };
 
 export default entry;

@@ -1,4 +1,5 @@
 import type { AppLocalization } from '../types';
+import categoryCatalogueNames from '../categoryNames/ru';
 
 const entry: AppLocalization = {
   locale: 'ru',
@@ -161,6 +162,7 @@ const entry: AppLocalization = {
     nextMonthReminderDays: 'Осталось {countUnit}',
     futureRecordsText:
       'Сохранено на {period}: {recordsUnit}. Категории появятся на главном экране, когда начнётся этот месяц.',
+    categoriesAlsoAt: 'ещё {rate} в {banks}',
   },
   units: {
     month: { one: 'месяц', few: 'месяца', many: 'месяцев', other: 'месяца' },
@@ -231,6 +233,7 @@ const entry: AppLocalization = {
     кешбэк: 'Кешбэк',
     'повышенный кэшбэк в мае': 'Повышенный кэшбэк в мае',
   },
+  categoryCatalogueNames,
 };
 
 export default entry;

@@ -1,4 +1,5 @@
 import type { AppLocalization } from '../types';
+import categoryCatalogueNames from '../categoryNames/sk';
 
 const entry: AppLocalization = {
   locale: 'sk',
@@ -162,6 +163,7 @@ const entry: AppLocalization = {
     nextMonthReminderDays: 'Zostáva: {countUnit}',
     futureRecordsText:
       'Na {period} je uložené: {recordsUnit}. Kategórie sa na hlavnej obrazovke zobrazia, keď sa ten mesiac začne.',
+    categoriesAlsoAt: 'tiež {rate}: {banks}',
   },
   units: {
     month: { one: 'mesiac', few: 'mesiace', many: 'mesiaca', other: 'mesiacov' },
@@ -223,6 +225,7 @@ const entry: AppLocalization = {
     кешбэк: 'Cashback',
     'повышенный кэшбэк в мае': 'Zvýšený cashback v máji',
   },
+  categoryCatalogueNames,
 };
 
 export default entry;

@@ -1,4 +1,5 @@
 import type { AppLocalization } from '../types';
+import categoryCatalogueNames from '../categoryNames/sl';
 
 const entry: AppLocalization = {
   locale: 'sl',
@@ -165,6 +166,7 @@ const entry: AppLocalization = {
     nextMonthReminderDays: 'Še {countUnit}',
     futureRecordsText:
       'Shranjeno za {period}: {recordsUnit}. Kategorije se bodo na začetnem zaslonu prikazale, ko se ta mesec začne.',
+    categoriesAlsoAt: 'tudi {rate}: {banks}',
   },
   units: {
     month: { one: 'mesec', two: 'meseca', few: 'meseci', other: 'mesecev' },
@@ -231,6 +233,7 @@ const entry: AppLocalization = {
     кешбэк: 'Vračilo denarja',
     'повышенный кэшбэк в мае': 'Povečano vračilo denarja maja',
   },
+  categoryCatalogueNames,
 };
 
 export default entry;

@@ -1,4 +1,5 @@
 import type { AppLocalization } from '../types';
+import categoryCatalogueNames from '../categoryNames/sq';
 
 const entry: AppLocalization = {
   locale: 'sq',
@@ -165,6 +166,7 @@ const entry: AppLocalization = {
     nextMonthReminderDays: 'Edhe {countUnit}',
     futureRecordsText:
       'Për {period} janë ruajtur: {recordsUnit}. Kategoritë do të shfaqen në ekranin kryesor kur të fillojë ai muaj.',
+    categoriesAlsoAt: 'gjithashtu {rate} te {banks}',
   },
   units: {
     month: { one: 'muaj', other: 'muaj' },
@@ -226,6 +228,7 @@ const entry: AppLocalization = {
     кешбэк: 'Cashback',
     'повышенный кэшбэк в мае': 'Cashback i rritur në maj',
   },
+  categoryCatalogueNames,
 };
 
 export default entry;

@@ -1,4 +1,5 @@
 import type { AppLocalization } from '../types';
+import categoryCatalogueNames from '../categoryNames/sr';
 
 const entry: AppLocalization = {
   locale: 'sr',
@@ -162,6 +163,7 @@ const entry: AppLocalization = {
     nextMonthReminderDays: 'До краја месеца: {countUnit}',
     futureRecordsText:
       'Сачувано за {period}: {recordsUnit}. Категорије ће се појавити на почетном екрану када тај месец почне.',
+    categoriesAlsoAt: 'такође {rate}: {banks}',
   },
   units: {
     month: { one: 'месец', few: 'месеца', other: 'месеци' },
@@ -223,6 +225,7 @@ const entry: AppLocalization = {
     кешбэк: 'Кешбек',
     'повышенный кэшбэк в мае': 'Повећани кешбек у мају',
   },
+  categoryCatalogueNames,
 };
 
 export default entry;

@@ -1,4 +1,5 @@
 import type { AppLocalization } from '../types';
+import categoryCatalogueNames from '../categoryNames/sv';
 
 const entry: AppLocalization = {
   locale: 'sv',
@@ -163,6 +164,7 @@ const entry: AppLocalization = {
     nextMonthReminderDays: '{countUnit} kvar',
     futureRecordsText:
       'Du har sparat {recordsUnit} för {period}. Kategorierna visas på startskärmen när den månaden börjar.',
+    categoriesAlsoAt: 'även {rate} hos {banks}',
   },
   units: {
     month: { one: 'månad', other: 'månader' },
@@ -224,6 +226,7 @@ const entry: AppLocalization = {
     кешбэк: 'Cashback',
     'повышенный кэшбэк в мае': 'Höjd cashback i maj',
   },
+  categoryCatalogueNames,
 };
 
 export default entry;

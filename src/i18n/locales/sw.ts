@@ -1,4 +1,5 @@
 import type { AppLocalization } from '../types';
+import categoryCatalogueNames from '../categoryNames/sw';
 
 const entry: AppLocalization = {
   locale: 'sw',
@@ -166,6 +167,7 @@ const entry: AppLocalization = {
     nextMonthReminderDays: 'Zimebaki {countUnit}',
     futureRecordsText:
       'Zimehifadhiwa kwa {period}: {recordsUnit}. Zitaonekana kwenye skrini ya kwanza mwezi huo ukianza.',
+    categoriesAlsoAt: 'pia {rate} kwa {banks}',
   },
   units: {
     month: { one: 'mwezi', other: 'miezi' },
@@ -244,6 +246,7 @@ const entry: AppLocalization = {
     кешбэк: 'Marejesho ya pesa',
     'повышенный кэшбэк в мае': 'Marejesho ya pesa yaliyoongezwa mwezi Mei',
   },
+  categoryCatalogueNames,
 };
 
 export default entry;

@@ -1,4 +1,5 @@
 import type { AppLocalization } from '../types';
+import categoryCatalogueNames from '../categoryNames/ta';
 
 const entry: AppLocalization = {
   locale: 'ta',
@@ -158,6 +159,7 @@ const entry: AppLocalization = {
     nextMonthReminderDays: '{countUnit} மீதம்',
     futureRecordsText:
       '{period} மாதத்துக்காகச் சேமித்தவை: {recordsUnit}. அந்த மாதம் தொடங்கியதும் வகைகள் முகப்புத் திரையில் தோன்றும்.',
+    categoriesAlsoAt: '{banks}-இலும் {rate}',
   },
   units: {
     month: { one: 'மாதம்', other: 'மாதங்கள்' },
@@ -219,6 +221,7 @@ const entry: AppLocalization = {
     кешбэк: 'கேஷ்பேக்',
     'повышенный кэшбэк в мае': 'மே மாதத்தில் அதிகரித்த கேஷ்பேக்',
   },
+  categoryCatalogueNames,
 };
 
 export default entry;

@@ -1,4 +1,5 @@
 import type { AppLocalization } from '../types';
+import categoryCatalogueNames from '../categoryNames/te';
 
 const entry: AppLocalization = {
   locale: 'te',
@@ -156,6 +157,7 @@ const entry: AppLocalization = {
     nextMonthReminderDays: 'ఇంకా {countUnit}',
     futureRecordsText:
       '{period} కోసం సేవ్ చేసినవి: {recordsUnit}. ఆ నెల మొదలైనప్పుడు కేటగిరీలు హోమ్ స్క్రీన్‌లో కనిపిస్తాయి.',
+    categoriesAlsoAt: '{banks}లో కూడా {rate}',
   },
   units: {
     month: { one: 'నెల', other: 'నెలలు' },
@@ -217,6 +219,7 @@ const entry: AppLocalization = {
     кешбэк: 'క్యాష్‌బ్యాక్',
     'повышенный кэшбэк в мае': 'మేలో పెరిగిన క్యాష్‌బ్యాక్',
   },
+  categoryCatalogueNames,
 };
 
 export default entry;

@@ -1,4 +1,5 @@
 import type { AppLocalization } from '../types';
+import categoryCatalogueNames from '../categoryNames/th';
 
 const entry: AppLocalization = {
   locale: 'th',
@@ -154,6 +155,7 @@ const entry: AppLocalization = {
     nextMonthReminderLastDay: 'วันสุดท้ายของเดือน',
     nextMonthReminderDays: 'เหลืออีก {countUnit}',
     futureRecordsText: 'บันทึก {recordsUnit} สำหรับ {period} แล้ว ข้อมูลจะแสดงบนหน้าหลักเมื่อเริ่มเดือนนั้น',
+    categoriesAlsoAt: 'และ {rate} ที่ {banks}',
   },
   units: {
     month: { one: 'เดือน', other: 'เดือน' },
@@ -223,6 +225,7 @@ const entry: AppLocalization = {
     кешбэк: 'แคชแบ็ก',
     'повышенный кэшбэк в мае': 'แคชแบ็กพิเศษในเดือนพฤษภาคม',
   },
+  categoryCatalogueNames,
 };
 
 export default entry;

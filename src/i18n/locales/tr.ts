@@ -1,4 +1,5 @@
 import type { AppLocalization } from '../types';
+import categoryCatalogueNames from '../categoryNames/tr';
 
 const entry: AppLocalization = {
   locale: 'tr',
@@ -162,6 +163,7 @@ const entry: AppLocalization = {
     nextMonthReminderDays: '{countUnit} kaldı',
     futureRecordsText:
       '{period} için {recordsUnit} kaydedildi. O ay başladığında kategoriler ana ekranda görünecek.',
+    categoriesAlsoAt: 'ayrıca {rate}: {banks}',
   },
   units: {
     month: { one: 'ay', other: 'ay' },
@@ -223,6 +225,7 @@ const entry: AppLocalization = {
     кешбэк: 'Cashback',
     'повышенный кэшбэк в мае': 'Mayıs ayında yüksek cashback',
   },
+  categoryCatalogueNames,
 };
 
 export default entry;

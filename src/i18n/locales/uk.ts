@@ -1,4 +1,5 @@
 import type { AppLocalization } from '../types';
+import categoryCatalogueNames from '../categoryNames/uk';
 
 const entry: AppLocalization = {
   locale: 'uk',
@@ -161,6 +162,7 @@ const entry: AppLocalization = {
     nextMonthReminderDays: 'До кінця місяця: {countUnit}',
     futureRecordsText:
       'На {period} збережено {recordsUnit}. Категорії з’являться на головному екрані, коли почнеться цей місяць.',
+    categoriesAlsoAt: 'також {rate} у {banks}',
   },
   units: {
     month: { one: 'місяць', few: 'місяці', many: 'місяців', other: 'місяця' },
@@ -222,6 +224,7 @@ const entry: AppLocalization = {
     кешбэк: 'Кешбек',
     'повышенный кэшбэк в мае': 'Підвищений кешбек у травні',
   },
+  categoryCatalogueNames,
 };
 
 export default entry;

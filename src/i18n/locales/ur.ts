@@ -1,4 +1,5 @@
 import type { AppLocalization } from '../types';
+import categoryCatalogueNames from '../categoryNames/ur';
 
 const entry: AppLocalization = {
   locale: 'ur',
@@ -160,6 +161,7 @@ const entry: AppLocalization = {
     nextMonthReminderDays: '{countUnit} باقی',
     futureRecordsText:
       'مہینہ {period} کے لیے محفوظ اندراجات: {recordsUnit}۔ وہ مہینہ شروع ہونے پر زمرے ہوم اسکرین پر نظر آئیں گے۔',
+    categoriesAlsoAt: '{banks} پر بھی {rate}',
   },
   units: {
     month: { one: 'مہینہ', other: 'مہینے' },
@@ -228,6 +230,7 @@ const entry: AppLocalization = {
     кешбэк: 'کیش بیک',
     'повышенный кэшбэк в мае': 'مئی میں بڑھا ہوا کیش بیک',
   },
+  categoryCatalogueNames,
 };
 
 export default entry;

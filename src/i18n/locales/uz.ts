@@ -1,4 +1,5 @@
 import type { AppLocalization } from '../types';
+import categoryCatalogueNames from '../categoryNames/uz';
 
 const entry: AppLocalization = {
   locale: 'uz',
@@ -162,6 +163,7 @@ const entry: AppLocalization = {
     nextMonthReminderDays: '{countUnit} qoldi',
     futureRecordsText:
       '{period} uchun {recordsUnit} saqlangan. Toifalar oʻsha oy boshlanganda bosh ekranda paydo boʻladi.',
+    categoriesAlsoAt: 'shuningdek {rate}: {banks}',
   },
   units: {
     month: { one: 'oy', other: 'oy' },
@@ -223,6 +225,7 @@ const entry: AppLocalization = {
     кешбэк: 'Keshbek',
     'повышенный кэшбэк в мае': 'May oyida oshirilgan keshbek',
   },
+  categoryCatalogueNames,
 };
 
 export default entry;

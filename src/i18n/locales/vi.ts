@@ -1,4 +1,5 @@
 import type { AppLocalization } from '../types';
+import categoryCatalogueNames from '../categoryNames/vi';
 
 const entry: AppLocalization = {
   locale: 'vi',
@@ -161,6 +162,7 @@ const entry: AppLocalization = {
     nextMonthReminderDays: 'Còn {countUnit}',
     futureRecordsText:
       'Đã lưu {recordsUnit} cho {period}. Các danh mục sẽ xuất hiện trên màn hình chính khi tháng đó bắt đầu.',
+    categoriesAlsoAt: 'cũng {rate} tại {banks}',
   },
   units: {
     month: { one: 'tháng', other: 'tháng' },
@@ -222,6 +224,7 @@ const entry: AppLocalization = {
     кешбэк: 'Hoàn tiền',
     'повышенный кэшбэк в мае': 'Hoàn tiền tăng trong tháng 5',
   },
+  categoryCatalogueNames,
 };
 
 export default entry;

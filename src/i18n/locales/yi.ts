@@ -1,4 +1,5 @@
 import type { AppLocalization } from '../types';
+import categoryCatalogueNames from '../categoryNames/yi';
 
 const entry: AppLocalization = {
   locale: 'yi',
@@ -163,6 +164,7 @@ const entry: AppLocalization = {
     nextMonthReminderDays: 'נאָך {countUnit}',
     futureRecordsText:
       'פֿאַר {period} האָט איר שוין {recordsUnit}. די קאַטעגאָריעס וועלן זיך באַווײַזן אויפֿן היים־עקראַן ווען יענער חודש הייבט זיך אָן.',
+    categoriesAlsoAt: 'אויך {rate} בײַ {banks}',
   },
   units: {
     month: { one: 'חודש', other: 'חדשים' },
@@ -224,6 +226,7 @@ const entry: AppLocalization = {
     кешбэк: 'קעשבעק',
     'повышенный кэшбэк в мае': 'העכערער קעשבעק אין מײַ',
   },
+  categoryCatalogueNames,
 };
 
 export default entry;

@@ -1,4 +1,5 @@
 import type { AppLocalization } from '../types';
+import categoryCatalogueNames from '../categoryNames/zh-CN';
 
 const entry: AppLocalization = {
   locale: 'zh-CN',
@@ -154,6 +155,7 @@ const entry: AppLocalization = {
     nextMonthReminderLastDay: '本月最后一天',
     nextMonthReminderDays: '还剩 {countUnit}',
     futureRecordsText: '已为 {period} 保存 {recordsUnit}。该月开始后将显示在主屏幕上。',
+    categoriesAlsoAt: '{banks}也有{rate}',
   },
   units: {
     month: { one: '个月', other: '个月' },
@@ -216,6 +218,7 @@ const entry: AppLocalization = {
     кешбэк: '返现',
     'повышенный кэшбэк в мае': '5月返现加码',
   },
+  categoryCatalogueNames,
 };
 
 export default entry;

@@ -1,4 +1,5 @@
 import type { AppLocalization } from '../types';
+import categoryCatalogueNames from '../categoryNames/zh-TW';
 
 const entry: AppLocalization = {
   locale: 'zh-TW',
@@ -154,6 +155,7 @@ const entry: AppLocalization = {
     nextMonthReminderLastDay: '本月最後一天',
     nextMonthReminderDays: '還剩 {countUnit}',
     futureRecordsText: '已為 {period} 儲存 {recordsUnit}，該月份開始時就會顯示在主畫面上。',
+    categoriesAlsoAt: '{banks}也有{rate}',
   },
   units: {
     month: { one: '個月', other: '個月' },
@@ -216,6 +218,7 @@ const entry: AppLocalization = {
     кешбэк: '現金回饋',
     'повышенный кэшбэк в мае': '5月加碼現金回饋',
   },
+  categoryCatalogueNames,
 };
 
 export default entry;

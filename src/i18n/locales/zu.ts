@@ -1,4 +1,5 @@
 import type { AppLocalization } from '../types';
+import categoryCatalogueNames from '../categoryNames/zu';
 
 const entry: AppLocalization = {
   locale: 'zu',
@@ -165,6 +166,7 @@ const entry: AppLocalization = {
     nextMonthReminderDays: 'Kusele {countUnit}',
     futureRecordsText:
       'Kulondolozelwe u-{period}: {recordsUnit}. Kuzovela esikrinini sasekhaya uma leyo nyanga iqala.',
+    categoriesAlsoAt: 'futhi {rate} ku-{banks}',
   },
   units: {
     month: { one: 'inyanga', other: 'izinyanga' },
@@ -237,6 +239,7 @@ const entry: AppLocalization = {
     кешбэк: 'Imali ebuyiswayo',
     'повышенный кэшбэк в мае': 'Imali ebuyiswayo eyengeziwe ngoMeyi',
   },
+  categoryCatalogueNames,
 };
 
 export default entry;

@@ -247,6 +247,7 @@ export const listRules = {
   },
   categoryDetails: { flexShrink: 1, color: c.textMuted, fontSize: fontSize.small, lineHeight: 19 },
   categoryBank: { color: c.textMeta, fontSize: fontSize.caption, fontWeight: fontWeight.semibold },
+  categoryAlsoAt: { color: c.textMeta, fontSize: fontSize.caption, lineHeight: 17 },
   categoryDisclosure: { color: c.accent, fontSize: fontSize.caption, fontWeight: fontWeight.bold },
   categoryActions: { flexDirection: 'row', gap: space.xs },
   categoryEditButton: { ...squareButton, backgroundColor: c.accentWell },
