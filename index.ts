@@ -3,8 +3,8 @@ import { App } from './src/app/App';
 import { appUpdates } from './src/host/appUpdates';
 import { applyDocumentLanguage, loadActiveLocale } from './src/i18n';
 
-/** The application name the host starts; the native build registers the same. */
-export const APP_REGISTRY_NAME = 'Tallykite';
+/** The root component's name: the one the generated native projects start. */
+export const APP_REGISTRY_NAME = 'main';
 
 applyDocumentLanguage();
 AppRegistry.registerComponent(APP_REGISTRY_NAME, () => App);
