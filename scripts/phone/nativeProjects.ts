@@ -23,6 +23,7 @@ const shared = [
   'expo-modules-core',
   'expo-sharing',
   'expo-system-ui',
+  'react-native-image-picker',
   'react-native-safe-area-context',
   'react-native-svg',
 ];

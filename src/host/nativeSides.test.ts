@@ -12,6 +12,15 @@ const native = vi.hoisted(() => ({
   request: vi.fn(),
   os: 'android',
   backListeners: [] as Array<() => boolean>,
+  askCamera: vi.fn(),
+  launchCamera: vi.fn(),
+  launchImageLibrary: vi.fn(),
+}));
+
+vi.mock('expo-image-picker', () => ({ requestCameraPermissionsAsync: native.askCamera }));
+vi.mock('react-native-image-picker', () => ({
+  launchCamera: native.launchCamera,
+  launchImageLibrary: native.launchImageLibrary,
 }));
 
 vi.mock('react-native', () => ({
@@ -49,8 +58,6 @@ const { shareText } = await import('./share.native');
 const { openLink } = await import('./links.native');
 const { announce } = await import('./announce.native');
 const { requestCameraPermission } = await import('./cameraPermission.native');
-const { getBackupFile } = await import('./backupFile.native');
-const { getCashbackWidget } = await import('./cashbackWidget.native');
 const { imagePicker } = await import('./imagePicker.native');
 const { useBackAction } = await import('./backAction.native');
 
@@ -101,46 +108,52 @@ describe('the native sides', () => {
     }
   });
 
-  it('leaves the camera permission to the system outside Android', async () => {
+  it.each([
+    ['granted', true],
+    ['refused', false],
+  ])('asks the system for the camera on iOS, %s', async (_answer, granted) => {
     native.os = 'ios';
-    expect(await requestCameraPermission()).toBe(true);
+    native.askCamera.mockResolvedValue({ granted, status: granted ? 'granted' : 'denied' });
+    expect(await requestCameraPermission()).toBe(granted);
     expect(native.check).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['missing', undefined, false],
-    ['without import', { exportBackupFile: vi.fn() }, false],
-    ['complete', { exportBackupFile: vi.fn(), importBackupFile: vi.fn() }, true],
-  ])('gives the backup module only when it is %s', (_name, module, present) => {
-    if (module) native.modules.BackupFile = module;
-    expect(getBackupFile() !== undefined).toBe(present);
+  it('counts a failed permission question as a refusal', async () => {
+    native.os = 'ios';
+    native.askCamera.mockRejectedValue(new Error('no camera'));
+    expect(await requestCameraPermission()).toBe(false);
   });
 
-  it.each([
-    ['missing', undefined, false],
-    ['without updateSnapshot', {}, false],
-    ['complete', { updateSnapshot: vi.fn() }, true],
-  ])('gives the widget module only when it is %s', (_name, module, present) => {
-    if (module) native.modules.CashbackWidget = module;
-    expect(getCashbackWidget() !== undefined).toBe(present);
-  });
-
-  it('answers a pick through the host module’s callback, or fails without it', async () => {
+  it("picks through the library's own calls, with the quality in the tenths it takes", async () => {
     const options = {
       mediaType: 'photo' as const,
-      quality: 0.9,
+      quality: 0.86,
       maxWidth: 1800,
       maxHeight: 1800,
       includeBase64: false,
+      selectionLimit: 10,
     };
-    expect((await imagePicker.launchCamera(options)).errorCode).toBe('unavailable');
-    native.modules.ImagePicker = {
-      launchImageLibrary: (_options: unknown, done: (result: unknown) => void) =>
-        done({ assets: [{ uri: 'file:///cache/a.jpg' }] }),
-    };
-    expect(await imagePicker.launchImageLibrary(options)).toEqual({
-      assets: [{ uri: 'file:///cache/a.jpg' }],
+    native.launchImageLibrary.mockResolvedValue({
+      assets: [{ uri: 'file:///cache/a.jpg', type: 'image/jpeg', fileSize: 12, width: 3 }],
     });
+    expect(await imagePicker.launchImageLibrary(options)).toEqual({
+      assets: [
+        {
+          uri: 'file:///cache/a.jpg',
+          type: 'image/jpeg',
+          fileName: undefined,
+          base64: undefined,
+          width: 3,
+          height: undefined,
+        },
+      ],
+    });
+    expect(native.launchImageLibrary).toHaveBeenCalledWith({ ...options, quality: 0.9 });
+    native.launchCamera.mockResolvedValue({ errorCode: 'permission', errorMessage: 'denied' });
+    expect(await imagePicker.launchCamera({ ...options, quality: 1.4 })).toMatchObject({
+      errorCode: 'permission',
+    });
+    expect(native.launchCamera).toHaveBeenCalledWith({ ...options, quality: 1 });
   });
 
   it('listens to the system back only while enabled, with the latest handler', () => {
