@@ -90,7 +90,8 @@ const removeQuietly = (name: string | undefined) => {
 
 /** Copies the photo into the wallet folder and draws its barcode beside it. */
 async function storePhoto(id: string, photoUri: string) {
-  const stamp = Date.now().toString(36);
+  // Each photo gets a name of its own, so a replaced photo is never the one just stored.
+  const stamp = randomId();
   const photo = `${id}-${stamp}.jpg`;
   await new File(photoUri).copy(fileOf(photo));
   const read = await readPhotoBarcode(fileOf(photo).uri);
@@ -110,28 +111,30 @@ async function storePhoto(id: string, photoUri: string) {
 function createPresentation() {
   const TAG = 'wallet-card';
   let before: number | undefined;
+  let calls: Promise<unknown> = Promise.resolve();
+  // Host calls run in order, so a quick show and hide ends at the level it started from; a
+  // failure only loses a comfort.
+  const quietly = (call: () => Promise<unknown>): void => {
+    calls = calls.then(call).catch(() => undefined);
+  };
   return (presented: boolean) => {
     if (presented) {
-      void activateKeepAwakeAsync(TAG).catch(() => undefined);
-      void getBrightnessAsync()
-        .then((level) => {
-          before ??= level;
-          return setBrightnessAsync(1);
-        })
-        .catch(() => undefined);
+      quietly(() => activateKeepAwakeAsync(TAG));
+      quietly(async () => {
+        const level = await getBrightnessAsync();
+        before ??= level;
+        await setBrightnessAsync(1);
+      });
       return;
     }
-    void deactivateKeepAwake(TAG).catch(() => undefined);
-    const level = before;
-    before = undefined;
+    quietly(() => deactivateKeepAwake(TAG));
     // Android gives the window back to the system's level; iOS sets the screen's level itself.
-    const restore =
-      Platform.OS === 'android'
-        ? restoreSystemBrightnessAsync()
-        : level === undefined
-          ? Promise.resolve()
-          : setBrightnessAsync(level);
-    void restore.catch(() => undefined);
+    quietly(async () => {
+      const level = before;
+      before = undefined;
+      if (Platform.OS === 'android') await restoreSystemBrightnessAsync();
+      else if (level !== undefined) await setBrightnessAsync(level);
+    });
   };
 }
 
