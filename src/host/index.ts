@@ -3,6 +3,7 @@ export * from './hostAppInfo';
 export * from './types';
 export { showAlert, SystemUiHost } from './dialogs';
 export { useBackAction } from './backAction';
+export { isKeyboardShown } from './keyboardState';
 export { announce } from './announce';
 export { useTabListArrowKeys } from './tabListKeys';
 export { appUpdates, type AppUpdates } from './appUpdates';

@@ -13,6 +13,7 @@ const native = vi.hoisted(() => ({
   os: 'android',
   backListeners: [] as Array<() => boolean>,
   askCamera: vi.fn(),
+  keyboardVisible: false,
   launchCamera: vi.fn(),
   launchImageLibrary: vi.fn(),
 }));
@@ -35,6 +36,9 @@ vi.mock('react-native', () => ({
     },
   },
   Share: { share: native.share },
+  Keyboard: { isVisible: () => native.keyboardVisible },
+  // A field that stays focused after its keyboard was closed, as on Android after Back.
+  TextInput: { State: { currentlyFocusedInput: () => ({}) } },
   Linking: { openURL: native.openURL },
   AccessibilityInfo: {
     announceForAccessibility: native.announce,
@@ -60,6 +64,7 @@ const { announce } = await import('./announce.native');
 const { requestCameraPermission } = await import('./cameraPermission.native');
 const { imagePicker } = await import('./imagePicker.native');
 const { useBackAction } = await import('./backAction.native');
+const { isKeyboardShown } = await import('./keyboardState.native');
 
 afterEach(() => {
   for (const name of Object.keys(native.modules)) delete native.modules[name];
@@ -155,6 +160,17 @@ describe('the native sides', () => {
     });
     expect(native.launchCamera).toHaveBeenCalledWith({ ...options, quality: 1 });
   });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])(
+    'counts the keyboard as shown from its real state (%s), not from a focused field',
+    (visible, shown) => {
+      native.keyboardVisible = visible;
+      expect(isKeyboardShown()).toBe(shown);
+    },
+  );
 
   it('listens to the system back only while enabled, with the latest handler', () => {
     const hook = renderHook(({ onBack, enabled }) => useBackAction(onBack, enabled), {
