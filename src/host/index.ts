@@ -4,7 +4,7 @@ export * from './types';
 export { showAlert, SystemUiHost } from './dialogs';
 export { useBackAction } from './backAction';
 export { isKeyboardShown } from './keyboardState';
-export { announce } from './announce';
+export { announce, useAnnouncedFailure } from './announce';
 export { useTabListArrowKeys } from './tabListKeys';
 export { appUpdates, type AppUpdates } from './appUpdates';
 export * from './buildSettings';

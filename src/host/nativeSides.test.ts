@@ -60,7 +60,7 @@ vi.mock('react-native', () => ({
 const { showAlert } = await import('./dialogs.native');
 const { shareText } = await import('./share.native');
 const { openLink } = await import('./links.native');
-const { announce } = await import('./announce.native');
+const { announce, useAnnouncedFailure } = await import('./announce.native');
 const { requestCameraPermission } = await import('./cameraPermission.native');
 const { imagePicker } = await import('./imagePicker.native');
 const { useBackAction } = await import('./backAction.native');
@@ -159,6 +159,19 @@ describe('the native sides', () => {
       errorCode: 'permission',
     });
     expect(native.launchCamera).toHaveBeenCalledWith({ ...options, quality: 1 });
+  });
+
+  it.each([
+    ['ios', ['Could not save.']],
+    ['android', []],
+  ])('announces a shown failure through the announcer on %s, once per message', (os, said) => {
+    native.os = os;
+    const hook = renderHook(({ message }) => useAnnouncedFailure(message), {
+      initialProps: { message: 'Could not save.' },
+    });
+    hook.rerender({ message: 'Could not save.' });
+    expect(native.announceWithOptions.mock.calls.map(([message]) => message)).toEqual(said);
+    hook.unmount();
   });
 
   it.each([
