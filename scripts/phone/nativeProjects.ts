@@ -1,6 +1,7 @@
 // What the generated native projects and autolinking must hold.
 import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { localeTable } from '../../src/i18n/locales';
 
 const shared = [
   '@appmetrica/react-native-analytics',
@@ -71,12 +72,21 @@ const EXPECTATIONS: Expectation[] = [
   },
   {
     file: `ios/${APP_NAME}/Info.plist`,
+    // The system photo picker needs no access to the library; only the camera is asked for.
+    has: (text) =>
+      text.includes(
+        `<key>NSCameraUsageDescription</key>\n    <string>${localeTable.en!.strings.cameraPermissionMessage}</string>`,
+      ) &&
+      !text.includes('NSPhotoLibraryUsageDescription') &&
+      text.includes(`<string>${APP_NAME}</string>`),
+    what: "the catalogue's camera question, no photo-library access and the app name",
+  },
+  {
+    file: `ios/${APP_NAME}/Supporting/ru.lproj/InfoPlist.strings`,
     has: contains(
-      'NSCameraUsageDescription',
-      'NSPhotoLibraryUsageDescription',
-      `<string>${APP_NAME}</string>`,
+      `"NSCameraUsageDescription" = "${localeTable.ru!.strings.cameraPermissionMessage}";`,
     ),
-    what: 'the camera and photo permissions and the app name',
+    what: "the catalogue's Russian camera question",
   },
   {
     file: `ios/${APP_NAME}.xcodeproj/project.pbxproj`,
@@ -105,6 +115,13 @@ export async function generatedProjectFaults(project: string): Promise<string[]>
   );
   if (!icons.some((name) => name.startsWith('ic_launcher_foreground'))) {
     faults.push('no adaptive launcher icon was generated');
+  }
+  const languages = await readdir(join(project, `ios/${APP_NAME}/Supporting`)).catch(() => []);
+  const translated = languages.filter((name) => name.endsWith('.lproj')).length;
+  if (translated !== Object.keys(localeTable).length) {
+    faults.push(
+      `iOS has ${translated} languages, the catalogue ${Object.keys(localeTable).length}`,
+    );
   }
   const appIcons = await readdir(
     join(project, `ios/${APP_NAME}/Images.xcassets/AppIcon.appiconset`),

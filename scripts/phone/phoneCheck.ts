@@ -152,9 +152,10 @@ async function autolinking() {
 async function prebuild() {
   const since = performance.now();
   const project = join(work, 'project');
-  for (const file of ['app.json', 'package.json', 'index.ts'])
+  for (const file of ['app.json', 'app.config.ts', 'package.json', 'index.ts'])
     await cp(join(root, file), join(project, file));
-  await cp(join(root, 'src', 'assets'), join(project, 'src', 'assets'), { recursive: true });
+  for (const folder of ['assets', 'i18n'])
+    await cp(join(root, 'src', folder), join(project, 'src', folder), { recursive: true });
   await symlink(join(root, 'node_modules'), join(project, 'node_modules'), 'dir');
   await run(bin('expo'), ['prebuild', '--no-install', '--platform', 'all'], { cwd: project, env });
   fail(`native projects generate (${seconds(since)})`, await generatedProjectFaults(project));
