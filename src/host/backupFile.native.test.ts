@@ -30,8 +30,10 @@ vi.mock('expo-file-system', () => {
     get size() {
       return host.files.get(this.uri)?.length ?? null;
     }
-    write(content: string, options: { encoding: string }) {
+    // A write completes later, as the module's own does.
+    async write(content: string, options: { encoding: string }) {
       expect(options.encoding).toBe('base64');
+      await Promise.resolve();
       host.files.set(this.uri, content);
     }
     async base64() {

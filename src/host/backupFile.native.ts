@@ -37,12 +37,12 @@ async function exportBackupFile(name: string, mimeType: string, content: string)
   try {
     if (Platform.OS === 'android') {
       const folder = await Directory.pickDirectoryAsync();
-      folder.createFile(name, mimeType).write(content, { encoding: 'base64' });
+      await folder.createFile(name, mimeType).write(content, { encoding: 'base64' });
       return;
     }
     const file = new File(Paths.cache, name);
     if (file.exists) file.delete();
-    file.write(content, { encoding: 'base64' });
+    await file.write(content, { encoding: 'base64' });
     try {
       await shareAsync(file.uri, { mimeType, UTI: 'public.zip-archive', dialogTitle: name });
     } finally {

@@ -64,7 +64,9 @@ vi.mock('expo-file-system', () => {
     async text() {
       return host.files.get(this.uri) ?? '';
     }
-    write(content: string) {
+    // Writes and moves complete later, as the module's own do.
+    async write(content: string) {
+      await Promise.resolve();
       host.files.set(this.uri, content);
     }
     async copy(to: File) {
@@ -72,7 +74,8 @@ vi.mock('expo-file-system', () => {
       if (content === undefined) throw new Error(`no file ${this.uri}`);
       host.files.set(to.uri, content);
     }
-    move(to: File) {
+    async move(to: File) {
+      await Promise.resolve();
       host.files.set(to.uri, host.files.get(this.uri)!);
       host.files.delete(this.uri);
     }

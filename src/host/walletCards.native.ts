@@ -73,10 +73,10 @@ const shown = (card: StoredCard): WalletCard => {
 };
 
 /** The list is replaced whole: written beside, then moved over the old one. */
-function writeStored(cards: readonly StoredCard[]): WalletCard[] {
+async function writeStored(cards: readonly StoredCard[]): Promise<WalletCard[]> {
   const next = fileOf('cards.next.json');
-  next.write(JSON.stringify(cards));
-  next.move(listFile(), { overwrite: true });
+  await next.write(JSON.stringify(cards));
+  await next.move(listFile(), { overwrite: true });
   return cards.map(shown);
 }
 
@@ -99,7 +99,9 @@ async function storePhoto(id: string, photoUri: string) {
   try {
     const drawn = await bwipjs.toDataURL(barcodeDrawing(read.kind, read.value));
     const barcode = `${id}-${stamp}-barcode.png`;
-    fileOf(barcode).write(drawn.uri.slice(drawn.uri.indexOf(',') + 1), { encoding: 'base64' });
+    await fileOf(barcode).write(drawn.uri.slice(drawn.uri.indexOf(',') + 1), {
+      encoding: 'base64',
+    });
     return { photo, barcode, barcodeValue: read.value, barcodeFormat: read.kind.label };
   } catch {
     // A value the encoder refuses leaves the card with its photo only.
@@ -162,7 +164,7 @@ function createWalletCards(): WalletCardsModule {
           ? { id: cardId, name, ...stored }
           : { ...(old as StoredCard), name };
         try {
-          const list = writeStored(
+          const list = await writeStored(
             old ? cards.map((c) => (c.id === old.id ? card : c)) : [...cards, card],
           );
           if (stored && old) [old.photo, old.barcode].forEach(removeQuietly);
@@ -175,7 +177,7 @@ function createWalletCards(): WalletCardsModule {
     remove: (id) =>
       change(async (cards) => {
         const gone = cards.find((card) => card.id === id);
-        const list = writeStored(cards.filter((card) => card.id !== id));
+        const list = await writeStored(cards.filter((card) => card.id !== id));
         if (gone) [gone.photo, gone.barcode].forEach(removeQuietly);
         return list;
       }),
