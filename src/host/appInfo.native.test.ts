@@ -10,7 +10,6 @@ const host = vi.hoisted(() => ({
   // Like React Native's own modules on the New Architecture: the launch-argument defaults are
   // reached only through the settings call, never as plain properties.
   defaults: {} as Record<string, unknown>,
-  setColorScheme: vi.fn(),
   setBarStyle: vi.fn(),
   setBackground: vi.fn(),
 }));
@@ -24,7 +23,6 @@ vi.mock('react-native', () => ({
     },
   },
   Settings: { get: (key: string) => host.defaults[key] },
-  Appearance: { setColorScheme: host.setColorScheme },
   StatusBar: { setBarStyle: host.setBarStyle },
 }));
 
@@ -76,15 +74,14 @@ describe('host facts on phones', () => {
     (isLight, scheme, bars, palette) => {
       host.setBackground.mockRejectedValue(new Error('no window'));
       readHostAppInfo().setSystemTheme?.(isLight);
-      expect(host.setColorScheme).toHaveBeenCalledWith(scheme);
       expect(host.setBarStyle).toHaveBeenCalledWith(bars, true);
       expect(host.setBackground).toHaveBeenCalledWith(mapColor(palette, baseColors.background));
     },
   );
 
   it('keeps the app going when the system bars cannot be set', () => {
-    host.setColorScheme.mockImplementation(() => {
-      throw new Error('no appearance module');
+    host.setBarStyle.mockImplementation(() => {
+      throw new Error('no status bar');
     });
     expect(() => readHostAppInfo().setSystemTheme?.(true)).not.toThrow();
   });

@@ -1,6 +1,6 @@
 import { applicationId, nativeApplicationVersion, nativeBuildVersion } from 'expo-application';
 import { setBackgroundColorAsync } from 'expo-system-ui';
-import { Appearance, Platform, Settings, StatusBar } from 'react-native';
+import { Platform, Settings, StatusBar } from 'react-native';
 import { baseColors, darkPalette, lightPalette, mapColor } from '../theme/palettes';
 import { readAppInfo } from './appInfoReader';
 import type { ReadHostAppInfo } from './appInfoTypes';
@@ -19,9 +19,12 @@ const screenshotSwitches = (): Record<string, unknown> => {
   return Object.fromEntries(SCREENSHOT_SWITCHES.map((name) => [name, Settings.get(name)]));
 };
 
-/** Lets the system bars and the window behind the app follow the app's resolved theme. */
+/**
+ * Lets the system bars and the window behind the app follow the app's resolved theme. The app's
+ * colour scheme itself is left to the system (`Appearance.setColorScheme` would hide the
+ * system's own changes from the "system" theme mode).
+ */
 function setSystemTheme(isLight: boolean): void {
-  Appearance.setColorScheme(isLight ? 'light' : 'dark');
   StatusBar.setBarStyle(isLight ? 'dark-content' : 'light-content', true);
   const palette = isLight ? lightPalette : darkPalette;
   void setBackgroundColorAsync(mapColor(palette, baseColors.background)).catch(() => undefined);
