@@ -10,7 +10,6 @@ const host = vi.hoisted(() => ({
   // Like React Native's own modules on the New Architecture: the launch-argument defaults are
   // reached only through the settings call, never as plain properties.
   defaults: {} as Record<string, unknown>,
-  setBarStyle: vi.fn(),
   setBackground: vi.fn(),
 }));
 
@@ -23,7 +22,6 @@ vi.mock('react-native', () => ({
     },
   },
   Settings: { get: (key: string) => host.defaults[key] },
-  StatusBar: { setBarStyle: host.setBarStyle },
 }));
 
 const { readHostAppInfo } = await import('./appInfo.native');
@@ -67,21 +65,17 @@ describe('host facts on phones', () => {
   });
 
   it.each([
-    [true, 'light', 'dark-content', lightPalette],
-    [false, 'dark', 'light-content', darkPalette],
-  ])(
-    'matches the system bars and window to a light theme: %s',
-    (isLight, scheme, bars, palette) => {
-      host.setBackground.mockRejectedValue(new Error('no window'));
-      readHostAppInfo().setSystemTheme?.(isLight);
-      expect(host.setBarStyle).toHaveBeenCalledWith(bars, true);
-      expect(host.setBackground).toHaveBeenCalledWith(mapColor(palette, baseColors.background));
-    },
-  );
+    [true, lightPalette],
+    [false, darkPalette],
+  ])('gives the window behind the app the theme background, light: %s', (isLight, palette) => {
+    host.setBackground.mockRejectedValue(new Error('no window'));
+    readHostAppInfo().setSystemTheme?.(isLight);
+    expect(host.setBackground).toHaveBeenCalledWith(mapColor(palette, baseColors.background));
+  });
 
-  it('keeps the app going when the system bars cannot be set', () => {
-    host.setBarStyle.mockImplementation(() => {
-      throw new Error('no status bar');
+  it('keeps the app going when the window colour cannot be set', () => {
+    host.setBackground.mockImplementation(() => {
+      throw new Error('no system UI module');
     });
     expect(() => readHostAppInfo().setSystemTheme?.(true)).not.toThrow();
   });

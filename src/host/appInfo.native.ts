@@ -1,6 +1,6 @@
 import { applicationId, nativeApplicationVersion, nativeBuildVersion } from 'expo-application';
 import { setBackgroundColorAsync } from 'expo-system-ui';
-import { Platform, Settings, StatusBar } from 'react-native';
+import { Platform, Settings } from 'react-native';
 import { baseColors, darkPalette, lightPalette, mapColor } from '../theme/palettes';
 import { readAppInfo } from './appInfoReader';
 import type { ReadHostAppInfo } from './appInfoTypes';
@@ -20,12 +20,12 @@ const screenshotSwitches = (): Record<string, unknown> => {
 };
 
 /**
- * Lets the system bars and the window behind the app follow the app's resolved theme. The app's
- * colour scheme itself is left to the system (`Appearance.setColorScheme` would hide the
- * system's own changes from the "system" theme mode).
+ * Gives the window behind the app (seen under the system bars and while the keyboard or a sheet
+ * moves) the resolved theme's background. The status bar's icons follow the app's own
+ * `StatusBar`, and the colour scheme is left to the system: `Appearance.setColorScheme` would hide
+ * the system's own changes from the "system" theme mode.
  */
 function setSystemTheme(isLight: boolean): void {
-  StatusBar.setBarStyle(isLight ? 'dark-content' : 'light-content', true);
   const palette = isLight ? lightPalette : darkPalette;
   void setBackgroundColorAsync(mapColor(palette, baseColors.background)).catch(() => undefined);
 }
