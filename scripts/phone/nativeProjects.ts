@@ -22,6 +22,7 @@ const shared = [
   'expo-keep-awake',
   'expo-localization',
   'expo-modules-core',
+  'expo-notifications',
   'expo-sharing',
   'expo-system-ui',
   'react-native-image-picker',

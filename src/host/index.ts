@@ -15,3 +15,5 @@ export * from './cashbackWidget';
 export * from './share';
 export * from './links';
 export * from './walletCards';
+export * from './monthReminders';
+export { MONTH_REMINDERS_KEY } from './monthRemindersTypes';
