@@ -6,8 +6,8 @@ import { applyDocumentLanguage, loadActiveLocale } from './src/i18n';
 import { CASHBACK_STORAGE_KEY } from './src/records';
 import { deviceKeyValueStore } from './src/storage/keyValueStore';
 
-/** The application name the host starts; the native build registers the same. */
-export const APP_REGISTRY_NAME = 'Tallykite';
+/** The root component's name: the one the generated native projects start. */
+export const APP_REGISTRY_NAME = 'main';
 
 applyDocumentLanguage();
 AppRegistry.registerComponent(APP_REGISTRY_NAME, () => App);

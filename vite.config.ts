@@ -38,9 +38,13 @@ function widgetPageEntry(): Plugin {
   };
 }
 
+/** The module the analytics client gets for a phone-only module it tries to load. */
+const ABSENT_PHONE_MODULE = '\0tallykite-absent-phone-module';
+
 /**
  * The analytics client's own `require('react-native')` gets a module of just the names it reads,
- * so that it does not pull every react-native-web component into the first load.
+ * so that it does not pull every react-native-web component into the first load; its optional
+ * `require('expo-…')` calls (the phone build's modules) fail as they would without them.
  */
 function analyticsClientReactNative(): Plugin {
   const shim = fromRoot('./src/host/reactNativeShim.ts');
@@ -52,7 +56,14 @@ function analyticsClientReactNative(): Plugin {
       const fromClient = importer
         ?.replaceAll('\\', '/')
         .includes('/node_modules/posthog-react-native/');
-      return fromClient && (source === shim || source === 'react-native') ? narrow : null;
+      if (!fromClient) return null;
+      if (source.startsWith('expo-')) return ABSENT_PHONE_MODULE;
+      return source === shim || source === 'react-native' ? narrow : null;
+    },
+    load(id) {
+      return id === ABSENT_PHONE_MODULE
+        ? "throw new Error('Phone-only module: not part of the web build');"
+        : null;
     },
   };
 }

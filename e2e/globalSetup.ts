@@ -54,7 +54,7 @@ export default async function setup(project: TestProject) {
       ...standIns.buildEnv,
     });
     // The runner sets NODE_ENV=test, which would give React's development build.
-    const env = { ...process.env, ...buildEnv, NODE_ENV: 'production' };
+    const env = { ...process.env, ...buildEnv, NODE_ENV: 'production' as const };
     await buildApp(env);
     serveApp = createAppServer({ distDir, env }).app.fetch;
   } catch (error) {

@@ -1,8 +1,12 @@
-import { Modal, View } from 'react-native';
+import { KeyboardAvoidingView, Modal, Platform } from 'react-native';
 import { useAppTheme } from '../theme';
 import type { EditorModalProps } from './editorModalProps';
 
-/** The editor's modal layer: the system's modal, whose back press asks `onRequestClose`. */
+/**
+ * The editor's modal layer: the system's modal, whose back press asks `onRequestClose`. On iOS
+ * the layer shrinks above the keyboard so that the focused field and Save stay in view; Android
+ * resizes the window itself.
+ */
 export function EditorModal({ title, onRequestClose, children }: EditorModalProps) {
   const { styles } = useAppTheme();
   return (
@@ -14,9 +18,14 @@ export function EditorModal({ title, onRequestClose, children }: EditorModalProp
         onRequestClose();
       }}
     >
-      <View accessibilityViewIsModal aria-label={title} style={styles.modalBackdrop}>
+      <KeyboardAvoidingView
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        accessibilityViewIsModal
+        aria-label={title}
+        style={styles.modalBackdrop}
+      >
         {children}
-      </View>
+      </KeyboardAvoidingView>
     </Modal>
   );
 }

@@ -1,4 +1,5 @@
-import { AccessibilityInfo } from 'react-native';
+import { useEffect } from 'react';
+import { AccessibilityInfo, Platform } from 'react-native';
 import type { Announce } from './types';
 
 /** The system's announcer; an assertive message interrupts the current speech. */
@@ -8,4 +9,11 @@ export const announce: Announce = (message, politeness = 'polite') => {
   } else {
     AccessibilityInfo.announceForAccessibility(message);
   }
+};
+
+/** Android's live region reads a shown failure; VoiceOver on iOS hears it through the announcer. */
+export const useAnnouncedFailure = (message: string): void => {
+  useEffect(() => {
+    if (Platform.OS === 'ios' && message) announce(message, 'assertive');
+  }, [message]);
 };

@@ -5,3 +5,6 @@ import type { Announce } from './types';
 export const announce: Announce = (message, politeness = 'polite') => {
   setAnnouncement(message, politeness);
 };
+
+/** The failure's own live region announces it in browsers. */
+export const useAnnouncedFailure = (_message: string): void => undefined;

@@ -6,8 +6,9 @@ export type { BuildEnv } from './buildEnvTypes';
 declare const process: { env: Record<string, string | undefined> };
 
 /**
- * The native bundler has no `import.meta`; the build inlines each `process.env.TALLYKITE_*`
- * that is named in full, so every setting is read by its own name.
+ * The native bundler has no `import.meta`; the build writes in each listed `process.env.TALLYKITE_*`
+ * that is named in full, so every setting is read by its own name. The app id and build number
+ * come from the installed app itself, not from build variables.
  */
 export const buildEnv: BuildEnv = Object.freeze({
   TALLYKITE_RECOGNITION_HOST_RU: process.env.TALLYKITE_RECOGNITION_HOST_RU,
@@ -20,6 +21,4 @@ export const buildEnv: BuildEnv = Object.freeze({
   TALLYKITE_ANALYTICS_KEY: process.env.TALLYKITE_ANALYTICS_KEY,
   TALLYKITE_CRASH_DSN: process.env.TALLYKITE_CRASH_DSN,
   TALLYKITE_APP_METRICS_KEY: process.env.TALLYKITE_APP_METRICS_KEY,
-  TALLYKITE_PACKAGE_NAME: process.env.TALLYKITE_PACKAGE_NAME,
-  TALLYKITE_VERSION_CODE: process.env.TALLYKITE_VERSION_CODE,
 });

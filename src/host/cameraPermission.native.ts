@@ -1,14 +1,15 @@
+import { requestCameraPermissionsAsync } from 'expo-image-picker';
 import { PermissionsAndroid, Platform } from 'react-native';
 import { ui } from '../i18n/active';
 import type { RequestCameraPermission } from './types';
 
 /**
- * Android's runtime permission, with the app's rationale; elsewhere the system asks by itself
- * when the camera opens.
+ * Android's runtime permission, with the app's rationale; on iOS the system's own question
+ * (asked once; a refusal stays until the person changes it in Settings).
  */
 export const requestCameraPermission: RequestCameraPermission = async () => {
-  if (Platform.OS !== 'android') return true;
   try {
+    if (Platform.OS !== 'android') return (await requestCameraPermissionsAsync()).granted;
     const permission = PermissionsAndroid.PERMISSIONS.CAMERA;
     if (await PermissionsAndroid.check(permission)) return true;
     const answer = await PermissionsAndroid.request(permission, {

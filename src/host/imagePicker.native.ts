@@ -1,37 +1,40 @@
-import { NativeModules } from 'react-native';
 import {
-  IMAGE_PICKER_UNAVAILABLE,
-  type ImagePicker,
-  type ImagePickerOptions,
-  type ImagePickerResult,
-} from './imagePickerTypes';
+  launchCamera,
+  launchImageLibrary,
+  type ImageLibraryOptions,
+  type ImagePickerResponse,
+  type PhotoQuality,
+} from 'react-native-image-picker';
+import type { ImagePicker, ImagePickerOptions, ImagePickerResult } from './imagePickerTypes';
 
 export * from './imagePickerTypes';
 
-type Launch = (options: ImagePickerOptions, done: (result: ImagePickerResult) => void) => void;
-type PickerModule = { launchCamera?: Launch; launchImageLibrary?: Launch };
+/** The library takes quality in tenths; the app's value is rounded to the nearest. */
+const toLibraryOptions = ({ quality, ...options }: ImagePickerOptions): ImageLibraryOptions => ({
+  ...options,
+  quality: (Math.round(Math.min(1, Math.max(0, quality)) * 10) / 10) as PhotoQuality,
+});
 
-const unavailable: ImagePickerResult = {
-  errorCode: IMAGE_PICKER_UNAVAILABLE,
-  errorMessage: 'No image picker module in this build',
-};
+const toResult = (response: ImagePickerResponse): ImagePickerResult => ({
+  didCancel: response.didCancel,
+  errorCode: response.errorCode,
+  errorMessage: response.errorMessage,
+  assets: response.assets?.map(({ uri, type, fileName, base64, width, height }) => ({
+    uri,
+    type,
+    fileName,
+    base64,
+    width,
+    height,
+  })),
+});
 
-function launcher(
-  name: keyof PickerModule,
-): (options: ImagePickerOptions) => Promise<ImagePickerResult> {
-  return (options) => {
-    const module = (NativeModules as Record<string, PickerModule | undefined>).ImagePicker;
-    const launch = module?.[name];
-    if (typeof launch !== 'function') return Promise.resolve(unavailable);
-    return new Promise((resolve) => launch.call(module, options, resolve));
-  };
-}
-
-/** The host's picker module, which answers through a callback; without it every pick fails. */
+/** The system camera and photo library through the image-picker library, which scales and compresses. */
 export const imagePicker: ImagePicker = {
-  launchCamera: launcher('launchCamera'),
-  launchImageLibrary: launcher('launchImageLibrary'),
+  launchCamera: async (options) => toResult(await launchCamera(toLibraryOptions(options))),
+  launchImageLibrary: async (options) =>
+    toResult(await launchImageLibrary(toLibraryOptions(options))),
 };
 
-/** The host keeps picked images in its cache and clears it itself. */
+/** The library keeps picked images in the app's cache, which the system clears. */
 export const releasePickedImage = (_uri: string): void => undefined;

@@ -12,6 +12,16 @@ const native = vi.hoisted(() => ({
   request: vi.fn(),
   os: 'android',
   backListeners: [] as Array<() => boolean>,
+  askCamera: vi.fn(),
+  keyboardVisible: false,
+  launchCamera: vi.fn(),
+  launchImageLibrary: vi.fn(),
+}));
+
+vi.mock('expo-image-picker', () => ({ requestCameraPermissionsAsync: native.askCamera }));
+vi.mock('react-native-image-picker', () => ({
+  launchCamera: native.launchCamera,
+  launchImageLibrary: native.launchImageLibrary,
 }));
 
 vi.mock('react-native', () => ({
@@ -26,6 +36,9 @@ vi.mock('react-native', () => ({
     },
   },
   Share: { share: native.share },
+  Keyboard: { isVisible: () => native.keyboardVisible },
+  // A field that stays focused after its keyboard was closed, as on Android after Back.
+  TextInput: { State: { currentlyFocusedInput: () => ({}) } },
   Linking: { openURL: native.openURL },
   AccessibilityInfo: {
     announceForAccessibility: native.announce,
@@ -47,12 +60,11 @@ vi.mock('react-native', () => ({
 const { showAlert } = await import('./dialogs.native');
 const { shareText } = await import('./share.native');
 const { openLink } = await import('./links.native');
-const { announce } = await import('./announce.native');
+const { announce, useAnnouncedFailure } = await import('./announce.native');
 const { requestCameraPermission } = await import('./cameraPermission.native');
-const { getBackupFile } = await import('./backupFile.native');
-const { getCashbackWidget } = await import('./cashbackWidget.native');
 const { imagePicker } = await import('./imagePicker.native');
 const { useBackAction } = await import('./backAction.native');
+const { isKeyboardShown } = await import('./keyboardState.native');
 
 afterEach(() => {
   for (const name of Object.keys(native.modules)) delete native.modules[name];
@@ -101,47 +113,77 @@ describe('the native sides', () => {
     }
   });
 
-  it('leaves the camera permission to the system outside Android', async () => {
+  it.each([
+    ['granted', true],
+    ['refused', false],
+  ])('asks the system for the camera on iOS, %s', async (_answer, granted) => {
     native.os = 'ios';
-    expect(await requestCameraPermission()).toBe(true);
+    native.askCamera.mockResolvedValue({ granted, status: granted ? 'granted' : 'denied' });
+    expect(await requestCameraPermission()).toBe(granted);
     expect(native.check).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['missing', undefined, false],
-    ['without import', { exportBackupFile: vi.fn() }, false],
-    ['complete', { exportBackupFile: vi.fn(), importBackupFile: vi.fn() }, true],
-  ])('gives the backup module only when it is %s', (_name, module, present) => {
-    if (module) native.modules.BackupFile = module;
-    expect(getBackupFile() !== undefined).toBe(present);
+  it('counts a failed permission question as a refusal', async () => {
+    native.os = 'ios';
+    native.askCamera.mockRejectedValue(new Error('no camera'));
+    expect(await requestCameraPermission()).toBe(false);
   });
 
-  it.each([
-    ['missing', undefined, false],
-    ['without updateSnapshot', {}, false],
-    ['complete', { updateSnapshot: vi.fn() }, true],
-  ])('gives the widget module only when it is %s', (_name, module, present) => {
-    if (module) native.modules.CashbackWidget = module;
-    expect(getCashbackWidget() !== undefined).toBe(present);
-  });
-
-  it('answers a pick through the host module’s callback, or fails without it', async () => {
+  it("picks through the library's own calls, with the quality in the tenths it takes", async () => {
     const options = {
       mediaType: 'photo' as const,
-      quality: 0.9,
+      quality: 0.86,
       maxWidth: 1800,
       maxHeight: 1800,
       includeBase64: false,
+      selectionLimit: 10,
     };
-    expect((await imagePicker.launchCamera(options)).errorCode).toBe('unavailable');
-    native.modules.ImagePicker = {
-      launchImageLibrary: (_options: unknown, done: (result: unknown) => void) =>
-        done({ assets: [{ uri: 'file:///cache/a.jpg' }] }),
-    };
-    expect(await imagePicker.launchImageLibrary(options)).toEqual({
-      assets: [{ uri: 'file:///cache/a.jpg' }],
+    native.launchImageLibrary.mockResolvedValue({
+      assets: [{ uri: 'file:///cache/a.jpg', type: 'image/jpeg', fileSize: 12, width: 3 }],
     });
+    expect(await imagePicker.launchImageLibrary(options)).toEqual({
+      assets: [
+        {
+          uri: 'file:///cache/a.jpg',
+          type: 'image/jpeg',
+          fileName: undefined,
+          base64: undefined,
+          width: 3,
+          height: undefined,
+        },
+      ],
+    });
+    expect(native.launchImageLibrary).toHaveBeenCalledWith({ ...options, quality: 0.9 });
+    native.launchCamera.mockResolvedValue({ errorCode: 'permission', errorMessage: 'denied' });
+    expect(await imagePicker.launchCamera({ ...options, quality: 1.4 })).toMatchObject({
+      errorCode: 'permission',
+    });
+    expect(native.launchCamera).toHaveBeenCalledWith({ ...options, quality: 1 });
   });
+
+  it.each([
+    ['ios', ['Could not save.']],
+    ['android', []],
+  ])('announces a shown failure through the announcer on %s, once per message', (os, said) => {
+    native.os = os;
+    const hook = renderHook(({ message }) => useAnnouncedFailure(message), {
+      initialProps: { message: 'Could not save.' },
+    });
+    hook.rerender({ message: 'Could not save.' });
+    expect(native.announceWithOptions.mock.calls.map(([message]) => message)).toEqual(said);
+    hook.unmount();
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])(
+    'counts the keyboard as shown from its real state (%s), not from a focused field',
+    (visible, shown) => {
+      native.keyboardVisible = visible;
+      expect(isKeyboardShown()).toBe(shown);
+    },
+  );
 
   it('listens to the system back only while enabled, with the latest handler', () => {
     const hook = renderHook(({ onBack, enabled }) => useBackAction(onBack, enabled), {

@@ -1,28 +1,23 @@
-import { NativeModules } from 'react-native';
+import { getLocales } from 'expo-localization';
+import { I18nManager } from 'react-native';
 import type { ReadPlatformLocaleTags } from './platformLocaleTypes';
 
 export type { ReadPlatformLocaleTags } from './platformLocaleTypes';
 
-type LocaleModules = {
-  I18nManager?: { localeIdentifier?: unknown };
-  SettingsManager?: { settings?: { AppleLocale?: unknown; AppleLanguages?: unknown } };
+const guarded = <T>(read: () => T): T | undefined => {
+  try {
+    return read();
+  } catch {
+    return undefined;
+  }
 };
 
 /**
- * The system's current locale identifier (language_REGION), then, on hosts that keep user
- * preferences in a defaults store, its preferred locale and its first preferred language.
+ * The person's preferred locales as the system orders them (the app's own language, where the
+ * system lets one be set, comes first), then React Native's current locale identifier. On the
+ * New Architecture native constants come only through `getConstants()`.
  */
-export const readPlatformLocaleTags: ReadPlatformLocaleTags = () => {
-  try {
-    const modules = (NativeModules ?? {}) as LocaleModules;
-    const settings = modules.SettingsManager?.settings;
-    const languages = settings?.AppleLanguages;
-    return [
-      modules.I18nManager?.localeIdentifier,
-      settings?.AppleLocale,
-      Array.isArray(languages) ? (languages as unknown[])[0] : undefined,
-    ];
-  } catch {
-    return [];
-  }
-};
+export const readPlatformLocaleTags: ReadPlatformLocaleTags = () => [
+  ...(guarded(() => getLocales().map((locale) => locale.languageTag)) ?? []),
+  guarded(() => I18nManager.getConstants().localeIdentifier),
+];

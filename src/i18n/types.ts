@@ -130,6 +130,9 @@ export const STRING_KEYS = [
   'warningFallback',
   'futureRecordsTitle',
   'historyFutureMonth',
+  'remindersSwitch',
+  'remindersHint',
+  'remindersRefused',
 ] as const;
 
 export type StringKey = (typeof STRING_KEYS)[number];

@@ -1,8 +1,11 @@
-import { Modal, View } from 'react-native';
+import { KeyboardAvoidingView, Modal, Platform } from 'react-native';
 import { useWalletStyles } from './walletStyles';
 import type { WalletSheetProps } from './walletSheetProps';
 
-/** A full-screen sheet that slides in, in portrait and landscape. */
+/**
+ * A full-screen sheet that slides in, in portrait and landscape. On iOS the sheet shrinks above
+ * the keyboard so that the name field and Save stay in view; Android resizes the window itself.
+ */
 export function WalletSheet({ label, onRequestClose, children }: WalletSheetProps) {
   const { styles } = useWalletStyles();
   return (
@@ -12,9 +15,14 @@ export function WalletSheet({ label, onRequestClose, children }: WalletSheetProp
       supportedOrientations={['portrait', 'landscape']}
       onRequestClose={onRequestClose}
     >
-      <View accessibilityViewIsModal aria-label={label} style={styles.sheet}>
+      <KeyboardAvoidingView
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        accessibilityViewIsModal
+        aria-label={label}
+        style={styles.sheet}
+      >
         {children}
-      </View>
+      </KeyboardAvoidingView>
     </Modal>
   );
 }

@@ -1,6 +1,7 @@
 import CircleAlert from 'lucide-react-native/icons/circle-alert';
 import { memo } from 'react';
 import { Text, View } from 'react-native';
+import { useAnnouncedFailure } from '../../host';
 import { baseColors, useAppTheme } from '../../theme';
 
 export interface ErrorBoxProps {
@@ -10,6 +11,7 @@ export interface ErrorBoxProps {
 /** A message of failure, announced to assistive technology at once. */
 export const ErrorBox = memo(function ErrorBox({ message }: ErrorBoxProps) {
   const { styles, color } = useAppTheme();
+  useAnnouncedFailure(message);
   return (
     <View
       style={styles.errorBox}

@@ -5,6 +5,7 @@ import { useAppTheme } from '../../theme';
 import { walletUi } from '../../wallet/walletUi';
 import { BackHeader } from '../frame/BackHeader';
 import { DataActions } from './DataActions';
+import { MonthReminderSwitch } from './MonthReminderSwitch';
 import { NextMonthPreviewSwitch } from './NextMonthPreviewSwitch';
 import { ProductHelp } from './ProductHelp';
 import { ThemeSelector } from './ThemeSelector';
@@ -53,6 +54,7 @@ export const SettingsScreen = memo(function SettingsScreen({
           onPreviewChange={onPreviewChange}
         />
       ) : null}
+      <MonthReminderSwitch />
       <DataActions
         isBusy={isBusy}
         hasRecords={hasRecords}

@@ -135,6 +135,11 @@ const entry: AppLocalization = {
     warningFallback: 'Sommige voorwaardes is nie op die skermskoot sigbaar nie.',
     futureRecordsTitle: 'Gestoor vir ’n komende maand',
     historyFutureMonth: 'komende maand',
+    remindersSwitch: 'Herinnering aan die einde van die maand',
+    remindersHint:
+      '’n Kennisgewing wanneer vier dae van die maand oor is, om volgende maand se kategorieë by te voeg.',
+    remindersRefused:
+      'Kennisgewings is af vir Tallykite. Skakel dit aan in die stelselinstellings.',
   },
   templates: {
     batchPartialError:

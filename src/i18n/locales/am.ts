@@ -128,6 +128,9 @@ const entry: AppLocalization = {
     warningFallback: 'አንዳንድ ሁኔታዎች በቅጽበታዊ ገጽ እይታው ላይ አይታዩም።',
     futureRecordsTitle: 'ለመጪው ወር የተቀመጠ',
     historyFutureMonth: 'መጪው ወር',
+    remindersSwitch: 'የወር መጨረሻ ማስታወሻ',
+    remindersHint: 'ከወሩ አራት ቀናት ሲቀሩ የሚመጣ ማሳወቂያ፣ የሚቀጥለውን ወር ምድቦች ለማከል።',
+    remindersRefused: 'የTallykite ማሳወቂያዎች ጠፍተዋል። በስርዓት ቅንብሮች ውስጥ ያብሯቸው።',
   },
   templates: {
     batchPartialError: 'የተቀመጡ፦ {saved}። ያልተለዩ፦ {failed}። የቀሩትን ቅጽበታዊ ገጽ እይታዎች ይፈትሹ።',

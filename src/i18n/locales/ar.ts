@@ -129,6 +129,9 @@ const entry: AppLocalization = {
     warningFallback: 'بعض الشروط غير ظاهرة في لقطة الشاشة.',
     futureRecordsTitle: 'محفوظ لشهر قادم',
     historyFutureMonth: 'شهر قادم',
+    remindersSwitch: 'تذكير نهاية الشهر',
+    remindersHint: 'إشعار عندما تبقى أربعة أيام من الشهر، لإضافة فئات الشهر القادم.',
+    remindersRefused: 'الإشعارات متوقفة لتطبيق Tallykite. فعّلها من إعدادات النظام.',
   },
   templates: {
     batchPartialError: 'تم الحفظ: {saved}. تعذّر التعرّف: {failed}. راجع لقطات الشاشة المتبقية.',

@@ -133,6 +133,11 @@ const entry: AppLocalization = {
     warningFallback: 'Bəzi şərtlər ekran görüntüsündə görünmür.',
     futureRecordsTitle: 'Növbəti ay üçün saxlanılıb',
     historyFutureMonth: 'gələn ay',
+    remindersSwitch: 'Ayın sonu xatırlatması',
+    remindersHint:
+      'Ayın bitməsinə dörd gün qalanda bildiriş — növbəti ayın kateqoriyalarını əlavə etmək üçün.',
+    remindersRefused:
+      'Tallykite üçün bildirişlər söndürülüb. Onları sistem ayarlarında aktiv edin.',
   },
   templates: {
     batchPartialError:

@@ -134,6 +134,10 @@ const entry: AppLocalization = {
     warningFallback: 'Някои условия не се виждат на екранната снимка.',
     futureRecordsTitle: 'Запазено за следващ месец',
     historyFutureMonth: 'предстоящ месец',
+    remindersSwitch: 'Напомняне в края на месеца',
+    remindersHint:
+      'Известие, когато до края на месеца остават четири дни, за да добавите категориите за следващия месец.',
+    remindersRefused: 'Известията за Tallykite са изключени. Включете ги в системните настройки.',
   },
   templates: {
     batchPartialError:

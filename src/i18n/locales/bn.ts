@@ -131,6 +131,9 @@ const entry: AppLocalization = {
     warningFallback: 'কিছু শর্ত স্ক্রিনশটে দেখা যাচ্ছে না।',
     futureRecordsTitle: 'আসন্ন মাসের জন্য সংরক্ষিত',
     historyFutureMonth: 'আসন্ন মাস',
+    remindersSwitch: 'মাস শেষের রিমাইন্ডার',
+    remindersHint: 'মাসের চার দিন বাকি থাকলে একটি বিজ্ঞপ্তি, পরের মাসের ক্যাটাগরি যোগ করার জন্য।',
+    remindersRefused: 'Tallykite-এর বিজ্ঞপ্তি বন্ধ আছে। সিস্টেম সেটিংসে সেগুলো চালু করুন।',
   },
   templates: {
     batchPartialError: 'সংরক্ষিত: {saved}। শনাক্ত হয়নি: {failed}। বাকি স্ক্রিনশটগুলো দেখে নিন।',

@@ -136,6 +136,11 @@ const entry: AppLocalization = {
     warningFallback: 'Algunes condicions no es veuen a la captura.',
     futureRecordsTitle: 'Desat per a un mes vinent',
     historyFutureMonth: 'mes vinent',
+    remindersSwitch: 'Recordatori de final de mes',
+    remindersHint:
+      'Una notificació quan queden quatre dies del mes, per afegir les categories del mes següent.',
+    remindersRefused:
+      'Les notificacions de Tallykite estan desactivades. Activa-les a la configuració del sistema.',
   },
   templates: {
     batchPartialError: 'Desades: {saved}. No reconegudes: {failed}. Revisa les captures restants.',

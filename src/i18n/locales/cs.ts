@@ -133,6 +133,10 @@ const entry: AppLocalization = {
     warningFallback: 'Některé podmínky na snímku nejsou vidět.',
     futureRecordsTitle: 'Uloženo na další měsíc',
     historyFutureMonth: 'nadcházející měsíc',
+    remindersSwitch: 'Připomínka na konci měsíce',
+    remindersHint:
+      'Oznámení, když do konce měsíce zbývají čtyři dny, abyste přidali kategorie na další měsíc.',
+    remindersRefused: 'Oznámení aplikace Tallykite jsou vypnutá. Zapněte je v nastavení systému.',
   },
   templates: {
     batchPartialError: 'Uloženo: {saved}. Nerozpoznáno: {failed}. Zkontrolujte zbývající snímky.',

@@ -135,6 +135,11 @@ const entry: AppLocalization = {
     warningFallback: 'Nogle betingelser kan ikke ses på skærmbilledet.',
     futureRecordsTitle: 'Gemt til en kommende måned',
     historyFutureMonth: 'kommende måned',
+    remindersSwitch: 'Påmindelse ved månedens slutning',
+    remindersHint:
+      'En notifikation, når der er fire dage tilbage af måneden, så du kan tilføje næste måneds kategorier.',
+    remindersRefused:
+      'Notifikationer er slået fra for Tallykite. Slå dem til i systemindstillingerne.',
   },
   templates: {
     batchPartialError: 'Gemt: {saved}. Ikke genkendt: {failed}. Tjek de resterende skærmbilleder.',

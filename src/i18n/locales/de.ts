@@ -136,6 +136,11 @@ const entry: AppLocalization = {
     warningFallback: 'Einige Bedingungen sind auf dem Screenshot nicht zu sehen.',
     futureRecordsTitle: 'Für einen kommenden Monat gespeichert',
     historyFutureMonth: 'kommender Monat',
+    remindersSwitch: 'Erinnerung zum Monatsende',
+    remindersHint:
+      'Eine Mitteilung, wenn der Monat noch vier Tage hat, um die Kategorien des nächsten Monats hinzuzufügen.',
+    remindersRefused:
+      'Mitteilungen für Tallykite sind aus. Schalte sie in den Systemeinstellungen ein.',
   },
   templates: {
     batchPartialError:

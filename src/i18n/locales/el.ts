@@ -136,6 +136,11 @@ const entry: AppLocalization = {
     warningFallback: 'Ορισμένοι όροι δεν φαίνονται στο στιγμιότυπο.',
     futureRecordsTitle: 'Αποθηκευμένο για επόμενο μήνα',
     historyFutureMonth: 'επόμενος μήνας',
+    remindersSwitch: 'Υπενθύμιση τέλους μήνα',
+    remindersHint:
+      'Μια ειδοποίηση όταν απομένουν τέσσερις μέρες από τον μήνα, για να προσθέσετε τις κατηγορίες του επόμενου μήνα.',
+    remindersRefused:
+      'Οι ειδοποιήσεις για το Tallykite είναι απενεργοποιημένες. Ενεργοποιήστε τες στις ρυθμίσεις συστήματος.',
   },
   templates: {
     batchPartialError:

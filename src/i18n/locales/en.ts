@@ -168,6 +168,10 @@ const entry: AppLocalization = {
     warningFallback: 'Some terms are not visible in the screenshot.',
     futureRecordsTitle: 'Saved for an upcoming month',
     historyFutureMonth: 'upcoming month',
+    remindersSwitch: 'Month-end reminder',
+    remindersHint:
+      'A notification when four days of the month are left, to add next month’s categories.',
+    remindersRefused: 'Notifications are off for Tallykite. Turn them on in the system settings.',
   },
   templates: {
     batchPartialError:

@@ -137,6 +137,11 @@ const entry: AppLocalization = {
     warningFallback: 'Algunas condiciones no se ven en la captura.',
     futureRecordsTitle: 'Guardado para un próximo mes',
     historyFutureMonth: 'próximo mes',
+    remindersSwitch: 'Recordatorio de fin de mes',
+    remindersHint:
+      'Una notificación cuando quedan cuatro días del mes, para añadir las categorías del mes siguiente.',
+    remindersRefused:
+      'Las notificaciones de Tallykite están desactivadas. Actívalas en los ajustes del sistema.',
   },
   templates: {
     batchPartialError:

@@ -133,6 +133,11 @@ const entry: AppLocalization = {
     warningFallback: 'Mõned tingimused pole kuvatõmmisel näha.',
     futureRecordsTitle: 'Salvestatud tulevaseks kuuks',
     historyFutureMonth: 'tulevane kuu',
+    remindersSwitch: 'Kuu lõpu meeldetuletus',
+    remindersHint:
+      'Teavitus, kui kuu lõpuni on jäänud neli päeva, et lisada järgmise kuu kategooriad.',
+    remindersRefused:
+      'Tallykite’i teavitused on välja lülitatud. Lülita need süsteemi seadetes sisse.',
   },
   templates: {
     batchPartialError:

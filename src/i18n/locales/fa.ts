@@ -133,6 +133,9 @@ const entry: AppLocalization = {
     warningFallback: 'برخی شرایط در اسکرین‌شات دیده نمی‌شوند.',
     futureRecordsTitle: 'ذخیره‌شده برای ماه آینده',
     historyFutureMonth: 'ماه آینده',
+    remindersSwitch: 'یادآور پایان ماه',
+    remindersHint: 'اعلانی وقتی چهار روز از ماه مانده است، برای افزودن دسته‌های ماه بعد.',
+    remindersRefused: 'اعلان‌های Tallykite خاموش است. آن‌ها را در تنظیمات سیستم روشن کنید.',
   },
   templates: {
     batchPartialError:

@@ -135,6 +135,11 @@ const entry: AppLocalization = {
     warningFallback: 'Kaikki ehdot eivät näy kuvakaappauksessa.',
     futureRecordsTitle: 'Tallennettu tulevalle kuukaudelle',
     historyFutureMonth: 'tuleva kuukausi',
+    remindersSwitch: 'Kuun lopun muistutus',
+    remindersHint:
+      'Ilmoitus, kun kuukautta on jäljellä neljä päivää, jotta voit lisätä seuraavan kuun kategoriat.',
+    remindersRefused:
+      'Tallykiten ilmoitukset ovat pois päältä. Ota ne käyttöön järjestelmän asetuksissa.',
   },
   templates: {
     batchPartialError:

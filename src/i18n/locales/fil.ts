@@ -135,6 +135,11 @@ const entry: AppLocalization = {
     warningFallback: 'May ilang kondisyong hindi makikita sa screenshot.',
     futureRecordsTitle: 'Naka-save para sa susunod na buwan',
     historyFutureMonth: 'darating na buwan',
+    remindersSwitch: 'Paalala sa katapusan ng buwan',
+    remindersHint:
+      'Isang notification kapag apat na araw na lang ang natitira sa buwan, para idagdag ang mga kategorya ng susunod na buwan.',
+    remindersRefused:
+      'Naka-off ang mga notification ng Tallykite. I-on ang mga ito sa mga setting ng system.',
   },
   templates: {
     batchPartialError:

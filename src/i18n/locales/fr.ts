@@ -138,6 +138,11 @@ const entry: AppLocalization = {
     warningFallback: 'Certaines conditions ne sont pas visibles sur la capture.',
     futureRecordsTitle: 'Enregistré pour un mois à venir',
     historyFutureMonth: 'mois à venir',
+    remindersSwitch: 'Rappel de fin de mois',
+    remindersHint:
+      'Une notification quand il reste quatre jours dans le mois, pour ajouter les catégories du mois suivant.',
+    remindersRefused:
+      'Les notifications de Tallykite sont désactivées. Activez-les dans les réglages du système.',
   },
   templates: {
     batchPartialError:

@@ -128,6 +128,9 @@ const entry: AppLocalization = {
     warningFallback: 'કેટલીક શરતો સ્ક્રીનશૉટમાં દેખાતી નથી.',
     futureRecordsTitle: 'આવતા મહિના માટે સાચવેલું',
     historyFutureMonth: 'આવતો મહિનો',
+    remindersSwitch: 'મહિનાના અંતનું રિમાઇન્ડર',
+    remindersHint: 'મહિનાના ચાર દિવસ બાકી હોય ત્યારે એક સૂચના, આગામી મહિનાની કેટેગરી ઉમેરવા માટે.',
+    remindersRefused: 'Tallykite માટે સૂચનાઓ બંધ છે. તેમને સિસ્ટમ સેટિંગ્સમાં ચાલુ કરો.',
   },
   templates: {
     batchPartialError: 'સાચવ્યા: {saved}. ઓળખી ન શકાયા: {failed}. બાકીના સ્ક્રીનશૉટ તપાસો.',

@@ -130,6 +130,9 @@ const entry: AppLocalization = {
     warningFallback: 'חלק מהתנאים לא נראים בצילום המסך.',
     futureRecordsTitle: 'נשמר לחודש עתידי',
     historyFutureMonth: 'חודש עתידי',
+    remindersSwitch: 'תזכורת לסוף החודש',
+    remindersHint: 'התראה כשנותרו ארבעה ימים לחודש, כדי להוסיף את הקטגוריות של החודש הבא.',
+    remindersRefused: 'ההתראות של Tallykite כבויות. אפשר להפעיל אותן בהגדרות המערכת.',
   },
   templates: {
     batchPartialError: 'נשמרו: {saved}. לא זוהו: {failed}. כדאי לבדוק את צילומי המסך שנותרו.',

@@ -128,6 +128,9 @@ const entry: AppLocalization = {
     warningFallback: 'कुछ शर्तें स्क्रीनशॉट में नहीं दिख रही हैं।',
     futureRecordsTitle: 'आने वाले महीने के लिए सहेजा गया',
     historyFutureMonth: 'आने वाला महीना',
+    remindersSwitch: 'महीने के आख़िर का रिमाइंडर',
+    remindersHint: 'महीने के चार दिन बचे होने पर एक सूचना, ताकि आप अगले महीने की कैटेगरी जोड़ सकें।',
+    remindersRefused: 'Tallykite की सूचनाएँ बंद हैं। उन्हें सिस्टम सेटिंग में चालू करें।',
   },
   templates: {
     batchPartialError: 'सहेजे गए: {saved}। पहचाने नहीं जा सके: {failed}। बाकी स्क्रीनशॉट जाँचें।',

@@ -137,6 +137,10 @@ const entry: AppLocalization = {
     warningFallback: 'Neki uvjeti nisu vidljivi na snimci zaslona.',
     futureRecordsTitle: 'Spremljeno za nadolazeći mjesec',
     historyFutureMonth: 'nadolazeći mjesec',
+    remindersSwitch: 'Podsjetnik na kraju mjeseca',
+    remindersHint:
+      'Obavijest kad do kraja mjeseca ostanu četiri dana, da dodate kategorije za sljedeći mjesec.',
+    remindersRefused: 'Obavijesti za Tallykite su isključene. Uključite ih u postavkama sustava.',
   },
   templates: {
     batchPartialError:

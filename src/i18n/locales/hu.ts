@@ -134,6 +134,11 @@ const entry: AppLocalization = {
     warningFallback: 'Néhány feltétel nem látszik a képernyőképen.',
     futureRecordsTitle: 'Egy következő hónapra mentve',
     historyFutureMonth: 'következő hónap',
+    remindersSwitch: 'Hónap végi emlékeztető',
+    remindersHint:
+      'Értesítés, amikor négy nap van hátra a hónapból, hogy felvehesse a következő hónap kategóriáit.',
+    remindersRefused:
+      'A Tallykite értesítései ki vannak kapcsolva. Kapcsolja be őket a rendszerbeállításokban.',
   },
   templates: {
     batchPartialError:

@@ -134,6 +134,11 @@ const entry: AppLocalization = {
     warningFallback: 'Որոշ պայմաններ սքրինշոթում չեն երևում։',
     futureRecordsTitle: 'Պահված է հաջորդ ամսվա համար',
     historyFutureMonth: 'հաջորդ ամիս',
+    remindersSwitch: 'Ամսվա վերջի հիշեցում',
+    remindersHint:
+      'Ծանուցում, երբ ամսվա ավարտին չորս օր է մնում, որպեսզի ավելացնեք հաջորդ ամսվա կատեգորիաները։',
+    remindersRefused:
+      'Tallykite-ի ծանուցումներն անջատված են։ Միացրեք դրանք համակարգի կարգավորումներում։',
   },
   templates: {
     batchPartialError: 'Պահված է՝ {saved}։ Չճանաչվեց՝ {failed}։ Ստուգեք մնացած սքրինշոթները։',

@@ -133,6 +133,10 @@ const entry: AppLocalization = {
     warningFallback: 'Beberapa ketentuan tidak terlihat di tangkapan layar.',
     futureRecordsTitle: 'Tersimpan untuk bulan mendatang',
     historyFutureMonth: 'bulan mendatang',
+    remindersSwitch: 'Pengingat akhir bulan',
+    remindersHint:
+      'Notifikasi saat bulan tinggal empat hari, untuk menambahkan kategori bulan berikutnya.',
+    remindersRefused: 'Notifikasi Tallykite nonaktif. Aktifkan di pengaturan sistem.',
   },
   templates: {
     batchPartialError:

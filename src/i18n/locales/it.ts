@@ -136,6 +136,11 @@ const entry: AppLocalization = {
     warningFallback: 'Alcune condizioni non sono visibili nello screenshot.',
     futureRecordsTitle: 'Salvato per il mese prossimo',
     historyFutureMonth: 'mese prossimo',
+    remindersSwitch: 'Promemoria di fine mese',
+    remindersHint:
+      'Una notifica quando mancano quattro giorni alla fine del mese, per aggiungere le categorie del mese successivo.',
+    remindersRefused:
+      'Le notifiche di Tallykite sono disattivate. Attivale nelle impostazioni di sistema.',
   },
   templates: {
     batchPartialError:

@@ -134,6 +134,9 @@ const entry: AppLocalization = {
     warningFallback: 'スクリーンショットに写っていない条件があります。',
     futureRecordsTitle: '来月分を保存済み',
     historyFutureMonth: '来月分',
+    remindersSwitch: '月末のリマインダー',
+    remindersHint: '月の残りが4日になったら通知し、翌月のカテゴリの追加をお知らせします。',
+    remindersRefused: 'Tallykite の通知はオフです。システム設定でオンにしてください。',
   },
   templates: {
     batchPartialError:

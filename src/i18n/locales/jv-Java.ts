@@ -130,6 +130,9 @@ const entry: AppLocalization = {
     warningFallback: 'ꦱꦮꦼꦠꦫ ꦱꦾꦫꦠ꧀ ꦲꦺꦴꦫ ꦏꦠꦺꦴꦤ꧀ ꦲꦶꦁ ꦒꦩ꧀ꦧꦂ ꦭꦪꦂ꧉',
     futureRecordsTitle: 'ꦢꦶꦱꦶꦩ꧀ꦥꦼꦤ꧀ ꦏꦁꦒꦺꦴ ꦱꦱꦶ ꦔꦫꦼꦥ꧀',
     historyFutureMonth: 'ꦱꦱꦶ ꦔꦫꦼꦥ꧀',
+    remindersSwitch: 'ꦥꦔꦺꦭꦶꦁ ꦥꦸꦁꦏꦱꦤ꧀ ꦱꦱꦶ',
+    remindersHint: 'ꦮꦼꦮꦫꦃ ꦤꦭꦶꦏ ꦱꦱꦶ ꦏꦫꦺ ꦥꦠꦁ ꦢꦶꦤ꧀ꦠꦼꦤ꧀, ꦏꦁꦒꦺ ꦤꦩ꧀ꦧꦃꦲꦏꦺ ꦏꦠꦺꦒꦺꦴꦫꦶ ꦱꦱꦶ ꦔꦂꦱꦥ꧀꧉',
+    remindersRefused: 'ꦮꦼꦮꦫꦃ ꦏꦁꦒꦺ Tallykite ꦢꦶꦥꦠꦺꦤꦶ꧉ ꦈꦫꦸꦥ꧀ꦲꦏꦺ ꦲꦶꦁ ꦱꦼꦠꦺꦭꦤ꧀ ꦱꦶꦱ꧀ꦠꦼꦩ꧀꧉',
   },
   templates: {
     batchPartialError: 'ꦢꦶꦱꦶꦩ꧀ꦥꦼꦤ꧀: {saved}꧉ ꦲꦺꦴꦫ ꦏꦮꦕ: {failed}꧉ ꦥꦿꦶꦏ꧀ꦱ ꦒꦩ꧀ꦧꦂ ꦭꦪꦂ ꦱꦶꦁ ꦲꦶꦱꦶꦃ ꦏꦫꦶ꧉',

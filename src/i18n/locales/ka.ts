@@ -132,6 +132,10 @@ const entry: AppLocalization = {
     warningFallback: 'ზოგიერთი პირობა ეკრანის ანაბეჭდზე არ ჩანს.',
     futureRecordsTitle: 'შენახულია მომავალი თვისთვის',
     historyFutureMonth: 'მომავალი თვე',
+    remindersSwitch: 'თვის ბოლოს შეხსენება',
+    remindersHint:
+      'შეტყობინება, როცა თვის დასრულებამდე ოთხი დღე რჩება, რომ დაამატოთ მომდევნო თვის კატეგორიები.',
+    remindersRefused: 'Tallykite-ის შეტყობინებები გამორთულია. ჩართეთ ისინი სისტემის პარამეტრებში.',
   },
   templates: {
     batchPartialError: 'შენახულია: {saved}. ამოუცნობი: {failed}. შეამოწმეთ დარჩენილი ანაბეჭდები.',

@@ -133,6 +133,10 @@ const entry: AppLocalization = {
     warningFallback: 'Кейбір шарттар скриншотта көрінбейді.',
     futureRecordsTitle: 'Келесі айға сақталған',
     historyFutureMonth: 'келесі ай',
+    remindersSwitch: 'Ай соңындағы еске салғыш',
+    remindersHint:
+      'Айдың аяқталуына төрт күн қалғанда хабарландыру — келесі айдың санаттарын қосу үшін.',
+    remindersRefused: 'Tallykite хабарландырулары өшірулі. Оларды жүйе параметрлерінде қосыңыз.',
   },
   templates: {
     batchPartialError: 'Сақталды: {saved}. Танылмады: {failed}. Қалған скриншоттарды тексеріңіз.',

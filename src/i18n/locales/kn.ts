@@ -130,6 +130,9 @@ const entry: AppLocalization = {
     warningFallback: 'ಕೆಲವು ಷರತ್ತುಗಳು ಸ್ಕ್ರೀನ್‌ಶಾಟ್‌ನಲ್ಲಿ ಕಾಣಿಸುತ್ತಿಲ್ಲ.',
     futureRecordsTitle: 'ಮುಂಬರುವ ತಿಂಗಳಿಗಾಗಿ ಉಳಿಸಲಾಗಿದೆ',
     historyFutureMonth: 'ಮುಂಬರುವ ತಿಂಗಳು',
+    remindersSwitch: 'ತಿಂಗಳ ಕೊನೆಯ ಜ್ಞಾಪನೆ',
+    remindersHint: 'ತಿಂಗಳಿಗೆ ನಾಲ್ಕು ದಿನ ಉಳಿದಾಗ ಒಂದು ಅಧಿಸೂಚನೆ, ಮುಂದಿನ ತಿಂಗಳ ವರ್ಗಗಳನ್ನು ಸೇರಿಸಲು.',
+    remindersRefused: 'Tallykite ಅಧಿಸೂಚನೆಗಳು ಆಫ್ ಆಗಿವೆ. ಅವುಗಳನ್ನು ಸಿಸ್ಟಂ ಸೆಟ್ಟಿಂಗ್‌ಗಳಲ್ಲಿ ಆನ್ ಮಾಡಿ.',
   },
   templates: {
     batchPartialError: 'ಉಳಿಸಲಾಗಿದೆ: {saved}. ಗುರುತಿಸಲಾಗಲಿಲ್ಲ: {failed}. ಉಳಿದ ಸ್ಕ್ರೀನ್‌ಶಾಟ್‌ಗಳನ್ನು ಪರಿಶೀಲಿಸಿ.',

@@ -130,6 +130,10 @@ const entry: AppLocalization = {
     warningFallback: '스크린샷에 보이지 않는 조건이 있습니다.',
     futureRecordsTitle: '다음 달용으로 저장됨',
     historyFutureMonth: '다가오는 달',
+    remindersSwitch: '월말 알림',
+    remindersHint:
+      '한 달이 나흘 남았을 때 알림을 보내 다음 달 카테고리를 추가하도록 알려 드립니다.',
+    remindersRefused: 'Tallykite 알림이 꺼져 있습니다. 시스템 설정에서 켜 주세요.',
   },
   templates: {
     batchPartialError: '저장: {saved}. 인식 실패: {failed}. 남은 스크린샷을 확인하세요.',

@@ -133,6 +133,10 @@ const entry: AppLocalization = {
     warningFallback: 'Айрым шарттар скриншотто көрүнбөйт.',
     futureRecordsTitle: 'Келерки ай үчүн сакталды',
     historyFutureMonth: 'келерки ай',
+    remindersSwitch: 'Айдын аягындагы эскертме',
+    remindersHint:
+      'Айдын бүтүшүнө төрт күн калганда билдирме — кийинки айдын категорияларын кошуу үчүн.',
+    remindersRefused: 'Tallykite билдирмелери өчүк. Аларды тутум жөндөөлөрүнөн күйгүзүңүз.',
   },
   templates: {
     batchPartialError:

@@ -137,6 +137,10 @@ const entry: AppLocalization = {
     warningFallback: 'Kai kurios sąlygos ekrano kopijoje nematomos.',
     futureRecordsTitle: 'Išsaugota būsimam mėnesiui',
     historyFutureMonth: 'būsimas mėnuo',
+    remindersSwitch: 'Mėnesio pabaigos priminimas',
+    remindersHint:
+      'Pranešimas, kai iki mėnesio pabaigos lieka keturios dienos, kad pridėtumėte kito mėnesio kategorijas.',
+    remindersRefused: 'Tallykite pranešimai išjungti. Įjunkite juos sistemos nustatymuose.',
   },
   templates: {
     batchPartialError:

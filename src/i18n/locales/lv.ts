@@ -135,6 +135,10 @@ const entry: AppLocalization = {
     warningFallback: 'Daži nosacījumi ekrānuzņēmumā nav redzami.',
     futureRecordsTitle: 'Saglabāts nākamajam mēnesim',
     historyFutureMonth: 'nākamais mēnesis',
+    remindersSwitch: 'Mēneša beigu atgādinājums',
+    remindersHint:
+      'Paziņojums, kad līdz mēneša beigām atlikušas četras dienas, lai pievienotu nākamā mēneša kategorijas.',
+    remindersRefused: 'Tallykite paziņojumi ir izslēgti. Ieslēdziet tos sistēmas iestatījumos.',
   },
   templates: {
     batchPartialError:

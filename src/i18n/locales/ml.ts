@@ -130,6 +130,9 @@ const entry: AppLocalization = {
     warningFallback: 'ചില നിബന്ധനകൾ സ്ക്രീൻഷോട്ടിൽ കാണുന്നില്ല.',
     futureRecordsTitle: 'വരാനിരിക്കുന്ന മാസത്തേക്ക് സംരക്ഷിച്ചത്',
     historyFutureMonth: 'വരാനിരിക്കുന്ന മാസം',
+    remindersSwitch: 'മാസാവസാന ഓർമ്മപ്പെടുത്തൽ',
+    remindersHint: 'മാസത്തിൽ നാല് ദിവസം ബാക്കിയുള്ളപ്പോൾ ഒരു അറിയിപ്പ്, അടുത്ത മാസത്തെ വിഭാഗങ്ങൾ ചേർക്കാൻ.',
+    remindersRefused: 'Tallykite അറിയിപ്പുകൾ ഓഫാണ്. സിസ്റ്റം ക്രമീകരണങ്ങളിൽ അവ ഓണാക്കുക.',
   },
   templates: {
     batchPartialError:

@@ -128,6 +128,9 @@ const entry: AppLocalization = {
     warningFallback: 'काही अटी स्क्रीनशॉटमध्ये दिसत नाहीत.',
     futureRecordsTitle: 'येणाऱ्या महिन्यासाठी जतन केले',
     historyFutureMonth: 'येणारा महिना',
+    remindersSwitch: 'महिनाअखेरचे स्मरणपत्र',
+    remindersHint: 'महिन्याचे चार दिवस उरल्यावर एक सूचना, पुढच्या महिन्याच्या कॅटेगरी जोडण्यासाठी.',
+    remindersRefused: 'Tallykite च्या सूचना बंद आहेत. त्या सिस्टम सेटिंग्जमध्ये सुरू करा.',
   },
   templates: {
     batchPartialError: 'जतन झाले: {saved}. ओळखता आले नाहीत: {failed}. उरलेले स्क्रीनशॉट तपासा.',

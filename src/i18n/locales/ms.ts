@@ -135,6 +135,10 @@ const entry: AppLocalization = {
     warningFallback: 'Sesetengah syarat tidak kelihatan dalam tangkapan skrin.',
     futureRecordsTitle: 'Disimpan untuk bulan akan datang',
     historyFutureMonth: 'bulan akan datang',
+    remindersSwitch: 'Peringatan hujung bulan',
+    remindersHint:
+      'Pemberitahuan apabila tinggal empat hari dalam bulan, untuk menambah kategori bulan depan.',
+    remindersRefused: 'Pemberitahuan Tallykite dimatikan. Hidupkannya dalam tetapan sistem.',
   },
   templates: {
     batchPartialError:

@@ -135,6 +135,10 @@ const entry: AppLocalization = {
     warningFallback: 'Niet alle voorwaarden zijn zichtbaar op de screenshot.',
     futureRecordsTitle: 'Opgeslagen voor een komende maand',
     historyFutureMonth: 'komende maand',
+    remindersSwitch: 'Herinnering aan het einde van de maand',
+    remindersHint:
+      'Een melding als de maand nog vier dagen heeft, om de categorieën van volgende maand toe te voegen.',
+    remindersRefused: 'Meldingen van Tallykite staan uit. Zet ze aan in de systeeminstellingen.',
   },
   templates: {
     batchPartialError:

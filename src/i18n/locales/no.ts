@@ -134,6 +134,10 @@ const entry: AppLocalization = {
     warningFallback: 'Noen vilkår vises ikke på skjermbildet.',
     futureRecordsTitle: 'Lagret for en kommende måned',
     historyFutureMonth: 'kommende måned',
+    remindersSwitch: 'Påminnelse ved månedsslutt',
+    remindersHint:
+      'Et varsel når det er fire dager igjen av måneden, så du kan legge til neste måneds kategorier.',
+    remindersRefused: 'Varsler er slått av for Tallykite. Slå dem på i systeminnstillingene.',
   },
   templates: {
     batchPartialError:

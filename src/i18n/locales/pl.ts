@@ -134,6 +134,10 @@ const entry: AppLocalization = {
     warningFallback: 'Część warunków nie jest widoczna na zrzucie ekranu.',
     futureRecordsTitle: 'Zapisane na kolejny miesiąc',
     historyFutureMonth: 'kolejny miesiąc',
+    remindersSwitch: 'Przypomnienie na koniec miesiąca',
+    remindersHint:
+      'Powiadomienie, gdy do końca miesiąca zostaną cztery dni, aby dodać kategorie na następny miesiąc.',
+    remindersRefused: 'Powiadomienia Tallykite są wyłączone. Włącz je w ustawieniach systemu.',
   },
   templates: {
     batchPartialError:

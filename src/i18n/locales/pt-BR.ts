@@ -133,6 +133,11 @@ const entry: AppLocalization = {
     warningFallback: 'Algumas condições não aparecem na captura.',
     futureRecordsTitle: 'Salvo para um mês futuro',
     historyFutureMonth: 'mês futuro',
+    remindersSwitch: 'Lembrete de fim de mês',
+    remindersHint:
+      'Uma notificação quando faltarem quatro dias para o fim do mês, para adicionar as categorias do próximo mês.',
+    remindersRefused:
+      'As notificações do Tallykite estão desativadas. Ative-as nas configurações do sistema.',
   },
   templates: {
     batchPartialError:

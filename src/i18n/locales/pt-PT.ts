@@ -136,6 +136,11 @@ const entry: AppLocalization = {
     warningFallback: 'Algumas condições não estão visíveis na captura.',
     futureRecordsTitle: 'Guardado para um mês futuro',
     historyFutureMonth: 'mês futuro',
+    remindersSwitch: 'Lembrete de fim de mês',
+    remindersHint:
+      'Uma notificação quando faltarem quatro dias para o fim do mês, para adicionar as categorias do mês seguinte.',
+    remindersRefused:
+      'As notificações do Tallykite estão desativadas. Ative-as nas definições do sistema.',
   },
   templates: {
     batchPartialError:

@@ -136,6 +136,11 @@ const entry: AppLocalization = {
     warningFallback: 'Unele condiții nu se văd în captura de ecran.',
     futureRecordsTitle: 'Salvate pentru luna următoare',
     historyFutureMonth: 'luna următoare',
+    remindersSwitch: 'Memento de sfârșit de lună',
+    remindersHint:
+      'O notificare când mai sunt patru zile din lună, ca să adăugați categoriile lunii următoare.',
+    remindersRefused:
+      'Notificările Tallykite sunt dezactivate. Activați-le în setările sistemului.',
   },
   templates: {
     batchPartialError:

@@ -132,6 +132,10 @@ const entry: AppLocalization = {
     warningFallback: 'Часть условий не видна на скриншоте.',
     futureRecordsTitle: 'Сохранено на будущий месяц',
     historyFutureMonth: 'будущий месяц',
+    remindersSwitch: 'Напоминание в конце месяца',
+    remindersHint:
+      'Уведомление, когда до конца месяца останется четыре дня, чтобы добавить категории следующего месяца.',
+    remindersRefused: 'Уведомления Tallykite выключены. Включите их в настройках системы.',
   },
   templates: {
     batchPartialError:

@@ -134,6 +134,11 @@ const entry: AppLocalization = {
     warningFallback: 'Niektoré podmienky na snímke nie sú vidieť.',
     futureRecordsTitle: 'Uložené na ďalší mesiac',
     historyFutureMonth: 'nadchádzajúci mesiac',
+    remindersSwitch: 'Pripomienka na konci mesiaca',
+    remindersHint:
+      'Upozornenie, keď do konca mesiaca zostávajú štyri dni, aby ste pridali kategórie na ďalší mesiac.',
+    remindersRefused:
+      'Upozornenia aplikácie Tallykite sú vypnuté. Zapnite ich v nastaveniach systému.',
   },
   templates: {
     batchPartialError: 'Uložené: {saved}. Nerozpoznané: {failed}. Skontrolujte zostávajúce snímky.',

@@ -136,6 +136,11 @@ const entry: AppLocalization = {
     warningFallback: 'Nekateri pogoji na posnetku zaslona niso vidni.',
     futureRecordsTitle: 'Shranjeno za prihodnji mesec',
     historyFutureMonth: 'prihodnji mesec',
+    remindersSwitch: 'Opomnik ob koncu meseca',
+    remindersHint:
+      'Obvestilo, ko do konca meseca ostanejo štirje dnevi, da dodate kategorije za naslednji mesec.',
+    remindersRefused:
+      'Obvestila za Tallykite so izklopljena. Vklopite jih v sistemskih nastavitvah.',
   },
   templates: {
     batchPartialError:

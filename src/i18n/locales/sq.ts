@@ -136,6 +136,11 @@ const entry: AppLocalization = {
     warningFallback: 'Disa kushte nuk duken në pamjen e ekranit.',
     futureRecordsTitle: 'Ruajtur për një muaj të ardhshëm',
     historyFutureMonth: 'muaj i ardhshëm',
+    remindersSwitch: 'Kujtesë në fund të muajit',
+    remindersHint:
+      'Një njoftim kur mbeten katër ditë nga muaji, për të shtuar kategoritë e muajit të ardhshëm.',
+    remindersRefused:
+      'Njoftimet për Tallykite janë të çaktivizuara. Aktivizojini te cilësimet e sistemit.',
   },
   templates: {
     batchPartialError:

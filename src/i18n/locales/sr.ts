@@ -133,6 +133,10 @@ const entry: AppLocalization = {
     warningFallback: 'Неки услови се не виде на снимку екрана.',
     futureRecordsTitle: 'Сачувано за наредни месец',
     historyFutureMonth: 'наредни месец',
+    remindersSwitch: 'Подсетник на крају месеца',
+    remindersHint:
+      'Обавештење када до краја месеца остану четири дана, да додате категорије за следећи месец.',
+    remindersRefused: 'Обавештења за Tallykite су искључена. Укључите их у подешавањима система.',
   },
   templates: {
     batchPartialError:

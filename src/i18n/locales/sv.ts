@@ -134,6 +134,10 @@ const entry: AppLocalization = {
     warningFallback: 'Vissa villkor syns inte på skärmbilden.',
     futureRecordsTitle: 'Sparat för en kommande månad',
     historyFutureMonth: 'kommande månad',
+    remindersSwitch: 'Påminnelse vid månadens slut',
+    remindersHint:
+      'En avisering när fyra dagar av månaden återstår, så att du kan lägga till nästa månads kategorier.',
+    remindersRefused: 'Aviseringar är avstängda för Tallykite. Slå på dem i systeminställningarna.',
   },
   templates: {
     batchPartialError:

@@ -137,6 +137,9 @@ const entry: AppLocalization = {
     warningFallback: 'Baadhi ya masharti hayaonekani kwenye picha ya skrini.',
     futureRecordsTitle: 'Imehifadhiwa kwa mwezi ujao',
     historyFutureMonth: 'mwezi ujao',
+    remindersSwitch: 'Kikumbusho cha mwisho wa mwezi',
+    remindersHint: 'Arifa zikibaki siku nne za mwezi, ili kuongeza kategoria za mwezi ujao.',
+    remindersRefused: 'Arifa za Tallykite zimezimwa. Ziwashe katika mipangilio ya mfumo.',
   },
   templates: {
     batchPartialError:

@@ -129,6 +129,9 @@ const entry: AppLocalization = {
     warningFallback: 'சில நிபந்தனைகள் ஸ்கிரீன்ஷாட்டில் தெரியவில்லை.',
     futureRecordsTitle: 'வரும் மாதத்துக்காகச் சேமிக்கப்பட்டது',
     historyFutureMonth: 'வரும் மாதம்',
+    remindersSwitch: 'மாத இறுதி நினைவூட்டல்',
+    remindersHint: 'மாதத்தில் நான்கு நாட்கள் மீதமிருக்கும்போது ஓர் அறிவிப்பு, அடுத்த மாதத்தின் வகைகளைச் சேர்க்க.',
+    remindersRefused: 'Tallykite அறிவிப்புகள் முடக்கப்பட்டுள்ளன. சிஸ்டம் அமைப்புகளில் அவற்றை இயக்கவும்.',
   },
   templates: {
     batchPartialError:

@@ -128,6 +128,9 @@ const entry: AppLocalization = {
     warningFallback: 'కొన్ని షరతులు స్క్రీన్‌షాట్‌లో కనిపించడం లేదు.',
     futureRecordsTitle: 'రాబోయే నెల కోసం సేవ్ చేయబడింది',
     historyFutureMonth: 'రాబోయే నెల',
+    remindersSwitch: 'నెలాఖరు రిమైండర్',
+    remindersHint: 'నెలలో నాలుగు రోజులు మిగిలినప్పుడు ఒక నోటిఫికేషన్, వచ్చే నెల కేటగిరీలను జోడించడానికి.',
+    remindersRefused: 'Tallykite నోటిఫికేషన్‌లు ఆఫ్‌లో ఉన్నాయి. వాటిని సిస్టమ్ సెట్టింగ్‌లలో ఆన్ చేయండి.',
   },
   templates: {
     batchPartialError: 'సేవ్ అయినవి: {saved}. గుర్తించలేనివి: {failed}. మిగిలిన స్క్రీన్‌షాట్‌లను తనిఖీ చేయండి.',

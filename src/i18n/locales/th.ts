@@ -128,6 +128,9 @@ const entry: AppLocalization = {
     warningFallback: 'เงื่อนไขบางส่วนไม่ปรากฏในภาพหน้าจอ',
     futureRecordsTitle: 'บันทึกไว้สำหรับเดือนถัดไป',
     historyFutureMonth: 'เดือนถัดไป',
+    remindersSwitch: 'การแจ้งเตือนสิ้นเดือน',
+    remindersHint: 'การแจ้งเตือนเมื่อเดือนเหลืออีกสี่วัน เพื่อเพิ่มหมวดหมู่ของเดือนถัดไป',
+    remindersRefused: 'การแจ้งเตือนของ Tallykite ปิดอยู่ เปิดได้ในการตั้งค่าระบบ',
   },
   templates: {
     batchPartialError: 'บันทึกแล้ว: {saved} สแกนไม่สำเร็จ: {failed} โปรดตรวจสอบภาพหน้าจอที่เหลือ',

@@ -133,6 +133,10 @@ const entry: AppLocalization = {
     warningFallback: 'Bazı koşullar ekran görüntüsünde görünmüyor.',
     futureRecordsTitle: 'Gelecek bir ay için kaydedildi',
     historyFutureMonth: 'gelecek ay',
+    remindersSwitch: 'Ay sonu hatırlatıcısı',
+    remindersHint:
+      'Ayın bitmesine dört gün kala bir bildirim; gelecek ayın kategorilerini eklemeniz için.',
+    remindersRefused: 'Tallykite bildirimleri kapalı. Bunları sistem ayarlarından açın.',
   },
   templates: {
     batchPartialError:

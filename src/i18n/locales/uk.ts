@@ -133,6 +133,10 @@ const entry: AppLocalization = {
     warningFallback: 'Частину умов на скриншоті не видно.',
     futureRecordsTitle: 'Збережено на наступний місяць',
     historyFutureMonth: 'наступний місяць',
+    remindersSwitch: 'Нагадування наприкінці місяця',
+    remindersHint:
+      'Сповіщення, коли до кінця місяця залишиться чотири дні, щоб додати категорії наступного місяця.',
+    remindersRefused: 'Сповіщення Tallykite вимкнено. Увімкніть їх у налаштуваннях системи.',
   },
   templates: {
     batchPartialError: 'Збережено: {saved}. Не розпізнано: {failed}. Перевірте решту скриншотів.',

@@ -132,6 +132,10 @@ const entry: AppLocalization = {
     warningFallback: 'کچھ شرائط اسکرین شاٹ میں نظر نہیں آ رہیں۔',
     futureRecordsTitle: 'آنے والے مہینے کے لیے محفوظ',
     historyFutureMonth: 'آنے والا مہینہ',
+    remindersSwitch: 'مہینے کے آخر کی یاددہانی',
+    remindersHint:
+      'جب مہینے کے چار دن باقی ہوں تو ایک اطلاع، تاکہ آپ اگلے مہینے کی کیٹیگریز شامل کر سکیں۔',
+    remindersRefused: 'Tallykite کی اطلاعات بند ہیں۔ انہیں سسٹم کی ترتیبات میں آن کریں۔',
   },
   templates: {
     batchPartialError: 'محفوظ: {saved}۔ شناخت نہیں ہو سکی: {failed}۔ باقی اسکرین شاٹس چیک کریں۔',

@@ -133,6 +133,10 @@ const entry: AppLocalization = {
     warningFallback: 'Baʼzi shartlar skrinshotda koʻrinmayapti.',
     futureRecordsTitle: 'Kelgusi oy uchun saqlangan',
     historyFutureMonth: 'kelgusi oy',
+    remindersSwitch: 'Oy oxiridagi eslatma',
+    remindersHint:
+      'Oy tugashiga to‘rt kun qolganda bildirishnoma — keyingi oy toifalarini qo‘shish uchun.',
+    remindersRefused: 'Tallykite bildirishnomalari o‘chiq. Ularni tizim sozlamalarida yoqing.',
   },
   templates: {
     batchPartialError:

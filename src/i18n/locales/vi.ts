@@ -132,6 +132,9 @@ const entry: AppLocalization = {
     warningFallback: 'Một số điều kiện không hiển thị trong ảnh chụp màn hình.',
     futureRecordsTitle: 'Đã lưu cho tháng tới',
     historyFutureMonth: 'tháng tới',
+    remindersSwitch: 'Nhắc nhở cuối tháng',
+    remindersHint: 'Một thông báo khi tháng còn bốn ngày, để thêm các danh mục của tháng sau.',
+    remindersRefused: 'Thông báo của Tallykite đang tắt. Hãy bật trong cài đặt hệ thống.',
   },
   templates: {
     batchPartialError:

@@ -134,6 +134,11 @@ const entry: AppLocalization = {
     warningFallback: 'טייל באַדינגונגען זעט מען נישט אויפֿן עקראַן־בילד.',
     futureRecordsTitle: 'אָפּגעהיט פֿאַר אַ קומענדיקן חודש',
     historyFutureMonth: 'קומענדיקער חודש',
+    remindersSwitch: 'דערמאָנונג סוף חודש',
+    remindersHint:
+      'אַ מעלדונג ווען עס בלייבן פֿיר טעג פֿונעם חודש, כּדי צוצוגעבן די קאַטעגאָריעס פֿון קומענדיקן חודש.',
+    remindersRefused:
+      'די מעלדונגען פֿון Tallykite זענען אויסגעלאָשן. צינדט זיי אָן אין די סיסטעם־באַשטימונגען.',
   },
   templates: {
     batchPartialError:

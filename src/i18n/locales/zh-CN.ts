@@ -128,6 +128,9 @@ const entry: AppLocalization = {
     warningFallback: '截图中有部分条件未显示。',
     futureRecordsTitle: '已为未来月份保存',
     historyFutureMonth: '未来月份',
+    remindersSwitch: '月末提醒',
+    remindersHint: '当月只剩四天时发出通知，提醒你添加下个月的类别。',
+    remindersRefused: 'Tallykite 的通知已关闭。请在系统设置中开启。',
   },
   templates: {
     batchPartialError: '已保存：{saved}。未能识别：{failed}。请检查剩余的截图。',

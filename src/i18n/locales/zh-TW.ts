@@ -128,6 +128,9 @@ const entry: AppLocalization = {
     warningFallback: '部分條件未顯示在螢幕截圖中。',
     futureRecordsTitle: '已為下個月儲存',
     historyFutureMonth: '下個月',
+    remindersSwitch: '月底提醒',
+    remindersHint: '當月只剩四天時發出通知，提醒你新增下個月的類別。',
+    remindersRefused: 'Tallykite 的通知已關閉。請在系統設定中開啟。',
   },
   templates: {
     batchPartialError: '已儲存：{saved}。無法辨識：{failed}。請檢查其餘的螢幕截圖。',

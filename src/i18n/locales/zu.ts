@@ -136,6 +136,10 @@ const entry: AppLocalization = {
     warningFallback: 'Eminye imibandela ayibonakali esithombeni-skrini.',
     futureRecordsTitle: 'Kulondolozelwe inyanga ezayo',
     historyFutureMonth: 'inyanga ezayo',
+    remindersSwitch: 'Isikhumbuzi sokuphela kwenyanga',
+    remindersHint:
+      'Isaziso lapho kusele izinsuku ezine enyangeni, ukuze wengeze izigaba zenyanga ezayo.',
+    remindersRefused: 'Izaziso ze-Tallykite zivaliwe. Zivule kumasethingi esistimu.',
   },
   templates: {
     batchPartialError:
