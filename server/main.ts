@@ -6,6 +6,8 @@ import { createAppServer } from './app';
 import { createRecognitionService, findTessdataFolder, MISSING_DATA_MESSAGE } from './recognition';
 
 const DEFAULT_PORT = 4173;
+/** Time running requests get to finish on a stop signal before their connections are cut. */
+const STOP_GRACE_MS = 3_000;
 
 function readPort(value: string | undefined): number {
   if (value === undefined || value.trim() === '') return DEFAULT_PORT;
@@ -43,7 +45,7 @@ async function main(): Promise<void> {
     if (stopping) return;
     stopping = true;
     console.log(`\n${signal}: stopping the server`);
-    Promise.all([server.close(), recognition.close()]).then(
+    Promise.all([server.close(STOP_GRACE_MS), recognition.close()]).then(
       () => process.exit(0),
       (error: unknown) => {
         console.error(error);

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { mkdtemp, rm } from 'node:fs/promises';
+import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import sharp from 'sharp';
@@ -287,6 +288,67 @@ describe('the recognition service on the app server', () => {
       ]);
     } finally {
       await server.close();
+      await service.close();
+      dist.remove();
+    }
+  });
+});
+
+/** Sends the head of a recognition request and the body's first byte, then stays silent. */
+function silentClient(url: string): { socket: Socket; answer: Promise<string> } {
+  const { hostname, port } = new URL(url);
+  const socket = connect(Number(port), hostname);
+  socket.write(
+    `POST ${RECOGNIZE_PATH} HTTP/1.1\r\nHost: ${hostname}:${port}\r\n` +
+      'Content-Type: application/json\r\nContent-Length: 1000\r\n\r\n{',
+  );
+  let received = '';
+  const answer = new Promise<string>((resolve) => {
+    socket.on('data', (chunk) => (received += chunk.toString()));
+    socket.on('close', () => resolve(received));
+    socket.on('error', () => resolve(received));
+  });
+  return { socket, answer };
+}
+
+describe('the recognition service with clients that stop sending', () => {
+  it('answers silent uploads with 408 after the body deadline and then serves again at once', async () => {
+    const dist = makeTestDist();
+    const service = createRecognitionService({
+      workerCount: 1,
+      maxQueued: 1,
+      bodyTimeoutMs: 400,
+      requestTimeoutMs: 600,
+    });
+    const server = await createAppServer({
+      distDir: dist.dir,
+      recognize: service.recognize,
+      env: {},
+    }).listen(0);
+    const silent = Array.from({ length: 6 }, () => silentClient(server.url));
+    try {
+      const answers = await Promise.all(silent.map((client) => client.answer));
+      // Two bodies may be on their way per slot; the others are turned away at once.
+      expect(answers.map((answer) => answer.split('\r\n')[0]).sort()).toEqual([
+        'HTTP/1.1 408 Request Timeout',
+        'HTTP/1.1 408 Request Timeout',
+        'HTTP/1.1 408 Request Timeout',
+        'HTTP/1.1 408 Request Timeout',
+        'HTTP/1.1 503 Service Unavailable',
+        'HTTP/1.1 503 Service Unavailable',
+      ]);
+      const image = new Blob([new Uint8Array(await tilesScreen())], { type: 'image/png' });
+      const form = new FormData();
+      form.append('screenshot', image, 'shot.png');
+      for (const [name, value] of Object.entries(appFields)) form.append(name, value);
+      const response = await fetch(new URL(RECOGNIZE_PATH, server.url), {
+        method: 'POST',
+        body: form,
+      });
+      expect(response.status).toBe(200);
+    } finally {
+      for (const client of silent) client.socket.destroy();
+      await server.close(100);
       await service.close();
       dist.remove();
     }

@@ -2,7 +2,8 @@ import { defaultWorkerCount, startOcrPool } from './ocrPool';
 import type { OcrPool, OcrWord } from './ocrPool';
 import { cropForRereading, ImageTooLargeError, NotAnImageError, preparePage } from './pageImage';
 import type { PreparedPage } from './pageImage';
-import { readScreenshotRequest, RequestRefusal } from './requestBody';
+import { DEFAULT_BODY_TIMEOUT_MS, readScreenshotRequest, RequestRefusal } from './requestBody';
+import type { ScreenshotRequest } from './requestBody';
 import { readPhrases, unreadRateBoxes } from './phrases';
 import { readScreen } from './screenReading';
 import type { RecognizedScreen } from './screenReading';
@@ -15,8 +16,10 @@ export interface RecognitionServiceOptions {
   workerCount?: number;
   /** Requests that may wait for a worker beyond those being read; more get 503. */
   maxQueued?: number;
-  /** Time one request may take, from reading its body to the answer. */
+  /** Time one request may take once its whole body has arrived. */
   requestTimeoutMs?: number;
+  /** Time a client has to send the whole body; a slower one gets 408. */
+  bodyTimeoutMs?: number;
   /** Time the workers may take to start. */
   startTimeoutMs?: number;
   /** The clock, for a month written without its year when the request names none. */
@@ -107,6 +110,11 @@ export function createRecognitionService(
   const workerCount = Math.max(1, options.workerCount ?? defaultWorkerCount());
   const capacity = workerCount + Math.max(0, options.maxQueued ?? workerCount * 4);
   const requestTimeoutMs = options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
+  const bodyTimeoutMs = options.bodyTimeoutMs ?? DEFAULT_BODY_TIMEOUT_MS;
+  // Bodies read at once: enough that slow senders do not shut out others, few enough that
+  // their bytes stay bounded.
+  const maxReading = capacity * 2;
+  let reading = 0;
   const now = options.now ?? (() => new Date());
   let closed = false;
   let active = 0;
@@ -141,13 +149,12 @@ export function createRecognitionService(
     return pool;
   };
 
-  async function work(request: Request): Promise<Response> {
+  async function work(screenshot: ScreenshotRequest): Promise<Response> {
     const ocr = await readyPool().catch((error: unknown) => {
       throw error instanceof Unavailable
         ? error
         : new Unavailable(`The recognition workers could not start: ${String(error)}`);
     });
-    const screenshot = await readScreenshotRequest(request);
     const page = await preparePage(screenshot.image);
     let words = await ocr.readWords(page.ocrImage);
     const today = now();
@@ -178,23 +185,36 @@ export function createRecognitionService(
     return failure(500, 'The screenshot could not be recognized.');
   }
 
+  const busy = (): Response => {
+    const wait = Math.max(1, Math.ceil((averageSeconds * Math.max(1, active)) / workerCount));
+    return failure(503, 'The recognition service is busy; try again shortly.', {
+      'retry-after': String(wait),
+    });
+  };
+
   return {
     async recognize(request) {
       if (request.method !== 'POST') {
         return failure(405, 'Send the screenshot with POST.', { allow: 'POST' });
       }
       if (closed) return failure(503, 'The recognition service is shutting down.');
-      if (active >= capacity) {
-        const wait = Math.max(1, Math.ceil((averageSeconds * active) / workerCount));
-        return failure(503, 'The recognition service is busy; try again shortly.', {
-          'retry-after': String(wait),
-        });
+      // Bodies on their way are bounded apart from the slots: a client that sends its head and
+      // then stays silent holds a place here only until the body deadline, never a slot.
+      if (reading >= maxReading || active >= capacity) return busy();
+      reading++;
+      let screenshot: ScreenshotRequest;
+      try {
+        screenshot = await readScreenshotRequest(request, bodyTimeoutMs);
+      } catch (error) {
+        return answerError(error);
+      } finally {
+        reading--;
       }
+      if (closed) return failure(503, 'The recognition service is shutting down.');
+      if (active >= capacity) return busy();
       active++;
       const started = Date.now();
-      // The slot stays taken until the work itself ends, even after a time-out answer, so the
-      // queue bound counts what the workers really still have to do.
-      const done = work(request)
+      const done = work(screenshot)
         .catch(answerError)
         .finally(() => {
           active--;
