@@ -4,7 +4,7 @@ export const MAX_SCREENSHOT_BYTES = 12 * 1024 * 1024;
 /** Room for the form fields and the multipart framing around the image. */
 const FRAMING_BYTES = 64 * 1024;
 /** Base64 writes 3 bytes as 4 characters. */
-const MAX_BODY_BYTES = Math.ceil(MAX_SCREENSHOT_BYTES / 3) * 4 + FRAMING_BYTES;
+export const MAX_BODY_BYTES = Math.ceil(MAX_SCREENSHOT_BYTES / 3) * 4 + FRAMING_BYTES;
 
 export interface ScreenshotRequest {
   image: Buffer;

@@ -9,6 +9,7 @@ import { createAppServer, RECOGNIZE_PATH } from '../app';
 import { makeTestDist } from '../testDist';
 import { createRecognitionService, MAX_SCREENSHOT_BYTES } from './index';
 import type { RecognitionService } from './index';
+import { pngHeader } from './testImages';
 
 const ENDPOINT = 'http://127.0.0.1/api/cashback/recognize';
 
@@ -192,6 +193,17 @@ describe('the recognition service', () => {
     const response = await service.recognize(request());
     expect(response.status).toBe(413);
     expect((await response.json()).success).toBe(false);
+  });
+
+  it.each([
+    ['a narrow image that the reader would widen past its bound', 333, 120_000, /too long to read/],
+    ['a pixel bomb', 30_000, 30_000, /too many pixels/],
+  ])('refuses %s with 413 and a message, before decoding it', async (_, width, height, message) => {
+    const response = await service.recognize(
+      jsonRequest({ screenshot_base64: pngHeader(width, height).toString('base64') }),
+    );
+    expect(response.status).toBe(413);
+    expect((await response.json()).error).toMatch(message);
   });
 
   it('reads a screenshot of exactly 12 MiB past the size check', async () => {
