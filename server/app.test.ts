@@ -77,12 +77,21 @@ describe('API paths', () => {
   it.each([
     ['GET', '/api/unknown'],
     ['POST', '/api/cashback/other'],
-    ['GET', RECOGNIZE_PATH],
   ])('%s %s answers a JSON 404', async (method, path) => {
     const response = await app.request(path, { method });
     expect(response.status).toBe(404);
     expect(await response.json()).toEqual({ success: false, error: 'Not found' });
   });
+
+  it.each(['GET', 'PUT', 'DELETE'])(
+    '%s on the recognition path answers 405 naming POST',
+    async (method) => {
+      const response = await app.request(RECOGNIZE_PATH, { method });
+      expect(response.status).toBe(405);
+      expect(response.headers.get('allow')).toBe('POST');
+      expect((await response.json()).success).toBe(false);
+    },
+  );
 
   it('answers recognition with 503 when no recognizer is mounted', async () => {
     const response = await app.request(RECOGNIZE_PATH, { method: 'POST', body: '{}' });
@@ -114,6 +123,63 @@ describe('API paths', () => {
     const response = await failing.request(RECOGNIZE_PATH, { method: 'POST', body: '{}' });
     expect(response.status).toBe(500);
     expect(await response.json()).toEqual({ success: false, error: 'Recognition failed' });
+  });
+});
+
+describe('who may call the recognition API', () => {
+  const recognize = vi.fn(async () => Response.json({ success: true, data: {} }));
+  const { app: guarded } = createAppServer({
+    distDir: plain.dir,
+    recognize,
+    env: { TALLYKITE_APP_ORIGINS: 'https://app.tallykite.test, not an origin' },
+    rateLimit: null,
+  });
+  const post = (url: string, headers: Record<string, string>) =>
+    guarded.request(url, { method: 'POST', body: '{}', headers });
+
+  it.each([
+    ['a page of the server itself', 'http://127.0.0.1:4173/x', { origin: 'http://127.0.0.1:4173' }],
+    [
+      'a configured app origin',
+      'http://localhost:4173/x',
+      { origin: 'https://app.tallykite.test' },
+    ],
+    ['a client that is no page', 'http://127.0.0.1:4173/x', {}],
+    ['the same site by fetch metadata', 'http://localhost/x', { 'sec-fetch-site': 'same-origin' }],
+  ])('lets %s through', async (_, base, headers) => {
+    const response = await post(new URL(RECOGNIZE_PATH, base).href, headers);
+    expect(response.status).toBe(200);
+  });
+
+  it.each([
+    ['a page of another site', 'http://127.0.0.1:4173/x', { origin: 'https://evil.test' }],
+    ['a page of another port', 'http://127.0.0.1:4173/x', { origin: 'http://127.0.0.1:9999' }],
+    ['a sandboxed page', 'http://127.0.0.1:4173/x', { origin: 'null' }],
+    ['a cross-site form without Origin', 'http://127.0.0.1/x', { 'sec-fetch-site': 'cross-site' }],
+    ['a foreign host name that resolves here', 'http://rebound.evil.test:4173/x', {}],
+  ])('refuses %s with 403 before reading the body', async (_, base, headers) => {
+    recognize.mockClear();
+    const response = await post(new URL(RECOGNIZE_PATH, base).href, headers);
+    expect(response.status).toBe(403);
+    expect((await response.json()).success).toBe(false);
+    expect(recognize).not.toHaveBeenCalled();
+  });
+
+  it('answers a client past its rate with 429 and Retry-After', async () => {
+    const { app: limited } = createAppServer({
+      distDir: plain.dir,
+      recognize,
+      env: {},
+      rateLimit: { burst: 3, perMinute: 6 },
+    });
+    const statuses: number[] = [];
+    let last: Response | undefined;
+    for (let i = 0; i < 5; i++) {
+      last = await limited.request(RECOGNIZE_PATH, { method: 'POST', body: '{}' });
+      statuses.push(last.status);
+    }
+    expect(statuses).toEqual([200, 200, 200, 429, 429]);
+    expect(Number(last!.headers.get('retry-after'))).toBeGreaterThanOrEqual(1);
   });
 });
 

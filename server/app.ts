@@ -4,6 +4,8 @@ import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono, type Context } from 'hono';
 import { compress } from 'hono/compress';
 import { secureHeaders } from 'hono/secure-headers';
+import { apiGuard, appOriginsOf, DEFAULT_RATE_LIMIT } from './apiGuard';
+import type { RateLimit } from './apiGuard';
 import { contentSecurityPolicy, inlineStyleHashes, serviceOrigins } from './contentSecurity';
 import { listenLocally, type RunningServer } from './listen';
 import { POLICY_PATHS, policyPage } from './policyPages';
@@ -17,6 +19,8 @@ export interface AppServerOptions {
   readonly recognize?: (request: Request) => Promise<Response>;
   /** Where the service addresses for the page policy are read; the process environment by default. */
   readonly env?: Readonly<Record<string, string | undefined>>;
+  /** Recognition requests per client; null for none (load measurements). */
+  readonly rateLimit?: RateLimit | null;
 }
 
 export type RunningAppServer = RunningServer;
@@ -39,6 +43,7 @@ export function createAppServer({
   distDir,
   recognize,
   env = process.env,
+  rateLimit = DEFAULT_RATE_LIMIT,
 }: AppServerOptions): AppServer {
   const root = resolve(distDir);
   const indexFile = join(root, 'index.html');
@@ -69,6 +74,7 @@ export function createAppServer({
   });
   app.use(compress());
 
+  app.use(RECOGNIZE_PATH, apiGuard(appOriginsOf(env), rateLimit));
   app.post(RECOGNIZE_PATH, async (c) => {
     if (!recognize) {
       return c.json(apiError('Screenshot recognition is not available on this server'), 503);
@@ -79,6 +85,10 @@ export function createAppServer({
       console.error('Recognition failed:', error);
       return c.json(apiError('Recognition failed'), 500);
     }
+  });
+  app.all(RECOGNIZE_PATH, (c) => {
+    c.header('Allow', 'POST');
+    return c.json(apiError('Send the screenshot with POST.'), 405);
   });
   app.all('/api/*', (c) => c.json(apiError('Not found'), 404));
 
