@@ -22,7 +22,7 @@ describe('the cost of reading an image', () => {
     // The reader widens 333 px threefold: 120 000 px become 360 000 at the reading width.
     [333, 120_000],
     [1000, 40_000],
-    [360, 10_100],
+    [360, 5_400],
   ])('refuses a %i × %i image that would be too long to read, naming its size', async (w, h) => {
     const failure = measureImage(pngHeader(w, h));
     await expect(failure).rejects.toThrow(ImageTooLongError);
@@ -30,10 +30,11 @@ describe('the cost of reading an image', () => {
   });
 
   it('admits the longest image the reader can take, and counts its widened pixels', async () => {
-    const cost = await measureImage(pngHeader(360, 10_000));
+    const tallest = Math.floor(MAX_READING_HEIGHT / 3);
+    const cost = await measureImage(pngHeader(360, tallest));
     expect(cost.readingWidth).toBe(1080);
-    expect(cost.readingHeight).toBe(MAX_READING_HEIGHT);
-    expect(cost.bytes).toBeGreaterThan(1080 * MAX_READING_HEIGHT * 4);
+    expect(cost.readingHeight).toBe(tallest * 3);
+    expect(cost.bytes).toBeGreaterThan(1080 * tallest * 3 * 4 + 360 * tallest * 4);
   });
 
   it('refuses an image of more pixels than allowed from its header alone', async () => {

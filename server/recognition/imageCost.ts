@@ -15,15 +15,21 @@ export function readingWidth(width: number): number {
   return width;
 }
 
-/** The reader keeps coordinates in 16 bits: taller work images fail inside it. */
-export const MAX_READING_HEIGHT = 30_000;
+/**
+ * Tallest image read, at the reading width. The reader keeps coordinates in 16 bits (taller
+ * images fail inside it past 32 767 px), and its memory grows with the image and stays grown
+ * until its thread is renewed: at 16 000 px (about seven phone screens) one long screenshot
+ * adds some 170 MB, which keeps the server below 1 GB with every thread warm.
+ */
+export const MAX_READING_HEIGHT = 16_000;
 
 /**
  * Bytes one image takes while it is read: the decoded image (4 bytes a pixel) and, per pixel at
- * the reading size, its colour and grey copies and the reader's own images (measured: about 16).
+ * the reading size, its colour and grey copies and the reader's own images (measured: a server's
+ * peak rose by 310 MB for 32.4 million pixels, about 10 bytes each).
  */
 const DECODED_BYTES_PER_PIXEL = 4;
-const READING_BYTES_PER_PIXEL = 16;
+const READING_BYTES_PER_PIXEL = 10;
 
 export interface ImageCost {
   width: number;

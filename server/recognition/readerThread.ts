@@ -1,11 +1,14 @@
 // A worker thread that reads screenshots with its own warm Tesseract worker, so that decoding,
 // preparing and reading an image never hold the server's event loop.
 import { parentPort, workerData } from 'node:worker_threads';
+import sharp from 'sharp';
 import { startOcrPool } from './ocrPool';
 import { ImageTooLargeError, NotAnImageError } from './pageImage';
 import { readScreenshot } from './screenshotReading';
 import type { ReaderThreadMessage, ReaderThreadSettings, ReadJobMessage } from './readerThreads';
 
+// Each image is decoded once: a cache of decoded images would only hold memory.
+sharp.cache(false);
 const port = parentPort!;
 const settings = workerData as ReaderThreadSettings;
 const post = (message: ReaderThreadMessage): void => port.postMessage(message);

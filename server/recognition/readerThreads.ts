@@ -39,8 +39,16 @@ export class ReadingFailure extends Error {
 }
 
 export interface ReaderThreads {
-  /** Reads one screenshot; fails with a `ReadingFailure`, also when `timeoutMs` passes first. */
-  read(screenshot: ScreenshotRequest, now: Date, timeoutMs: number): Promise<RecognitionData>;
+  /**
+   * Reads one screenshot; fails with a `ReadingFailure`, also when `timeoutMs` passes first.
+   * `recycle` replaces the thread afterwards (for a large image).
+   */
+  read(
+    screenshot: ScreenshotRequest,
+    now: Date,
+    timeoutMs: number,
+    recycle?: boolean,
+  ): Promise<RecognitionData>;
   /** Lets running jobs finish for up to `graceMs`, then ends every thread. */
   close(graceMs?: number): Promise<void>;
 }
@@ -52,6 +60,8 @@ const BOOTSTRAP = `import('tsx/esm/api').then(({ register }) => { register(); re
 interface Job {
   id: number;
   message: ReadJobMessage;
+  /** The thread is replaced after this job: its reader's memory grew with a large image. */
+  recycle: boolean;
   resolve(data: RecognitionData): void;
   reject(error: ReadingFailure): void;
 }
@@ -145,6 +155,9 @@ export async function startReaderThreads(
       else if (message.kind === 'failed') {
         job.reject(new ReadingFailure(message.reason, message.message));
       }
+      // The reader's memory grows to the largest image it has read and is never given back:
+      // after a large one the thread is ended, so the memory returns to the system.
+      if (job.recycle) replace(thread);
       dispatch();
     });
     const lose = (why: string) => {
@@ -159,7 +172,7 @@ export async function startReaderThreads(
   threads.splice(0).forEach(adopt);
 
   return {
-    read(screenshot, now, timeoutMs) {
+    read(screenshot, now, timeoutMs, recycle = false) {
       if (closed) {
         return Promise.reject(new ReadingFailure('closed', 'The reader threads have ended.'));
       }
@@ -168,6 +181,7 @@ export async function startReaderThreads(
         const job: Job = {
           id,
           message: { id, screenshot, now: now.getTime() },
+          recycle,
           resolve: (data) => {
             clearTimeout(timer);
             resolve(data);

@@ -1,4 +1,5 @@
 import { ImageTooLongError, measureImage } from './imageCost';
+import type { ImageCost } from './imageCost';
 import { defaultWorkerCount } from './ocrPool';
 import { ImageTooLargeError, NotAnImageError } from './pageImage';
 import { ReadingFailure, startReaderThreads } from './readerThreads';
@@ -63,8 +64,13 @@ function json(status: number, body: unknown, headers: Record<string, string> = {
 const failure = (status: number, message: string, headers?: Record<string, string>): Response =>
   json(status, { success: false, error: message }, headers);
 
-/** Room for the reader threads' own images; with them the server stays below 1 GB. */
-export const DEFAULT_MEMORY_BUDGET_BYTES = 512 * 1024 * 1024;
+/**
+ * Room for the bodies and images in hand: one longest screenshot, or a dozen phone screens
+ * being read while a few more wait.
+ */
+export const DEFAULT_MEMORY_BUDGET_BYTES = 384 * 1024 * 1024;
+/** Past this many pixels at the reading size (a long screenshot) a reader thread is renewed. */
+const RECYCLE_AFTER_PIXELS = 1080 * 4000;
 /** A body is held as bytes, then as text while it is parsed, then as the image. */
 const BODY_COPIES = 3;
 
@@ -181,30 +187,31 @@ export function createRecognitionService(
       const screenshot = await receive(request);
       if (screenshot instanceof Response) return screenshot;
       let reader: ReaderThreads;
-      let cost: number;
+      let cost: ImageCost;
       try {
         reader = await readyThreads();
-        cost = (await measureImage(screenshot.image)).bytes;
+        cost = await measureImage(screenshot.image);
       } catch (error) {
         return answerError(error);
       }
-      if (cost > budget) {
+      if (cost.bytes > budget) {
         return failure(413, 'The screenshot is too large to read; send a smaller one.');
       }
       if (closed) return shuttingDown();
       // The slot is taken only now, with the whole image in hand; a time-out frees it at once,
       // since the reader thread is ended with its job.
-      if (active >= capacity || !reserve(cost)) return busy();
+      if (active >= capacity || !reserve(cost.bytes)) return busy();
       active++;
       const started = Date.now();
       try {
-        const data = await reader.read(screenshot, now(), requestTimeoutMs);
+        const large = cost.readingWidth * cost.readingHeight > RECYCLE_AFTER_PIXELS;
+        const data = await reader.read(screenshot, now(), requestTimeoutMs, large);
         return json(200, { success: true, data });
       } catch (error) {
         return answerError(error);
       } finally {
         active--;
-        reserved -= cost;
+        reserved -= cost.bytes;
         averageSeconds = 0.8 * averageSeconds + 0.2 * ((Date.now() - started) / 1000);
       }
     },
