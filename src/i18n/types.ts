@@ -128,6 +128,9 @@ export const STRING_KEYS = [
   'warningFallback',
   'futureRecordsTitle',
   'historyFutureMonth',
+  'storageMergedNotice',
+  'storageUnavailableWarning',
+  'storageTimeoutWarning',
 ] as const;
 
 export type StringKey = (typeof STRING_KEYS)[number];

@@ -134,6 +134,12 @@ const entry: AppLocalization = {
     warningFallback: 'Sommige voorwaardes is nie op die skermskoot sigbaar nie.',
     futureRecordsTitle: 'Gestoor vir ’n komende maand',
     historyFutureMonth: 'komende maand',
+    storageMergedNotice:
+      'Hierdie lys is ook in ’n ander oortjie verander. Albei veranderinge is behou.',
+    storageUnavailableWarning:
+      'Hierdie blaaier laat nie toe dat data hier gestoor word nie (privaat modus?). Veranderinge word net behou totdat die bladsy gesluit word.',
+    storageTimeoutWarning:
+      'Die blaaier se berging het nie oopgemaak nie. Veranderinge word net behou totdat die bladsy gesluit word.',
   },
   templates: {
     batchPartialError:

@@ -127,6 +127,10 @@ const entry: AppLocalization = {
     warningFallback: 'አንዳንድ ሁኔታዎች በቅጽበታዊ ገጽ እይታው ላይ አይታዩም።',
     futureRecordsTitle: 'ለመጪው ወር የተቀመጠ',
     historyFutureMonth: 'መጪው ወር',
+    storageMergedNotice: 'ይህ ዝርዝር በሌላ ትር ውስጥም ተቀይሯል። ሁለቱም ለውጦች ተጠብቀዋል።',
+    storageUnavailableWarning:
+      'ይህ አሳሽ እዚህ ውሂብ ማስቀመጥ አይፈቅድም (የግል ሁነታ?)። ለውጦች የሚጠበቁት ገጹ እስኪዘጋ ድረስ ብቻ ነው።',
+    storageTimeoutWarning: 'የአሳሹ ማከማቻ አልተከፈተም። ለውጦች የሚጠበቁት ገጹ እስኪዘጋ ድረስ ብቻ ነው።',
   },
   templates: {
     batchPartialError: 'የተቀመጡ፦ {saved}። ያልተለዩ፦ {failed}። የቀሩትን ቅጽበታዊ ገጽ እይታዎች ይፈትሹ።',

@@ -128,6 +128,10 @@ const entry: AppLocalization = {
     warningFallback: 'بعض الشروط غير ظاهرة في لقطة الشاشة.',
     futureRecordsTitle: 'محفوظ لشهر قادم',
     historyFutureMonth: 'شهر قادم',
+    storageMergedNotice: 'تم تغيير هذه القائمة أيضًا في علامة تبويب أخرى. تم الاحتفاظ بالتغييرين.',
+    storageUnavailableWarning:
+      'لا يسمح هذا المتصفح بحفظ البيانات هنا (وضع التصفح الخاص؟). تُحفظ التغييرات فقط حتى إغلاق الصفحة.',
+    storageTimeoutWarning: 'لم يُفتح تخزين المتصفح. تُحفظ التغييرات فقط حتى إغلاق الصفحة.',
   },
   templates: {
     batchPartialError: 'تم الحفظ: {saved}. تعذّر التعرّف: {failed}. راجع لقطات الشاشة المتبقية.',

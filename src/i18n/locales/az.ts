@@ -132,6 +132,11 @@ const entry: AppLocalization = {
     warningFallback: 'Bəzi şərtlər ekran görüntüsündə görünmür.',
     futureRecordsTitle: 'Növbəti ay üçün saxlanılıb',
     historyFutureMonth: 'gələn ay',
+    storageMergedNotice: 'Bu siyahı başqa tabda da dəyişdirilib. Hər iki dəyişiklik saxlanıldı.',
+    storageUnavailableWarning:
+      'Bu brauzer burada məlumat saxlamağa icazə vermir (məxfi rejim?). Dəyişikliklər yalnız səhifə bağlanana qədər saxlanılır.',
+    storageTimeoutWarning:
+      'Brauzerin yaddaşı açılmadı. Dəyişikliklər yalnız səhifə bağlanana qədər saxlanılır.',
   },
   templates: {
     batchPartialError:

@@ -133,6 +133,11 @@ const entry: AppLocalization = {
     warningFallback: 'Някои условия не се виждат на екранната снимка.',
     futureRecordsTitle: 'Запазено за следващ месец',
     historyFutureMonth: 'предстоящ месец',
+    storageMergedNotice: 'Този списък беше променен и в друг раздел. И двете промени са запазени.',
+    storageUnavailableWarning:
+      'Този браузър не позволява запазване на данни тук (частен режим?). Промените се пазят само докато страницата е отворена.',
+    storageTimeoutWarning:
+      'Хранилището на браузъра не се отвори. Промените се пазят само докато страницата е отворена.',
   },
   templates: {
     batchPartialError:

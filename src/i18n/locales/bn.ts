@@ -130,6 +130,10 @@ const entry: AppLocalization = {
     warningFallback: 'কিছু শর্ত স্ক্রিনশটে দেখা যাচ্ছে না।',
     futureRecordsTitle: 'আসন্ন মাসের জন্য সংরক্ষিত',
     historyFutureMonth: 'আসন্ন মাস',
+    storageMergedNotice: 'এই তালিকাটি অন্য একটি ট্যাবেও পরিবর্তন করা হয়েছে। দুটি পরিবর্তনই রাখা হয়েছে।',
+    storageUnavailableWarning:
+      'এই ব্রাউজার এখানে ডেটা সংরক্ষণ করতে দেয় না (প্রাইভেট মোড?)। পৃষ্ঠাটি বন্ধ না করা পর্যন্তই পরিবর্তনগুলো থাকবে।',
+    storageTimeoutWarning: 'ব্রাউজারের স্টোরেজ খোলেনি। পৃষ্ঠাটি বন্ধ না করা পর্যন্তই পরিবর্তনগুলো থাকবে।',
   },
   templates: {
     batchPartialError: 'সংরক্ষিত: {saved}। শনাক্ত হয়নি: {failed}। বাকি স্ক্রিনশটগুলো দেখে নিন।',

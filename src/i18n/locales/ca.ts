@@ -135,6 +135,12 @@ const entry: AppLocalization = {
     warningFallback: 'Algunes condicions no es veuen a la captura.',
     futureRecordsTitle: 'Desat per a un mes vinent',
     historyFutureMonth: 'mes vinent',
+    storageMergedNotice:
+      'Aquesta llista també s’ha canviat en una altra pestanya. S’han conservat tots dos canvis.',
+    storageUnavailableWarning:
+      'Aquest navegador no permet desar dades aquí (mode privat?). Els canvis només es conserven fins que es tanqui la pàgina.',
+    storageTimeoutWarning:
+      'L’emmagatzematge del navegador no s’ha obert. Els canvis només es conserven fins que es tanqui la pàgina.',
   },
   templates: {
     batchPartialError: 'Desades: {saved}. No reconegudes: {failed}. Revisa les captures restants.',

@@ -132,6 +132,11 @@ const entry: AppLocalization = {
     warningFallback: 'Některé podmínky na snímku nejsou vidět.',
     futureRecordsTitle: 'Uloženo na další měsíc',
     historyFutureMonth: 'nadcházející měsíc',
+    storageMergedNotice: 'Tento seznam byl změněn i v jiné kartě. Obě změny byly zachovány.',
+    storageUnavailableWarning:
+      'Tento prohlížeč zde nepovoluje ukládat data (anonymní režim?). Změny zůstanou zachovány jen do zavření stránky.',
+    storageTimeoutWarning:
+      'Úložiště prohlížeče se neotevřelo. Změny zůstanou zachovány jen do zavření stránky.',
   },
   templates: {
     batchPartialError: 'Uloženo: {saved}. Nerozpoznáno: {failed}. Zkontrolujte zbývající snímky.',

@@ -134,6 +134,12 @@ const entry: AppLocalization = {
     warningFallback: 'Nogle betingelser kan ikke ses på skærmbilledet.',
     futureRecordsTitle: 'Gemt til en kommende måned',
     historyFutureMonth: 'kommende måned',
+    storageMergedNotice:
+      'Denne liste blev også ændret i en anden fane. Begge ændringer er bevaret.',
+    storageUnavailableWarning:
+      'Denne browser tillader ikke at gemme data her (privat tilstand?). Ændringer bevares kun, indtil siden lukkes.',
+    storageTimeoutWarning:
+      'Browserens lager blev ikke åbnet. Ændringer bevares kun, indtil siden lukkes.',
   },
   templates: {
     batchPartialError: 'Gemt: {saved}. Ikke genkendt: {failed}. Tjek de resterende skærmbilleder.',

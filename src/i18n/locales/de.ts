@@ -135,6 +135,12 @@ const entry: AppLocalization = {
     warningFallback: 'Einige Bedingungen sind auf dem Screenshot nicht zu sehen.',
     futureRecordsTitle: 'Für einen kommenden Monat gespeichert',
     historyFutureMonth: 'kommender Monat',
+    storageMergedNotice:
+      'Diese Liste wurde auch in einem anderen Tab geändert. Beide Änderungen wurden übernommen.',
+    storageUnavailableWarning:
+      'Dieser Browser erlaubt hier keine Datenspeicherung (privater Modus?). Änderungen bleiben nur erhalten, bis die Seite geschlossen wird.',
+    storageTimeoutWarning:
+      'Der Speicher des Browsers wurde nicht geöffnet. Änderungen bleiben nur erhalten, bis die Seite geschlossen wird.',
   },
   templates: {
     batchPartialError:

@@ -167,6 +167,11 @@ const entry: AppLocalization = {
     warningFallback: 'Some terms are not visible in the screenshot.',
     futureRecordsTitle: 'Saved for an upcoming month',
     historyFutureMonth: 'upcoming month',
+    storageMergedNotice: 'This list was also changed in another tab. Both changes were kept.',
+    storageUnavailableWarning:
+      'This browser does not allow saving data here (private mode?). Changes are kept only until the page is closed.',
+    storageTimeoutWarning:
+      "The browser's storage did not open. Changes are kept only until the page is closed.",
   },
   templates: {
     batchPartialError:

@@ -136,6 +136,12 @@ const entry: AppLocalization = {
     warningFallback: 'Algunas condiciones no se ven en la captura.',
     futureRecordsTitle: 'Guardado para un próximo mes',
     historyFutureMonth: 'próximo mes',
+    storageMergedNotice:
+      'Esta lista también se ha cambiado en otra pestaña. Se han conservado ambos cambios.',
+    storageUnavailableWarning:
+      'Este navegador no permite guardar datos aquí (¿modo privado?). Los cambios solo se conservan hasta que se cierre la página.',
+    storageTimeoutWarning:
+      'El almacenamiento del navegador no se ha abierto. Los cambios solo se conservan hasta que se cierre la página.',
   },
   templates: {
     batchPartialError:

@@ -132,6 +132,11 @@ const entry: AppLocalization = {
     warningFallback: 'Mõned tingimused pole kuvatõmmisel näha.',
     futureRecordsTitle: 'Salvestatud tulevaseks kuuks',
     historyFutureMonth: 'tulevane kuu',
+    storageMergedNotice: 'Seda loendit muudeti ka teisel vahelehel. Mõlemad muudatused säilitati.',
+    storageUnavailableWarning:
+      'See brauser ei luba siia andmeid salvestada (privaatrežiim?). Muudatused säilivad ainult lehe sulgemiseni.',
+    storageTimeoutWarning:
+      'Brauseri salvestusruum ei avanenud. Muudatused säilivad ainult lehe sulgemiseni.',
   },
   templates: {
     batchPartialError:

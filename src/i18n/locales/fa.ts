@@ -132,6 +132,11 @@ const entry: AppLocalization = {
     warningFallback: 'برخی شرایط در اسکرین‌شات دیده نمی‌شوند.',
     futureRecordsTitle: 'ذخیره‌شده برای ماه آینده',
     historyFutureMonth: 'ماه آینده',
+    storageMergedNotice: 'این فهرست در زبانهٔ دیگری هم تغییر کرده است. هر دو تغییر حفظ شد.',
+    storageUnavailableWarning:
+      'این مرورگر اجازهٔ ذخیرهٔ داده را در اینجا نمی‌دهد (حالت خصوصی؟). تغییرات فقط تا بسته شدن صفحه حفظ می‌شوند.',
+    storageTimeoutWarning:
+      'فضای ذخیره‌سازی مرورگر باز نشد. تغییرات فقط تا بسته شدن صفحه حفظ می‌شوند.',
   },
   templates: {
     batchPartialError:

@@ -134,6 +134,12 @@ const entry: AppLocalization = {
     warningFallback: 'Kaikki ehdot eivät näy kuvakaappauksessa.',
     futureRecordsTitle: 'Tallennettu tulevalle kuukaudelle',
     historyFutureMonth: 'tuleva kuukausi',
+    storageMergedNotice:
+      'Tätä luetteloa muutettiin myös toisessa välilehdessä. Molemmat muutokset säilytettiin.',
+    storageUnavailableWarning:
+      'Tämä selain ei salli tietojen tallentamista tänne (yksityinen tila?). Muutokset säilyvät vain, kunnes sivu suljetaan.',
+    storageTimeoutWarning:
+      'Selaimen tallennustila ei avautunut. Muutokset säilyvät vain, kunnes sivu suljetaan.',
   },
   templates: {
     batchPartialError:

@@ -134,6 +134,12 @@ const entry: AppLocalization = {
     warningFallback: 'May ilang kondisyong hindi makikita sa screenshot.',
     futureRecordsTitle: 'Naka-save para sa susunod na buwan',
     historyFutureMonth: 'darating na buwan',
+    storageMergedNotice:
+      'Binago rin ang listahang ito sa ibang tab. Naitago ang parehong pagbabago.',
+    storageUnavailableWarning:
+      'Hindi pinapayagan ng browser na ito ang pag-save ng data dito (private mode?). Mananatili lang ang mga pagbabago hanggang isara ang page.',
+    storageTimeoutWarning:
+      'Hindi nabuksan ang storage ng browser. Mananatili lang ang mga pagbabago hanggang isara ang page.',
   },
   templates: {
     batchPartialError:

@@ -137,6 +137,12 @@ const entry: AppLocalization = {
     warningFallback: 'Certaines conditions ne sont pas visibles sur la capture.',
     futureRecordsTitle: 'Enregistré pour un mois à venir',
     historyFutureMonth: 'mois à venir',
+    storageMergedNotice:
+      'Cette liste a aussi été modifiée dans un autre onglet. Les deux modifications ont été conservées.',
+    storageUnavailableWarning:
+      'Ce navigateur n’autorise pas l’enregistrement de données ici (navigation privée ?). Les modifications ne sont conservées que jusqu’à la fermeture de la page.',
+    storageTimeoutWarning:
+      'Le stockage du navigateur ne s’est pas ouvert. Les modifications ne sont conservées que jusqu’à la fermeture de la page.',
   },
   templates: {
     batchPartialError:

@@ -127,6 +127,10 @@ const entry: AppLocalization = {
     warningFallback: 'કેટલીક શરતો સ્ક્રીનશૉટમાં દેખાતી નથી.',
     futureRecordsTitle: 'આવતા મહિના માટે સાચવેલું',
     historyFutureMonth: 'આવતો મહિનો',
+    storageMergedNotice: 'આ યાદી બીજા ટેબમાં પણ બદલાઈ હતી. બંને ફેરફારો રાખવામાં આવ્યા છે.',
+    storageUnavailableWarning:
+      'આ બ્રાઉઝર અહીં ડેટા સાચવવાની મંજૂરી આપતું નથી (ખાનગી મોડ?). પેજ બંધ થાય ત્યાં સુધી જ ફેરફારો રહેશે.',
+    storageTimeoutWarning: 'બ્રાઉઝરનો સ્ટોરેજ ખૂલ્યો નહીં. પેજ બંધ થાય ત્યાં સુધી જ ફેરફારો રહેશે.',
   },
   templates: {
     batchPartialError: 'સાચવ્યા: {saved}. ઓળખી ન શકાયા: {failed}. બાકીના સ્ક્રીનશૉટ તપાસો.',

@@ -129,6 +129,10 @@ const entry: AppLocalization = {
     warningFallback: 'חלק מהתנאים לא נראים בצילום המסך.',
     futureRecordsTitle: 'נשמר לחודש עתידי',
     historyFutureMonth: 'חודש עתידי',
+    storageMergedNotice: 'הרשימה הזו שונתה גם בכרטיסייה אחרת. שני השינויים נשמרו.',
+    storageUnavailableWarning:
+      'הדפדפן הזה לא מאפשר לשמור כאן נתונים (מצב פרטי?). השינויים נשמרים רק עד שהדף ייסגר.',
+    storageTimeoutWarning: 'האחסון של הדפדפן לא נפתח. השינויים נשמרים רק עד שהדף ייסגר.',
   },
   templates: {
     batchPartialError: 'נשמרו: {saved}. לא זוהו: {failed}. כדאי לבדוק את צילומי המסך שנותרו.',

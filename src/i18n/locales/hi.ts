@@ -127,6 +127,10 @@ const entry: AppLocalization = {
     warningFallback: 'कुछ शर्तें स्क्रीनशॉट में नहीं दिख रही हैं।',
     futureRecordsTitle: 'आने वाले महीने के लिए सहेजा गया',
     historyFutureMonth: 'आने वाला महीना',
+    storageMergedNotice: 'यह सूची किसी दूसरे टैब में भी बदली गई थी। दोनों बदलाव रखे गए हैं।',
+    storageUnavailableWarning:
+      'यह ब्राउज़र यहाँ डेटा सहेजने की अनुमति नहीं देता (निजी मोड?)। बदलाव केवल पेज बंद होने तक रहेंगे।',
+    storageTimeoutWarning: 'ब्राउज़र का स्टोरेज नहीं खुला। बदलाव केवल पेज बंद होने तक रहेंगे।',
   },
   templates: {
     batchPartialError: 'सहेजे गए: {saved}। पहचाने नहीं जा सके: {failed}। बाकी स्क्रीनशॉट जाँचें।',

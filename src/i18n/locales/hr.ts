@@ -136,6 +136,11 @@ const entry: AppLocalization = {
     warningFallback: 'Neki uvjeti nisu vidljivi na snimci zaslona.',
     futureRecordsTitle: 'Spremljeno za nadolazeći mjesec',
     historyFutureMonth: 'nadolazeći mjesec',
+    storageMergedNotice: 'Ovaj je popis promijenjen i u drugoj kartici. Obje su promjene zadržane.',
+    storageUnavailableWarning:
+      'Ovaj preglednik ne dopušta spremanje podataka ovdje (privatni način?). Promjene ostaju sačuvane samo dok se stranica ne zatvori.',
+    storageTimeoutWarning:
+      'Pohrana preglednika nije se otvorila. Promjene ostaju sačuvane samo dok se stranica ne zatvori.',
   },
   templates: {
     batchPartialError:

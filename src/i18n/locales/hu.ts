@@ -133,6 +133,12 @@ const entry: AppLocalization = {
     warningFallback: 'Néhány feltétel nem látszik a képernyőképen.',
     futureRecordsTitle: 'Egy következő hónapra mentve',
     historyFutureMonth: 'következő hónap',
+    storageMergedNotice:
+      'Ezt a listát egy másik lapon is módosították. Mindkét módosítás megmaradt.',
+    storageUnavailableWarning:
+      'Ez a böngésző nem engedi itt az adatok mentését (privát mód?). A módosítások csak az oldal bezárásáig maradnak meg.',
+    storageTimeoutWarning:
+      'A böngésző tárhelye nem nyílt meg. A módosítások csak az oldal bezárásáig maradnak meg.',
   },
   templates: {
     batchPartialError:

@@ -132,6 +132,11 @@ const entry: AppLocalization = {
     warningFallback: 'Beberapa ketentuan tidak terlihat di tangkapan layar.',
     futureRecordsTitle: 'Tersimpan untuk bulan mendatang',
     historyFutureMonth: 'bulan mendatang',
+    storageMergedNotice: 'Daftar ini juga diubah di tab lain. Kedua perubahan tetap disimpan.',
+    storageUnavailableWarning:
+      'Browser ini tidak mengizinkan penyimpanan data di sini (mode pribadi?). Perubahan hanya tersimpan sampai halaman ditutup.',
+    storageTimeoutWarning:
+      'Penyimpanan browser tidak terbuka. Perubahan hanya tersimpan sampai halaman ditutup.',
   },
   templates: {
     batchPartialError:

@@ -135,6 +135,12 @@ const entry: AppLocalization = {
     warningFallback: 'Alcune condizioni non sono visibili nello screenshot.',
     futureRecordsTitle: 'Salvato per il mese prossimo',
     historyFutureMonth: 'mese prossimo',
+    storageMergedNotice:
+      'Questo elenco è stato modificato anche in un’altra scheda. Sono state mantenute entrambe le modifiche.',
+    storageUnavailableWarning:
+      'Questo browser non consente di salvare dati qui (modalità privata?). Le modifiche restano solo finché la pagina non viene chiusa.',
+    storageTimeoutWarning:
+      'L’archivio del browser non si è aperto. Le modifiche restano solo finché la pagina non viene chiusa.',
   },
   templates: {
     batchPartialError:

@@ -133,6 +133,11 @@ const entry: AppLocalization = {
     warningFallback: 'スクリーンショットに写っていない条件があります。',
     futureRecordsTitle: '来月分を保存済み',
     historyFutureMonth: '来月分',
+    storageMergedNotice: 'このリストは別のタブでも変更されていました。両方の変更を残しました。',
+    storageUnavailableWarning:
+      'このブラウザーではここにデータを保存できません（プライベートモード？）。変更はページを閉じるまでしか残りません。',
+    storageTimeoutWarning:
+      'ブラウザーのストレージを開けませんでした。変更はページを閉じるまでしか残りません。',
   },
   templates: {
     batchPartialError:

@@ -129,6 +129,10 @@ const entry: AppLocalization = {
     warningFallback: 'ꦱꦮꦼꦠꦫ ꦱꦾꦫꦠ꧀ ꦲꦺꦴꦫ ꦏꦠꦺꦴꦤ꧀ ꦲꦶꦁ ꦒꦩ꧀ꦧꦂ ꦭꦪꦂ꧉',
     futureRecordsTitle: 'ꦢꦶꦱꦶꦩ꧀ꦥꦼꦤ꧀ ꦏꦁꦒꦺꦴ ꦱꦱꦶ ꦔꦫꦼꦥ꧀',
     historyFutureMonth: 'ꦱꦱꦶ ꦔꦫꦼꦥ꧀',
+    storageMergedNotice: 'ꦝꦥ꧀ꦠꦂ ꦲꦶꦏꦶ ꦲꦸꦒ ꦢꦶꦲꦺꦴꦮꦲꦶ ꦲꦶꦁ ꦠꦧ꧀ ꦭꦶꦪꦤꦺ꧉ ꦲꦺꦴꦮꦲꦤ꧀ ꦭꦺꦴꦫꦺꦴꦭꦺꦴꦫꦺꦴꦤꦺ ꦢꦶꦱꦶꦩ꧀ꦥꦼꦤ꧀꧉',
+    storageUnavailableWarning:
+      'ꦥꦚ꧀ꦗꦼꦭꦗꦃ ꦲꦶꦏꦶ ꦲꦺꦴꦫ ꦔꦶꦢꦶꦤꦶ ꦚꦶꦩ꧀ꦥꦼꦤ꧀ ꦢꦠ ꦲꦶꦁ ꦏꦺꦤꦺ (ꦩꦺꦴꦝꦺ ꦥꦿꦶꦧꦢꦶ?)꧉ ꦲꦺꦴꦮꦲꦤ꧀ ꦩꦸꦁ ꦢꦶꦱꦶꦩ꧀ꦥꦼꦤ꧀ ꦔꦤ꧀ꦠꦶ ꦏꦕ ꦢꦶꦠꦸꦠꦸꦥ꧀꧉',
+    storageTimeoutWarning: 'ꦥꦚꦶꦩ꧀ꦥꦼꦤꦤ꧀ ꦥꦚ꧀ꦗꦼꦭꦗꦃ ꦲꦺꦴꦫ ꦏꦧꦸꦏꦏ꧀꧉ ꦲꦺꦴꦮꦲꦤ꧀ ꦩꦸꦁ ꦢꦶꦱꦶꦩ꧀ꦥꦼꦤ꧀ ꦔꦤ꧀ꦠꦶ ꦏꦕ ꦢꦶꦠꦸꦠꦸꦥ꧀꧉',
   },
   templates: {
     batchPartialError: 'ꦢꦶꦱꦶꦩ꧀ꦥꦼꦤ꧀: {saved}꧉ ꦲꦺꦴꦫ ꦏꦮꦕ: {failed}꧉ ꦥꦿꦶꦏ꧀ꦱ ꦒꦩ꧀ꦧꦂ ꦭꦪꦂ ꦱꦶꦁ ꦲꦶꦱꦶꦃ ꦏꦫꦶ꧉',

@@ -132,6 +132,10 @@ const entry: AppLocalization = {
     warningFallback: 'Кейбір шарттар скриншотта көрінбейді.',
     futureRecordsTitle: 'Келесі айға сақталған',
     historyFutureMonth: 'келесі ай',
+    storageMergedNotice: 'Бұл тізім басқа қойындыда да өзгертілді. Екі өзгеріс те сақталды.',
+    storageUnavailableWarning:
+      'Бұл браузер мұнда деректерді сақтауға рұқсат бермейді (жеке режим?). Өзгерістер бет жабылғанға дейін ғана сақталады.',
+    storageTimeoutWarning: 'Браузер жады ашылмады. Өзгерістер бет жабылғанға дейін ғана сақталады.',
   },
   templates: {
     batchPartialError: 'Сақталды: {saved}. Танылмады: {failed}. Қалған скриншоттарды тексеріңіз.',

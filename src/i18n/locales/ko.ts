@@ -129,6 +129,12 @@ const entry: AppLocalization = {
     warningFallback: '스크린샷에 보이지 않는 조건이 있습니다.',
     futureRecordsTitle: '다음 달용으로 저장됨',
     historyFutureMonth: '다가오는 달',
+    storageMergedNotice:
+      '이 목록은 다른 탭에서도 변경되었습니다. 두 변경 사항을 모두 유지했습니다.',
+    storageUnavailableWarning:
+      '이 브라우저에서는 여기에 데이터를 저장할 수 없습니다(비공개 모드?). 변경 사항은 페이지를 닫을 때까지만 유지됩니다.',
+    storageTimeoutWarning:
+      '브라우저 저장소가 열리지 않았습니다. 변경 사항은 페이지를 닫을 때까지만 유지됩니다.',
   },
   templates: {
     batchPartialError: '저장: {saved}. 인식 실패: {failed}. 남은 스크린샷을 확인하세요.',

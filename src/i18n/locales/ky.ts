@@ -132,6 +132,11 @@ const entry: AppLocalization = {
     warningFallback: 'Айрым шарттар скриншотто көрүнбөйт.',
     futureRecordsTitle: 'Келерки ай үчүн сакталды',
     historyFutureMonth: 'келерки ай',
+    storageMergedNotice: 'Бул тизме башка өтмөктө да өзгөртүлгөн. Эки өзгөртүү тең сакталды.',
+    storageUnavailableWarning:
+      'Бул браузер бул жерде маалыматтарды сактоого уруксат бербейт (жеке режим?). Өзгөртүүлөр барак жабылганга чейин гана сакталат.',
+    storageTimeoutWarning:
+      'Браузердин сактагычы ачылган жок. Өзгөртүүлөр барак жабылганга чейин гана сакталат.',
   },
   templates: {
     batchPartialError:

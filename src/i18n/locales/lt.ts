@@ -136,6 +136,11 @@ const entry: AppLocalization = {
     warningFallback: 'Kai kurios sąlygos ekrano kopijoje nematomos.',
     futureRecordsTitle: 'Išsaugota būsimam mėnesiui',
     historyFutureMonth: 'būsimas mėnuo',
+    storageMergedNotice: 'Šis sąrašas buvo pakeistas ir kitame skirtuke. Išsaugoti abu pakeitimai.',
+    storageUnavailableWarning:
+      'Ši naršyklė neleidžia čia saugoti duomenų (privatus režimas?). Pakeitimai išliks tik kol puslapis bus uždarytas.',
+    storageTimeoutWarning:
+      'Naršyklės saugykla neatsidarė. Pakeitimai išliks tik kol puslapis bus uždarytas.',
   },
   templates: {
     batchPartialError:

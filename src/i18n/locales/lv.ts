@@ -134,6 +134,11 @@ const entry: AppLocalization = {
     warningFallback: 'Daži nosacījumi ekrānuzņēmumā nav redzami.',
     futureRecordsTitle: 'Saglabāts nākamajam mēnesim',
     historyFutureMonth: 'nākamais mēnesis',
+    storageMergedNotice: 'Šis saraksts tika mainīts arī citā cilnē. Abas izmaiņas ir saglabātas.',
+    storageUnavailableWarning:
+      'Šī pārlūkprogramma neļauj šeit saglabāt datus (privātais režīms?). Izmaiņas saglabāsies tikai līdz lapas aizvēršanai.',
+    storageTimeoutWarning:
+      'Pārlūkprogrammas krātuve neatvērās. Izmaiņas saglabāsies tikai līdz lapas aizvēršanai.',
   },
   templates: {
     batchPartialError:

@@ -127,6 +127,10 @@ const entry: AppLocalization = {
     warningFallback: 'काही अटी स्क्रीनशॉटमध्ये दिसत नाहीत.',
     futureRecordsTitle: 'येणाऱ्या महिन्यासाठी जतन केले',
     historyFutureMonth: 'येणारा महिना',
+    storageMergedNotice: 'ही यादी दुसऱ्या टॅबमध्येही बदलली होती. दोन्ही बदल ठेवले आहेत.',
+    storageUnavailableWarning:
+      'हा ब्राउझर येथे डेटा जतन करू देत नाही (खाजगी मोड?). पेज बंद होईपर्यंतच बदल राहतील.',
+    storageTimeoutWarning: 'ब्राउझरचे स्टोरेज उघडले नाही. पेज बंद होईपर्यंतच बदल राहतील.',
   },
   templates: {
     batchPartialError: 'जतन झाले: {saved}. ओळखता आले नाहीत: {failed}. उरलेले स्क्रीनशॉट तपासा.',

@@ -134,6 +134,12 @@ const entry: AppLocalization = {
     warningFallback: 'Sesetengah syarat tidak kelihatan dalam tangkapan skrin.',
     futureRecordsTitle: 'Disimpan untuk bulan akan datang',
     historyFutureMonth: 'bulan akan datang',
+    storageMergedNotice:
+      'Senarai ini juga telah diubah dalam tab lain. Kedua-dua perubahan telah dikekalkan.',
+    storageUnavailableWarning:
+      'Pelayar ini tidak membenarkan data disimpan di sini (mod peribadi?). Perubahan hanya kekal sehingga halaman ditutup.',
+    storageTimeoutWarning:
+      'Storan pelayar tidak dibuka. Perubahan hanya kekal sehingga halaman ditutup.',
   },
   templates: {
     batchPartialError:

@@ -134,6 +134,12 @@ const entry: AppLocalization = {
     warningFallback: 'Niet alle voorwaarden zijn zichtbaar op de screenshot.',
     futureRecordsTitle: 'Opgeslagen voor een komende maand',
     historyFutureMonth: 'komende maand',
+    storageMergedNotice:
+      'Deze lijst is ook in een ander tabblad gewijzigd. Beide wijzigingen zijn behouden.',
+    storageUnavailableWarning:
+      'Deze browser staat niet toe dat hier gegevens worden opgeslagen (privémodus?). Wijzigingen blijven alleen bewaard tot de pagina wordt gesloten.',
+    storageTimeoutWarning:
+      'De opslag van de browser is niet geopend. Wijzigingen blijven alleen bewaard tot de pagina wordt gesloten.',
   },
   templates: {
     batchPartialError:

@@ -133,6 +133,12 @@ const entry: AppLocalization = {
     warningFallback: 'Noen vilkår vises ikke på skjermbildet.',
     futureRecordsTitle: 'Lagret for en kommende måned',
     historyFutureMonth: 'kommende måned',
+    storageMergedNotice:
+      'Denne listen ble også endret i en annen fane. Begge endringene er beholdt.',
+    storageUnavailableWarning:
+      'Denne nettleseren tillater ikke lagring av data her (privat modus?). Endringer beholdes bare til siden lukkes.',
+    storageTimeoutWarning:
+      'Nettleserens lagring ble ikke åpnet. Endringer beholdes bare til siden lukkes.',
   },
   templates: {
     batchPartialError:

@@ -133,6 +133,11 @@ const entry: AppLocalization = {
     warningFallback: 'Część warunków nie jest widoczna na zrzucie ekranu.',
     futureRecordsTitle: 'Zapisane na kolejny miesiąc',
     historyFutureMonth: 'kolejny miesiąc',
+    storageMergedNotice: 'Ta lista została zmieniona także w innej karcie. Zachowano obie zmiany.',
+    storageUnavailableWarning:
+      'Ta przeglądarka nie pozwala zapisywać tu danych (tryb prywatny?). Zmiany zostaną zachowane tylko do zamknięcia strony.',
+    storageTimeoutWarning:
+      'Pamięć przeglądarki nie została otwarta. Zmiany zostaną zachowane tylko do zamknięcia strony.',
   },
   templates: {
     batchPartialError:

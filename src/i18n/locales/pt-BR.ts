@@ -132,6 +132,12 @@ const entry: AppLocalization = {
     warningFallback: 'Algumas condições não aparecem na captura.',
     futureRecordsTitle: 'Salvo para um mês futuro',
     historyFutureMonth: 'mês futuro',
+    storageMergedNotice:
+      'Esta lista também foi alterada em outra aba. As duas alterações foram mantidas.',
+    storageUnavailableWarning:
+      'Este navegador não permite salvar dados aqui (modo privado?). As alterações só ficam guardadas até a página ser fechada.',
+    storageTimeoutWarning:
+      'O armazenamento do navegador não abriu. As alterações só ficam guardadas até a página ser fechada.',
   },
   templates: {
     batchPartialError:

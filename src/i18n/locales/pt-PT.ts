@@ -135,6 +135,12 @@ const entry: AppLocalization = {
     warningFallback: 'Algumas condições não estão visíveis na captura.',
     futureRecordsTitle: 'Guardado para um mês futuro',
     historyFutureMonth: 'mês futuro',
+    storageMergedNotice:
+      'Esta lista também foi alterada noutro separador. As duas alterações foram mantidas.',
+    storageUnavailableWarning:
+      'Este navegador não permite guardar dados aqui (modo privado?). As alterações só se mantêm até a página ser fechada.',
+    storageTimeoutWarning:
+      'O armazenamento do navegador não abriu. As alterações só se mantêm até a página ser fechada.',
   },
   templates: {
     batchPartialError:

@@ -135,6 +135,12 @@ const entry: AppLocalization = {
     warningFallback: 'Unele condiții nu se văd în captura de ecran.',
     futureRecordsTitle: 'Salvate pentru luna următoare',
     historyFutureMonth: 'luna următoare',
+    storageMergedNotice:
+      'Această listă a fost modificată și într-o altă filă. Ambele modificări au fost păstrate.',
+    storageUnavailableWarning:
+      'Acest browser nu permite salvarea datelor aici (mod privat?). Modificările se păstrează doar până la închiderea paginii.',
+    storageTimeoutWarning:
+      'Spațiul de stocare al browserului nu s-a deschis. Modificările se păstrează doar până la închiderea paginii.',
   },
   templates: {
     batchPartialError:

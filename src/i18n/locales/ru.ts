@@ -131,6 +131,11 @@ const entry: AppLocalization = {
     warningFallback: 'Часть условий не видна на скриншоте.',
     futureRecordsTitle: 'Сохранено на будущий месяц',
     historyFutureMonth: 'будущий месяц',
+    storageMergedNotice: 'Этот список изменили и в другой вкладке. Сохранены оба изменения.',
+    storageUnavailableWarning:
+      'Этот браузер не разрешает сохранять здесь данные (приватный режим?). Изменения сохранятся только до закрытия страницы.',
+    storageTimeoutWarning:
+      'Хранилище браузера не открылось. Изменения сохранятся только до закрытия страницы.',
   },
   templates: {
     batchPartialError:

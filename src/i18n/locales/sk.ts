@@ -133,6 +133,11 @@ const entry: AppLocalization = {
     warningFallback: 'Niektoré podmienky na snímke nie sú vidieť.',
     futureRecordsTitle: 'Uložené na ďalší mesiac',
     historyFutureMonth: 'nadchádzajúci mesiac',
+    storageMergedNotice: 'Tento zoznam bol zmenený aj na inej karte. Obe zmeny sa zachovali.',
+    storageUnavailableWarning:
+      'Tento prehliadač tu nepovoľuje ukladať údaje (súkromný režim?). Zmeny zostanú zachované len do zatvorenia stránky.',
+    storageTimeoutWarning:
+      'Úložisko prehliadača sa neotvorilo. Zmeny zostanú zachované len do zatvorenia stránky.',
   },
   templates: {
     batchPartialError: 'Uložené: {saved}. Nerozpoznané: {failed}. Skontrolujte zostávajúce snímky.',

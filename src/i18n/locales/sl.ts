@@ -135,6 +135,12 @@ const entry: AppLocalization = {
     warningFallback: 'Nekateri pogoji na posnetku zaslona niso vidni.',
     futureRecordsTitle: 'Shranjeno za prihodnji mesec',
     historyFutureMonth: 'prihodnji mesec',
+    storageMergedNotice:
+      'Ta seznam je bil spremenjen tudi v drugem zavihku. Obe spremembi sta ohranjeni.',
+    storageUnavailableWarning:
+      'Ta brskalnik tukaj ne dovoli shranjevanja podatkov (zasebni način?). Spremembe ostanejo le do zaprtja strani.',
+    storageTimeoutWarning:
+      'Shramba brskalnika se ni odprla. Spremembe ostanejo le do zaprtja strani.',
   },
   templates: {
     batchPartialError:

@@ -135,6 +135,12 @@ const entry: AppLocalization = {
     warningFallback: 'Disa kushte nuk duken në pamjen e ekranit.',
     futureRecordsTitle: 'Ruajtur për një muaj të ardhshëm',
     historyFutureMonth: 'muaj i ardhshëm',
+    storageMergedNotice:
+      'Kjo listë u ndryshua edhe në një skedë tjetër. U ruajtën të dyja ndryshimet.',
+    storageUnavailableWarning:
+      'Ky shfletues nuk lejon ruajtjen e të dhënave këtu (modalitet privat?). Ndryshimet ruhen vetëm deri sa të mbyllet faqja.',
+    storageTimeoutWarning:
+      'Hapësira ruajtëse e shfletuesit nuk u hap. Ndryshimet ruhen vetëm deri sa të mbyllet faqja.',
   },
   templates: {
     batchPartialError:

@@ -132,6 +132,11 @@ const entry: AppLocalization = {
     warningFallback: 'Неки услови се не виде на снимку екрана.',
     futureRecordsTitle: 'Сачувано за наредни месец',
     historyFutureMonth: 'наредни месец',
+    storageMergedNotice: 'Ова листа је промењена и у другој картици. Обе промене су задржане.',
+    storageUnavailableWarning:
+      'Овај прегледач не дозвољава чување података овде (приватни режим?). Промене остају сачуване само док се страница не затвори.',
+    storageTimeoutWarning:
+      'Складиште прегледача се није отворило. Промене остају сачуване само док се страница не затвори.',
   },
   templates: {
     batchPartialError:

@@ -133,6 +133,12 @@ const entry: AppLocalization = {
     warningFallback: 'Vissa villkor syns inte på skärmbilden.',
     futureRecordsTitle: 'Sparat för en kommande månad',
     historyFutureMonth: 'kommande månad',
+    storageMergedNotice:
+      'Den här listan ändrades också i en annan flik. Båda ändringarna har behållits.',
+    storageUnavailableWarning:
+      'Den här webbläsaren tillåter inte att data sparas här (privat läge?). Ändringar behålls bara tills sidan stängs.',
+    storageTimeoutWarning:
+      'Webbläsarens lagring öppnades inte. Ändringar behålls bara tills sidan stängs.',
   },
   templates: {
     batchPartialError:

@@ -136,6 +136,12 @@ const entry: AppLocalization = {
     warningFallback: 'Baadhi ya masharti hayaonekani kwenye picha ya skrini.',
     futureRecordsTitle: 'Imehifadhiwa kwa mwezi ujao',
     historyFutureMonth: 'mwezi ujao',
+    storageMergedNotice:
+      'Orodha hii ilibadilishwa pia kwenye kichupo kingine. Mabadiliko yote mawili yamehifadhiwa.',
+    storageUnavailableWarning:
+      'Kivinjari hiki hakiruhusu kuhifadhi data hapa (hali ya faragha?). Mabadiliko yatabaki hadi ukurasa ufungwe tu.',
+    storageTimeoutWarning:
+      'Hifadhi ya kivinjari haikufunguka. Mabadiliko yatabaki hadi ukurasa ufungwe tu.',
   },
   templates: {
     batchPartialError:

@@ -127,6 +127,10 @@ const entry: AppLocalization = {
     warningFallback: 'కొన్ని షరతులు స్క్రీన్‌షాట్‌లో కనిపించడం లేదు.',
     futureRecordsTitle: 'రాబోయే నెల కోసం సేవ్ చేయబడింది',
     historyFutureMonth: 'రాబోయే నెల',
+    storageMergedNotice: 'ఈ జాబితా మరో ట్యాబ్‌లో కూడా మార్చబడింది. రెండు మార్పులూ ఉంచబడ్డాయి.',
+    storageUnavailableWarning:
+      'ఈ బ్రౌజర్ ఇక్కడ డేటాను సేవ్ చేయడానికి అనుమతించదు (ప్రైవేట్ మోడ్?). పేజీ మూసే వరకు మాత్రమే మార్పులు ఉంటాయి.',
+    storageTimeoutWarning: 'బ్రౌజర్ నిల్వ తెరుచుకోలేదు. పేజీ మూసే వరకు మాత్రమే మార్పులు ఉంటాయి.',
   },
   templates: {
     batchPartialError: 'సేవ్ అయినవి: {saved}. గుర్తించలేనివి: {failed}. మిగిలిన స్క్రీన్‌షాట్‌లను తనిఖీ చేయండి.',

@@ -132,6 +132,11 @@ const entry: AppLocalization = {
     warningFallback: 'Bazı koşullar ekran görüntüsünde görünmüyor.',
     futureRecordsTitle: 'Gelecek bir ay için kaydedildi',
     historyFutureMonth: 'gelecek ay',
+    storageMergedNotice: 'Bu liste başka bir sekmede de değiştirildi. İki değişiklik de korundu.',
+    storageUnavailableWarning:
+      'Bu tarayıcı burada veri kaydedilmesine izin vermiyor (gizli mod?). Değişiklikler yalnızca sayfa kapanana kadar korunur.',
+    storageTimeoutWarning:
+      'Tarayıcının depolama alanı açılmadı. Değişiklikler yalnızca sayfa kapanana kadar korunur.',
   },
   templates: {
     batchPartialError:

@@ -132,6 +132,11 @@ const entry: AppLocalization = {
     warningFallback: 'Частину умов на скриншоті не видно.',
     futureRecordsTitle: 'Збережено на наступний місяць',
     historyFutureMonth: 'наступний місяць',
+    storageMergedNotice: 'Цей список змінили й в іншій вкладці. Збережено обидві зміни.',
+    storageUnavailableWarning:
+      'Цей браузер не дозволяє зберігати тут дані (приватний режим?). Зміни збережуться лише до закриття сторінки.',
+    storageTimeoutWarning:
+      'Сховище браузера не відкрилося. Зміни збережуться лише до закриття сторінки.',
   },
   templates: {
     batchPartialError: 'Збережено: {saved}. Не розпізнано: {failed}. Перевірте решту скриншотів.',

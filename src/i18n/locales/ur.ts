@@ -131,6 +131,11 @@ const entry: AppLocalization = {
     warningFallback: 'کچھ شرائط اسکرین شاٹ میں نظر نہیں آ رہیں۔',
     futureRecordsTitle: 'آنے والے مہینے کے لیے محفوظ',
     historyFutureMonth: 'آنے والا مہینہ',
+    storageMergedNotice:
+      'یہ فہرست کسی دوسرے ٹیب میں بھی بدلی گئی تھی۔ دونوں تبدیلیاں رکھ لی گئی ہیں۔',
+    storageUnavailableWarning:
+      'یہ براؤزر یہاں ڈیٹا محفوظ کرنے کی اجازت نہیں دیتا (نجی موڈ؟)۔ تبدیلیاں صرف صفحہ بند ہونے تک رہیں گی۔',
+    storageTimeoutWarning: 'براؤزر کا اسٹوریج نہیں کھلا۔ تبدیلیاں صرف صفحہ بند ہونے تک رہیں گی۔',
   },
   templates: {
     batchPartialError: 'محفوظ: {saved}۔ شناخت نہیں ہو سکی: {failed}۔ باقی اسکرین شاٹس چیک کریں۔',

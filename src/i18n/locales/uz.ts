@@ -132,6 +132,12 @@ const entry: AppLocalization = {
     warningFallback: 'Baʼzi shartlar skrinshotda koʻrinmayapti.',
     futureRecordsTitle: 'Kelgusi oy uchun saqlangan',
     historyFutureMonth: 'kelgusi oy',
+    storageMergedNotice:
+      'Bu roʻyxat boshqa varaqda ham oʻzgartirildi. Ikkala oʻzgarish ham saqlandi.',
+    storageUnavailableWarning:
+      'Bu brauzer bu yerda maʼlumot saqlashga ruxsat bermaydi (maxfiy rejim?). Oʻzgarishlar faqat sahifa yopilguncha saqlanadi.',
+    storageTimeoutWarning:
+      'Brauzer xotirasi ochilmadi. Oʻzgarishlar faqat sahifa yopilguncha saqlanadi.',
   },
   templates: {
     batchPartialError:

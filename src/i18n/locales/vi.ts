@@ -131,6 +131,12 @@ const entry: AppLocalization = {
     warningFallback: 'Một số điều kiện không hiển thị trong ảnh chụp màn hình.',
     futureRecordsTitle: 'Đã lưu cho tháng tới',
     historyFutureMonth: 'tháng tới',
+    storageMergedNotice:
+      'Danh sách này cũng đã được thay đổi ở một thẻ khác. Cả hai thay đổi đều được giữ lại.',
+    storageUnavailableWarning:
+      'Trình duyệt này không cho phép lưu dữ liệu ở đây (chế độ riêng tư?). Các thay đổi chỉ được giữ đến khi đóng trang.',
+    storageTimeoutWarning:
+      'Bộ nhớ của trình duyệt không mở được. Các thay đổi chỉ được giữ đến khi đóng trang.',
   },
   templates: {
     batchPartialError:

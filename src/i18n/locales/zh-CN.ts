@@ -127,6 +127,10 @@ const entry: AppLocalization = {
     warningFallback: '截图中有部分条件未显示。',
     futureRecordsTitle: '已为未来月份保存',
     historyFutureMonth: '未来月份',
+    storageMergedNotice: '此列表也在另一个标签页中被更改。两处更改均已保留。',
+    storageUnavailableWarning:
+      '此浏览器不允许在此保存数据（隐私模式？）。更改只会保留到关闭页面为止。',
+    storageTimeoutWarning: '浏览器存储未能打开。更改只会保留到关闭页面为止。',
   },
   templates: {
     batchPartialError: '已保存：{saved}。未能识别：{failed}。请检查剩余的截图。',

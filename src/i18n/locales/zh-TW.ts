@@ -127,6 +127,10 @@ const entry: AppLocalization = {
     warningFallback: '部分條件未顯示在螢幕截圖中。',
     futureRecordsTitle: '已為下個月儲存',
     historyFutureMonth: '下個月',
+    storageMergedNotice: '這份清單也在另一個分頁中被更改。兩處變更都已保留。',
+    storageUnavailableWarning:
+      '這個瀏覽器不允許在此儲存資料（無痕模式？）。變更只會保留到關閉頁面為止。',
+    storageTimeoutWarning: '瀏覽器儲存空間無法開啟。變更只會保留到關閉頁面為止。',
   },
   templates: {
     batchPartialError: '已儲存：{saved}。無法辨識：{failed}。請檢查其餘的螢幕截圖。',

@@ -135,6 +135,12 @@ const entry: AppLocalization = {
     warningFallback: 'Eminye imibandela ayibonakali esithombeni-skrini.',
     futureRecordsTitle: 'Kulondolozelwe inyanga ezayo',
     historyFutureMonth: 'inyanga ezayo',
+    storageMergedNotice:
+      'Lolu hlu luphinde lwashintshwa kwenye ithebhu elinye. Zombili izinguquko zigciniwe.',
+    storageUnavailableWarning:
+      'Lesi siphequluli asivumeli ukulondoloza idatha lapha (imodi eyimfihlo?). Izinguquko zigcinwa kuze kuvalwe ikhasi kuphela.',
+    storageTimeoutWarning:
+      'Isitoreji sesiphequluli asivulekanga. Izinguquko zigcinwa kuze kuvalwe ikhasi kuphela.',
   },
   templates: {
     batchPartialError:
