@@ -131,6 +131,7 @@ export const STRING_KEYS = [
   'storageMergedNotice',
   'storageUnavailableWarning',
   'storageTimeoutWarning',
+  'storageBackupTooLarge',
 ] as const;
 
 export type StringKey = (typeof STRING_KEYS)[number];

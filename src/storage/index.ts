@@ -6,6 +6,8 @@ export {
   crc32,
   createBackupArchive,
   createBackupFileName,
+  isBackupTooLarge,
+  MAX_BACKUP_CONTENT_BYTES,
   readBackupFile,
   readZipMetadata,
   unzipBackup,

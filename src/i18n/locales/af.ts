@@ -140,6 +140,8 @@ const entry: AppLocalization = {
       'Hierdie blaaier laat nie toe dat data hier gestoor word nie (privaat modus?). Veranderinge word net behou totdat die bladsy gesluit word.',
     storageTimeoutWarning:
       'Die blaaier se berging het nie oopgemaak nie. Veranderinge word net behou totdat die bladsy gesluit word.',
+    storageBackupTooLarge:
+      'Die lys is te groot vir een rugsteunlêer. Skrap ou maande of banke en probeer weer.',
   },
   templates: {
     batchPartialError:

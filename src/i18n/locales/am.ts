@@ -131,6 +131,7 @@ const entry: AppLocalization = {
     storageUnavailableWarning:
       'ይህ አሳሽ እዚህ ውሂብ ማስቀመጥ አይፈቅድም (የግል ሁነታ?)። ለውጦች የሚጠበቁት ገጹ እስኪዘጋ ድረስ ብቻ ነው።',
     storageTimeoutWarning: 'የአሳሹ ማከማቻ አልተከፈተም። ለውጦች የሚጠበቁት ገጹ እስኪዘጋ ድረስ ብቻ ነው።',
+    storageBackupTooLarge: 'ዝርዝሩ ለአንድ የመጠባበቂያ ፋይል በጣም ትልቅ ነው። የቆዩ ወራትን ወይም ባንኮችን ሰርዘው እንደገና ይሞክሩ።',
   },
   templates: {
     batchPartialError: 'የተቀመጡ፦ {saved}። ያልተለዩ፦ {failed}። የቀሩትን ቅጽበታዊ ገጽ እይታዎች ይፈትሹ።',

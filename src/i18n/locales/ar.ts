@@ -132,6 +132,8 @@ const entry: AppLocalization = {
     storageUnavailableWarning:
       'لا يسمح هذا المتصفح بحفظ البيانات هنا (وضع التصفح الخاص؟). تُحفظ التغييرات فقط حتى إغلاق الصفحة.',
     storageTimeoutWarning: 'لم يُفتح تخزين المتصفح. تُحفظ التغييرات فقط حتى إغلاق الصفحة.',
+    storageBackupTooLarge:
+      'القائمة كبيرة جدًا على ملف نسخ احتياطي واحد. احذف أشهرًا أو بنوكًا قديمة ثم حاول مرة أخرى.',
   },
   templates: {
     batchPartialError: 'تم الحفظ: {saved}. تعذّر التعرّف: {failed}. راجع لقطات الشاشة المتبقية.',

@@ -137,6 +137,8 @@ const entry: AppLocalization = {
       'Bu brauzer burada məlumat saxlamağa icazə vermir (məxfi rejim?). Dəyişikliklər yalnız səhifə bağlanana qədər saxlanılır.',
     storageTimeoutWarning:
       'Brauzerin yaddaşı açılmadı. Dəyişikliklər yalnız səhifə bağlanana qədər saxlanılır.',
+    storageBackupTooLarge:
+      'Siyahı bir ehtiyat nüsxə faylı üçün çox böyükdür. Köhnə ayları və ya bankları silib yenidən cəhd edin.',
   },
   templates: {
     batchPartialError:

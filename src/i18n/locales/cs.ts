@@ -137,6 +137,8 @@ const entry: AppLocalization = {
       'Tento prohlížeč zde nepovoluje ukládat data (anonymní režim?). Změny zůstanou zachovány jen do zavření stránky.',
     storageTimeoutWarning:
       'Úložiště prohlížeče se neotevřelo. Změny zůstanou zachovány jen do zavření stránky.',
+    storageBackupTooLarge:
+      'Seznam je na jeden soubor zálohy příliš velký. Smažte staré měsíce nebo banky a zkuste to znovu.',
   },
   templates: {
     batchPartialError: 'Uloženo: {saved}. Nerozpoznáno: {failed}. Zkontrolujte zbývající snímky.',

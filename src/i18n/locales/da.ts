@@ -140,6 +140,8 @@ const entry: AppLocalization = {
       'Denne browser tillader ikke at gemme data her (privat tilstand?). Ændringer bevares kun, indtil siden lukkes.',
     storageTimeoutWarning:
       'Browserens lager blev ikke åbnet. Ændringer bevares kun, indtil siden lukkes.',
+    storageBackupTooLarge:
+      'Listen er for stor til én sikkerhedskopifil. Slet gamle måneder eller banker, og prøv igen.',
   },
   templates: {
     batchPartialError: 'Gemt: {saved}. Ikke genkendt: {failed}. Tjek de resterende skærmbilleder.',

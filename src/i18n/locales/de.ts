@@ -141,6 +141,8 @@ const entry: AppLocalization = {
       'Dieser Browser erlaubt hier keine Datenspeicherung (privater Modus?). Änderungen bleiben nur erhalten, bis die Seite geschlossen wird.',
     storageTimeoutWarning:
       'Der Speicher des Browsers wurde nicht geöffnet. Änderungen bleiben nur erhalten, bis die Seite geschlossen wird.',
+    storageBackupTooLarge:
+      'Die Liste ist zu groß für eine Sicherungsdatei. Löschen Sie alte Monate oder Banken und versuchen Sie es erneut.',
   },
   templates: {
     batchPartialError:

@@ -172,6 +172,8 @@ const entry: AppLocalization = {
       'This browser does not allow saving data here (private mode?). Changes are kept only until the page is closed.',
     storageTimeoutWarning:
       "The browser's storage did not open. Changes are kept only until the page is closed.",
+    storageBackupTooLarge:
+      'The list is too large for one backup file. Delete old months or banks and try again.',
   },
   templates: {
     batchPartialError:

@@ -142,6 +142,8 @@ const entry: AppLocalization = {
       'Este navegador no permite guardar datos aquí (¿modo privado?). Los cambios solo se conservan hasta que se cierre la página.',
     storageTimeoutWarning:
       'El almacenamiento del navegador no se ha abierto. Los cambios solo se conservan hasta que se cierre la página.',
+    storageBackupTooLarge:
+      'La lista es demasiado grande para un solo archivo de copia de seguridad. Elimina meses o bancos antiguos y vuelve a intentarlo.',
   },
   templates: {
     batchPartialError:

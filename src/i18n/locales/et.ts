@@ -137,6 +137,8 @@ const entry: AppLocalization = {
       'See brauser ei luba siia andmeid salvestada (privaatrežiim?). Muudatused säilivad ainult lehe sulgemiseni.',
     storageTimeoutWarning:
       'Brauseri salvestusruum ei avanenud. Muudatused säilivad ainult lehe sulgemiseni.',
+    storageBackupTooLarge:
+      'Loend on ühe varukoopiafaili jaoks liiga suur. Kustuta vanad kuud või pangad ja proovi uuesti.',
   },
   templates: {
     batchPartialError:

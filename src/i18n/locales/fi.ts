@@ -140,6 +140,8 @@ const entry: AppLocalization = {
       'Tämä selain ei salli tietojen tallentamista tänne (yksityinen tila?). Muutokset säilyvät vain, kunnes sivu suljetaan.',
     storageTimeoutWarning:
       'Selaimen tallennustila ei avautunut. Muutokset säilyvät vain, kunnes sivu suljetaan.',
+    storageBackupTooLarge:
+      'Luettelo on liian suuri yhteen varmuuskopiotiedostoon. Poista vanhoja kuukausia tai pankkeja ja yritä uudelleen.',
   },
   templates: {
     batchPartialError:

@@ -140,6 +140,8 @@ const entry: AppLocalization = {
       'Hindi pinapayagan ng browser na ito ang pag-save ng data dito (private mode?). Mananatili lang ang mga pagbabago hanggang isara ang page.',
     storageTimeoutWarning:
       'Hindi nabuksan ang storage ng browser. Mananatili lang ang mga pagbabago hanggang isara ang page.',
+    storageBackupTooLarge:
+      'Masyadong malaki ang listahan para sa isang backup file. Magbura ng mga lumang buwan o bangko at subukang muli.',
   },
   templates: {
     batchPartialError:

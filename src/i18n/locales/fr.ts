@@ -143,6 +143,8 @@ const entry: AppLocalization = {
       'Ce navigateur n’autorise pas l’enregistrement de données ici (navigation privée ?). Les modifications ne sont conservées que jusqu’à la fermeture de la page.',
     storageTimeoutWarning:
       'Le stockage du navigateur ne s’est pas ouvert. Les modifications ne sont conservées que jusqu’à la fermeture de la page.',
+    storageBackupTooLarge:
+      'La liste est trop volumineuse pour un seul fichier de sauvegarde. Supprimez d’anciens mois ou banques et réessayez.',
   },
   templates: {
     batchPartialError:

@@ -133,6 +133,7 @@ const entry: AppLocalization = {
     storageUnavailableWarning:
       'הדפדפן הזה לא מאפשר לשמור כאן נתונים (מצב פרטי?). השינויים נשמרים רק עד שהדף ייסגר.',
     storageTimeoutWarning: 'האחסון של הדפדפן לא נפתח. השינויים נשמרים רק עד שהדף ייסגר.',
+    storageBackupTooLarge: 'הרשימה גדולה מדי לקובץ גיבוי אחד. מחקו חודשים או בנקים ישנים ונסו שוב.',
   },
   templates: {
     batchPartialError: 'נשמרו: {saved}. לא זוהו: {failed}. כדאי לבדוק את צילומי המסך שנותרו.',

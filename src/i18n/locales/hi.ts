@@ -131,6 +131,8 @@ const entry: AppLocalization = {
     storageUnavailableWarning:
       'यह ब्राउज़र यहाँ डेटा सहेजने की अनुमति नहीं देता (निजी मोड?)। बदलाव केवल पेज बंद होने तक रहेंगे।',
     storageTimeoutWarning: 'ब्राउज़र का स्टोरेज नहीं खुला। बदलाव केवल पेज बंद होने तक रहेंगे।',
+    storageBackupTooLarge:
+      'एक बैकअप फ़ाइल के लिए सूची बहुत बड़ी है। पुराने महीने या बैंक हटाएँ और फिर से कोशिश करें।',
   },
   templates: {
     batchPartialError: 'सहेजे गए: {saved}। पहचाने नहीं जा सके: {failed}। बाकी स्क्रीनशॉट जाँचें।',

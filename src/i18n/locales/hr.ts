@@ -141,6 +141,8 @@ const entry: AppLocalization = {
       'Ovaj preglednik ne dopušta spremanje podataka ovdje (privatni način?). Promjene ostaju sačuvane samo dok se stranica ne zatvori.',
     storageTimeoutWarning:
       'Pohrana preglednika nije se otvorila. Promjene ostaju sačuvane samo dok se stranica ne zatvori.',
+    storageBackupTooLarge:
+      'Popis je prevelik za jednu datoteku sigurnosne kopije. Izbrišite stare mjesece ili banke i pokušajte ponovno.',
   },
   templates: {
     batchPartialError:

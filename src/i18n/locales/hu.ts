@@ -139,6 +139,8 @@ const entry: AppLocalization = {
       'Ez a böngésző nem engedi itt az adatok mentését (privát mód?). A módosítások csak az oldal bezárásáig maradnak meg.',
     storageTimeoutWarning:
       'A böngésző tárhelye nem nyílt meg. A módosítások csak az oldal bezárásáig maradnak meg.',
+    storageBackupTooLarge:
+      'A lista túl nagy egyetlen biztonsági mentési fájlhoz. Töröljön régi hónapokat vagy bankokat, majd próbálja újra.',
   },
   templates: {
     batchPartialError:

@@ -137,6 +137,8 @@ const entry: AppLocalization = {
       'Browser ini tidak mengizinkan penyimpanan data di sini (mode pribadi?). Perubahan hanya tersimpan sampai halaman ditutup.',
     storageTimeoutWarning:
       'Penyimpanan browser tidak terbuka. Perubahan hanya tersimpan sampai halaman ditutup.',
+    storageBackupTooLarge:
+      'Daftar terlalu besar untuk satu file cadangan. Hapus bulan atau bank lama, lalu coba lagi.',
   },
   templates: {
     batchPartialError:

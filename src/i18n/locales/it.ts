@@ -141,6 +141,8 @@ const entry: AppLocalization = {
       'Questo browser non consente di salvare dati qui (modalità privata?). Le modifiche restano solo finché la pagina non viene chiusa.',
     storageTimeoutWarning:
       'L’archivio del browser non si è aperto. Le modifiche restano solo finché la pagina non viene chiusa.',
+    storageBackupTooLarge:
+      'L’elenco è troppo grande per un solo file di backup. Elimina mesi o banche vecchi e riprova.',
   },
   templates: {
     batchPartialError:

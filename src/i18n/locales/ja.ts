@@ -138,6 +138,8 @@ const entry: AppLocalization = {
       'このブラウザーではここにデータを保存できません（プライベートモード？）。変更はページを閉じるまでしか残りません。',
     storageTimeoutWarning:
       'ブラウザーのストレージを開けませんでした。変更はページを閉じるまでしか残りません。',
+    storageBackupTooLarge:
+      'リストが大きすぎて1つのバックアップファイルに収まりません。古い月や銀行を削除してから、もう一度お試しください。',
   },
   templates: {
     batchPartialError:

@@ -135,6 +135,8 @@ const entry: AppLocalization = {
       '이 브라우저에서는 여기에 데이터를 저장할 수 없습니다(비공개 모드?). 변경 사항은 페이지를 닫을 때까지만 유지됩니다.',
     storageTimeoutWarning:
       '브라우저 저장소가 열리지 않았습니다. 변경 사항은 페이지를 닫을 때까지만 유지됩니다.',
+    storageBackupTooLarge:
+      '목록이 너무 커서 하나의 백업 파일에 담을 수 없습니다. 오래된 월이나 은행을 삭제한 뒤 다시 시도하세요.',
   },
   templates: {
     batchPartialError: '저장: {saved}. 인식 실패: {failed}. 남은 스크린샷을 확인하세요.',

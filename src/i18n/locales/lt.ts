@@ -141,6 +141,8 @@ const entry: AppLocalization = {
       'Ši naršyklė neleidžia čia saugoti duomenų (privatus režimas?). Pakeitimai išliks tik kol puslapis bus uždarytas.',
     storageTimeoutWarning:
       'Naršyklės saugykla neatsidarė. Pakeitimai išliks tik kol puslapis bus uždarytas.',
+    storageBackupTooLarge:
+      'Sąrašas per didelis vienam atsarginės kopijos failui. Ištrinkite senus mėnesius ar bankus ir bandykite dar kartą.',
   },
   templates: {
     batchPartialError:

@@ -139,6 +139,8 @@ const entry: AppLocalization = {
       'Šī pārlūkprogramma neļauj šeit saglabāt datus (privātais režīms?). Izmaiņas saglabāsies tikai līdz lapas aizvēršanai.',
     storageTimeoutWarning:
       'Pārlūkprogrammas krātuve neatvērās. Izmaiņas saglabāsies tikai līdz lapas aizvēršanai.',
+    storageBackupTooLarge:
+      'Saraksts ir pārāk liels vienam dublējuma failam. Izdzēsiet vecus mēnešus vai bankas un mēģiniet vēlreiz.',
   },
   templates: {
     batchPartialError:

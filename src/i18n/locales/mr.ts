@@ -131,6 +131,8 @@ const entry: AppLocalization = {
     storageUnavailableWarning:
       'हा ब्राउझर येथे डेटा जतन करू देत नाही (खाजगी मोड?). पेज बंद होईपर्यंतच बदल राहतील.',
     storageTimeoutWarning: 'ब्राउझरचे स्टोरेज उघडले नाही. पेज बंद होईपर्यंतच बदल राहतील.',
+    storageBackupTooLarge:
+      'एका बॅकअप फाइलसाठी यादी खूप मोठी आहे. जुने महिने किंवा बँका हटवा आणि पुन्हा प्रयत्न करा.',
   },
   templates: {
     batchPartialError: 'जतन झाले: {saved}. ओळखता आले नाहीत: {failed}. उरलेले स्क्रीनशॉट तपासा.',

@@ -140,6 +140,8 @@ const entry: AppLocalization = {
       'Pelayar ini tidak membenarkan data disimpan di sini (mod peribadi?). Perubahan hanya kekal sehingga halaman ditutup.',
     storageTimeoutWarning:
       'Storan pelayar tidak dibuka. Perubahan hanya kekal sehingga halaman ditutup.',
+    storageBackupTooLarge:
+      'Senarai terlalu besar untuk satu fail sandaran. Padamkan bulan atau bank lama dan cuba lagi.',
   },
   templates: {
     batchPartialError:

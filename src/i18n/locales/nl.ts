@@ -140,6 +140,8 @@ const entry: AppLocalization = {
       'Deze browser staat niet toe dat hier gegevens worden opgeslagen (privémodus?). Wijzigingen blijven alleen bewaard tot de pagina wordt gesloten.',
     storageTimeoutWarning:
       'De opslag van de browser is niet geopend. Wijzigingen blijven alleen bewaard tot de pagina wordt gesloten.',
+    storageBackupTooLarge:
+      'De lijst is te groot voor één back-upbestand. Verwijder oude maanden of banken en probeer het opnieuw.',
   },
   templates: {
     batchPartialError:

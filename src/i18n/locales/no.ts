@@ -139,6 +139,8 @@ const entry: AppLocalization = {
       'Denne nettleseren tillater ikke lagring av data her (privat modus?). Endringer beholdes bare til siden lukkes.',
     storageTimeoutWarning:
       'Nettleserens lagring ble ikke åpnet. Endringer beholdes bare til siden lukkes.',
+    storageBackupTooLarge:
+      'Listen er for stor for én sikkerhetskopifil. Slett gamle måneder eller banker og prøv igjen.',
   },
   templates: {
     batchPartialError:

@@ -138,6 +138,8 @@ const entry: AppLocalization = {
       'Ta przeglądarka nie pozwala zapisywać tu danych (tryb prywatny?). Zmiany zostaną zachowane tylko do zamknięcia strony.',
     storageTimeoutWarning:
       'Pamięć przeglądarki nie została otwarta. Zmiany zostaną zachowane tylko do zamknięcia strony.',
+    storageBackupTooLarge:
+      'Lista jest za duża na jeden plik kopii zapasowej. Usuń stare miesiące lub banki i spróbuj ponownie.',
   },
   templates: {
     batchPartialError:

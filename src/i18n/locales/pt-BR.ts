@@ -138,6 +138,8 @@ const entry: AppLocalization = {
       'Este navegador não permite salvar dados aqui (modo privado?). As alterações só ficam guardadas até a página ser fechada.',
     storageTimeoutWarning:
       'O armazenamento do navegador não abriu. As alterações só ficam guardadas até a página ser fechada.',
+    storageBackupTooLarge:
+      'A lista é grande demais para um único arquivo de backup. Exclua meses ou bancos antigos e tente novamente.',
   },
   templates: {
     batchPartialError:

@@ -141,6 +141,8 @@ const entry: AppLocalization = {
       'Este navegador não permite guardar dados aqui (modo privado?). As alterações só se mantêm até a página ser fechada.',
     storageTimeoutWarning:
       'O armazenamento do navegador não abriu. As alterações só se mantêm até a página ser fechada.',
+    storageBackupTooLarge:
+      'A lista é demasiado grande para um único ficheiro de cópia de segurança. Elimine meses ou bancos antigos e tente novamente.',
   },
   templates: {
     batchPartialError:

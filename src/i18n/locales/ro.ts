@@ -141,6 +141,8 @@ const entry: AppLocalization = {
       'Acest browser nu permite salvarea datelor aici (mod privat?). Modificările se păstrează doar până la închiderea paginii.',
     storageTimeoutWarning:
       'Spațiul de stocare al browserului nu s-a deschis. Modificările se păstrează doar până la închiderea paginii.',
+    storageBackupTooLarge:
+      'Lista este prea mare pentru un singur fișier de backup. Ștergeți luni sau bănci vechi și încercați din nou.',
   },
   templates: {
     batchPartialError:

@@ -138,6 +138,8 @@ const entry: AppLocalization = {
       'Tento prehliadač tu nepovoľuje ukladať údaje (súkromný režim?). Zmeny zostanú zachované len do zatvorenia stránky.',
     storageTimeoutWarning:
       'Úložisko prehliadača sa neotvorilo. Zmeny zostanú zachované len do zatvorenia stránky.',
+    storageBackupTooLarge:
+      'Zoznam je na jeden súbor zálohy príliš veľký. Odstráňte staré mesiace alebo banky a skúste to znova.',
   },
   templates: {
     batchPartialError: 'Uložené: {saved}. Nerozpoznané: {failed}. Skontrolujte zostávajúce snímky.',

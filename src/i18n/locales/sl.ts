@@ -141,6 +141,8 @@ const entry: AppLocalization = {
       'Ta brskalnik tukaj ne dovoli shranjevanja podatkov (zasebni način?). Spremembe ostanejo le do zaprtja strani.',
     storageTimeoutWarning:
       'Shramba brskalnika se ni odprla. Spremembe ostanejo le do zaprtja strani.',
+    storageBackupTooLarge:
+      'Seznam je prevelik za eno datoteko varnostne kopije. Izbrišite stare mesece ali banke in poskusite znova.',
   },
   templates: {
     batchPartialError:

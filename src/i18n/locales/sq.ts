@@ -141,6 +141,8 @@ const entry: AppLocalization = {
       'Ky shfletues nuk lejon ruajtjen e të dhënave këtu (modalitet privat?). Ndryshimet ruhen vetëm deri sa të mbyllet faqja.',
     storageTimeoutWarning:
       'Hapësira ruajtëse e shfletuesit nuk u hap. Ndryshimet ruhen vetëm deri sa të mbyllet faqja.',
+    storageBackupTooLarge:
+      'Lista është shumë e madhe për një skedar kopjeje rezervë. Fshini muaj ose banka të vjetra dhe provoni përsëri.',
   },
   templates: {
     batchPartialError:

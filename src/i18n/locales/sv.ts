@@ -139,6 +139,8 @@ const entry: AppLocalization = {
       'Den här webbläsaren tillåter inte att data sparas här (privat läge?). Ändringar behålls bara tills sidan stängs.',
     storageTimeoutWarning:
       'Webbläsarens lagring öppnades inte. Ändringar behålls bara tills sidan stängs.',
+    storageBackupTooLarge:
+      'Listan är för stor för en säkerhetskopia. Ta bort gamla månader eller banker och försök igen.',
   },
   templates: {
     batchPartialError:

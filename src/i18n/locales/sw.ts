@@ -142,6 +142,8 @@ const entry: AppLocalization = {
       'Kivinjari hiki hakiruhusu kuhifadhi data hapa (hali ya faragha?). Mabadiliko yatabaki hadi ukurasa ufungwe tu.',
     storageTimeoutWarning:
       'Hifadhi ya kivinjari haikufunguka. Mabadiliko yatabaki hadi ukurasa ufungwe tu.',
+    storageBackupTooLarge:
+      'Orodha ni kubwa mno kwa faili moja ya nakala rudufu. Futa miezi au benki za zamani kisha ujaribu tena.',
   },
   templates: {
     batchPartialError:

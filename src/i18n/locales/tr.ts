@@ -137,6 +137,8 @@ const entry: AppLocalization = {
       'Bu tarayıcı burada veri kaydedilmesine izin vermiyor (gizli mod?). Değişiklikler yalnızca sayfa kapanana kadar korunur.',
     storageTimeoutWarning:
       'Tarayıcının depolama alanı açılmadı. Değişiklikler yalnızca sayfa kapanana kadar korunur.',
+    storageBackupTooLarge:
+      'Liste tek bir yedek dosyası için çok büyük. Eski ayları veya bankaları silip yeniden deneyin.',
   },
   templates: {
     batchPartialError:

@@ -136,6 +136,8 @@ const entry: AppLocalization = {
     storageUnavailableWarning:
       'یہ براؤزر یہاں ڈیٹا محفوظ کرنے کی اجازت نہیں دیتا (نجی موڈ؟)۔ تبدیلیاں صرف صفحہ بند ہونے تک رہیں گی۔',
     storageTimeoutWarning: 'براؤزر کا اسٹوریج نہیں کھلا۔ تبدیلیاں صرف صفحہ بند ہونے تک رہیں گی۔',
+    storageBackupTooLarge:
+      'فہرست ایک بیک اپ فائل کے لیے بہت بڑی ہے۔ پرانے مہینے یا بینک حذف کریں اور دوبارہ کوشش کریں۔',
   },
   templates: {
     batchPartialError: 'محفوظ: {saved}۔ شناخت نہیں ہو سکی: {failed}۔ باقی اسکرین شاٹس چیک کریں۔',

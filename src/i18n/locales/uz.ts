@@ -138,6 +138,8 @@ const entry: AppLocalization = {
       'Bu brauzer bu yerda maʼlumot saqlashga ruxsat bermaydi (maxfiy rejim?). Oʻzgarishlar faqat sahifa yopilguncha saqlanadi.',
     storageTimeoutWarning:
       'Brauzer xotirasi ochilmadi. Oʻzgarishlar faqat sahifa yopilguncha saqlanadi.',
+    storageBackupTooLarge:
+      'Roʻyxat bitta zaxira nusxa fayli uchun juda katta. Eski oylar yoki banklarni oʻchirib, qayta urinib koʻring.',
   },
   templates: {
     batchPartialError:

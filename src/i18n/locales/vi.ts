@@ -137,6 +137,8 @@ const entry: AppLocalization = {
       'Trình duyệt này không cho phép lưu dữ liệu ở đây (chế độ riêng tư?). Các thay đổi chỉ được giữ đến khi đóng trang.',
     storageTimeoutWarning:
       'Bộ nhớ của trình duyệt không mở được. Các thay đổi chỉ được giữ đến khi đóng trang.',
+    storageBackupTooLarge:
+      'Danh sách quá lớn cho một tệp sao lưu. Hãy xóa các tháng hoặc ngân hàng cũ rồi thử lại.',
   },
   templates: {
     batchPartialError:

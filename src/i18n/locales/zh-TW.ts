@@ -131,6 +131,7 @@ const entry: AppLocalization = {
     storageUnavailableWarning:
       '這個瀏覽器不允許在此儲存資料（無痕模式？）。變更只會保留到關閉頁面為止。',
     storageTimeoutWarning: '瀏覽器儲存空間無法開啟。變更只會保留到關閉頁面為止。',
+    storageBackupTooLarge: '清單太大，無法放進一個備份檔案。請刪除舊的月份或銀行後再試一次。',
   },
   templates: {
     batchPartialError: '已儲存：{saved}。無法辨識：{failed}。請檢查其餘的螢幕截圖。',

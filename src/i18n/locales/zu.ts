@@ -141,6 +141,8 @@ const entry: AppLocalization = {
       'Lesi siphequluli asivumeli ukulondoloza idatha lapha (imodi eyimfihlo?). Izinguquko zigcinwa kuze kuvalwe ikhasi kuphela.',
     storageTimeoutWarning:
       'Isitoreji sesiphequluli asivulekanga. Izinguquko zigcinwa kuze kuvalwe ikhasi kuphela.',
+    storageBackupTooLarge:
+      'Uhlu lukhulu kakhulu efayeleni elilodwa lokulondoloza. Susa izinyanga noma amabhange amadala bese uzama futhi.',
   },
   templates: {
     batchPartialError:
