@@ -330,7 +330,7 @@ describe('the recognition service with clients that stop sending', () => {
       workerCount: 1,
       maxQueued: 1,
       bodyTimeoutMs: 400,
-      requestTimeoutMs: 600,
+      requestTimeoutMs: 15_000,
     });
     const server = await createAppServer({
       distDir: dist.dir,
