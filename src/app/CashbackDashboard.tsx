@@ -298,7 +298,7 @@ export function CashbackDashboard({
             onDismiss={dismissFeedback}
           />
           {store.storageProblem ? (
-            <View style={styles.feedbackArea}>
+            <View style={styles.storageWarning}>
               <ErrorBox
                 message={
                   store.storageProblem === 'timeout'
