@@ -69,7 +69,9 @@ async function readBody(request: Request, limit: number, deadlineMs: number): Pr
     }
   } catch (error) {
     giveUp();
-    throw error;
+    if (error instanceof RequestRefusal) throw error;
+    // The client went away or broke the upload off: an answer of its own, not a server fault.
+    throw new RequestRefusal(400, 'The upload ended before the whole screenshot arrived.');
   } finally {
     clearTimeout(timer);
   }

@@ -4,7 +4,7 @@ import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import sharp from 'sharp';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createAppServer, RECOGNIZE_PATH } from '../app';
 import { makeTestDist } from '../testDist';
 import { createRecognitionService, MAX_SCREENSHOT_BYTES } from './index';
@@ -363,6 +363,34 @@ describe('the recognition service with clients that stop sending', () => {
       await server.close(100);
       await service.close();
       dist.remove();
+    }
+  });
+});
+
+describe('the recognition service when a client breaks its upload off', () => {
+  it('answers 400 and logs no failure of its own', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const service = createRecognitionService({ workerCount: 1 });
+    try {
+      const body = new ReadableStream<Uint8Array>({
+        start(controller) {
+          controller.enqueue(new TextEncoder().encode('{"screenshot_base64":"'));
+          controller.error(new Error('socket hang up'));
+        },
+      });
+      const response = await service.recognize(
+        new Request(ENDPOINT, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body,
+          duplex: 'half',
+        } as RequestInit),
+      );
+      expect(response.status).toBe(400);
+      expect(errors).not.toHaveBeenCalled();
+    } finally {
+      errors.mockRestore();
+      await service.close();
     }
   });
 });
