@@ -139,21 +139,26 @@ async function pageTimes(url: string, count: number): Promise<number[]> {
   return times;
 }
 
-/** Runs `count` calls, `parallel` at a time; requests per second and the slowest call. */
-async function throughput(parallel: number, count: number, call: () => Promise<unknown>) {
+/**
+ * Runs `count` calls, `parallel` at a time: answers per second and the slowest call, counting
+ * only calls that succeeded (`call` gives false for a refused one), and how many were refused.
+ */
+async function throughput(parallel: number, count: number, call: () => Promise<boolean>) {
   const started = performance.now();
   let slowest = 0;
   let left = count;
+  let refused = 0;
   await Promise.all(
     Array.from({ length: parallel }, async () => {
       while (left-- > 0) {
         const callStarted = performance.now();
-        await call();
-        slowest = Math.max(slowest, performance.now() - callStarted);
+        if (await call()) slowest = Math.max(slowest, performance.now() - callStarted);
+        else refused++;
       }
     }),
   );
-  return { perSecond: (count * 1000) / (performance.now() - started), slowest };
+  const perSecond = ((count - refused) * 1000) / (performance.now() - started);
+  return { perSecond, slowest, refused };
 }
 
 const dist = makeTestDist();
@@ -232,13 +237,18 @@ describe('the server under recognition load', () => {
         );
         for (const parallel of PARALLELISM) {
           const count = Math.max(8, parallel * 3);
-          const service = await throughput(parallel, count, () =>
-            recognizeOnce(server.url, screen),
+          const service = await throughput(
+            parallel,
+            count,
+            async () => (await recognizeOnce(server.url, screen)) === 200,
           );
-          const plain = await throughput(parallel, count, () => bare.readWords(screen));
+          const plain = await throughput(parallel, count, async () => {
+            await bare.readWords(screen);
+            return true;
+          });
           lines.push(
             `recognition, ${parallel} at once: service ${service.perSecond.toFixed(2)} req/s, slowest ` +
-              `${service.slowest.toFixed(0)} ms; bare reader ${plain.perSecond.toFixed(2)} calls/s, slowest ` +
+              `${service.slowest.toFixed(0)} ms, ${service.refused} refused; bare reader ${plain.perSecond.toFixed(2)} calls/s, slowest ` +
               `${plain.slowest.toFixed(0)} ms; ratio ${(service.perSecond / plain.perSecond).toFixed(2)}`,
           );
         }

@@ -9,6 +9,12 @@ export interface ReaderThreadSettings {
   startTimeoutMs: number;
 }
 
+export interface ReaderThreadsOptions extends ReaderThreadSettings {
+  threadCount: number;
+  /** Bytes the jobs being read may take together; a job waits until it fits (or runs alone). */
+  budgetBytes: number;
+}
+
 export interface ReadJobMessage {
   id: number;
   screenshot: ScreenshotRequest;
@@ -40,14 +46,14 @@ export class ReadingFailure extends Error {
 
 export interface ReaderThreads {
   /**
-   * Reads one screenshot; fails with a `ReadingFailure`, also when `timeoutMs` passes first.
-   * `recycle` replaces the thread afterwards (for a large image).
+   * Reads one screenshot that takes `cost` bytes while read; fails with a `ReadingFailure`, also
+   * when `timeoutMs` passes first. `recycle` replaces the thread afterwards (for a large image).
    */
   read(
     screenshot: ScreenshotRequest,
     now: Date,
     timeoutMs: number,
-    recycle?: boolean,
+    job: { cost: number; recycle: boolean },
   ): Promise<RecognitionData>;
   /** Lets running jobs finish for up to `graceMs`, then ends every thread. */
   close(graceMs?: number): Promise<void>;
@@ -62,6 +68,8 @@ interface Job {
   message: ReadJobMessage;
   /** The thread is replaced after this job: its reader's memory grew with a large image. */
   recycle: boolean;
+  /** Bytes the job takes while it is read. */
+  cost: number;
   resolve(data: RecognitionData): void;
   reject(error: ReadingFailure): void;
 }
@@ -75,7 +83,12 @@ interface Thread {
 
 function startThread(settings: ReaderThreadSettings): Promise<Worker> {
   return new Promise((resolve, reject) => {
-    const worker = new Worker(BOOTSTRAP, { eval: true, workerData: settings });
+    const worker = new Worker(BOOTSTRAP, {
+      eval: true,
+      workerData: settings,
+      // Image buffers live outside the script heap; a small one keeps each thread's memory low.
+      resourceLimits: { maxYoungGenerationSizeMb: 8, maxOldGenerationSizeMb: 256 },
+    });
     const fail = (error: Error) => {
       void worker.terminate();
       reject(error);
@@ -97,11 +110,13 @@ function startThread(settings: ReaderThreadSettings): Promise<Worker> {
 }
 
 /** Starts `threadCount` reader threads; fails when they do not all start. */
-export async function startReaderThreads(
-  settings: ReaderThreadSettings & { threadCount: number },
-): Promise<ReaderThreads> {
+export async function startReaderThreads(options: ReaderThreadsOptions): Promise<ReaderThreads> {
+  const settings: ReaderThreadSettings = {
+    tessdataFolder: options.tessdataFolder,
+    startTimeoutMs: options.startTimeoutMs,
+  };
   const started = await Promise.allSettled(
-    Array.from({ length: settings.threadCount }, () => startThread(settings)),
+    Array.from({ length: options.threadCount }, () => startThread(settings)),
   );
   const failed = started.find((result) => result.status === 'rejected');
   if (failed) {
@@ -119,9 +134,15 @@ export async function startReaderThreads(
   let nextId = 1;
   let closed = false;
 
+  const runningCost = (): number =>
+    threads.reduce((sum, thread) => sum + (thread.job?.cost ?? 0), 0);
+
+  // Jobs start in order, each once a thread is free and its cost fits beside the running ones.
   const dispatch = (): void => {
     for (const thread of threads) {
       if (thread.job || waiting.length === 0) continue;
+      const running = runningCost();
+      if (running > 0 && running + waiting[0]!.cost > options.budgetBytes) return;
       const job = waiting.shift()!;
       thread.job = job;
       thread.worker.postMessage(job.message);
@@ -172,7 +193,7 @@ export async function startReaderThreads(
   threads.splice(0).forEach(adopt);
 
   return {
-    read(screenshot, now, timeoutMs, recycle = false) {
+    read(screenshot, now, timeoutMs, { cost, recycle }) {
       if (closed) {
         return Promise.reject(new ReadingFailure('closed', 'The reader threads have ended.'));
       }
@@ -182,6 +203,7 @@ export async function startReaderThreads(
           id,
           message: { id, screenshot, now: now.getTime() },
           recycle,
+          cost,
           resolve: (data) => {
             clearTimeout(timer);
             resolve(data);

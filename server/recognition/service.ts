@@ -21,8 +21,9 @@ export interface RecognitionServiceOptions {
   /** Requests that may wait for a worker beyond those being read; more get 503. */
   maxQueued?: number;
   /**
-   * Bytes that the bodies on their way and the images waiting or being read may take together;
-   * a request that does not fit gets 503, an image that could never fit 413.
+   * Bytes that the images being read may take together (a request waits until its image fits),
+   * and apart from them the bodies on their way and the images waiting (a request that does not
+   * fit gets 503); an image that could never fit gets 413.
    */
   memoryBudgetBytes?: number;
   /** Time one request may take once its whole body has arrived. */
@@ -65,10 +66,10 @@ const failure = (status: number, message: string, headers?: Record<string, strin
   json(status, { success: false, error: message }, headers);
 
 /**
- * Room for the bodies and images in hand: one longest screenshot, or a dozen phone screens
- * being read while a few more wait.
+ * Room for the images being read: one longest screenshot beside a few phone screens, or every
+ * thread busy with a phone screen.
  */
-export const DEFAULT_MEMORY_BUDGET_BYTES = 384 * 1024 * 1024;
+export const DEFAULT_MEMORY_BUDGET_BYTES = 256 * 1024 * 1024;
 /** Past this many pixels at the reading size (a long screenshot) a reader thread is renewed. */
 const RECYCLE_AFTER_PIXELS = 1080 * 4000;
 /** A body is held as bytes, then as text while it is parsed, then as the image. */
@@ -113,6 +114,7 @@ export function createRecognitionService(
       return startReaderThreads({
         tessdataFolder: folder,
         threadCount: workerCount,
+        budgetBytes: budget,
         startTimeoutMs: options.startTimeoutMs ?? DEFAULT_START_TIMEOUT_MS,
       });
     })();
@@ -199,19 +201,24 @@ export function createRecognitionService(
       }
       if (closed) return shuttingDown();
       // The slot is taken only now, with the whole image in hand; a time-out frees it at once,
-      // since the reader thread is ended with its job.
-      if (active >= capacity || !reserve(cost.bytes)) return busy();
+      // since the reader thread is ended with its job. While it waits, only its bytes count;
+      // the threads start it once its reading cost fits.
+      const held = screenshot.image.byteLength;
+      if (active >= capacity || !reserve(held)) return busy();
       active++;
       const started = Date.now();
       try {
         const large = cost.readingWidth * cost.readingHeight > RECYCLE_AFTER_PIXELS;
-        const data = await reader.read(screenshot, now(), requestTimeoutMs, large);
+        const data = await reader.read(screenshot, now(), requestTimeoutMs, {
+          cost: cost.bytes,
+          recycle: large,
+        });
         return json(200, { success: true, data });
       } catch (error) {
         return answerError(error);
       } finally {
         active--;
-        reserved -= cost.bytes;
+        reserved -= held;
         averageSeconds = 0.8 * averageSeconds + 0.2 * ((Date.now() - started) / 1000);
       }
     },
