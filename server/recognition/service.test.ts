@@ -394,3 +394,20 @@ describe('the recognition service when a client breaks its upload off', () => {
     }
   });
 });
+
+describe('the recognition service within its memory budget', () => {
+  it('refuses with 413 an image whose reading could never fit the budget', async () => {
+    const service = createRecognitionService({
+      workerCount: 1,
+      memoryBudgetBytes: 8 * 1024 * 1024,
+    });
+    try {
+      const image = new Blob([new Uint8Array(await tilesScreen())], { type: 'image/png' });
+      const response = await service.recognize(formRequest(image, appFields));
+      expect(response.status).toBe(413);
+      expect((await response.json()).error).toMatch(/too large to read/);
+    } finally {
+      await service.close();
+    }
+  });
+});
