@@ -397,13 +397,21 @@ describe('the recognition service when a client breaks its upload off', () => {
 
 describe('the recognition service within its memory budget', () => {
   it('refuses with 413 an image whose reading could never fit the budget', async () => {
+    // Requests built here carry no length, so each body on its way reserves the most a body may
+    // take (about 50 MiB); the image's reading needs some 75 MiB.
     const service = createRecognitionService({
       workerCount: 1,
-      memoryBudgetBytes: 8 * 1024 * 1024,
+      memoryBudgetBytes: 60 * 1024 * 1024,
     });
     try {
-      const image = new Blob([new Uint8Array(await tilesScreen())], { type: 'image/png' });
-      const response = await service.recognize(formRequest(image, appFields));
+      const long = await sharp({
+        create: { width: 1080, height: 5000, channels: 3, background: '#ffffff' },
+      })
+        .png()
+        .toBuffer();
+      const response = await service.recognize(
+        formRequest(new Blob([new Uint8Array(long)], { type: 'image/png' }), appFields),
+      );
       expect(response.status).toBe(413);
       expect((await response.json()).error).toMatch(/too large to read/);
     } finally {
