@@ -106,6 +106,8 @@ export function createRecognitionService(
   };
 
   let threads: Promise<ReaderThreads>;
+  // The threads once started; closing does not wait for a start still under way.
+  let running: ReaderThreads | null = null;
   let failedAt = 0;
   const start = (): void => {
     threads = (async () => {
@@ -118,9 +120,16 @@ export function createRecognitionService(
         startTimeoutMs: options.startTimeoutMs ?? DEFAULT_START_TIMEOUT_MS,
       });
     })();
-    threads.catch(() => {
-      failedAt = Date.now();
-    });
+    threads.then(
+      (started) => {
+        // Threads that finish starting after the service was closed are ended at once.
+        if (closed) void started.close(0);
+        else running = started;
+      },
+      () => {
+        failedAt = Date.now();
+      },
+    );
   };
   start();
 
@@ -224,8 +233,7 @@ export function createRecognitionService(
     },
     async close() {
       closed = true;
-      const ready = await threads.catch(() => null);
-      await ready?.close();
+      await running?.close();
     },
   };
 }
