@@ -1,5 +1,6 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
@@ -117,8 +118,31 @@ function reactNativeWebModules(): Plugin {
   };
 }
 
+/**
+ * Writes a gzip copy beside each compressible output file, so the server sends it as it is
+ * instead of compressing the same bytes for every request.
+ */
+function precompressedFiles(): Plugin {
+  return {
+    name: 'tallykite-precompressed-files',
+    apply: 'build',
+    writeBundle(options, bundle) {
+      const dir = options.dir ?? fromRoot('./dist');
+      for (const [fileName, output] of Object.entries(bundle)) {
+        if (!/\.(js|css|html|wasm|svg|json|webmanifest)$/.test(fileName)) continue;
+        const bytes =
+          output.type === 'chunk' ? Buffer.from(output.code) : Buffer.from(output.source);
+        if (bytes.byteLength > 1024) {
+          writeFileSync(join(dir, `${fileName}.gz`), gzipSync(bytes, { level: 9 }));
+        }
+      }
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
+    precompressedFiles(),
     react(),
     widgetPageEntry(),
     analyticsClientReactNative(),

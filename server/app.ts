@@ -1,12 +1,13 @@
-import { existsSync, readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { serveStatic } from '@hono/node-server/serve-static';
+import { resolve } from 'node:path';
 import { Hono, type Context } from 'hono';
-import { compress } from 'hono/compress';
 import { secureHeaders } from 'hono/secure-headers';
+import { apiGuard, appOriginsOf, DEFAULT_RATE_LIMIT } from './apiGuard';
+import type { RateLimit } from './apiGuard';
 import { contentSecurityPolicy, inlineStyleHashes, serviceOrigins } from './contentSecurity';
 import { listenLocally, type RunningServer } from './listen';
 import { POLICY_PATHS, policyPage } from './policyPages';
+import { answerFile, loadStaticFiles, memoryFile } from './staticFiles';
+import type { MemoryFile } from './staticFiles';
 
 export const RECOGNIZE_PATH = '/api/cashback/recognize';
 
@@ -17,6 +18,8 @@ export interface AppServerOptions {
   readonly recognize?: (request: Request) => Promise<Response>;
   /** Where the service addresses for the page policy are read; the process environment by default. */
   readonly env?: Readonly<Record<string, string | undefined>>;
+  /** Recognition requests per client; null for none (load measurements). */
+  readonly rateLimit?: RateLimit | null;
 }
 
 export type RunningAppServer = RunningServer;
@@ -39,16 +42,27 @@ export function createAppServer({
   distDir,
   recognize,
   env = process.env,
+  rateLimit = DEFAULT_RATE_LIMIT,
 }: AppServerOptions): AppServer {
   const root = resolve(distDir);
-  const indexFile = join(root, 'index.html');
-  if (!existsSync(indexFile)) {
+  let files: Map<string, MemoryFile>;
+  try {
+    files = loadStaticFiles(root);
+  } catch {
+    files = new Map();
+  }
+  const index = files.get('/index.html');
+  if (!index) {
     throw new Error(`No built app in ${root}: run "npm run build" first`);
   }
-  const indexHtml = readFileSync(indexFile, 'utf8');
-  const widgetFile = join(root, 'widget.html');
-  const widgetHtml = existsSync(widgetFile) ? readFileSync(widgetFile, 'utf8') : undefined;
+  const widget = files.get('/widget.html');
+  const text = (file: MemoryFile) => new TextDecoder().decode(file.body);
+  const indexHtml = text(index);
+  const widgetHtml = widget ? text(widget) : undefined;
   const policies = { ru: policyPage('ru'), en: policyPage('en') };
+  const started = new Date();
+  const htmlFile = (html: string) =>
+    memoryFile(new TextEncoder().encode(html), 'text/html; charset=UTF-8', started);
 
   const policy = contentSecurityPolicy({
     connectOrigins: serviceOrigins(env),
@@ -67,8 +81,8 @@ export function createAppServer({
     await next();
     c.header('Content-Security-Policy', policy);
   });
-  app.use(compress());
 
+  app.use(RECOGNIZE_PATH, apiGuard(appOriginsOf(env), rateLimit));
   app.post(RECOGNIZE_PATH, async (c) => {
     if (!recognize) {
       return c.json(apiError('Screenshot recognition is not available on this server'), 503);
@@ -80,28 +94,25 @@ export function createAppServer({
       return c.json(apiError('Recognition failed'), 500);
     }
   });
+  app.all(RECOGNIZE_PATH, (c) => {
+    c.header('Allow', 'POST');
+    return c.json(apiError('Send the screenshot with POST.'), 405);
+  });
   app.all('/api/*', (c) => c.json(apiError('Not found'), 404));
 
-  const page = (html: string) => (c: Context) => {
-    c.header('Cache-Control', REVALIDATE);
-    return c.html(html);
-  };
-  app.get(POLICY_PATHS.ru, page(policies.ru));
-  app.get(POLICY_PATHS.en, page(policies.en));
-  if (widgetHtml !== undefined) app.get('/widget', page(widgetHtml));
+  const page = (file: MemoryFile) => (c: Context) => answerFile(c.req.raw, file, REVALIDATE);
+  app.get(POLICY_PATHS.ru, page(htmlFile(policies.ru)));
+  app.get(POLICY_PATHS.en, page(htmlFile(policies.en)));
+  if (widget) app.get('/widget', page(widget));
 
-  app.use(
-    '*',
-    serveStatic({
-      root,
-      onFound: (_file, c) => {
-        c.header('Cache-Control', HASHED_ASSET.test(c.req.path) ? IMMUTABLE : REVALIDATE);
-      },
-    }),
-  );
+  app.get('*', async (c, next) => {
+    const file = files.get(c.req.path);
+    if (!file) return next();
+    return answerFile(c.req.raw, file, HASHED_ASSET.test(c.req.path) ? IMMUTABLE : REVALIDATE);
+  });
   // A missing build file is an error, not a client route.
   app.get('/assets/*', (c) => c.text('Not found', 404));
-  app.get('*', page(indexHtml));
+  app.get('*', page(index));
 
   return {
     app,

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
-import { createServer } from 'node:net';
+import { connect, createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { makeTestDist, TEST_INDEX_HTML } from './testDist';
@@ -69,6 +69,31 @@ describe('the server process', () => {
       expect(server.output()).toContain(`${signal}: stopping the server`);
     },
   );
+
+  it('stops within a few seconds on SIGTERM while uploads hang', async () => {
+    const server = startMain('0');
+    const { port } = new URL(await server.address);
+    const sockets = Array.from({ length: 12 }, () => {
+      const socket = connect(Number(port), '127.0.0.1');
+      socket.on('error', () => undefined);
+      socket.write(
+        `POST /api/cashback/recognize HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\n` +
+          'Content-Type: application/json\r\nContent-Length: 1000\r\n\r\n{',
+      );
+      return socket;
+    });
+    try {
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      const exited = once(server.child, 'exit');
+      const signalled = Date.now();
+      server.child.kill('SIGTERM');
+      const [code] = await exited;
+      expect(code).toBe(0);
+      expect(Date.now() - signalled).toBeLessThan(6_000);
+    } finally {
+      for (const socket of sockets) socket.destroy();
+    }
+  });
 
   it('listens on the port given by PORT', async () => {
     const port = await freePort();

@@ -1,11 +1,15 @@
 // Serves the built web app on 127.0.0.1 until interrupted: `PORT` (default 4173), `--dist <dir>`,
 // `--build` to build it first.
+import { spawn } from 'node:child_process';
+import { once } from 'node:events';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { createAppServer } from './app';
 import { createRecognitionService, findTessdataFolder, MISSING_DATA_MESSAGE } from './recognition';
 
 const DEFAULT_PORT = 4173;
+/** Time running requests get to finish on a stop signal before their connections are cut. */
+const STOP_GRACE_MS = 3_000;
 
 function readPort(value: string | undefined): number {
   if (value === undefined || value.trim() === '') return DEFAULT_PORT;
@@ -22,12 +26,18 @@ async function main(): Promise<void> {
   });
   const distDir = values.dist ?? fileURLToPath(new URL('../dist', import.meta.url));
   if (values.build) {
-    // Loaded only here: serving a finished build needs no bundler.
-    const { build } = await import('vite');
-    await build({
-      root: fileURLToPath(new URL('..', import.meta.url)),
-      build: { outDir: distDir },
-    });
+    // In a process of its own: the bundler's memory goes with it instead of staying in the
+    // server's for as long as it runs.
+    const root = fileURLToPath(new URL('..', import.meta.url));
+    const vite = fileURLToPath(new URL('../node_modules/vite/bin/vite.js', import.meta.url));
+    const [code] = (await once(
+      spawn(process.execPath, [vite, 'build', '--outDir', distDir, '--emptyOutDir'], {
+        cwd: root,
+        stdio: 'inherit',
+      }),
+      'exit',
+    )) as [number | null];
+    if (code !== 0) throw new Error(`The build failed (exit code ${code})`);
   }
   const recognition = createRecognitionService();
   const server = await createAppServer({ distDir, recognize: recognition.recognize }).listen(
@@ -43,7 +53,7 @@ async function main(): Promise<void> {
     if (stopping) return;
     stopping = true;
     console.log(`\n${signal}: stopping the server`);
-    Promise.all([server.close(), recognition.close()]).then(
+    Promise.all([server.close(STOP_GRACE_MS), recognition.close()]).then(
       () => process.exit(0),
       (error: unknown) => {
         console.error(error);

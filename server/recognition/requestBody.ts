@@ -4,7 +4,7 @@ export const MAX_SCREENSHOT_BYTES = 12 * 1024 * 1024;
 /** Room for the form fields and the multipart framing around the image. */
 const FRAMING_BYTES = 64 * 1024;
 /** Base64 writes 3 bytes as 4 characters. */
-const MAX_BODY_BYTES = Math.ceil(MAX_SCREENSHOT_BYTES / 3) * 4 + FRAMING_BYTES;
+export const MAX_BODY_BYTES = Math.ceil(MAX_SCREENSHOT_BYTES / 3) * 4 + FRAMING_BYTES;
 
 export interface ScreenshotRequest {
   image: Buffer;
@@ -15,10 +15,13 @@ export interface ScreenshotRequest {
   currentYear: number | null;
 }
 
+/** Time a client has to send the whole body once its request head has arrived. */
+export const DEFAULT_BODY_TIMEOUT_MS = 15_000;
+
 /** A request that cannot be read, with the status and message to answer. */
 export class RequestRefusal extends Error {
   constructor(
-    readonly status: 400 | 413,
+    readonly status: 400 | 408 | 413,
     message: string,
   ) {
     super(message);
@@ -32,23 +35,45 @@ const tooLarge = (): RequestRefusal =>
     `The screenshot is larger than ${MAX_SCREENSHOT_BYTES / 1024 / 1024} MiB.`,
   );
 
-/** Reads the whole body, giving up as soon as it grows past `limit` bytes. */
-async function readBody(request: Request, limit: number): Promise<Buffer> {
+/**
+ * Reads the whole body, giving up as soon as it grows past `limit` bytes or when it has not
+ * arrived within `deadlineMs`. A reader given up on is cancelled without waiting: a client that
+ * stays silent would keep that wait open for good.
+ */
+async function readBody(request: Request, limit: number, deadlineMs: number): Promise<Buffer> {
   const declared = Number(request.headers.get('content-length') ?? Number.NaN);
   if (declared > limit) throw tooLarge();
   if (!request.body) return Buffer.alloc(0);
   const chunks: Uint8Array[] = [];
   let total = 0;
   const reader = request.body.getReader();
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    total += value.byteLength;
-    if (total > limit) {
-      await reader.cancel();
-      throw tooLarge();
+  const giveUp = (): void => void reader.cancel().catch(() => undefined);
+  let timer: NodeJS.Timeout | undefined;
+  const deadline = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      reject(
+        new RequestRefusal(
+          408,
+          `The screenshot did not arrive within ${Math.round(deadlineMs / 1000)} seconds.`,
+        ),
+      );
+    }, deadlineMs);
+  });
+  try {
+    for (;;) {
+      const { done, value } = await Promise.race([reader.read(), deadline]);
+      if (done) break;
+      total += value.byteLength;
+      if (total > limit) throw tooLarge();
+      chunks.push(value);
     }
-    chunks.push(value);
+  } catch (error) {
+    giveUp();
+    if (error instanceof RequestRefusal) throw error;
+    // The client went away or broke the upload off: an answer of its own, not a server fault.
+    throw new RequestRefusal(400, 'The upload ended before the whole screenshot arrived.');
+  } finally {
+    clearTimeout(timer);
   }
   return Buffer.concat(chunks);
 }
@@ -128,10 +153,13 @@ async function readMultipartForm(body: Buffer, contentType: string): Promise<Scr
  * Reads a recognition request in either form the app sends: a JSON object with the image in
  * `screenshot_base64`, or a multipart form with the image in the file part `screenshot`; both
  * carry `language`, `current_month` and `current_year`. Refuses a body over the size bound
- * (413) and a body of
- * another type or one it cannot read (400).
+ * (413), one that has not arrived within `bodyTimeoutMs` (408) and a body of another type or one
+ * it cannot read (400).
  */
-export async function readScreenshotRequest(request: Request): Promise<ScreenshotRequest> {
+export async function readScreenshotRequest(
+  request: Request,
+  bodyTimeoutMs = DEFAULT_BODY_TIMEOUT_MS,
+): Promise<ScreenshotRequest> {
   const contentType = request.headers.get('content-type') ?? '';
   const mediaType = contentType.split(';')[0]!.trim().toLowerCase();
   if (mediaType !== 'application/json' && mediaType !== 'multipart/form-data') {
@@ -140,7 +168,7 @@ export async function readScreenshotRequest(request: Request): Promise<Screensho
       'Send the screenshot as application/json with screenshot_base64 or as multipart/form-data.',
     );
   }
-  const body = await readBody(request, MAX_BODY_BYTES);
+  const body = await readBody(request, MAX_BODY_BYTES, bodyTimeoutMs);
   const parsed =
     mediaType === 'application/json'
       ? await readJsonForm(body)

@@ -1,13 +1,15 @@
 // @vitest-environment node
 import { mkdtemp, rm } from 'node:fs/promises';
+import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import sharp from 'sharp';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createAppServer, RECOGNIZE_PATH } from '../app';
 import { makeTestDist } from '../testDist';
 import { createRecognitionService, MAX_SCREENSHOT_BYTES } from './index';
 import type { RecognitionService } from './index';
+import { pngHeader } from './testImages';
 
 const ENDPOINT = 'http://127.0.0.1/api/cashback/recognize';
 
@@ -193,6 +195,17 @@ describe('the recognition service', () => {
     expect((await response.json()).success).toBe(false);
   });
 
+  it.each([
+    ['a narrow image that the reader would widen past its bound', 333, 120_000, /too long to read/],
+    ['a pixel bomb', 30_000, 30_000, /too many pixels/],
+  ])('refuses %s with 413 and a message, before decoding it', async (_, width, height, message) => {
+    const response = await service.recognize(
+      jsonRequest({ screenshot_base64: pngHeader(width, height).toString('base64') }),
+    );
+    expect(response.status).toBe(413);
+    expect((await response.json()).error).toMatch(message);
+  });
+
   it('reads a screenshot of exactly 12 MiB past the size check', async () => {
     // Valid image bytes padded to the bound: the size check passes, the image decodes.
     const padded = Buffer.concat([screen, Buffer.alloc(MAX_SCREENSHOT_BYTES - screen.length)]);
@@ -289,6 +302,120 @@ describe('the recognition service on the app server', () => {
       await server.close();
       await service.close();
       dist.remove();
+    }
+  });
+});
+
+/** Sends the head of a recognition request and the body's first byte, then stays silent. */
+function silentClient(url: string): { socket: Socket; answer: Promise<string> } {
+  const { hostname, port } = new URL(url);
+  const socket = connect(Number(port), hostname);
+  socket.write(
+    `POST ${RECOGNIZE_PATH} HTTP/1.1\r\nHost: ${hostname}:${port}\r\n` +
+      'Content-Type: application/json\r\nContent-Length: 1000\r\n\r\n{',
+  );
+  let received = '';
+  const answer = new Promise<string>((resolve) => {
+    socket.on('data', (chunk) => (received += chunk.toString()));
+    socket.on('close', () => resolve(received));
+    socket.on('error', () => resolve(received));
+  });
+  return { socket, answer };
+}
+
+describe('the recognition service with clients that stop sending', () => {
+  it('answers silent uploads with 408 after the body deadline and then serves again at once', async () => {
+    const dist = makeTestDist();
+    const service = createRecognitionService({
+      workerCount: 1,
+      maxQueued: 1,
+      bodyTimeoutMs: 400,
+      requestTimeoutMs: 15_000,
+    });
+    const server = await createAppServer({
+      distDir: dist.dir,
+      recognize: service.recognize,
+      env: {},
+    }).listen(0);
+    const silent = Array.from({ length: 6 }, () => silentClient(server.url));
+    try {
+      const answers = await Promise.all(silent.map((client) => client.answer));
+      // Two bodies may be on their way per slot; the others are turned away at once.
+      expect(answers.map((answer) => answer.split('\r\n')[0]).sort()).toEqual([
+        'HTTP/1.1 408 Request Timeout',
+        'HTTP/1.1 408 Request Timeout',
+        'HTTP/1.1 408 Request Timeout',
+        'HTTP/1.1 408 Request Timeout',
+        'HTTP/1.1 503 Service Unavailable',
+        'HTTP/1.1 503 Service Unavailable',
+      ]);
+      const image = new Blob([new Uint8Array(await tilesScreen())], { type: 'image/png' });
+      const form = new FormData();
+      form.append('screenshot', image, 'shot.png');
+      for (const [name, value] of Object.entries(appFields)) form.append(name, value);
+      const response = await fetch(new URL(RECOGNIZE_PATH, server.url), {
+        method: 'POST',
+        body: form,
+      });
+      expect(response.status).toBe(200);
+    } finally {
+      for (const client of silent) client.socket.destroy();
+      await server.close(100);
+      await service.close();
+      dist.remove();
+    }
+  });
+});
+
+describe('the recognition service when a client breaks its upload off', () => {
+  it('answers 400 and logs no failure of its own', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const service = createRecognitionService({ workerCount: 1 });
+    try {
+      const body = new ReadableStream<Uint8Array>({
+        start(controller) {
+          controller.enqueue(new TextEncoder().encode('{"screenshot_base64":"'));
+          controller.error(new Error('socket hang up'));
+        },
+      });
+      const response = await service.recognize(
+        new Request(ENDPOINT, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body,
+          duplex: 'half',
+        } as RequestInit),
+      );
+      expect(response.status).toBe(400);
+      expect(errors).not.toHaveBeenCalled();
+    } finally {
+      errors.mockRestore();
+      await service.close();
+    }
+  });
+});
+
+describe('the recognition service within its memory budget', () => {
+  it('refuses with 413 an image whose reading could never fit the budget', async () => {
+    // Requests built here carry no length, so each body on its way reserves the most a body may
+    // take (about 50 MiB); the image's reading needs some 75 MiB.
+    const service = createRecognitionService({
+      workerCount: 1,
+      memoryBudgetBytes: 60 * 1024 * 1024,
+    });
+    try {
+      const long = await sharp({
+        create: { width: 1080, height: 5000, channels: 3, background: '#ffffff' },
+      })
+        .png()
+        .toBuffer();
+      const response = await service.recognize(
+        formRequest(new Blob([new Uint8Array(long)], { type: 'image/png' }), appFields),
+      );
+      expect(response.status).toBe(413);
+      expect((await response.json()).error).toMatch(/too large to read/);
+    } finally {
+      await service.close();
     }
   });
 });

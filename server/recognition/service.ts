@@ -1,22 +1,35 @@
-import { defaultWorkerCount, startOcrPool } from './ocrPool';
-import type { OcrPool, OcrWord } from './ocrPool';
-import { cropForRereading, ImageTooLargeError, NotAnImageError, preparePage } from './pageImage';
-import type { PreparedPage } from './pageImage';
-import { readScreenshotRequest, RequestRefusal } from './requestBody';
-import { readPhrases, unreadRateBoxes } from './phrases';
-import { readScreen } from './screenReading';
-import type { RecognizedScreen } from './screenReading';
+import { ImageTooLongError, measureImage } from './imageCost';
+import type { ImageCost } from './imageCost';
+import { defaultWorkerCount } from './ocrPool';
+import { ImageTooLargeError, NotAnImageError } from './pageImage';
+import { ReadingFailure, startReaderThreads } from './readerThreads';
+import type { ReaderThreads } from './readerThreads';
+import {
+  DEFAULT_BODY_TIMEOUT_MS,
+  MAX_BODY_BYTES,
+  readScreenshotRequest,
+  RequestRefusal,
+} from './requestBody';
+import type { ScreenshotRequest } from './requestBody';
 import { findTessdataFolder, MISSING_DATA_MESSAGE } from './tessdata';
 
 export interface RecognitionServiceOptions {
   /** Folder of `rus.traineddata` and `eng.traineddata`; found on the machine when absent. */
   tessdataFolder?: string;
-  /** Warm reader workers; sized to the machine when absent (at least one). */
+  /** Warm reader threads; sized to the machine when absent (at least one). */
   workerCount?: number;
   /** Requests that may wait for a worker beyond those being read; more get 503. */
   maxQueued?: number;
-  /** Time one request may take, from reading its body to the answer. */
+  /**
+   * Bytes that the images being read may take together (a request waits until its image fits),
+   * and apart from them the bodies on their way and the images waiting (a request that does not
+   * fit gets 503); an image that could never fit gets 413.
+   */
+  memoryBudgetBytes?: number;
+  /** Time one request may take once its whole body has arrived. */
   requestTimeoutMs?: number;
+  /** Time a client has to send the whole body; a slower one gets 408. */
+  bodyTimeoutMs?: number;
   /** Time the workers may take to start. */
   startTimeoutMs?: number;
   /** The clock, for a month written without its year when the request names none. */
@@ -38,39 +51,6 @@ const RESTART_AFTER_MS = 10_000;
 
 class Unavailable extends Error {}
 
-type Box = { x0: number; y0: number; x1: number; y1: number };
-
-/** Reads boxes again on their own, enlarged, and puts their words in place of the first reading's. */
-async function rereadBoxes(
-  ocr: OcrPool,
-  page: PreparedPage,
-  words: OcrWord[],
-  boxes: Box[],
-): Promise<OcrWord[]> {
-  const inside = (word: OcrWord, box: Box) => {
-    const x = (word.x0 + word.x1) / 2;
-    const y = (word.y0 + word.y1) / 2;
-    return x >= box.x0 && x <= box.x1 && y >= box.y0 && y <= box.y1;
-  };
-  const reread = await Promise.all(
-    boxes.map(async (box) => {
-      const crop = await cropForRereading(page, box);
-      const found = await ocr.readWords(crop.image);
-      return found
-        .map((word) => ({
-          ...word,
-          x0: crop.left + word.x0 / crop.scale,
-          y0: crop.top + word.y0 / crop.scale,
-          x1: crop.left + word.x1 / crop.scale,
-          y1: crop.top + word.y1 / crop.scale,
-        }))
-        .filter((word) => inside(word, box));
-    }),
-  );
-  const kept = words.filter((word) => !boxes.some((box) => inside(word, box)));
-  return [...kept, ...reread.flat()];
-}
-
 function json(status: number, body: unknown, headers: Record<string, string> = {}): Response {
   return new Response(JSON.stringify(body), {
     status,
@@ -85,21 +65,21 @@ function json(status: number, body: unknown, headers: Record<string, string> = {
 const failure = (status: number, message: string, headers?: Record<string, string>): Response =>
   json(status, { success: false, error: message }, headers);
 
-function answerData(screen: RecognizedScreen) {
-  return {
-    cashbackDetected: screen.cashbackDetected,
-    bank: screen.bank,
-    period: screen.period,
-    title: screen.title,
-    categories: screen.categories.map((category) => ({ ...category, type: 'category' })),
-    warnings: screen.warnings,
-  };
-}
+/**
+ * Room for the images being read: one longest screenshot beside a few phone screens, or every
+ * thread busy with a phone screen.
+ */
+export const DEFAULT_MEMORY_BUDGET_BYTES = 256 * 1024 * 1024;
+/** Past this many pixels at the reading size (a long screenshot) a reader thread is renewed. */
+const RECYCLE_AFTER_PIXELS = 1080 * 4000;
+/** A body is held as bytes, then as text while it is parsed, then as the image. */
+const BODY_COPIES = 3;
 
 /**
  * The local recognition service: reads a screenshot's bank, month and cashback categories
- * with Tesseract on this machine. Workers start at once and stay warm; requests beyond the
- * workers wait in a bounded queue.
+ * with Tesseract on this machine, in worker threads so the server's event loop stays free.
+ * Threads start at once and stay warm; requests beyond them wait in a bounded queue, and all
+ * bodies and images in hand share one memory budget.
  */
 export function createRecognitionService(
   options: RecognitionServiceOptions = {},
@@ -107,75 +87,106 @@ export function createRecognitionService(
   const workerCount = Math.max(1, options.workerCount ?? defaultWorkerCount());
   const capacity = workerCount + Math.max(0, options.maxQueued ?? workerCount * 4);
   const requestTimeoutMs = options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
+  const bodyTimeoutMs = options.bodyTimeoutMs ?? DEFAULT_BODY_TIMEOUT_MS;
+  const budget = options.memoryBudgetBytes ?? DEFAULT_MEMORY_BUDGET_BYTES;
+  // Bodies read at once: enough that slow senders do not shut out others; their bytes are
+  // bounded by the budget.
+  const maxReading = capacity * 2;
   const now = options.now ?? (() => new Date());
   let closed = false;
+  let reading = 0;
   let active = 0;
+  let reserved = 0;
   let averageSeconds = 1;
-  // Work still running, also after its request was answered with a time-out: closing waits for
-  // it, since a job handed to a worker that has already ended fails where nothing can catch it.
-  const running = new Set<Promise<Response>>();
 
-  let pool: Promise<OcrPool>;
+  const reserve = (bytes: number): boolean => {
+    if (reserved + bytes > budget) return false;
+    reserved += bytes;
+    return true;
+  };
+
+  let threads: Promise<ReaderThreads>;
+  // The threads once started; closing does not wait for a start still under way.
+  let running: ReaderThreads | null = null;
   let failedAt = 0;
   const start = (): void => {
-    pool = (async () => {
+    threads = (async () => {
       const folder = await findTessdataFolder(options.tessdataFolder);
       if (!folder) throw new Unavailable(MISSING_DATA_MESSAGE);
-      return startOcrPool({
+      return startReaderThreads({
         tessdataFolder: folder,
-        workerCount,
+        threadCount: workerCount,
+        budgetBytes: budget,
         startTimeoutMs: options.startTimeoutMs ?? DEFAULT_START_TIMEOUT_MS,
       });
     })();
-    pool.catch(() => {
-      failedAt = Date.now();
-    });
+    threads.then(
+      (started) => {
+        // Threads that finish starting after the service was closed are ended at once.
+        if (closed) void started.close(0);
+        else running = started;
+      },
+      () => {
+        failedAt = Date.now();
+      },
+    );
   };
   start();
 
-  const readyPool = async (): Promise<OcrPool> => {
+  const readyThreads = async (): Promise<ReaderThreads> => {
     if (failedAt && Date.now() - failedAt > RESTART_AFTER_MS) {
       failedAt = 0;
       start();
     }
-    return pool;
-  };
-
-  async function work(request: Request): Promise<Response> {
-    const ocr = await readyPool().catch((error: unknown) => {
+    return threads.catch((error: unknown) => {
       throw error instanceof Unavailable
         ? error
         : new Unavailable(`The recognition workers could not start: ${String(error)}`);
     });
-    const screenshot = await readScreenshotRequest(request);
-    const page = await preparePage(screenshot.image);
-    let words = await ocr.readWords(page.ocrImage);
-    const today = now();
-    const context = {
-      width: page.width,
-      height: page.height,
-      regions: page.regions,
-      currentMonth: screenshot.currentMonth ?? today.getMonth() + 1,
-      currentYear: screenshot.currentYear ?? today.getFullYear(),
-      language: screenshot.language,
-    };
-    let phrases = readPhrases(words, context);
-    const unread = unreadRateBoxes(phrases);
-    if (unread.length > 0) {
-      words = await rereadBoxes(ocr, page, words, unread);
-      phrases = readPhrases(words, context);
-    }
-    const screen = readScreen(words, context, phrases);
-    return json(200, { success: true, data: answerData(screen) });
-  }
+  };
 
   function answerError(error: unknown): Response {
     if (error instanceof RequestRefusal) return failure(error.status, error.message);
     if (error instanceof NotAnImageError) return failure(400, error.message);
-    if (error instanceof ImageTooLargeError) return failure(413, error.message);
+    if (error instanceof ImageTooLargeError || error instanceof ImageTooLongError) {
+      return failure(413, error.message);
+    }
     if (error instanceof Unavailable) return failure(503, error.message);
+    if (error instanceof ReadingFailure) {
+      if (error.reason === 'not-an-image') return failure(400, error.message);
+      if (error.reason === 'too-large') return failure(413, error.message);
+      if (error.reason === 'timed-out') return failure(504, error.message);
+      if (error.reason === 'closed') return failure(503, error.message);
+    }
     console.error('Recognition failed:', error);
     return failure(500, 'The screenshot could not be recognized.');
+  }
+
+  const busy = (): Response => {
+    const wait = Math.max(1, Math.ceil((averageSeconds * Math.max(1, active)) / workerCount));
+    return failure(503, 'The recognition service is busy; try again shortly.', {
+      'retry-after': String(wait),
+    });
+  };
+  const shuttingDown = () => failure(503, 'The recognition service is shutting down.');
+
+  /** Reads one whole body within its deadline, its bytes counted against the budget. */
+  async function receive(request: Request): Promise<ScreenshotRequest | Response> {
+    const declared = Number(request.headers.get('content-length'));
+    const expected = Number.isFinite(declared) && declared > 0 ? declared : MAX_BODY_BYTES;
+    const bodyCost = Math.min(expected, MAX_BODY_BYTES) * BODY_COPIES;
+    // Bodies on their way are bounded apart from the slots: a client that sends its head and
+    // then stays silent holds a place here only until the body deadline, never a slot.
+    if (reading >= maxReading || active >= capacity || !reserve(bodyCost)) return busy();
+    reading++;
+    try {
+      return await readScreenshotRequest(request, bodyTimeoutMs);
+    } catch (error) {
+      return answerError(error);
+    } finally {
+      reading--;
+      reserved -= bodyCost;
+    }
   }
 
   return {
@@ -183,43 +194,46 @@ export function createRecognitionService(
       if (request.method !== 'POST') {
         return failure(405, 'Send the screenshot with POST.', { allow: 'POST' });
       }
-      if (closed) return failure(503, 'The recognition service is shutting down.');
-      if (active >= capacity) {
-        const wait = Math.max(1, Math.ceil((averageSeconds * active) / workerCount));
-        return failure(503, 'The recognition service is busy; try again shortly.', {
-          'retry-after': String(wait),
-        });
+      if (closed) return shuttingDown();
+      const screenshot = await receive(request);
+      if (screenshot instanceof Response) return screenshot;
+      let reader: ReaderThreads;
+      let cost: ImageCost;
+      try {
+        reader = await readyThreads();
+        cost = await measureImage(screenshot.image);
+      } catch (error) {
+        return answerError(error);
       }
+      if (cost.bytes > budget) {
+        return failure(413, 'The screenshot is too large to read; send a smaller one.');
+      }
+      if (closed) return shuttingDown();
+      // The slot is taken only now, with the whole image in hand; a time-out frees it at once,
+      // since the reader thread is ended with its job. While it waits, only its bytes count;
+      // the threads start it once its reading cost fits.
+      const held = screenshot.image.byteLength;
+      if (active >= capacity || !reserve(held)) return busy();
       active++;
       const started = Date.now();
-      // The slot stays taken until the work itself ends, even after a time-out answer, so the
-      // queue bound counts what the workers really still have to do.
-      const done = work(request)
-        .catch(answerError)
-        .finally(() => {
-          active--;
-          averageSeconds = 0.8 * averageSeconds + 0.2 * ((Date.now() - started) / 1000);
-          running.delete(done);
-        });
-      running.add(done);
-      let timer: NodeJS.Timeout | undefined;
-      const timeout = new Promise<Response>((resolve) => {
-        timer = setTimeout(
-          () => resolve(failure(504, 'Recognition took too long; try again.')),
-          requestTimeoutMs,
-        );
-      });
       try {
-        return await Promise.race([done, timeout]);
+        const large = cost.readingWidth * cost.readingHeight > RECYCLE_AFTER_PIXELS;
+        const data = await reader.read(screenshot, now(), requestTimeoutMs, {
+          cost: cost.bytes,
+          recycle: large,
+        });
+        return json(200, { success: true, data });
+      } catch (error) {
+        return answerError(error);
       } finally {
-        clearTimeout(timer);
+        active--;
+        reserved -= held;
+        averageSeconds = 0.8 * averageSeconds + 0.2 * ((Date.now() - started) / 1000);
       }
     },
     async close() {
       closed = true;
-      await Promise.allSettled([...running]);
-      const ready = await pool.catch(() => null);
-      await ready?.close();
+      await running?.close();
     },
   };
 }

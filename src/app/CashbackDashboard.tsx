@@ -12,7 +12,7 @@ import { NavigationBar } from './frame/NavigationBar';
 import { SavingLine } from './frame/SavingLine';
 import { StorageFrame } from './frame/StorageFrame';
 import { UpdateNotice } from './frame/UpdateNotice';
-import { HomeScreen } from './home';
+import { ErrorBox, HomeScreen } from './home';
 import {
   AboutDialog,
   HistoryScreen,
@@ -302,6 +302,17 @@ export function CashbackDashboard({
             onRetrySave={retrySave}
             onDismiss={dismissFeedback}
           />
+          {store.storageProblem ? (
+            <View style={styles.storageWarning}>
+              <ErrorBox
+                message={
+                  store.storageProblem === 'timeout'
+                    ? ui.storageTimeoutWarning
+                    : ui.storageUnavailableWarning
+                }
+              />
+            </View>
+          ) : null}
           {store.saveStatus === 'saving' ? <SavingLine announce={announce} /> : null}
           <ScrollView
             ref={scrollRef}

@@ -166,6 +166,7 @@ export function useCashbackDashboard(
     isPersistenceDisabled: isDemo,
     onReadError: () => setFeedbackMessage(ui.readError),
     onSaveError: () => setFeedbackMessage(ui.saveError),
+    onMergedElsewhere: () => setFeedbackMessage(ui.storageMergedNotice),
     keyValueStore: environment.keyValueStore,
   });
   const preview = useCashbackMonthPreview({

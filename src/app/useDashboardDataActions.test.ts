@@ -264,6 +264,28 @@ describe('export backup', () => {
     expect(failed.track).toHaveBeenCalledWith('cashback_action_failed', { error_code: 'storage' });
     expect(failed.alerts).toEqual([]);
   });
+
+  it('says why a list too large for one backup file cannot be saved, without asking the picker', async () => {
+    // Distinct lines of conditions, so that the JSON itself passes its limit.
+    const conditions = Array.from({ length: 900 }, (_, line) => `${line} `.padEnd(890, 'x'));
+    const heavy = {
+      ...may,
+      data: {
+        ...may.data,
+        categories: Array.from({ length: 22 }, (_, at) => ({
+          ...may.data.categories[0]!,
+          id: `heavy-${at}`,
+          conditions,
+        })),
+      },
+    };
+    const setup = setUp({ records: [heavy] });
+    await act(() => setup.actions.exportBackup());
+    expect(setup.state.feedback).toBe(
+      'The list is too large for one backup file. Delete old months or banks and try again.',
+    );
+    expect(setup.exportBackupFile).not.toHaveBeenCalled();
+  });
 });
 
 describe('import backup', () => {

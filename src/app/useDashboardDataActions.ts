@@ -163,11 +163,21 @@ export function useDashboardDataActions(
         return;
       }
       try {
-        const { BACKUP_MIME_TYPE, createBackupArchive, createBackupFileName } = await loadArchive();
+        const archive = await loadArchive();
         const exportedAt = env().now();
-        const name = createBackupFileName(exportedAt);
-        const content = createBackupArchive(records, exportedAt);
-        await backupFile.exportBackupFile(name, BACKUP_MIME_TYPE, content);
+        const name = archive.createBackupFileName(exportedAt);
+        let content: string;
+        try {
+          content = archive.createBackupArchive(records, exportedAt);
+        } catch (error) {
+          // Said apart: the user can do something about a list too large for one file.
+          setFeedback(
+            archive.isBackupTooLarge(error) ? ui.storageBackupTooLarge : ui.backupExportError,
+          );
+          env().track('cashback_action_failed', { error_code: 'storage' });
+          return;
+        }
+        await backupFile.exportBackupFile(name, archive.BACKUP_MIME_TYPE, content);
       } catch (error) {
         if (isCancelledError(error)) return;
         setFeedback(ui.backupExportError);

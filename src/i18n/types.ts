@@ -133,6 +133,10 @@ export const STRING_KEYS = [
   'remindersSwitch',
   'remindersHint',
   'remindersRefused',
+  'storageMergedNotice',
+  'storageUnavailableWarning',
+  'storageTimeoutWarning',
+  'storageBackupTooLarge',
 ] as const;
 
 export type StringKey = (typeof STRING_KEYS)[number];

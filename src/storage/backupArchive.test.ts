@@ -19,6 +19,8 @@ import {
   INVALID_DIRECTORY_MESSAGE,
   MAX_BACKUP_BASE64_LENGTH,
   MAX_BACKUP_BYTES,
+  MAX_BACKUP_CONTENT_BYTES,
+  BACKUP_CONTENT_TOO_LARGE_MESSAGE,
   UNEXPECTED_ENTRY_MESSAGE,
   UNSUPPORTED_ARCHIVE_MESSAGE,
   checkSize,
@@ -137,7 +139,7 @@ function withComment(bytes: Uint8Array, comment: string, declaredLength: number)
 }
 
 /** An archive of `zeros` zero bytes (a few kilobytes deflated) whose headers declare a small size. */
-function zipBomb(declaredSize: number, zeros = 6_000_000): Uint8Array {
+function zipBomb(declaredSize: number, zeros = 18_000_000): Uint8Array {
   const archive = zipSync({ [BACKUP_ENTRY_NAME]: [new Uint8Array(zeros), { level: 6 }] });
   return withFields(archive, ({ directory }) => [
     [22, declaredSize, 4],
@@ -312,13 +314,13 @@ describe('the written archive', () => {
   );
 
   it.each([
-    ['above the limit', 'x'.repeat(MAX_BACKUP_BYTES + 1)],
+    ['above the limit', 'x'.repeat(MAX_BACKUP_CONTENT_BYTES + 1)],
     [
       'within the limit in UTF-16 units but above it in UTF-8 bytes',
-      'é'.repeat(MAX_BACKUP_BYTES / 2 + 1),
+      'é'.repeat(MAX_BACKUP_CONTENT_BYTES / 2 + 1),
     ],
   ])('refuses JSON text %s', (_case, json) => {
-    expect(() => zipBackupJson(json, EXPORTED_AT)).toThrow(BACKUP_TOO_LARGE_MESSAGE);
+    expect(() => zipBackupJson(json, EXPORTED_AT)).toThrow(BACKUP_CONTENT_TOO_LARGE_MESSAGE);
   });
 });
 
@@ -411,13 +413,15 @@ describe('reading a damaged or hostile archive', () => {
     [
       'a directory that declares more than the limit',
       () =>
-        withFields(sampleArchive(), ({ directory }) => [[directory + 24, MAX_BACKUP_BYTES + 1, 4]]),
-      BACKUP_TOO_LARGE_MESSAGE,
+        withFields(sampleArchive(), ({ directory }) => [
+          [directory + 24, MAX_BACKUP_CONTENT_BYTES + 1, 4],
+        ]),
+      BACKUP_CONTENT_TOO_LARGE_MESSAGE,
     ],
     [
       'a local header that declares more than the limit',
-      () => withFields(sampleArchive(), () => [[22, MAX_BACKUP_BYTES + 1, 4]]),
-      BACKUP_TOO_LARGE_MESSAGE,
+      () => withFields(sampleArchive(), () => [[22, MAX_BACKUP_CONTENT_BYTES + 1, 4]]),
+      BACKUP_CONTENT_TOO_LARGE_MESSAGE,
     ],
     [
       'a directory that declares one byte more than the entry holds',
@@ -440,11 +444,11 @@ describe('reading a damaged or hostile archive', () => {
       () => withFields(sampleArchive(), () => [[8, 12, 2]]),
       'unknown compression type 12',
     ],
-    ['a bomb that declares a small size', () => zipBomb(1000), BACKUP_TOO_LARGE_MESSAGE],
+    ['a bomb that declares a small size', () => zipBomb(1000), BACKUP_CONTENT_TOO_LARGE_MESSAGE],
     [
       'a bomb that declares exactly the limit',
-      () => zipBomb(MAX_BACKUP_BYTES),
-      BACKUP_TOO_LARGE_MESSAGE,
+      () => zipBomb(MAX_BACKUP_CONTENT_BYTES),
+      BACKUP_CONTENT_TOO_LARGE_MESSAGE,
     ],
   ])('refuses %s', (_case, build, message) => {
     const archive = build();
@@ -472,12 +476,12 @@ describe('reading a damaged or hostile archive', () => {
   });
 
   it('stops inflating a bomb at the first piece past the limit', () => {
-    // 16 MB of zeros inflate in pieces of about 4 MB, one per 4096-byte slice fed.
-    const zeros = 16_000_000;
-    expect(() => unzipBackup(zipBomb(1000, zeros))).toThrow(BACKUP_TOO_LARGE_MESSAGE);
+    // 48 MB of zeros inflate in pieces of about 4 MB, one per 4096-byte slice fed.
+    const zeros = 48_000_000;
+    expect(() => unzipBackup(zipBomb(1000, zeros))).toThrow(BACKUP_CONTENT_TOO_LARGE_MESSAGE);
     const delivered = sumOf(inflated.pieces);
-    expect(sumOf(inflated.pieces.slice(0, -1))).toBeLessThanOrEqual(MAX_BACKUP_BYTES);
-    expect(delivered).toBeGreaterThan(MAX_BACKUP_BYTES);
+    expect(sumOf(inflated.pieces.slice(0, -1))).toBeLessThanOrEqual(MAX_BACKUP_CONTENT_BYTES);
+    expect(delivered).toBeGreaterThan(MAX_BACKUP_CONTENT_BYTES);
     expect(delivered).toBeLessThan(zeros);
   });
 
@@ -642,6 +646,35 @@ describe('createBackupArchive and readBackupFile', () => {
     expect(readBackupFile(base64)).toEqual([]);
   });
 
+  it('write and read back the largest list the app keeps: 12 months of 30 banks × 30 categories', () => {
+    const conditions = ['Оплата картой банка', 'Кроме переводов и оплаты услуг ЖКХ'];
+    const records = Array.from({ length: 12 * 30 }, (_, at) => {
+      const month = (at % 12) + 1;
+      return createRecord(
+        normalizeRecognition(
+          {
+            bank: { name: `Банк ${Math.floor(at / 12) + 1}` },
+            period: { monthNumber: month, year: month > 5 ? 2025 : 2026 },
+            categories: Array.from({ length: 30 }, (_, place) => ({
+              name: `Категория покупок ${place}`,
+              ratePercent: (place % 10) + 0.5,
+              limitText: `до ${1000 + place * 100} ₽ в месяц`,
+              conditions,
+            })),
+          },
+          CREATED_AT,
+        ),
+        null,
+        CREATED_AT,
+      );
+    });
+    expect(utf8(createRecordsBackup(records, EXPORTED_AT)).length).toBeGreaterThan(
+      MAX_BACKUP_BYTES,
+    );
+    const archive = createBackupArchive(records, EXPORTED_AT);
+    expect(readBackupFile(archive)).toHaveLength(records.length);
+  });
+
   it('refuse to write JSON above the limit', () => {
     // Distinct condition lines, so the size is the JSON's and not an effect of compression.
     const conditions = Array.from({ length: 900 }, (_, line) =>
@@ -652,7 +685,7 @@ describe('createBackupArchive and readBackupFile', () => {
         {
           bank: { name: 'Harbor Bank' },
           period: { monthNumber: 5, year: 2026 },
-          categories: Array.from({ length: 7 }, (_, at) => ({
+          categories: Array.from({ length: 22 }, (_, at) => ({
             name: `Heavy ${at}`,
             ratePercent: 1,
             conditions,
@@ -664,9 +697,11 @@ describe('createBackupArchive and readBackupFile', () => {
       CREATED_AT,
     );
     expect(utf8(createRecordsBackup([heavy], EXPORTED_AT)).length).toBeGreaterThan(
-      MAX_BACKUP_BYTES,
+      MAX_BACKUP_CONTENT_BYTES,
     );
-    expect(() => createBackupArchive([heavy], EXPORTED_AT)).toThrow(BACKUP_TOO_LARGE_MESSAGE);
+    expect(() => createBackupArchive([heavy], EXPORTED_AT)).toThrow(
+      BACKUP_CONTENT_TOO_LARGE_MESSAGE,
+    );
   });
 
   it('never throw and never give records that were not in the file, whatever the damage', () => {

@@ -9,14 +9,22 @@ import { createRecordsBackup, readBackupRecords } from '../records';
 import type { CashbackRecord } from '../records';
 import { decodeBase64, encodeBase64 } from './base64';
 
-/** Limit for the JSON text, the archive, the decoded file and the entry's uncompressed size. */
+/** Limit for the archive and the decoded file (and a plain JSON file, which is both). */
 export const MAX_BACKUP_BYTES = 5 * 1024 * 1024;
+/**
+ * Limit for the JSON text inside the archive and the entry's uncompressed size. The largest list
+ * the app keeps (twelve months of 30 banks with 30 categories each, with conditions and limits)
+ * writes about 7.2 MB of JSON, which packs into some 72 KB; 16 MiB leaves twice that room, and
+ * inflating that much stays harmless, as it stops at the first piece past the limit.
+ */
+export const MAX_BACKUP_CONTENT_BYTES = 16 * 1024 * 1024;
 /** Base64 length of a file of exactly `MAX_BACKUP_BYTES`. */
 export const MAX_BACKUP_BASE64_LENGTH = Math.ceil(MAX_BACKUP_BYTES / 3) * 4;
 export const BACKUP_ENTRY_NAME = 'backup.json';
 export const BACKUP_MIME_TYPE = 'application/zip';
 
 export const BACKUP_TOO_LARGE_MESSAGE = 'Backup exceeds 5 MB';
+export const BACKUP_CONTENT_TOO_LARGE_MESSAGE = 'Backup content exceeds 16 MB';
 export const UNSUPPORTED_ARCHIVE_MESSAGE = 'Unsupported backup archive';
 export const INVALID_DIRECTORY_MESSAGE = 'Invalid backup directory';
 export const UNEXPECTED_ENTRY_MESSAGE = 'Unexpected backup entry';
@@ -49,6 +57,22 @@ export function checkSize(byteCount: number): void {
   if (byteCount > MAX_BACKUP_BYTES) {
     throw new Error(BACKUP_TOO_LARGE_MESSAGE);
   }
+}
+
+/** Fails with "Backup content exceeds 16 MB" above `MAX_BACKUP_CONTENT_BYTES`. */
+function checkContentSize(byteCount: number): void {
+  if (byteCount > MAX_BACKUP_CONTENT_BYTES) {
+    throw new Error(BACKUP_CONTENT_TOO_LARGE_MESSAGE);
+  }
+}
+
+/** Whether an export failed for the size of the list, not for another reason. */
+export function isBackupTooLarge(error: unknown): boolean {
+  return (
+    error instanceof Error &&
+    (error.message === BACKUP_TOO_LARGE_MESSAGE ||
+      error.message === BACKUP_CONTENT_TOO_LARGE_MESSAGE)
+  );
 }
 
 const crcTable = (() => {
@@ -94,11 +118,12 @@ function zipTimeOf(moment: Date): Date {
 
 /**
  * Packs backup JSON text into the archive bytes: one DEFLATE entry "backup.json" stamped with the
- * export time. Fails with "Backup exceeds 5 MB" when the JSON or the archive is above the limit.
+ * export time. Fails with "Backup content exceeds 16 MB" for JSON above its limit and with "Backup
+ * exceeds 5 MB" for an archive above the file limit.
  */
 export function zipBackupJson(json: string, exportedAt: Date): Uint8Array {
   const content = utf8Encoder.encode(json);
-  checkSize(content.length);
+  checkContentSize(content.length);
   const archive = zipSync({
     [BACKUP_ENTRY_NAME]: [content, { level: DEFLATE_LEVEL, mtime: zipTimeOf(exportedAt) }],
   });
@@ -135,7 +160,7 @@ function holdsEntryName(bytes: Uint8Array, at: number, length: number): boolean 
 /**
  * Checks the archive's directory and gives the one entry's declared size and CRC-32. Fails with
  * "Unsupported backup archive", "Invalid backup directory", "Unexpected backup entry" or
- * "Backup exceeds 5 MB", checked in that order.
+ * "Backup content exceeds 16 MB", checked in that order.
  */
 export function readZipMetadata(bytes: Uint8Array): BackupEntryMetadata {
   const end = findEndRecord(bytes);
@@ -171,14 +196,14 @@ export function readZipMetadata(bytes: Uint8Array): BackupEntryMetadata {
     throw new Error(UNEXPECTED_ENTRY_MESSAGE);
   }
   const uncompressedSize = readUint32(bytes, directory + 24);
-  checkSize(uncompressedSize);
+  checkContentSize(uncompressedSize);
   return { uncompressedSize, crc32: readUint32(bytes, directory + 16) };
 }
 
 /**
  * Gives the content of the one entry after the directory check. The file is fed to the streaming
  * reader in 4096-byte slices and inflation stops at the first piece that takes the running total
- * past `MAX_BACKUP_BYTES`, whatever the headers declare. Only the declared size is kept: pieces
+ * past `MAX_BACKUP_CONTENT_BYTES`, whatever the headers declare. Only the declared size is kept: pieces
  * beyond it are counted, not stored, and end in "Incomplete backup archive".
  */
 export function unzipBackup(bytes: Uint8Array): Uint8Array {
@@ -202,8 +227,8 @@ export function unzipBackup(bytes: Uint8Array): Uint8Array {
       fail(new Error(UNEXPECTED_ENTRY_MESSAGE));
       return;
     }
-    if (entry.originalSize !== undefined && entry.originalSize > MAX_BACKUP_BYTES) {
-      fail(new Error(BACKUP_TOO_LARGE_MESSAGE));
+    if (entry.originalSize !== undefined && entry.originalSize > MAX_BACKUP_CONTENT_BYTES) {
+      fail(new Error(BACKUP_CONTENT_TOO_LARGE_MESSAGE));
       return;
     }
     entry.ondata = (error, piece, final) => {
@@ -215,8 +240,8 @@ export function unzipBackup(bytes: Uint8Array): Uint8Array {
         return;
       }
       total += piece.length;
-      if (total > MAX_BACKUP_BYTES) {
-        fail(new Error(BACKUP_TOO_LARGE_MESSAGE));
+      if (total > MAX_BACKUP_CONTENT_BYTES) {
+        fail(new Error(BACKUP_CONTENT_TOO_LARGE_MESSAGE));
         return;
       }
       if (total <= content.length) {
@@ -285,7 +310,7 @@ export function readBackupJson(base64: string): string {
 
 /**
  * The backup file of `records` exported at `exportedAt`, as Base64 text of the archive.
- * Fails with "Backup exceeds 5 MB" when the JSON or the archive is above the limit.
+ * Fails when the JSON or the archive is above its limit (see `isBackupTooLarge`).
  */
 export function createBackupArchive(
   records: readonly CashbackRecord[],

@@ -6,6 +6,8 @@ export {
   crc32,
   createBackupArchive,
   createBackupFileName,
+  isBackupTooLarge,
+  MAX_BACKUP_CONTENT_BYTES,
   readBackupFile,
   readZipMetadata,
   unzipBackup,
@@ -15,11 +17,17 @@ export {
   createMovingKeyValueStore,
   DEVICE_DATABASE_NAME,
   deviceKeyValueStore,
+  StorageUnavailableError,
 } from './keyValueStore';
-export type { KeyValueStore, LegacyKeyValueStore } from './keyValueStore';
+export type { KeyValueStore, LegacyKeyValueStore, StorageProblem } from './keyValueStore';
+export { rebaseRecords } from './rebaseRecords';
 export { createWriteQueue, writeQueueOf } from './writeQueue';
 export type { WriteQueue } from './writeQueue';
-export { NO_RECOVERY_SNAPSHOT, useCashbackRecords } from './useCashbackRecords';
+export {
+  FIRST_OPEN_TIMEOUT_MS,
+  NO_RECOVERY_SNAPSHOT,
+  useCashbackRecords,
+} from './useCashbackRecords';
 export type {
   CashbackRecordsOptions,
   CashbackRecordsStore,

@@ -1,10 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createFakeKeyValueStore } from './fakeKeyValueStore';
 import type { FakeKeyValueStore } from './fakeKeyValueStore';
 import {
   createMovingKeyValueStore,
   deviceKeyValueStore,
   onDeviceStoreChange,
+  StorageUnavailableError,
 } from './keyValueStore';
 import type { LegacyKeyValueStore } from './keyValueStore';
 
@@ -98,5 +99,20 @@ describe('deviceKeyValueStore', () => {
     localStorage.setItem('tallykite.legacy', 'kept');
     expect(await deviceKeyValueStore.getItem('tallykite.legacy')).toBe('kept');
     expect(localStorage.getItem('tallykite.legacy')).toBeNull();
+  });
+});
+
+describe('the device store in a browser without a database', () => {
+  it.each(['getItem', 'setItem'] as const)('refuses %s as unavailable storage', async (method) => {
+    vi.stubGlobal('indexedDB', undefined);
+    try {
+      const attempt =
+        method === 'getItem'
+          ? deviceKeyValueStore.getItem('k')
+          : deviceKeyValueStore.setItem('k', 'v');
+      await expect(attempt).rejects.toThrow(StorageUnavailableError);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -71,11 +71,43 @@ const movingDeviceStore = createMovingKeyValueStore(
   LegacyAsyncStorage,
 );
 
+/** Why the device store cannot be used: absent or refused, or its first open never finished. */
+export type StorageProblem = 'unavailable' | 'timeout';
+
+/** The device store cannot be used at all in this browser session. */
+export class StorageUnavailableError extends Error {
+  constructor(readonly problem: StorageProblem) {
+    super(problem === 'timeout' ? 'Storage did not open' : 'Storage unavailable');
+    this.name = 'StorageUnavailableError';
+  }
+}
+
+/** What browsers raise when a page may not open a database (private modes, blocked storage). */
+const REFUSALS = new Set(['SecurityError', 'InvalidStateError', 'NotAllowedError', 'UnknownError']);
+
+const refusedOrRethrown = (error: unknown): never => {
+  if (error instanceof Error && REFUSALS.has(error.name)) {
+    throw new StorageUnavailableError('unavailable');
+  }
+  throw error;
+};
+
+/** Fails at once where the browser offers no database to this page. */
+function requireDatabase(): void {
+  if (typeof window !== 'undefined' && typeof indexedDB === 'undefined') {
+    throw new StorageUnavailableError('unavailable');
+  }
+}
+
 /** The store of the device, taking over what earlier versions kept in the legacy store. */
 export const deviceKeyValueStore: KeyValueStore = {
-  getItem: (key) => movingDeviceStore.getItem(key),
+  async getItem(key) {
+    requireDatabase();
+    return movingDeviceStore.getItem(key).catch(refusedOrRethrown);
+  },
   async setItem(key, value) {
-    await movingDeviceStore.setItem(key, value);
+    requireDatabase();
+    await movingDeviceStore.setItem(key, value).catch(refusedOrRethrown);
     changes?.postMessage(key);
   },
 };

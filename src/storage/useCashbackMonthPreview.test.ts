@@ -102,6 +102,28 @@ describe('the stored choice', () => {
   });
 });
 
+describe('another page of the app', () => {
+  it('is followed when it stores its choice', async () => {
+    const fake = createFakeKeyValueStore({ [KEY]: '' });
+    let hear: (key: string) => void = () => undefined;
+    const { result } = mountPreview(fake, {
+      subscribeToChanges: (listener) => {
+        hear = listener;
+        return () => undefined;
+      },
+    });
+    await flush();
+    expect(result.current.isNextMonthPreview).toBe(false);
+    fake.data.set(KEY, '2026-06');
+    act(() => hear('@another_key'));
+    await flush();
+    expect(result.current.isNextMonthPreview).toBe(false);
+    act(() => hear(KEY));
+    await flush();
+    expect(result.current.isNextMonthPreview).toBe(true);
+  });
+});
+
 describe('setNextMonthPreview', () => {
   it('stores the month key when switched on and empty text when switched off', async () => {
     const fake = createFakeKeyValueStore();

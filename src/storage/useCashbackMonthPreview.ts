@@ -2,7 +2,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { monthKeyOf } from '../records';
 import type { CashbackRecord, MonthKey } from '../records';
-import { deviceKeyValueStore } from './keyValueStore';
+import { deviceKeyValueStore, onDeviceStoreChange } from './keyValueStore';
 import type { KeyValueStore } from './keyValueStore';
 import { writeQueueOf } from './writeQueue';
 
@@ -21,6 +21,8 @@ export type CashbackMonthPreviewOptions = {
   onSaveError?: () => void;
   /** Where the choice lives; the device's store by default. */
   keyValueStore?: KeyValueStore;
+  /** Hears the keys other pages write; the device store's broadcast by default. */
+  subscribeToChanges?: (listener: (key: string) => void) => () => void;
 };
 
 export type CashbackMonthPreview = {
@@ -50,7 +52,25 @@ export function useCashbackMonthPreview(
 
   useEffect(() => {
     aliveRef.current = true;
-    const { isPersistenceDisabled, keyValueStore = deviceKeyValueStore } = optionsRef.current;
+    const { isPersistenceDisabled, subscribeToChanges } = optionsRef.current;
+    const given = optionsRef.current.keyValueStore;
+    const keyValueStore = given ?? deviceKeyValueStore;
+    // Another page's choice is followed, so this page's next write starts from it.
+    const subscribe = subscribeToChanges ?? (given ? undefined : onDeviceStoreChange);
+    const unsubscribe =
+      isPersistenceDisabled === true
+        ? undefined
+        : subscribe?.((key) => {
+            if (key !== CASHBACK_PREVIEW_MONTH_KEY) return;
+            void writeQueueOf(keyValueStore, CASHBACK_PREVIEW_MONTH_KEY)
+              .enqueue(() => keyValueStore.getItem(CASHBACK_PREVIEW_MONTH_KEY))
+              .then(
+                (value) => {
+                  if (aliveRef.current) setStoredChoice(value);
+                },
+                () => undefined,
+              );
+          });
     if (isPersistenceDisabled !== true) {
       // A write of a preview disposed just before ends before this read.
       void writeQueueOf(keyValueStore, CASHBACK_PREVIEW_MONTH_KEY)
@@ -66,6 +86,7 @@ export function useCashbackMonthPreview(
     }
     return () => {
       aliveRef.current = false;
+      unsubscribe?.();
     };
   }, []);
 

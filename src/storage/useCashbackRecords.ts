@@ -9,8 +9,9 @@ import {
   readStoredRecords,
 } from '../records';
 import type { CashbackRecord } from '../records';
-import { deviceKeyValueStore } from './keyValueStore';
-import type { KeyValueStore } from './keyValueStore';
+import { deviceKeyValueStore, onDeviceStoreChange, StorageUnavailableError } from './keyValueStore';
+import type { KeyValueStore, StorageProblem } from './keyValueStore';
+import { rebaseRecords } from './rebaseRecords';
 import { writeQueueOf } from './writeQueue';
 
 /** "loading": a load or restore runs; "ready": the list is usable and saves run; "error": the last load or recovery restore failed. */
@@ -19,6 +20,22 @@ export type StorageStatus = 'loading' | 'ready' | 'error';
 export type SaveStatus = 'saved' | 'saving' | 'error';
 
 export const NO_RECOVERY_SNAPSHOT = 'No recovery snapshot';
+
+/** Time the store's first read may take before the list is kept in memory for the session. */
+export const FIRST_OPEN_TIMEOUT_MS = 8_000;
+
+/** The main key's text, or a `StorageUnavailableError` when the read does not end in time. */
+function readWithin(
+  keyValueStore: KeyValueStore,
+  key: string,
+  timeoutMs: number,
+): Promise<string | null> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new StorageUnavailableError('timeout')), timeoutMs);
+  });
+  return Promise.race([keyValueStore.getItem(key), late]).finally(() => clearTimeout(timer));
+}
 
 export type CashbackRecordsOptions = {
   /** The owner's clock: decides which records are current and which lie ahead. */
@@ -29,8 +46,17 @@ export type CashbackRecordsOptions = {
   isPersistenceDisabled?: boolean;
   onReadError?: () => void;
   onSaveError?: () => void;
+  /** Called when this page's change was merged into a list another page had stored meanwhile. */
+  onMergedElsewhere?: () => void;
   /** Where the snapshots live; the device's store by default. */
   keyValueStore?: KeyValueStore;
+  /** Time the first read may take; then the list is kept in memory only. */
+  firstOpenTimeoutMs?: number;
+  /**
+   * Hears the keys other pages of the app write; the device store's broadcast by default, none
+   * for a given `keyValueStore`.
+   */
+  subscribeToChanges?: (listener: (key: string) => void) => () => void;
 };
 
 export type RecordsUpdate = CashbackRecord[] | ((current: CashbackRecord[]) => CashbackRecord[]);
@@ -41,6 +67,8 @@ export type CashbackRecordsStore = {
   saveStatus: SaveStatus;
   hasRecovery: boolean;
   isStorageReady: boolean;
+  /** Set when the device store cannot be used: the list then lives in memory for the session. */
+  storageProblem: StorageProblem | null;
   activeRecords: CashbackRecord[];
   futureRecords: CashbackRecord[];
   /** Replaces the list; the automatic save follows. */
@@ -60,6 +88,7 @@ type PublishedState = {
   storageStatus: StorageStatus;
   saveStatus: SaveStatus;
   hasRecovery: boolean;
+  storageProblem: StorageProblem | null;
 };
 
 /** Whether the recovery key holds a snapshot that reads; any failure counts as no. */
@@ -82,6 +111,7 @@ export function useCashbackRecords(options: CashbackRecordsOptions): CashbackRec
       storageStatus: isDemo ? 'ready' : 'loading',
       saveStatus: 'saved',
       hasRecovery: false,
+      storageProblem: null,
     };
   });
 
@@ -104,8 +134,10 @@ export function useCashbackRecords(options: CashbackRecordsOptions): CashbackRec
     (): KeyValueStore => optionsRef.current.keyValueStore ?? deviceKeyValueStore,
     [],
   );
+  // A store that cannot be used keeps the list in memory, as the demo mode does.
   const isPersistenceDisabled = useCallback(
-    (): boolean => optionsRef.current.isPersistenceDisabled === true,
+    (): boolean =>
+      optionsRef.current.isPersistenceDisabled === true || stateRef.current.storageProblem !== null,
     [],
   );
   // Both keys are written by one job, so the main key names the queue of the pair.
@@ -116,6 +148,64 @@ export function useCashbackRecords(options: CashbackRecordsOptions): CashbackRec
     stateRef.current = { ...stateRef.current, ...patch };
     setState(stateRef.current);
   }, []);
+
+  /** How this store hears other pages' writes; none where no other page can write. */
+  const changesSubscription = useCallback(() => {
+    const { subscribeToChanges, keyValueStore } = optionsRef.current;
+    return subscribeToChanges ?? (keyValueStore ? undefined : onDeviceStoreChange);
+  }, []);
+  // Writes queued before this number were carried by a merge with another page's list.
+  const supersededRef = useRef(0);
+
+  /**
+   * Follows a list another page stored (`stored`, not the one this page last wrote): with no
+   * change of this page's own pending, it simply becomes the list; otherwise this page's changes
+   * since its last write are carried onto it, written, and the owner is told. False when the
+   * stored text cannot be read, so the caller writes as if nothing had changed.
+   */
+  const followElsewhere = useCallback(
+    async (keyValueStore: KeyValueStore, stored: string): Promise<boolean> => {
+      let theirs: CashbackRecord[];
+      let base: CashbackRecord[];
+      try {
+        theirs = readStoredRecords(stored);
+        base = lastWrittenRef.current === null ? [] : readStoredRecords(lastWrittenRef.current);
+      } catch {
+        return false;
+      }
+      const mine = stateRef.current.records;
+      supersededRef.current = latestWriteRef.current;
+      if (createStoredRecordsSnapshot(mine) === lastWrittenRef.current) {
+        lastWrittenRef.current = stored;
+        lastScheduledRef.current = createStoredRecordsSnapshot(theirs);
+        publish({ records: theirs, saveStatus: 'saved' });
+        return true;
+      }
+      const merged = rebaseRecords(base, mine, theirs);
+      const snapshot = createStoredRecordsSnapshot(merged);
+      lastScheduledRef.current = snapshot;
+      publish({ records: merged, saveStatus: 'saving' });
+      await keyValueStore.setItem(CASHBACK_RECOVERY_KEY, stored);
+      await keyValueStore.setItem(CASHBACK_STORAGE_KEY, snapshot);
+      lastWrittenRef.current = snapshot;
+      if (aliveRef.current && lastScheduledRef.current === snapshot) {
+        publish({ saveStatus: 'saved' });
+        optionsRef.current.onMergedElsewhere?.();
+      }
+      return true;
+    },
+    [publish],
+  );
+
+  /** Whether the main key holds what this page last wrote; if not, follows the other page. */
+  const followIfChanged = useCallback(
+    async (keyValueStore: KeyValueStore): Promise<boolean> => {
+      const stored = await keyValueStore.getItem(CASHBACK_STORAGE_KEY);
+      if (stored === null || stored === lastWrittenRef.current) return false;
+      return followElsewhere(keyValueStore, stored);
+    },
+    [followElsewhere],
+  );
 
   // Runs after every change of the list, of the load status and of the retry counter.
   const saveAutomatically = useCallback((): void => {
@@ -129,7 +219,10 @@ export function useCashbackRecords(options: CashbackRecordsOptions): CashbackRec
     const number = ++latestWriteRef.current;
     const isLatest = (): boolean => aliveRef.current && latestWriteRef.current === number;
     void writeQueue().enqueue(async () => {
+      if (number <= supersededRef.current) return;
       try {
+        // Another page may have stored the list since: its changes are kept, not overwritten.
+        if (changesSubscription() && (await followIfChanged(keyValueStore))) return;
         if (lastWrittenRef.current !== null) {
           await keyValueStore.setItem(CASHBACK_RECOVERY_KEY, lastWrittenRef.current);
         }
@@ -138,13 +231,30 @@ export function useCashbackRecords(options: CashbackRecordsOptions): CashbackRec
         if (isLatest()) publish({ saveStatus: 'saved' });
       } catch {
         // A superseded write's outcome is left to the newer one.
-        if (isLatest()) {
+        if (isLatest() || number <= supersededRef.current) {
           publish({ saveStatus: 'error' });
           optionsRef.current.onSaveError?.();
         }
       }
     });
-  }, [isPersistenceDisabled, publish, store, writeQueue]);
+  }, [changesSubscription, followIfChanged, isPersistenceDisabled, publish, store, writeQueue]);
+
+  // Another page's write of the list is followed at once, so this page shows it and builds its
+  // next change on it.
+  useEffect(() => {
+    if (optionsRef.current.isPersistenceDisabled) return undefined;
+    return changesSubscription()?.((key) => {
+      if (key !== CASHBACK_STORAGE_KEY || stateRef.current.storageStatus !== 'ready') return;
+      const keyValueStore = store();
+      void writeQueue()
+        .enqueue(async () => {
+          if (aliveRef.current && stateRef.current.storageStatus === 'ready') {
+            await followIfChanged(keyValueStore);
+          }
+        })
+        .catch(() => undefined);
+    });
+  }, [changesSubscription, followIfChanged, store, writeQueue]);
 
   const load = useCallback(async (): Promise<void> => {
     if (isPersistenceDisabled() || busyRef.current) return;
@@ -155,8 +265,15 @@ export function useCashbackRecords(options: CashbackRecordsOptions): CashbackRec
       await writeQueue().whenIdle();
       let loaded: CashbackRecord[];
       try {
-        loaded = readStoredRecords(await keyValueStore.getItem(CASHBACK_STORAGE_KEY));
-      } catch {
+        const timeoutMs = optionsRef.current.firstOpenTimeoutMs ?? FIRST_OPEN_TIMEOUT_MS;
+        loaded = readStoredRecords(
+          await readWithin(keyValueStore, CASHBACK_STORAGE_KEY, timeoutMs),
+        );
+      } catch (error) {
+        if (error instanceof StorageUnavailableError) {
+          publish({ storageProblem: error.problem, storageStatus: 'ready', saveStatus: 'saved' });
+          return;
+        }
         // A store disposed during the read looks at nothing more.
         if (!aliveRef.current) return;
         const hasRecovery = await hasReadableRecovery(keyValueStore);
@@ -288,6 +405,7 @@ export function useCashbackRecords(options: CashbackRecordsOptions): CashbackRec
     saveStatus: state.saveStatus,
     hasRecovery: state.hasRecovery,
     isStorageReady: state.storageStatus === 'ready',
+    storageProblem: state.storageProblem,
     activeRecords,
     futureRecords,
     setRecords,

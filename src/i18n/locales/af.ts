@@ -140,6 +140,14 @@ const entry: AppLocalization = {
       '’n Kennisgewing wanneer vier dae van die maand oor is, om volgende maand se kategorieë by te voeg.',
     remindersRefused:
       'Kennisgewings is af vir Tallykite. Skakel dit aan in die stelselinstellings.',
+    storageMergedNotice:
+      'Hierdie lys is ook in ’n ander oortjie verander. Albei veranderinge is behou.',
+    storageUnavailableWarning:
+      'Hierdie blaaier laat nie toe dat data hier gestoor word nie (privaat modus?). Veranderinge word net behou totdat die bladsy gesluit word.',
+    storageTimeoutWarning:
+      'Die blaaier se berging het nie oopgemaak nie. Veranderinge word net behou totdat die bladsy gesluit word.',
+    storageBackupTooLarge:
+      'Die lys is te groot vir een rugsteunlêer. Skrap ou maande of banke en probeer weer.',
   },
   templates: {
     batchPartialError:

@@ -131,6 +131,11 @@ const entry: AppLocalization = {
     remindersSwitch: 'የወር መጨረሻ ማስታወሻ',
     remindersHint: 'ከወሩ አራት ቀናት ሲቀሩ የሚመጣ ማሳወቂያ፣ የሚቀጥለውን ወር ምድቦች ለማከል።',
     remindersRefused: 'የTallykite ማሳወቂያዎች ጠፍተዋል። በስርዓት ቅንብሮች ውስጥ ያብሯቸው።',
+    storageMergedNotice: 'ይህ ዝርዝር በሌላ ትር ውስጥም ተቀይሯል። ሁለቱም ለውጦች ተጠብቀዋል።',
+    storageUnavailableWarning:
+      'ይህ አሳሽ እዚህ ውሂብ ማስቀመጥ አይፈቅድም (የግል ሁነታ?)። ለውጦች የሚጠበቁት ገጹ እስኪዘጋ ድረስ ብቻ ነው።',
+    storageTimeoutWarning: 'የአሳሹ ማከማቻ አልተከፈተም። ለውጦች የሚጠበቁት ገጹ እስኪዘጋ ድረስ ብቻ ነው።',
+    storageBackupTooLarge: 'ዝርዝሩ ለአንድ የመጠባበቂያ ፋይል በጣም ትልቅ ነው። የቆዩ ወራትን ወይም ባንኮችን ሰርዘው እንደገና ይሞክሩ።',
   },
   templates: {
     batchPartialError: 'የተቀመጡ፦ {saved}። ያልተለዩ፦ {failed}። የቀሩትን ቅጽበታዊ ገጽ እይታዎች ይፈትሹ።',

@@ -138,6 +138,13 @@ const entry: AppLocalization = {
       'Ayın bitməsinə dörd gün qalanda bildiriş — növbəti ayın kateqoriyalarını əlavə etmək üçün.',
     remindersRefused:
       'Tallykite üçün bildirişlər söndürülüb. Onları sistem ayarlarında aktiv edin.',
+    storageMergedNotice: 'Bu siyahı başqa tabda da dəyişdirilib. Hər iki dəyişiklik saxlanıldı.',
+    storageUnavailableWarning:
+      'Bu brauzer burada məlumat saxlamağa icazə vermir (məxfi rejim?). Dəyişikliklər yalnız səhifə bağlanana qədər saxlanılır.',
+    storageTimeoutWarning:
+      'Brauzerin yaddaşı açılmadı. Dəyişikliklər yalnız səhifə bağlanana qədər saxlanılır.',
+    storageBackupTooLarge:
+      'Siyahı bir ehtiyat nüsxə faylı üçün çox böyükdür. Köhnə ayları və ya bankları silib yenidən cəhd edin.',
   },
   templates: {
     batchPartialError:

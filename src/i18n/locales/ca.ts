@@ -141,6 +141,14 @@ const entry: AppLocalization = {
       'Una notificació quan queden quatre dies del mes, per afegir les categories del mes següent.',
     remindersRefused:
       'Les notificacions de Tallykite estan desactivades. Activa-les a la configuració del sistema.',
+    storageMergedNotice:
+      'Aquesta llista també s’ha canviat en una altra pestanya. S’han conservat tots dos canvis.',
+    storageUnavailableWarning:
+      'Aquest navegador no permet desar dades aquí (mode privat?). Els canvis només es conserven fins que es tanqui la pàgina.',
+    storageTimeoutWarning:
+      'L’emmagatzematge del navegador no s’ha obert. Els canvis només es conserven fins que es tanqui la pàgina.',
+    storageBackupTooLarge:
+      'La llista és massa gran per a un sol fitxer de còpia de seguretat. Suprimeix mesos o bancs antics i torna-ho a provar.',
   },
   templates: {
     batchPartialError: 'Desades: {saved}. No reconegudes: {failed}. Revisa les captures restants.',

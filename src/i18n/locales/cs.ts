@@ -137,6 +137,13 @@ const entry: AppLocalization = {
     remindersHint:
       'Oznámení, když do konce měsíce zbývají čtyři dny, abyste přidali kategorie na další měsíc.',
     remindersRefused: 'Oznámení aplikace Tallykite jsou vypnutá. Zapněte je v nastavení systému.',
+    storageMergedNotice: 'Tento seznam byl změněn i v jiné kartě. Obě změny byly zachovány.',
+    storageUnavailableWarning:
+      'Tento prohlížeč zde nepovoluje ukládat data (anonymní režim?). Změny zůstanou zachovány jen do zavření stránky.',
+    storageTimeoutWarning:
+      'Úložiště prohlížeče se neotevřelo. Změny zůstanou zachovány jen do zavření stránky.',
+    storageBackupTooLarge:
+      'Seznam je na jeden soubor zálohy příliš velký. Smažte staré měsíce nebo banky a zkuste to znovu.',
   },
   templates: {
     batchPartialError: 'Uloženo: {saved}. Nerozpoznáno: {failed}. Zkontrolujte zbývající snímky.',

@@ -140,6 +140,14 @@ const entry: AppLocalization = {
       'En notifikation, når der er fire dage tilbage af måneden, så du kan tilføje næste måneds kategorier.',
     remindersRefused:
       'Notifikationer er slået fra for Tallykite. Slå dem til i systemindstillingerne.',
+    storageMergedNotice:
+      'Denne liste blev også ændret i en anden fane. Begge ændringer er bevaret.',
+    storageUnavailableWarning:
+      'Denne browser tillader ikke at gemme data her (privat tilstand?). Ændringer bevares kun, indtil siden lukkes.',
+    storageTimeoutWarning:
+      'Browserens lager blev ikke åbnet. Ændringer bevares kun, indtil siden lukkes.',
+    storageBackupTooLarge:
+      'Listen er for stor til én sikkerhedskopifil. Slet gamle måneder eller banker, og prøv igen.',
   },
   templates: {
     batchPartialError: 'Gemt: {saved}. Ikke genkendt: {failed}. Tjek de resterende skærmbilleder.',

@@ -141,6 +141,14 @@ const entry: AppLocalization = {
       'Eine Mitteilung, wenn der Monat noch vier Tage hat, um die Kategorien des nächsten Monats hinzuzufügen.',
     remindersRefused:
       'Mitteilungen für Tallykite sind aus. Schalte sie in den Systemeinstellungen ein.',
+    storageMergedNotice:
+      'Diese Liste wurde auch in einem anderen Tab geändert. Beide Änderungen wurden übernommen.',
+    storageUnavailableWarning:
+      'Dieser Browser erlaubt hier keine Datenspeicherung (privater Modus?). Änderungen bleiben nur erhalten, bis die Seite geschlossen wird.',
+    storageTimeoutWarning:
+      'Der Speicher des Browsers wurde nicht geöffnet. Änderungen bleiben nur erhalten, bis die Seite geschlossen wird.',
+    storageBackupTooLarge:
+      'Die Liste ist zu groß für eine Sicherungsdatei. Löschen Sie alte Monate oder Banken und versuchen Sie es erneut.',
   },
   templates: {
     batchPartialError:

@@ -172,6 +172,13 @@ const entry: AppLocalization = {
     remindersHint:
       'A notification when four days of the month are left, to add next month’s categories.',
     remindersRefused: 'Notifications are off for Tallykite. Turn them on in the system settings.',
+    storageMergedNotice: 'This list was also changed in another tab. Both changes were kept.',
+    storageUnavailableWarning:
+      'This browser does not allow saving data here (private mode?). Changes are kept only until the page is closed.',
+    storageTimeoutWarning:
+      "The browser's storage did not open. Changes are kept only until the page is closed.",
+    storageBackupTooLarge:
+      'The list is too large for one backup file. Delete old months or banks and try again.',
   },
   templates: {
     batchPartialError:

@@ -142,6 +142,14 @@ const entry: AppLocalization = {
       'Una notificación cuando quedan cuatro días del mes, para agregar las categorías del mes siguiente.',
     remindersRefused:
       'Las notificaciones de Tallykite están desactivadas. Actívalas en la configuración del sistema.',
+    storageMergedNotice:
+      'Esta lista también se cambió en otra pestaña. Se conservaron ambos cambios.',
+    storageUnavailableWarning:
+      'Este navegador no permite guardar datos aquí (¿modo privado?). Los cambios solo se conservan hasta que se cierre la página.',
+    storageTimeoutWarning:
+      'El almacenamiento del navegador no se abrió. Los cambios solo se conservan hasta que se cierre la página.',
+    storageBackupTooLarge:
+      'La lista es demasiado grande para un solo archivo de copia de seguridad. Borra meses o bancos antiguos e inténtalo de nuevo.',
   },
   templates: {
     batchPartialError:

@@ -142,6 +142,14 @@ const entry: AppLocalization = {
       'Una notificación cuando quedan cuatro días del mes, para añadir las categorías del mes siguiente.',
     remindersRefused:
       'Las notificaciones de Tallykite están desactivadas. Actívalas en los ajustes del sistema.',
+    storageMergedNotice:
+      'Esta lista también se ha cambiado en otra pestaña. Se han conservado ambos cambios.',
+    storageUnavailableWarning:
+      'Este navegador no permite guardar datos aquí (¿modo privado?). Los cambios solo se conservan hasta que se cierre la página.',
+    storageTimeoutWarning:
+      'El almacenamiento del navegador no se ha abierto. Los cambios solo se conservan hasta que se cierre la página.',
+    storageBackupTooLarge:
+      'La lista es demasiado grande para un solo archivo de copia de seguridad. Elimina meses o bancos antiguos y vuelve a intentarlo.',
   },
   templates: {
     batchPartialError:

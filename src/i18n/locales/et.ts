@@ -138,6 +138,13 @@ const entry: AppLocalization = {
       'Teavitus, kui kuu lõpuni on jäänud neli päeva, et lisada järgmise kuu kategooriad.',
     remindersRefused:
       'Tallykite’i teavitused on välja lülitatud. Lülita need süsteemi seadetes sisse.',
+    storageMergedNotice: 'Seda loendit muudeti ka teisel vahelehel. Mõlemad muudatused säilitati.',
+    storageUnavailableWarning:
+      'See brauser ei luba siia andmeid salvestada (privaatrežiim?). Muudatused säilivad ainult lehe sulgemiseni.',
+    storageTimeoutWarning:
+      'Brauseri salvestusruum ei avanenud. Muudatused säilivad ainult lehe sulgemiseni.',
+    storageBackupTooLarge:
+      'Loend on ühe varukoopiafaili jaoks liiga suur. Kustuta vanad kuud või pangad ja proovi uuesti.',
   },
   templates: {
     batchPartialError:

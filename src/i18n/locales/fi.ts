@@ -140,6 +140,14 @@ const entry: AppLocalization = {
       'Ilmoitus, kun kuukautta on jäljellä neljä päivää, jotta voit lisätä seuraavan kuun kategoriat.',
     remindersRefused:
       'Tallykiten ilmoitukset ovat pois päältä. Ota ne käyttöön järjestelmän asetuksissa.',
+    storageMergedNotice:
+      'Tätä luetteloa muutettiin myös toisessa välilehdessä. Molemmat muutokset säilytettiin.',
+    storageUnavailableWarning:
+      'Tämä selain ei salli tietojen tallentamista tänne (yksityinen tila?). Muutokset säilyvät vain, kunnes sivu suljetaan.',
+    storageTimeoutWarning:
+      'Selaimen tallennustila ei avautunut. Muutokset säilyvät vain, kunnes sivu suljetaan.',
+    storageBackupTooLarge:
+      'Luettelo on liian suuri yhteen varmuuskopiotiedostoon. Poista vanhoja kuukausia tai pankkeja ja yritä uudelleen.',
   },
   templates: {
     batchPartialError:

@@ -140,6 +140,14 @@ const entry: AppLocalization = {
       'Isang notification kapag apat na araw na lang ang natitira sa buwan, para idagdag ang mga kategorya ng susunod na buwan.',
     remindersRefused:
       'Naka-off ang mga notification ng Tallykite. I-on ang mga ito sa mga setting ng system.',
+    storageMergedNotice:
+      'Binago rin ang listahang ito sa ibang tab. Naitago ang parehong pagbabago.',
+    storageUnavailableWarning:
+      'Hindi pinapayagan ng browser na ito ang pag-save ng data dito (private mode?). Mananatili lang ang mga pagbabago hanggang isara ang page.',
+    storageTimeoutWarning:
+      'Hindi nabuksan ang storage ng browser. Mananatili lang ang mga pagbabago hanggang isara ang page.',
+    storageBackupTooLarge:
+      'Masyadong malaki ang listahan para sa isang backup file. Magbura ng mga lumang buwan o bangko at subukang muli.',
   },
   templates: {
     batchPartialError:

@@ -143,6 +143,14 @@ const entry: AppLocalization = {
       'Une notification quand il reste quatre jours dans le mois, pour ajouter les catégories du mois suivant.',
     remindersRefused:
       'Les notifications de Tallykite sont désactivées. Activez-les dans les réglages du système.',
+    storageMergedNotice:
+      'Cette liste a aussi été modifiée dans un autre onglet. Les deux modifications ont été conservées.',
+    storageUnavailableWarning:
+      'Ce navigateur n’autorise pas l’enregistrement de données ici (navigation privée ?). Les modifications ne sont conservées que jusqu’à la fermeture de la page.',
+    storageTimeoutWarning:
+      'Le stockage du navigateur ne s’est pas ouvert. Les modifications ne sont conservées que jusqu’à la fermeture de la page.',
+    storageBackupTooLarge:
+      'La liste est trop volumineuse pour un seul fichier de sauvegarde. Supprimez d’anciens mois ou banques et réessayez.',
   },
   templates: {
     batchPartialError:

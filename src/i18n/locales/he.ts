@@ -133,6 +133,11 @@ const entry: AppLocalization = {
     remindersSwitch: 'תזכורת לסוף החודש',
     remindersHint: 'התראה כשנותרו ארבעה ימים לחודש, כדי להוסיף את הקטגוריות של החודש הבא.',
     remindersRefused: 'ההתראות של Tallykite כבויות. אפשר להפעיל אותן בהגדרות המערכת.',
+    storageMergedNotice: 'הרשימה הזו שונתה גם בכרטיסייה אחרת. שני השינויים נשמרו.',
+    storageUnavailableWarning:
+      'הדפדפן הזה לא מאפשר לשמור כאן נתונים (מצב פרטי?). השינויים נשמרים רק עד שהדף ייסגר.',
+    storageTimeoutWarning: 'האחסון של הדפדפן לא נפתח. השינויים נשמרים רק עד שהדף ייסגר.',
+    storageBackupTooLarge: 'הרשימה גדולה מדי לקובץ גיבוי אחד. מחקו חודשים או בנקים ישנים ונסו שוב.',
   },
   templates: {
     batchPartialError: 'נשמרו: {saved}. לא זוהו: {failed}. כדאי לבדוק את צילומי המסך שנותרו.',

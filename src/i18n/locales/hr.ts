@@ -141,6 +141,13 @@ const entry: AppLocalization = {
     remindersHint:
       'Obavijest kad do kraja mjeseca ostanu četiri dana, da dodate kategorije za sljedeći mjesec.',
     remindersRefused: 'Obavijesti za Tallykite su isključene. Uključite ih u postavkama sustava.',
+    storageMergedNotice: 'Ovaj je popis promijenjen i u drugoj kartici. Obje su promjene zadržane.',
+    storageUnavailableWarning:
+      'Ovaj preglednik ne dopušta spremanje podataka ovdje (privatni način?). Promjene ostaju sačuvane samo dok se stranica ne zatvori.',
+    storageTimeoutWarning:
+      'Pohrana preglednika nije se otvorila. Promjene ostaju sačuvane samo dok se stranica ne zatvori.',
+    storageBackupTooLarge:
+      'Popis je prevelik za jednu datoteku sigurnosne kopije. Izbrišite stare mjesece ili banke i pokušajte ponovno.',
   },
   templates: {
     batchPartialError:

@@ -139,6 +139,14 @@ const entry: AppLocalization = {
       'Értesítés, amikor négy nap van hátra a hónapból, hogy felvehesse a következő hónap kategóriáit.',
     remindersRefused:
       'A Tallykite értesítései ki vannak kapcsolva. Kapcsolja be őket a rendszerbeállításokban.',
+    storageMergedNotice:
+      'Ezt a listát egy másik lapon is módosították. Mindkét módosítás megmaradt.',
+    storageUnavailableWarning:
+      'Ez a böngésző nem engedi itt az adatok mentését (privát mód?). A módosítások csak az oldal bezárásáig maradnak meg.',
+    storageTimeoutWarning:
+      'A böngésző tárhelye nem nyílt meg. A módosítások csak az oldal bezárásáig maradnak meg.',
+    storageBackupTooLarge:
+      'A lista túl nagy egyetlen biztonsági mentési fájlhoz. Töröljön régi hónapokat vagy bankokat, majd próbálja újra.',
   },
   templates: {
     batchPartialError:

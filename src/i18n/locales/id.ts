@@ -137,6 +137,13 @@ const entry: AppLocalization = {
     remindersHint:
       'Notifikasi saat bulan tinggal empat hari, untuk menambahkan kategori bulan berikutnya.',
     remindersRefused: 'Notifikasi Tallykite nonaktif. Aktifkan di pengaturan sistem.',
+    storageMergedNotice: 'Daftar ini juga diubah di tab lain. Kedua perubahan tetap disimpan.',
+    storageUnavailableWarning:
+      'Browser ini tidak mengizinkan penyimpanan data di sini (mode pribadi?). Perubahan hanya tersimpan sampai halaman ditutup.',
+    storageTimeoutWarning:
+      'Penyimpanan browser tidak terbuka. Perubahan hanya tersimpan sampai halaman ditutup.',
+    storageBackupTooLarge:
+      'Daftar terlalu besar untuk satu file cadangan. Hapus bulan atau bank lama, lalu coba lagi.',
   },
   templates: {
     batchPartialError:

@@ -141,6 +141,14 @@ const entry: AppLocalization = {
       'Una notifica quando mancano quattro giorni alla fine del mese, per aggiungere le categorie del mese successivo.',
     remindersRefused:
       'Le notifiche di Tallykite sono disattivate. Attivale nelle impostazioni di sistema.',
+    storageMergedNotice:
+      'Questo elenco è stato modificato anche in un’altra scheda. Sono state mantenute entrambe le modifiche.',
+    storageUnavailableWarning:
+      'Questo browser non consente di salvare dati qui (modalità privata?). Le modifiche restano solo finché la pagina non viene chiusa.',
+    storageTimeoutWarning:
+      'L’archivio del browser non si è aperto. Le modifiche restano solo finché la pagina non viene chiusa.',
+    storageBackupTooLarge:
+      'L’elenco è troppo grande per un solo file di backup. Elimina mesi o banche vecchi e riprova.',
   },
   templates: {
     batchPartialError:

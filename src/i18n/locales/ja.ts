@@ -137,6 +137,13 @@ const entry: AppLocalization = {
     remindersSwitch: '月末のリマインダー',
     remindersHint: '月の残りが4日になったら通知し、翌月のカテゴリの追加をお知らせします。',
     remindersRefused: 'Tallykite の通知はオフです。システム設定でオンにしてください。',
+    storageMergedNotice: 'このリストは別のタブでも変更されていました。両方の変更を残しました。',
+    storageUnavailableWarning:
+      'このブラウザーではここにデータを保存できません（プライベートモード？）。変更はページを閉じるまでしか残りません。',
+    storageTimeoutWarning:
+      'ブラウザーのストレージを開けませんでした。変更はページを閉じるまでしか残りません。',
+    storageBackupTooLarge:
+      'リストが大きすぎて1つのバックアップファイルに収まりません。古い月や銀行を削除してから、もう一度お試しください。',
   },
   templates: {
     batchPartialError:

@@ -134,6 +134,14 @@ const entry: AppLocalization = {
     remindersHint:
       '한 달이 나흘 남았을 때 알림을 보내 다음 달 카테고리를 추가하도록 알려 드립니다.',
     remindersRefused: 'Tallykite 알림이 꺼져 있습니다. 시스템 설정에서 켜 주세요.',
+    storageMergedNotice:
+      '이 목록은 다른 탭에서도 변경되었습니다. 두 변경 사항을 모두 유지했습니다.',
+    storageUnavailableWarning:
+      '이 브라우저에서는 여기에 데이터를 저장할 수 없습니다(비공개 모드?). 변경 사항은 페이지를 닫을 때까지만 유지됩니다.',
+    storageTimeoutWarning:
+      '브라우저 저장소가 열리지 않았습니다. 변경 사항은 페이지를 닫을 때까지만 유지됩니다.',
+    storageBackupTooLarge:
+      '목록이 너무 커서 하나의 백업 파일에 담을 수 없습니다. 오래된 월이나 은행을 삭제한 뒤 다시 시도하세요.',
   },
   templates: {
     batchPartialError: '저장: {saved}. 인식 실패: {failed}. 남은 스크린샷을 확인하세요.',

@@ -141,6 +141,13 @@ const entry: AppLocalization = {
     remindersHint:
       'Pranešimas, kai iki mėnesio pabaigos lieka keturios dienos, kad pridėtumėte kito mėnesio kategorijas.',
     remindersRefused: 'Tallykite pranešimai išjungti. Įjunkite juos sistemos nustatymuose.',
+    storageMergedNotice: 'Šis sąrašas buvo pakeistas ir kitame skirtuke. Išsaugoti abu pakeitimai.',
+    storageUnavailableWarning:
+      'Ši naršyklė neleidžia čia saugoti duomenų (privatus režimas?). Pakeitimai išliks tik kol puslapis bus uždarytas.',
+    storageTimeoutWarning:
+      'Naršyklės saugykla neatsidarė. Pakeitimai išliks tik kol puslapis bus uždarytas.',
+    storageBackupTooLarge:
+      'Sąrašas per didelis vienam atsarginės kopijos failui. Ištrinkite senus mėnesius ar bankus ir bandykite dar kartą.',
   },
   templates: {
     batchPartialError:

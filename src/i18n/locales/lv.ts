@@ -139,6 +139,13 @@ const entry: AppLocalization = {
     remindersHint:
       'Paziņojums, kad līdz mēneša beigām atlikušas četras dienas, lai pievienotu nākamā mēneša kategorijas.',
     remindersRefused: 'Tallykite paziņojumi ir izslēgti. Ieslēdziet tos sistēmas iestatījumos.',
+    storageMergedNotice: 'Šis saraksts tika mainīts arī citā cilnē. Abas izmaiņas ir saglabātas.',
+    storageUnavailableWarning:
+      'Šī pārlūkprogramma neļauj šeit saglabāt datus (privātais režīms?). Izmaiņas saglabāsies tikai līdz lapas aizvēršanai.',
+    storageTimeoutWarning:
+      'Pārlūkprogrammas krātuve neatvērās. Izmaiņas saglabāsies tikai līdz lapas aizvēršanai.',
+    storageBackupTooLarge:
+      'Saraksts ir pārāk liels vienam dublējuma failam. Izdzēsiet vecus mēnešus vai bankas un mēģiniet vēlreiz.',
   },
   templates: {
     batchPartialError:

@@ -139,6 +139,14 @@ const entry: AppLocalization = {
     remindersHint:
       'Pemberitahuan apabila tinggal empat hari dalam bulan, untuk menambah kategori bulan depan.',
     remindersRefused: 'Pemberitahuan Tallykite dimatikan. Hidupkannya dalam tetapan sistem.',
+    storageMergedNotice:
+      'Senarai ini juga telah diubah dalam tab lain. Kedua-dua perubahan telah dikekalkan.',
+    storageUnavailableWarning:
+      'Pelayar ini tidak membenarkan data disimpan di sini (mod peribadi?). Perubahan hanya kekal sehingga halaman ditutup.',
+    storageTimeoutWarning:
+      'Storan pelayar tidak dibuka. Perubahan hanya kekal sehingga halaman ditutup.',
+    storageBackupTooLarge:
+      'Senarai terlalu besar untuk satu fail sandaran. Padamkan bulan atau bank lama dan cuba lagi.',
   },
   templates: {
     batchPartialError:

@@ -139,6 +139,14 @@ const entry: AppLocalization = {
     remindersHint:
       'Een melding als de maand nog vier dagen heeft, om de categorieën van volgende maand toe te voegen.',
     remindersRefused: 'Meldingen van Tallykite staan uit. Zet ze aan in de systeeminstellingen.',
+    storageMergedNotice:
+      'Deze lijst is ook in een ander tabblad gewijzigd. Beide wijzigingen zijn behouden.',
+    storageUnavailableWarning:
+      'Deze browser staat niet toe dat hier gegevens worden opgeslagen (privémodus?). Wijzigingen blijven alleen bewaard tot de pagina wordt gesloten.',
+    storageTimeoutWarning:
+      'De opslag van de browser is niet geopend. Wijzigingen blijven alleen bewaard tot de pagina wordt gesloten.',
+    storageBackupTooLarge:
+      'De lijst is te groot voor één back-upbestand. Verwijder oude maanden of banken en probeer het opnieuw.',
   },
   templates: {
     batchPartialError:

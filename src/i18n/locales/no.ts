@@ -138,6 +138,14 @@ const entry: AppLocalization = {
     remindersHint:
       'Et varsel når det er fire dager igjen av måneden, så du kan legge til neste måneds kategorier.',
     remindersRefused: 'Varsler er slått av for Tallykite. Slå dem på i systeminnstillingene.',
+    storageMergedNotice:
+      'Denne listen ble også endret i en annen fane. Begge endringene er beholdt.',
+    storageUnavailableWarning:
+      'Denne nettleseren tillater ikke lagring av data her (privat modus?). Endringer beholdes bare til siden lukkes.',
+    storageTimeoutWarning:
+      'Nettleserens lagring ble ikke åpnet. Endringer beholdes bare til siden lukkes.',
+    storageBackupTooLarge:
+      'Listen er for stor for én sikkerhetskopifil. Slett gamle måneder eller banker og prøv igjen.',
   },
   templates: {
     batchPartialError:

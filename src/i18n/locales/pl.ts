@@ -138,6 +138,13 @@ const entry: AppLocalization = {
     remindersHint:
       'Powiadomienie, gdy do końca miesiąca zostaną cztery dni, aby dodać kategorie na następny miesiąc.',
     remindersRefused: 'Powiadomienia Tallykite są wyłączone. Włącz je w ustawieniach systemu.',
+    storageMergedNotice: 'Ta lista została zmieniona także w innej karcie. Zachowano obie zmiany.',
+    storageUnavailableWarning:
+      'Ta przeglądarka nie pozwala zapisywać tu danych (tryb prywatny?). Zmiany zostaną zachowane tylko do zamknięcia strony.',
+    storageTimeoutWarning:
+      'Pamięć przeglądarki nie została otwarta. Zmiany zostaną zachowane tylko do zamknięcia strony.',
+    storageBackupTooLarge:
+      'Lista jest za duża na jeden plik kopii zapasowej. Usuń stare miesiące lub banki i spróbuj ponownie.',
   },
   templates: {
     batchPartialError:

@@ -138,6 +138,14 @@ const entry: AppLocalization = {
       'Uma notificação quando faltarem quatro dias para o fim do mês, para adicionar as categorias do próximo mês.',
     remindersRefused:
       'As notificações do Tallykite estão desativadas. Ative-as nas configurações do sistema.',
+    storageMergedNotice:
+      'Esta lista também foi alterada em outra aba. As duas alterações foram mantidas.',
+    storageUnavailableWarning:
+      'Este navegador não permite salvar dados aqui (modo privado?). As alterações só ficam guardadas até a página ser fechada.',
+    storageTimeoutWarning:
+      'O armazenamento do navegador não abriu. As alterações só ficam guardadas até a página ser fechada.',
+    storageBackupTooLarge:
+      'A lista é grande demais para um único arquivo de backup. Exclua meses ou bancos antigos e tente novamente.',
   },
   templates: {
     batchPartialError:

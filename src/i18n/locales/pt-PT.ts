@@ -141,6 +141,14 @@ const entry: AppLocalization = {
       'Uma notificação quando faltarem quatro dias para o fim do mês, para adicionar as categorias do mês seguinte.',
     remindersRefused:
       'As notificações do Tallykite estão desativadas. Ative-as nas definições do sistema.',
+    storageMergedNotice:
+      'Esta lista também foi alterada noutro separador. As duas alterações foram mantidas.',
+    storageUnavailableWarning:
+      'Este navegador não permite guardar dados aqui (modo privado?). As alterações só se mantêm até a página ser fechada.',
+    storageTimeoutWarning:
+      'O armazenamento do navegador não abriu. As alterações só se mantêm até a página ser fechada.',
+    storageBackupTooLarge:
+      'A lista é demasiado grande para um único ficheiro de cópia de segurança. Elimine meses ou bancos antigos e tente novamente.',
   },
   templates: {
     batchPartialError:

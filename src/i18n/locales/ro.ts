@@ -141,6 +141,14 @@ const entry: AppLocalization = {
       'O notificare când mai sunt patru zile din lună, ca să adăugați categoriile lunii următoare.',
     remindersRefused:
       'Notificările Tallykite sunt dezactivate. Activați-le în setările sistemului.',
+    storageMergedNotice:
+      'Această listă a fost modificată și într-o altă filă. Ambele modificări au fost păstrate.',
+    storageUnavailableWarning:
+      'Acest browser nu permite salvarea datelor aici (mod privat?). Modificările se păstrează doar până la închiderea paginii.',
+    storageTimeoutWarning:
+      'Spațiul de stocare al browserului nu s-a deschis. Modificările se păstrează doar până la închiderea paginii.',
+    storageBackupTooLarge:
+      'Lista este prea mare pentru un singur fișier de backup. Ștergeți luni sau bănci vechi și încercați din nou.',
   },
   templates: {
     batchPartialError:

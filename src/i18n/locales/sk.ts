@@ -139,6 +139,13 @@ const entry: AppLocalization = {
       'Upozornenie, keď do konca mesiaca zostávajú štyri dni, aby ste pridali kategórie na ďalší mesiac.',
     remindersRefused:
       'Upozornenia aplikácie Tallykite sú vypnuté. Zapnite ich v nastaveniach systému.',
+    storageMergedNotice: 'Tento zoznam bol zmenený aj na inej karte. Obe zmeny sa zachovali.',
+    storageUnavailableWarning:
+      'Tento prehliadač tu nepovoľuje ukladať údaje (súkromný režim?). Zmeny zostanú zachované len do zatvorenia stránky.',
+    storageTimeoutWarning:
+      'Úložisko prehliadača sa neotvorilo. Zmeny zostanú zachované len do zatvorenia stránky.',
+    storageBackupTooLarge:
+      'Zoznam je na jeden súbor zálohy príliš veľký. Odstráňte staré mesiace alebo banky a skúste to znova.',
   },
   templates: {
     batchPartialError: 'Uložené: {saved}. Nerozpoznané: {failed}. Skontrolujte zostávajúce snímky.',

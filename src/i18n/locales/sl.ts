@@ -141,6 +141,14 @@ const entry: AppLocalization = {
       'Obvestilo, ko do konca meseca ostanejo štirje dnevi, da dodate kategorije za naslednji mesec.',
     remindersRefused:
       'Obvestila za Tallykite so izklopljena. Vklopite jih v sistemskih nastavitvah.',
+    storageMergedNotice:
+      'Ta seznam je bil spremenjen tudi v drugem zavihku. Obe spremembi sta ohranjeni.',
+    storageUnavailableWarning:
+      'Ta brskalnik tukaj ne dovoli shranjevanja podatkov (zasebni način?). Spremembe ostanejo le do zaprtja strani.',
+    storageTimeoutWarning:
+      'Shramba brskalnika se ni odprla. Spremembe ostanejo le do zaprtja strani.',
+    storageBackupTooLarge:
+      'Seznam je prevelik za eno datoteko varnostne kopije. Izbrišite stare mesece ali banke in poskusite znova.',
   },
   templates: {
     batchPartialError:

@@ -141,6 +141,14 @@ const entry: AppLocalization = {
       'Një njoftim kur mbeten katër ditë nga muaji, për të shtuar kategoritë e muajit të ardhshëm.',
     remindersRefused:
       'Njoftimet për Tallykite janë të çaktivizuara. Aktivizojini te cilësimet e sistemit.',
+    storageMergedNotice:
+      'Kjo listë u ndryshua edhe në një skedë tjetër. U ruajtën të dyja ndryshimet.',
+    storageUnavailableWarning:
+      'Ky shfletues nuk lejon ruajtjen e të dhënave këtu (modalitet privat?). Ndryshimet ruhen vetëm deri sa të mbyllet faqja.',
+    storageTimeoutWarning:
+      'Hapësira ruajtëse e shfletuesit nuk u hap. Ndryshimet ruhen vetëm deri sa të mbyllet faqja.',
+    storageBackupTooLarge:
+      'Lista është shumë e madhe për një skedar kopjeje rezervë. Fshini muaj ose banka të vjetra dhe provoni përsëri.',
   },
   templates: {
     batchPartialError:

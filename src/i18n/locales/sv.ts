@@ -138,6 +138,14 @@ const entry: AppLocalization = {
     remindersHint:
       'En avisering när fyra dagar av månaden återstår, så att du kan lägga till nästa månads kategorier.',
     remindersRefused: 'Aviseringar är avstängda för Tallykite. Slå på dem i systeminställningarna.',
+    storageMergedNotice:
+      'Den här listan ändrades också i en annan flik. Båda ändringarna har behållits.',
+    storageUnavailableWarning:
+      'Den här webbläsaren tillåter inte att data sparas här (privat läge?). Ändringar behålls bara tills sidan stängs.',
+    storageTimeoutWarning:
+      'Webbläsarens lagring öppnades inte. Ändringar behålls bara tills sidan stängs.',
+    storageBackupTooLarge:
+      'Listan är för stor för en säkerhetskopia. Ta bort gamla månader eller banker och försök igen.',
   },
   templates: {
     batchPartialError:

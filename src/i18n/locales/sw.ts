@@ -140,6 +140,14 @@ const entry: AppLocalization = {
     remindersSwitch: 'Kikumbusho cha mwisho wa mwezi',
     remindersHint: 'Arifa zikibaki siku nne za mwezi, ili kuongeza kategoria za mwezi ujao.',
     remindersRefused: 'Arifa za Tallykite zimezimwa. Ziwashe katika mipangilio ya mfumo.',
+    storageMergedNotice:
+      'Orodha hii ilibadilishwa pia kwenye kichupo kingine. Mabadiliko yote mawili yamehifadhiwa.',
+    storageUnavailableWarning:
+      'Kivinjari hiki hakiruhusu kuhifadhi data hapa (hali ya faragha?). Mabadiliko yatabaki hadi ukurasa ufungwe tu.',
+    storageTimeoutWarning:
+      'Hifadhi ya kivinjari haikufunguka. Mabadiliko yatabaki hadi ukurasa ufungwe tu.',
+    storageBackupTooLarge:
+      'Orodha ni kubwa mno kwa faili moja ya nakala rudufu. Futa miezi au benki za zamani kisha ujaribu tena.',
   },
   templates: {
     batchPartialError:

@@ -137,6 +137,13 @@ const entry: AppLocalization = {
     remindersHint:
       'Ayın bitmesine dört gün kala bir bildirim; gelecek ayın kategorilerini eklemeniz için.',
     remindersRefused: 'Tallykite bildirimleri kapalı. Bunları sistem ayarlarından açın.',
+    storageMergedNotice: 'Bu liste başka bir sekmede de değiştirildi. İki değişiklik de korundu.',
+    storageUnavailableWarning:
+      'Bu tarayıcı burada veri kaydedilmesine izin vermiyor (gizli mod?). Değişiklikler yalnızca sayfa kapanana kadar korunur.',
+    storageTimeoutWarning:
+      'Tarayıcının depolama alanı açılmadı. Değişiklikler yalnızca sayfa kapanana kadar korunur.',
+    storageBackupTooLarge:
+      'Liste tek bir yedek dosyası için çok büyük. Eski ayları veya bankaları silip yeniden deneyin.',
   },
   templates: {
     batchPartialError:

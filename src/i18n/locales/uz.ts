@@ -137,6 +137,14 @@ const entry: AppLocalization = {
     remindersHint:
       'Oy tugashiga to‘rt kun qolganda bildirishnoma — keyingi oy toifalarini qo‘shish uchun.',
     remindersRefused: 'Tallykite bildirishnomalari o‘chiq. Ularni tizim sozlamalarida yoqing.',
+    storageMergedNotice:
+      'Bu roʻyxat boshqa varaqda ham oʻzgartirildi. Ikkala oʻzgarish ham saqlandi.',
+    storageUnavailableWarning:
+      'Bu brauzer bu yerda maʼlumot saqlashga ruxsat bermaydi (maxfiy rejim?). Oʻzgarishlar faqat sahifa yopilguncha saqlanadi.',
+    storageTimeoutWarning:
+      'Brauzer xotirasi ochilmadi. Oʻzgarishlar faqat sahifa yopilguncha saqlanadi.',
+    storageBackupTooLarge:
+      'Roʻyxat bitta zaxira nusxa fayli uchun juda katta. Eski oylar yoki banklarni oʻchirib, qayta urinib koʻring.',
   },
   templates: {
     batchPartialError:

@@ -135,6 +135,14 @@ const entry: AppLocalization = {
     remindersSwitch: 'Nhắc nhở cuối tháng',
     remindersHint: 'Một thông báo khi tháng còn bốn ngày, để thêm các danh mục của tháng sau.',
     remindersRefused: 'Thông báo của Tallykite đang tắt. Hãy bật trong cài đặt hệ thống.',
+    storageMergedNotice:
+      'Danh sách này cũng đã được thay đổi ở một thẻ khác. Cả hai thay đổi đều được giữ lại.',
+    storageUnavailableWarning:
+      'Trình duyệt này không cho phép lưu dữ liệu ở đây (chế độ riêng tư?). Các thay đổi chỉ được giữ đến khi đóng trang.',
+    storageTimeoutWarning:
+      'Bộ nhớ của trình duyệt không mở được. Các thay đổi chỉ được giữ đến khi đóng trang.',
+    storageBackupTooLarge:
+      'Danh sách quá lớn cho một tệp sao lưu. Hãy xóa các tháng hoặc ngân hàng cũ rồi thử lại.',
   },
   templates: {
     batchPartialError:

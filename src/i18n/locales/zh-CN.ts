@@ -131,6 +131,11 @@ const entry: AppLocalization = {
     remindersSwitch: '月末提醒',
     remindersHint: '当月只剩四天时发出通知，提醒你添加下个月的类别。',
     remindersRefused: 'Tallykite 的通知已关闭。请在系统设置中开启。',
+    storageMergedNotice: '此列表也在另一个标签页中被更改。两处更改均已保留。',
+    storageUnavailableWarning:
+      '此浏览器不允许在此保存数据（隐私模式？）。更改只会保留到关闭页面为止。',
+    storageTimeoutWarning: '浏览器存储未能打开。更改只会保留到关闭页面为止。',
+    storageBackupTooLarge: '列表太大，无法放入一个备份文件。请删除旧的月份或银行后重试。',
   },
   templates: {
     batchPartialError: '已保存：{saved}。未能识别：{failed}。请检查剩余的截图。',

@@ -131,6 +131,11 @@ const entry: AppLocalization = {
     remindersSwitch: '月底提醒',
     remindersHint: '當月只剩四天時發出通知，提醒你新增下個月的類別。',
     remindersRefused: 'Tallykite 的通知已關閉。請在系統設定中開啟。',
+    storageMergedNotice: '這份清單也在另一個分頁中被更改。兩處變更都已保留。',
+    storageUnavailableWarning:
+      '這個瀏覽器不允許在此儲存資料（無痕模式？）。變更只會保留到關閉頁面為止。',
+    storageTimeoutWarning: '瀏覽器儲存空間無法開啟。變更只會保留到關閉頁面為止。',
+    storageBackupTooLarge: '清單太大，無法放進一個備份檔案。請刪除舊的月份或銀行後再試一次。',
   },
   templates: {
     batchPartialError: '已儲存：{saved}。無法辨識：{failed}。請檢查其餘的螢幕截圖。',

@@ -140,6 +140,14 @@ const entry: AppLocalization = {
     remindersHint:
       'Isaziso lapho kusele izinsuku ezine enyangeni, ukuze wengeze izigaba zenyanga ezayo.',
     remindersRefused: 'Izaziso ze-Tallykite zivaliwe. Zivule kumasethingi esistimu.',
+    storageMergedNotice:
+      'Lolu hlu luphinde lwashintshwa kwenye ithebhu elinye. Zombili izinguquko zigciniwe.',
+    storageUnavailableWarning:
+      'Lesi siphequluli asivumeli ukulondoloza idatha lapha (imodi eyimfihlo?). Izinguquko zigcinwa kuze kuvalwe ikhasi kuphela.',
+    storageTimeoutWarning:
+      'Isitoreji sesiphequluli asivulekanga. Izinguquko zigcinwa kuze kuvalwe ikhasi kuphela.',
+    storageBackupTooLarge:
+      'Uhlu lukhulu kakhulu efayeleni elilodwa lokulondoloza. Susa izinyanga noma amabhange amadala bese uzama futhi.',
   },
   templates: {
     batchPartialError:

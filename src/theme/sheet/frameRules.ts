@@ -67,6 +67,8 @@ export const frameRules = {
     paddingHorizontal: space.lg,
     paddingVertical: space.sm,
   },
+  /** The standing warning that nothing is being saved, its box as wide as the page. */
+  storageWarning: { paddingHorizontal: space.lg, paddingVertical: space.sm },
   /** The polite line that a new version is ready, beside its reload button. */
   updateNoticeText: {
     flexGrow: 1,

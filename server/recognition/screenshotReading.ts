@@ -1,0 +1,81 @@
+// One screenshot from its bytes to the answer's data: prepare the page, read its words, read
+// unread rate boxes again enlarged, and make sense of the screen.
+import type { OcrPool, OcrWord } from './ocrPool';
+import { cropForRereading, preparePage } from './pageImage';
+import type { PreparedPage } from './pageImage';
+import { readPhrases, unreadRateBoxes } from './phrases';
+import type { ScreenshotRequest } from './requestBody';
+import { readScreen } from './screenReading';
+import type { RecognizedScreen } from './screenReading';
+
+type Box = { x0: number; y0: number; x1: number; y1: number };
+
+/** The `data` member of a successful answer. */
+export type RecognitionData = ReturnType<typeof answerData>;
+
+/** Reads boxes again on their own, enlarged, and puts their words in place of the first reading's. */
+async function rereadBoxes(
+  ocr: OcrPool,
+  page: PreparedPage,
+  words: OcrWord[],
+  boxes: Box[],
+): Promise<OcrWord[]> {
+  const inside = (word: OcrWord, box: Box) => {
+    const x = (word.x0 + word.x1) / 2;
+    const y = (word.y0 + word.y1) / 2;
+    return x >= box.x0 && x <= box.x1 && y >= box.y0 && y <= box.y1;
+  };
+  const reread = await Promise.all(
+    boxes.map(async (box) => {
+      const crop = await cropForRereading(page, box);
+      const found = await ocr.readWords(crop.image);
+      return found
+        .map((word) => ({
+          ...word,
+          x0: crop.left + word.x0 / crop.scale,
+          y0: crop.top + word.y0 / crop.scale,
+          x1: crop.left + word.x1 / crop.scale,
+          y1: crop.top + word.y1 / crop.scale,
+        }))
+        .filter((word) => inside(word, box));
+    }),
+  );
+  const kept = words.filter((word) => !boxes.some((box) => inside(word, box)));
+  return [...kept, ...reread.flat()];
+}
+
+function answerData(screen: RecognizedScreen) {
+  return {
+    cashbackDetected: screen.cashbackDetected,
+    bank: screen.bank,
+    period: screen.period,
+    title: screen.title,
+    categories: screen.categories.map((category) => ({ ...category, type: 'category' })),
+    warnings: screen.warnings,
+  };
+}
+
+/** Reads the bank, month and categories of one screenshot with the given reader. */
+export async function readScreenshot(
+  ocr: OcrPool,
+  screenshot: ScreenshotRequest,
+  today: Date,
+): Promise<RecognitionData> {
+  const page = await preparePage(screenshot.image);
+  let words = await ocr.readWords(page.ocrImage);
+  const context = {
+    width: page.width,
+    height: page.height,
+    regions: page.regions,
+    currentMonth: screenshot.currentMonth ?? today.getMonth() + 1,
+    currentYear: screenshot.currentYear ?? today.getFullYear(),
+    language: screenshot.language,
+  };
+  let phrases = readPhrases(words, context);
+  const unread = unreadRateBoxes(phrases);
+  if (unread.length > 0) {
+    words = await rereadBoxes(ocr, page, words, unread);
+    phrases = readPhrases(words, context);
+  }
+  return answerData(readScreen(words, context, phrases));
+}
