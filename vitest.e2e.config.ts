@@ -6,8 +6,9 @@ export default defineConfig({
     include: ['e2e/**/*.e2e.ts'],
     environment: 'node',
     globalSetup: ['./e2e/globalSetup.ts', './e2e/hostHarnessSetup.ts'],
-    testTimeout: 30_000,
-    hookTimeout: 60_000,
+    // Generous limits: a run shares the machine with a build and a dozen browsers.
+    testTimeout: 60_000,
+    hookTimeout: 120_000,
     fileParallelism: true,
     reporters: ['default', ['json', { outputFile: 'test-results/e2e.json' }]],
   },
