@@ -128,6 +128,18 @@ export const STRING_KEYS = [
   'warningFallback',
   'futureRecordsTitle',
   'historyFutureMonth',
+  'historyChartTitle',
+  'historyChartNoRecords',
+  'historyChartNotOffered',
+  'walletSavedNoBarcode',
+  'walletTypedLabel',
+  'walletTypedHint',
+  'walletTypedFormat',
+  'walletTypedCheckError',
+  'walletTypedCharactersError',
+  'walletSortLabel',
+  'walletSortRecent',
+  'walletSortName',
 ] as const;
 
 export type StringKey = (typeof STRING_KEYS)[number];
@@ -158,6 +170,10 @@ export const TEMPLATE_KEYS = [
   'nextMonthReminderLastDay',
   'nextMonthReminderDays',
   'futureRecordsText',
+  'historyMoreCategories',
+  'walletSavedBarcode',
+  'walletSavedTypedBarcode',
+  'walletTypedLengthError',
 ] as const;
 
 export type TemplateKey = (typeof TEMPLATE_KEYS)[number];
@@ -297,6 +313,10 @@ export interface AppUiTemplates {
   nextMonthReminderText(period: string): string;
   nextMonthReminderDays(count: number): string;
   futureRecordsText(period: string, count: number): string;
+  historyMoreCategories(count: number): string;
+  walletSavedBarcode(format: string, value: string): string;
+  walletSavedTypedBarcode(format: string, value: string): string;
+  walletTypedLengthError(format: string, count: number): string;
 }
 
 /** The assembled string table of one language: plain texts, template operations and help items. */

@@ -4,6 +4,7 @@ import { Text, View } from 'react-native';
 import { IsolatedText, ui } from '../../i18n';
 import { baseColors, useAppTheme } from '../../theme';
 import { formatHistoryRate, type BankSummary } from './buildBankSummaries';
+import { RatedChip } from './RatedChip';
 
 export interface HistoryBankSummaryProps {
   readonly summaries: readonly BankSummary[];
@@ -47,11 +48,9 @@ export const HistoryBankSummary = memo(function HistoryBankSummary({
           {summary.topCategories.length > 0 ? (
             <>
               <Text style={styles.historyUsefulLabel}>{ui.historyUsefulCategories}</Text>
-              <View style={styles.historyChips}>
+              <View style={styles.historyRatedChips}>
                 {summary.topCategories.map((entry) => (
-                  <Text key={entry.name} style={styles.historyChip}>
-                    {`${entry.name} ×${entry.count}`}
-                  </Text>
+                  <RatedChip key={entry.name} name={entry.name} rate={entry.bestRate} />
                 ))}
               </View>
             </>

@@ -10,6 +10,7 @@ import { Stat } from '../home/Stat';
 import { buildBankSummaries } from './buildBankSummaries';
 import { HistoryBankSummary } from './HistoryBankSummary';
 import { HistoryMonthArchive } from './HistoryMonthArchive';
+import { HistoryRateChart } from './HistoryRateChart';
 
 export interface HistoryScreenProps {
   readonly currentDate: Date;
@@ -53,6 +54,7 @@ export const HistoryScreen = memo(function HistoryScreen({
             <Stat label={ui.historyStatBanks} value={summaries.length} />
             <Stat label={ui.historyStatCategories} value={categoryCount} />
           </View>
+          <HistoryRateChart records={records} />
           <HistoryBankSummary summaries={summaries} />
           <HistoryMonthArchive months={months} onEditRecord={onEditRecord} />
         </>

@@ -134,6 +134,19 @@ const entry: AppLocalization = {
     warningFallback: 'Sommige voorwaardes is nie op die skermskoot sigbaar nie.',
     futureRecordsTitle: 'Gestoor vir ’n komende maand',
     historyFutureMonth: 'komende maand',
+    historyChartTitle: 'Beste koers per maand',
+    historyChartNoRecords: 'geen rekords',
+    historyChartNotOffered: 'nie aangebied nie',
+    walletSavedNoBarcode: 'Geen strepieskode in die foto gevind nie; die foto sal gewys word',
+    walletTypedLabel: 'Strepieskodenommer',
+    walletTypedHint:
+      'As die strepieskode in die foto nie gelees kan word nie, tik die nommer wat op die kaart gedruk is.',
+    walletTypedFormat: 'Strepieskodetipe',
+    walletTypedCheckError: 'Die kontrolesyfer klop nie. Kontroleer die nommer.',
+    walletTypedCharactersError: 'Hierdie strepieskodetipe kan nie hierdie karakters bevat nie.',
+    walletSortLabel: 'Sorteer kaarte',
+    walletSortRecent: 'Onlangs gebruik',
+    walletSortName: 'Volgens naam',
   },
   templates: {
     batchPartialError:
@@ -164,6 +177,10 @@ const entry: AppLocalization = {
     nextMonthReminderDays: 'Nog {countUnit}',
     futureRecordsText:
       '{recordsUnit} gestoor vir {period}. Die kategorieë verskyn op die tuisskerm wanneer daardie maand begin.',
+    historyMoreCategories: '+{count} meer',
+    walletSavedBarcode: 'Strepieskode gevind: {format} {value}',
+    walletSavedTypedBarcode: 'Strepieskode gestoor: {format} {value}',
+    walletTypedLengthError: '{format}: tik {count} syfers in.',
   },
   units: {
     month: { one: 'maand', other: 'maande' },

@@ -132,6 +132,18 @@ const entry: AppLocalization = {
     warningFallback: 'Bəzi şərtlər ekran görüntüsündə görünmür.',
     futureRecordsTitle: 'Növbəti ay üçün saxlanılıb',
     historyFutureMonth: 'gələn ay',
+    historyChartTitle: 'Aylar üzrə ən yaxşı dərəcə',
+    historyChartNoRecords: 'qeyd yoxdur',
+    historyChartNotOffered: 'təklif olunmayıb',
+    walletSavedNoBarcode: 'Fotoda ştrix-kod tapılmadı; foto göstəriləcək',
+    walletTypedLabel: 'Ştrix-kod nömrəsi',
+    walletTypedHint: 'Fotodakı ştrix-kod oxunmursa, kartda çap olunmuş nömrəni daxil edin.',
+    walletTypedFormat: 'Ştrix-kod növü',
+    walletTypedCheckError: 'Yoxlama rəqəmi uyğun gəlmir. Nömrəni yoxlayın.',
+    walletTypedCharactersError: 'Bu ştrix-kod növü bu simvolları saxlaya bilməz.',
+    walletSortLabel: 'Kartların sırası',
+    walletSortRecent: 'Son istifadə olunan',
+    walletSortName: 'Ada görə',
   },
   templates: {
     batchPartialError:
@@ -162,6 +174,10 @@ const entry: AppLocalization = {
     nextMonthReminderDays: '{countUnit} qalıb',
     futureRecordsText:
       '{period} üçün {recordsUnit} saxlanılıb. O ay başlayanda kateqoriyalar əsas ekranda görünəcək.',
+    historyMoreCategories: 'daha {count}',
+    walletSavedBarcode: 'Ştrix-kod tapıldı: {format} {value}',
+    walletSavedTypedBarcode: 'Ştrix-kod saxlanıldı: {format} {value}',
+    walletTypedLengthError: '{format}: {count} rəqəm daxil edin.',
   },
   units: {
     month: { one: 'ay', other: 'ay' },

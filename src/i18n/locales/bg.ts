@@ -133,6 +133,18 @@ const entry: AppLocalization = {
     warningFallback: 'Някои условия не се виждат на екранната снимка.',
     futureRecordsTitle: 'Запазено за следващ месец',
     historyFutureMonth: 'предстоящ месец',
+    historyChartTitle: 'Най-добра ставка по месеци',
+    historyChartNoRecords: 'няма записи',
+    historyChartNotOffered: 'не е предлагана',
+    walletSavedNoBarcode: 'Не е намерен баркод на снимката; ще се показва снимката',
+    walletTypedLabel: 'Номер на баркода',
+    walletTypedHint: 'Ако баркодът на снимката не се чете, въведете номера, отпечатан на картата.',
+    walletTypedFormat: 'Вид баркод',
+    walletTypedCheckError: 'Контролната цифра не съвпада. Проверете номера.',
+    walletTypedCharactersError: 'Този вид баркод не може да съдържа тези знаци.',
+    walletSortLabel: 'Подреждане на картите',
+    walletSortRecent: 'Последно използвани',
+    walletSortName: 'По име',
   },
   templates: {
     batchPartialError:
@@ -163,6 +175,10 @@ const entry: AppLocalization = {
     nextMonthReminderDays: 'Остават: {countUnit}',
     futureRecordsText:
       'Запазени за {period}: {recordsUnit}. Категориите ще се покажат на началния екран, когато започне този месец.',
+    historyMoreCategories: '+ още {count}',
+    walletSavedBarcode: 'Намерен баркод: {format} {value}',
+    walletSavedTypedBarcode: 'Баркодът е запазен: {format} {value}',
+    walletTypedLengthError: '{format}: въведете {count} цифри.',
   },
   units: {
     month: { one: 'месец', other: 'месеца' },

@@ -135,6 +135,19 @@ const entry: AppLocalization = {
     warningFallback: 'Algunes condicions no es veuen a la captura.',
     futureRecordsTitle: 'Desat per a un mes vinent',
     historyFutureMonth: 'mes vinent',
+    historyChartTitle: 'Millor taxa per mes',
+    historyChartNoRecords: 'sense registres',
+    historyChartNotOffered: 'no oferta',
+    walletSavedNoBarcode: 'No s’ha trobat cap codi de barres a la foto; es mostrarà la foto',
+    walletTypedLabel: 'Número del codi de barres',
+    walletTypedHint:
+      'Si el codi de barres de la foto no es pot llegir, escriu el número imprès a la targeta.',
+    walletTypedFormat: 'Tipus de codi de barres',
+    walletTypedCheckError: 'El dígit de control no coincideix. Revisa el número.',
+    walletTypedCharactersError: 'Aquest tipus de codi de barres no admet aquests caràcters.',
+    walletSortLabel: 'Ordena les targetes',
+    walletSortRecent: 'Usades recentment',
+    walletSortName: 'Per nom',
   },
   templates: {
     batchPartialError: 'Desades: {saved}. No reconegudes: {failed}. Revisa les captures restants.',
@@ -164,6 +177,10 @@ const entry: AppLocalization = {
     nextMonthReminderDays: '{countUnit} per acabar el mes',
     futureRecordsText:
       'Ja tens {recordsUnit} per a {period}. Les categories apareixeran a la pantalla d’inici quan comenci aquest mes.',
+    historyMoreCategories: '+{count} més',
+    walletSavedBarcode: 'Codi de barres trobat: {format} {value}',
+    walletSavedTypedBarcode: 'Codi de barres desat: {format} {value}',
+    walletTypedLengthError: '{format}: escriu {count} xifres.',
   },
   units: {
     month: { one: 'mes', other: 'mesos' },

@@ -134,6 +134,19 @@ const entry: AppLocalization = {
     warningFallback: 'Nogle betingelser kan ikke ses på skærmbilledet.',
     futureRecordsTitle: 'Gemt til en kommende måned',
     historyFutureMonth: 'kommende måned',
+    historyChartTitle: 'Bedste sats pr. måned',
+    historyChartNoRecords: 'ingen poster',
+    historyChartNotOffered: 'ikke tilbudt',
+    walletSavedNoBarcode: 'Ingen stregkode fundet på billedet; billedet vises',
+    walletTypedLabel: 'Stregkodenummer',
+    walletTypedHint:
+      'Hvis stregkoden på billedet ikke kan læses, så skriv nummeret, der står på kortet.',
+    walletTypedFormat: 'Stregkodetype',
+    walletTypedCheckError: 'Kontrolcifferet passer ikke. Tjek nummeret.',
+    walletTypedCharactersError: 'Denne stregkodetype kan ikke indeholde disse tegn.',
+    walletSortLabel: 'Sortér kort',
+    walletSortRecent: 'Senest brugt',
+    walletSortName: 'Efter navn',
   },
   templates: {
     batchPartialError: 'Gemt: {saved}. Ikke genkendt: {failed}. Tjek de resterende skærmbilleder.',
@@ -163,6 +176,10 @@ const entry: AppLocalization = {
     nextMonthReminderDays: '{countUnit} tilbage',
     futureRecordsText:
       'Du har gemt {recordsUnit} for {period}. Kategorierne vises på startskærmen, når den måned begynder.',
+    historyMoreCategories: '+{count} mere',
+    walletSavedBarcode: 'Stregkode fundet: {format} {value}',
+    walletSavedTypedBarcode: 'Stregkode gemt: {format} {value}',
+    walletTypedLengthError: '{format}: indtast {count} cifre.',
   },
   units: {
     month: { one: 'måned', other: 'måneder' },

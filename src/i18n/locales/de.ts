@@ -135,6 +135,19 @@ const entry: AppLocalization = {
     warningFallback: 'Einige Bedingungen sind auf dem Screenshot nicht zu sehen.',
     futureRecordsTitle: 'Für einen kommenden Monat gespeichert',
     historyFutureMonth: 'kommender Monat',
+    historyChartTitle: 'Bester Satz pro Monat',
+    historyChartNoRecords: 'keine Einträge',
+    historyChartNotOffered: 'nicht angeboten',
+    walletSavedNoBarcode: 'Kein Barcode im Foto gefunden; das Foto wird angezeigt',
+    walletTypedLabel: 'Barcode-Nummer',
+    walletTypedHint:
+      'Wenn der Barcode im Foto nicht lesbar ist, gib die auf der Karte gedruckte Nummer ein.',
+    walletTypedFormat: 'Barcode-Typ',
+    walletTypedCheckError: 'Die Prüfziffer stimmt nicht. Prüfe die Nummer.',
+    walletTypedCharactersError: 'Dieser Barcode-Typ kann diese Zeichen nicht enthalten.',
+    walletSortLabel: 'Karten sortieren',
+    walletSortRecent: 'Zuletzt verwendet',
+    walletSortName: 'Nach Name',
   },
   templates: {
     batchPartialError:
@@ -165,6 +178,10 @@ const entry: AppLocalization = {
     nextMonthReminderDays: 'Noch {countUnit}',
     futureRecordsText:
       '{recordsUnit} für {period} gespeichert. Die Kategorien erscheinen auf dem Startbildschirm, sobald dieser Monat beginnt.',
+    historyMoreCategories: '+{count} weitere',
+    walletSavedBarcode: 'Barcode gefunden: {format} {value}',
+    walletSavedTypedBarcode: 'Barcode gespeichert: {format} {value}',
+    walletTypedLengthError: '{format}: {count} Ziffern eingeben.',
   },
   units: {
     month: { one: 'Monat', other: 'Monate' },

@@ -167,6 +167,19 @@ const entry: AppLocalization = {
     warningFallback: 'Some terms are not visible in the screenshot.',
     futureRecordsTitle: 'Saved for an upcoming month',
     historyFutureMonth: 'upcoming month',
+    historyChartTitle: 'Best rate by month',
+    historyChartNoRecords: 'no records',
+    historyChartNotOffered: 'not offered',
+    walletSavedNoBarcode: 'No barcode found in the photo; the photo will be shown',
+    walletTypedLabel: 'Barcode number',
+    walletTypedHint:
+      'If the barcode in the photo cannot be read, type the number printed on the card.',
+    walletTypedFormat: 'Barcode type',
+    walletTypedCheckError: 'The check digit does not match. Check the number.',
+    walletTypedCharactersError: 'This barcode type cannot hold these characters.',
+    walletSortLabel: 'Sort cards',
+    walletSortRecent: 'Recently used',
+    walletSortName: 'By name',
   },
   templates: {
     batchPartialError:
@@ -197,6 +210,10 @@ const entry: AppLocalization = {
     nextMonthReminderDays: '{countUnit} left',
     futureRecordsText:
       '{recordsUnit} saved for {period}. They will appear on the home screen when that month starts.',
+    historyMoreCategories: '+{count} more',
+    walletSavedBarcode: 'Barcode found: {format} {value}',
+    walletSavedTypedBarcode: 'Barcode saved: {format} {value}',
+    walletTypedLengthError: '{format}: enter {count} digits.',
   },
   units: {
     month: { one: 'month', other: 'months' },

@@ -136,6 +136,19 @@ const entry: AppLocalization = {
     warningFallback: 'Algunas condiciones no se ven en la captura.',
     futureRecordsTitle: 'Guardado para un próximo mes',
     historyFutureMonth: 'próximo mes',
+    historyChartTitle: 'Mejor tasa por mes',
+    historyChartNoRecords: 'sin registros',
+    historyChartNotOffered: 'no ofrecida',
+    walletSavedNoBarcode: 'No se encontró ningún código de barras en la foto; se mostrará la foto',
+    walletTypedLabel: 'Número del código de barras',
+    walletTypedHint:
+      'Si el código de barras de la foto no se puede leer, escribe el número impreso en la tarjeta.',
+    walletTypedFormat: 'Tipo de código de barras',
+    walletTypedCheckError: 'El dígito de control no coincide. Revisa el número.',
+    walletTypedCharactersError: 'Este tipo de código de barras no admite estos caracteres.',
+    walletSortLabel: 'Ordenar tarjetas',
+    walletSortRecent: 'Usadas recientemente',
+    walletSortName: 'Por nombre',
   },
   templates: {
     batchPartialError:
@@ -166,6 +179,10 @@ const entry: AppLocalization = {
     nextMonthReminderDays: '{countUnit} para fin de mes',
     futureRecordsText:
       'Ya tienes {recordsUnit} para {period}. Las categorías aparecerán en la pantalla de inicio cuando empiece ese mes.',
+    historyMoreCategories: '+{count} más',
+    walletSavedBarcode: 'Código de barras encontrado: {format} {value}',
+    walletSavedTypedBarcode: 'Código de barras guardado: {format} {value}',
+    walletTypedLengthError: '{format}: escribe {count} dígitos.',
   },
   units: {
     month: { one: 'mes', other: 'meses' },

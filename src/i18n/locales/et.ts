@@ -132,6 +132,18 @@ const entry: AppLocalization = {
     warningFallback: 'Mõned tingimused pole kuvatõmmisel näha.',
     futureRecordsTitle: 'Salvestatud tulevaseks kuuks',
     historyFutureMonth: 'tulevane kuu',
+    historyChartTitle: 'Parim määr kuude kaupa',
+    historyChartNoRecords: 'kirjeid pole',
+    historyChartNotOffered: 'ei pakutud',
+    walletSavedNoBarcode: 'Fotol ei leitud vöötkoodi; näidatakse fotot',
+    walletTypedLabel: 'Vöötkoodi number',
+    walletTypedHint: 'Kui foto vöötkoodi ei saa lugeda, sisesta kaardile trükitud number.',
+    walletTypedFormat: 'Vöötkoodi tüüp',
+    walletTypedCheckError: 'Kontrollnumber ei klapi. Kontrolli numbrit.',
+    walletTypedCharactersError: 'See vöötkoodi tüüp ei saa neid märke sisaldada.',
+    walletSortLabel: 'Kaartide järjestus',
+    walletSortRecent: 'Hiljuti kasutatud',
+    walletSortName: 'Nime järgi',
   },
   templates: {
     batchPartialError:
@@ -162,6 +174,10 @@ const entry: AppLocalization = {
     nextMonthReminderDays: 'Veel {countUnit}',
     futureRecordsText:
       'Tulevaseks kuuks ({period}) on salvestatud {recordsUnit}. Kategooriad ilmuvad avakuvale, kui see kuu algab.',
+    historyMoreCategories: '+{count} veel',
+    walletSavedBarcode: 'Vöötkood leitud: {format} {value}',
+    walletSavedTypedBarcode: 'Vöötkood salvestatud: {format} {value}',
+    walletTypedLengthError: '{format}: sisesta {count} numbrit.',
   },
   units: {
     month: { one: 'kuu', other: 'kuud' },

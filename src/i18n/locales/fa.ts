@@ -132,6 +132,18 @@ const entry: AppLocalization = {
     warningFallback: 'برخی شرایط در اسکرین‌شات دیده نمی‌شوند.',
     futureRecordsTitle: 'ذخیره‌شده برای ماه آینده',
     historyFutureMonth: 'ماه آینده',
+    historyChartTitle: 'بهترین نرخ در هر ماه',
+    historyChartNoRecords: 'بدون سابقه',
+    historyChartNotOffered: 'ارائه نشده',
+    walletSavedNoBarcode: 'بارکدی در عکس پیدا نشد؛ عکس نمایش داده می‌شود',
+    walletTypedLabel: 'شمارهٔ بارکد',
+    walletTypedHint: 'اگر بارکد عکس خوانده نمی‌شود، شمارهٔ چاپ‌شده روی کارت را وارد کنید.',
+    walletTypedFormat: 'نوع بارکد',
+    walletTypedCheckError: 'رقم کنترل مطابقت ندارد. شماره را بررسی کنید.',
+    walletTypedCharactersError: 'این نوع بارکد نمی‌تواند این نویسه‌ها را داشته باشد.',
+    walletSortLabel: 'ترتیب کارت‌ها',
+    walletSortRecent: 'اخیراً استفاده‌شده',
+    walletSortName: 'بر اساس نام',
   },
   templates: {
     batchPartialError:
@@ -162,6 +174,10 @@ const entry: AppLocalization = {
     nextMonthReminderDays: '{countUnit} مانده',
     futureRecordsText:
       '{recordsUnit} برای {period} ذخیره شده است. با شروع آن ماه در صفحهٔ اصلی نمایش داده می‌شوند.',
+    historyMoreCategories: '+{count} مورد دیگر',
+    walletSavedBarcode: 'بارکد پیدا شد: {format} {value}',
+    walletSavedTypedBarcode: 'بارکد ذخیره شد: {format} {value}',
+    walletTypedLengthError: '{format}: {count} رقم وارد کنید.',
   },
   units: {
     month: { one: 'ماه', other: 'ماه' },

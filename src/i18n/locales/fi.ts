@@ -134,6 +134,18 @@ const entry: AppLocalization = {
     warningFallback: 'Kaikki ehdot eivät näy kuvakaappauksessa.',
     futureRecordsTitle: 'Tallennettu tulevalle kuukaudelle',
     historyFutureMonth: 'tuleva kuukausi',
+    historyChartTitle: 'Paras prosentti kuukausittain',
+    historyChartNoRecords: 'ei tietoja',
+    historyChartNotOffered: 'ei tarjolla',
+    walletSavedNoBarcode: 'Kuvasta ei löytynyt viivakoodia; kuva näytetään',
+    walletTypedLabel: 'Viivakoodin numero',
+    walletTypedHint: 'Jos kuvan viivakoodia ei voi lukea, kirjoita kortissa oleva numero.',
+    walletTypedFormat: 'Viivakoodin tyyppi',
+    walletTypedCheckError: 'Tarkistusnumero ei täsmää. Tarkista numero.',
+    walletTypedCharactersError: 'Tämä viivakoodityyppi ei voi sisältää näitä merkkejä.',
+    walletSortLabel: 'Korttien järjestys',
+    walletSortRecent: 'Viimeksi käytetyt',
+    walletSortName: 'Nimen mukaan',
   },
   templates: {
     batchPartialError:
@@ -164,6 +176,10 @@ const entry: AppLocalization = {
     nextMonthReminderDays: '{countUnit} jäljellä',
     futureRecordsText:
       'Tallennettu kuukaudelle {period}: {recordsUnit}. Kategoriat näkyvät aloitusnäytöllä, kun kyseinen kuukausi alkaa.',
+    historyMoreCategories: '+{count} lisää',
+    walletSavedBarcode: 'Viivakoodi löytyi: {format} {value}',
+    walletSavedTypedBarcode: 'Viivakoodi tallennettu: {format} {value}',
+    walletTypedLengthError: '{format}: anna {count} numeroa.',
   },
   units: {
     month: { one: 'kuukausi', other: 'kuukautta' },

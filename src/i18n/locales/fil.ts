@@ -134,6 +134,20 @@ const entry: AppLocalization = {
     warningFallback: 'May ilang kondisyong hindi makikita sa screenshot.',
     futureRecordsTitle: 'Naka-save para sa susunod na buwan',
     historyFutureMonth: 'darating na buwan',
+    historyChartTitle: 'Pinakamagandang rate bawat buwan',
+    historyChartNoRecords: 'walang tala',
+    historyChartNotOffered: 'hindi inalok',
+    walletSavedNoBarcode: 'Walang nakitang barcode sa larawan; ipapakita ang larawan',
+    walletTypedLabel: 'Numero ng barcode',
+    walletTypedHint:
+      'Kung hindi mabasa ang barcode sa larawan, i-type ang numerong nakalimbag sa card.',
+    walletTypedFormat: 'Uri ng barcode',
+    walletTypedCheckError: 'Hindi tugma ang check digit. Suriin ang numero.',
+    walletTypedCharactersError:
+      'Hindi kayang maglaman ng uring ito ng barcode ang mga character na ito.',
+    walletSortLabel: 'Ayusin ang mga card',
+    walletSortRecent: 'Kamakailang ginamit',
+    walletSortName: 'Ayon sa pangalan',
   },
   templates: {
     batchPartialError:
@@ -164,6 +178,10 @@ const entry: AppLocalization = {
     nextMonthReminderDays: '{countUnit} pa',
     futureRecordsText:
       'May {recordsUnit} na naka-save para sa {period}. Lalabas ang mga kategorya sa home screen pagsimula ng buwang iyon.',
+    historyMoreCategories: '+{count} pa',
+    walletSavedBarcode: 'May nakitang barcode: {format} {value}',
+    walletSavedTypedBarcode: 'Nai-save ang barcode: {format} {value}',
+    walletTypedLengthError: '{format}: maglagay ng {count} digit.',
   },
   units: {
     month: { one: 'buwan', other: 'buwan' },

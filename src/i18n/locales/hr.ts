@@ -136,6 +136,19 @@ const entry: AppLocalization = {
     warningFallback: 'Neki uvjeti nisu vidljivi na snimci zaslona.',
     futureRecordsTitle: 'Spremljeno za nadolazeći mjesec',
     historyFutureMonth: 'nadolazeći mjesec',
+    historyChartTitle: 'Najbolja stopa po mjesecima',
+    historyChartNoRecords: 'nema zapisa',
+    historyChartNotOffered: 'nije ponuđeno',
+    walletSavedNoBarcode: 'Na fotografiji nije pronađen crtični kod; prikazat će se fotografija',
+    walletTypedLabel: 'Broj crtičnog koda',
+    walletTypedHint:
+      'Ako se crtični kod na fotografiji ne može očitati, upišite broj otisnut na kartici.',
+    walletTypedFormat: 'Vrsta crtičnog koda',
+    walletTypedCheckError: 'Kontrolna znamenka ne odgovara. Provjerite broj.',
+    walletTypedCharactersError: 'Ova vrsta crtičnog koda ne može sadržavati ove znakove.',
+    walletSortLabel: 'Redoslijed kartica',
+    walletSortRecent: 'Nedavno korištene',
+    walletSortName: 'Po nazivu',
   },
   templates: {
     batchPartialError:
@@ -166,6 +179,10 @@ const entry: AppLocalization = {
     nextMonthReminderDays: 'Do kraja mjeseca: {countUnit}',
     futureRecordsText:
       'Spremljeno za {period}: {recordsUnit}. Kategorije će se pojaviti na početnom zaslonu kad taj mjesec počne.',
+    historyMoreCategories: 'još {count}',
+    walletSavedBarcode: 'Pronađen crtični kod: {format} {value}',
+    walletSavedTypedBarcode: 'Crtični kod spremljen: {format} {value}',
+    walletTypedLengthError: '{format}: upišite {count} znamenki.',
   },
   units: {
     month: { one: 'mjesec', few: 'mjeseca', other: 'mjeseci' },

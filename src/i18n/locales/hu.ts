@@ -133,6 +133,19 @@ const entry: AppLocalization = {
     warningFallback: 'Néhány feltétel nem látszik a képernyőképen.',
     futureRecordsTitle: 'Egy következő hónapra mentve',
     historyFutureMonth: 'következő hónap',
+    historyChartTitle: 'Legjobb kulcs havonta',
+    historyChartNoRecords: 'nincs adat',
+    historyChartNotOffered: 'nem volt ajánlat',
+    walletSavedNoBarcode: 'Nem található vonalkód a fotón; a fotó jelenik meg',
+    walletTypedLabel: 'Vonalkód száma',
+    walletTypedHint:
+      'Ha a fotón lévő vonalkód nem olvasható, írja be a kártyára nyomtatott számot.',
+    walletTypedFormat: 'Vonalkód típusa',
+    walletTypedCheckError: 'Az ellenőrző számjegy nem egyezik. Ellenőrizze a számot.',
+    walletTypedCharactersError: 'Ez a vonalkódtípus nem tartalmazhat ilyen karaktereket.',
+    walletSortLabel: 'Kártyák sorrendje',
+    walletSortRecent: 'Legutóbb használt',
+    walletSortName: 'Név szerint',
   },
   templates: {
     batchPartialError:
@@ -163,6 +176,10 @@ const entry: AppLocalization = {
     nextMonthReminderDays: 'Még {countUnit}',
     futureRecordsText:
       '{recordsUnit} mentve erre az időszakra: {period}. A kezdőképernyőn akkor jelennek meg, amikor az a hónap elkezdődik.',
+    historyMoreCategories: '+{count} további',
+    walletSavedBarcode: 'Vonalkód találva: {format} {value}',
+    walletSavedTypedBarcode: 'Vonalkód mentve: {format} {value}',
+    walletTypedLengthError: '{format}: adjon meg {count} számjegyet.',
   },
   units: {
     month: { one: 'hónap', other: 'hónap' },

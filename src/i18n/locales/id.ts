@@ -132,6 +132,18 @@ const entry: AppLocalization = {
     warningFallback: 'Beberapa ketentuan tidak terlihat di tangkapan layar.',
     futureRecordsTitle: 'Tersimpan untuk bulan mendatang',
     historyFutureMonth: 'bulan mendatang',
+    historyChartTitle: 'Tarif terbaik per bulan',
+    historyChartNoRecords: 'tidak ada catatan',
+    historyChartNotOffered: 'tidak ditawarkan',
+    walletSavedNoBarcode: 'Tidak ada barcode yang ditemukan di foto; foto akan ditampilkan',
+    walletTypedLabel: 'Nomor barcode',
+    walletTypedHint: 'Jika barcode di foto tidak terbaca, ketik nomor yang tercetak di kartu.',
+    walletTypedFormat: 'Jenis barcode',
+    walletTypedCheckError: 'Digit pemeriksa tidak cocok. Periksa nomornya.',
+    walletTypedCharactersError: 'Jenis barcode ini tidak dapat memuat karakter ini.',
+    walletSortLabel: 'Urutkan kartu',
+    walletSortRecent: 'Baru digunakan',
+    walletSortName: 'Menurut nama',
   },
   templates: {
     batchPartialError:
@@ -162,6 +174,10 @@ const entry: AppLocalization = {
     nextMonthReminderDays: 'Sisa {countUnit}',
     futureRecordsText:
       '{recordsUnit} tersimpan untuk {period}. Kategorinya akan muncul di layar utama saat bulan itu dimulai.',
+    historyMoreCategories: '+{count} lagi',
+    walletSavedBarcode: 'Barcode ditemukan: {format} {value}',
+    walletSavedTypedBarcode: 'Barcode disimpan: {format} {value}',
+    walletTypedLengthError: '{format}: masukkan {count} digit.',
   },
   units: {
     month: { one: 'bulan', other: 'bulan' },

@@ -135,6 +135,19 @@ const entry: AppLocalization = {
     warningFallback: 'Alcune condizioni non sono visibili nello screenshot.',
     futureRecordsTitle: 'Salvato per il mese prossimo',
     historyFutureMonth: 'mese prossimo',
+    historyChartTitle: 'Miglior tasso per mese',
+    historyChartNoRecords: 'nessun dato',
+    historyChartNotOffered: 'non offerta',
+    walletSavedNoBarcode: 'Nessun codice a barre trovato nella foto; verrà mostrata la foto',
+    walletTypedLabel: 'Numero del codice a barre',
+    walletTypedHint:
+      'Se il codice a barre nella foto non si legge, digita il numero stampato sulla carta.',
+    walletTypedFormat: 'Tipo di codice a barre',
+    walletTypedCheckError: 'La cifra di controllo non corrisponde. Controlla il numero.',
+    walletTypedCharactersError: 'Questo tipo di codice a barre non può contenere questi caratteri.',
+    walletSortLabel: 'Ordina le carte',
+    walletSortRecent: 'Usate di recente',
+    walletSortName: 'Per nome',
   },
   templates: {
     batchPartialError:
@@ -165,6 +178,10 @@ const entry: AppLocalization = {
     nextMonthReminderDays: 'Mancano {countUnit}',
     futureRecordsText:
       'Voci salvate per {period}: {recordsUnit}. Compariranno nella schermata principale all’inizio di quel mese.',
+    historyMoreCategories: '+{count} altre',
+    walletSavedBarcode: 'Codice a barre trovato: {format} {value}',
+    walletSavedTypedBarcode: 'Codice a barre salvato: {format} {value}',
+    walletTypedLengthError: '{format}: inserisci {count} cifre.',
   },
   units: {
     month: { one: 'mese', many: 'mesi', other: 'mesi' },

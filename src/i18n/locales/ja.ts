@@ -133,6 +133,19 @@ const entry: AppLocalization = {
     warningFallback: 'スクリーンショットに写っていない条件があります。',
     futureRecordsTitle: '来月分を保存済み',
     historyFutureMonth: '来月分',
+    historyChartTitle: '月別の最高還元率',
+    historyChartNoRecords: '記録なし',
+    historyChartNotOffered: '対象外',
+    walletSavedNoBarcode: '写真にバーコードが見つかりません。写真を表示します',
+    walletTypedLabel: 'バーコード番号',
+    walletTypedHint:
+      '写真のバーコードが読み取れない場合は、カードに印刷された番号を入力してください。',
+    walletTypedFormat: 'バーコードの種類',
+    walletTypedCheckError: 'チェックデジットが一致しません。番号を確認してください。',
+    walletTypedCharactersError: 'この種類のバーコードには、これらの文字を使えません。',
+    walletSortLabel: 'カードの並び順',
+    walletSortRecent: '最近使った順',
+    walletSortName: '名前順',
   },
   templates: {
     batchPartialError:
@@ -163,6 +176,10 @@ const entry: AppLocalization = {
     nextMonthReminderDays: '残り{countUnit}',
     futureRecordsText:
       '{period}分として{recordsUnit}を保存済みです。その月になるとホーム画面に表示されます。',
+    historyMoreCategories: 'ほか{count}件',
+    walletSavedBarcode: 'バーコードが見つかりました：{format} {value}',
+    walletSavedTypedBarcode: 'バーコードを保存しました：{format} {value}',
+    walletTypedLengthError: '{format}：{count}桁の数字を入力してください。',
   },
   units: {
     month: { one: 'か月', other: 'か月' },

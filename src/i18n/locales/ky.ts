@@ -132,6 +132,18 @@ const entry: AppLocalization = {
     warningFallback: 'Айрым шарттар скриншотто көрүнбөйт.',
     futureRecordsTitle: 'Келерки ай үчүн сакталды',
     historyFutureMonth: 'келерки ай',
+    historyChartTitle: 'Айлар боюнча эң мыкты чен',
+    historyChartNoRecords: 'жазуу жок',
+    historyChartNotOffered: 'сунушталган эмес',
+    walletSavedNoBarcode: 'Сүрөттөн штрихкод табылган жок; сүрөт көрсөтүлөт',
+    walletTypedLabel: 'Штрихкоддун номери',
+    walletTypedHint: 'Сүрөттөгү штрихкод окулбаса, картада басылган номерди киргизиңиз.',
+    walletTypedFormat: 'Штрихкоддун түрү',
+    walletTypedCheckError: 'Текшерүү цифрасы дал келбейт. Номерди текшериңиз.',
+    walletTypedCharactersError: 'Штрихкоддун бул түрү мындай белгилерди камтый албайт.',
+    walletSortLabel: 'Карталардын тартиби',
+    walletSortRecent: 'Акыркы колдонулгандар',
+    walletSortName: 'Аталышы боюнча',
   },
   templates: {
     batchPartialError:
@@ -162,6 +174,10 @@ const entry: AppLocalization = {
     nextMonthReminderDays: '{countUnit} калды',
     futureRecordsText:
       '{period} үчүн {recordsUnit} сакталган. Ал ай башталганда категориялар башкы экранда пайда болот.',
+    historyMoreCategories: 'дагы {count}',
+    walletSavedBarcode: 'Штрихкод табылды: {format} {value}',
+    walletSavedTypedBarcode: 'Штрихкод сакталды: {format} {value}',
+    walletTypedLengthError: '{format}: {count} цифра киргизиңиз.',
   },
   units: {
     month: { one: 'ай', other: 'ай' },

@@ -136,6 +136,19 @@ const entry: AppLocalization = {
     warningFallback: 'Kai kurios sąlygos ekrano kopijoje nematomos.',
     futureRecordsTitle: 'Išsaugota būsimam mėnesiui',
     historyFutureMonth: 'būsimas mėnuo',
+    historyChartTitle: 'Geriausias tarifas pagal mėnesius',
+    historyChartNoRecords: 'įrašų nėra',
+    historyChartNotOffered: 'nesiūlyta',
+    walletSavedNoBarcode: 'Nuotraukoje brūkšninis kodas nerastas; bus rodoma nuotrauka',
+    walletTypedLabel: 'Brūkšninio kodo numeris',
+    walletTypedHint:
+      'Jei nuotraukoje brūkšninio kodo nepavyksta nuskaityti, įveskite ant kortelės atspausdintą numerį.',
+    walletTypedFormat: 'Brūkšninio kodo tipas',
+    walletTypedCheckError: 'Kontrolinis skaitmuo nesutampa. Patikrinkite numerį.',
+    walletTypedCharactersError: 'Šio tipo brūkšninis kodas negali turėti šių simbolių.',
+    walletSortLabel: 'Kortelių tvarka',
+    walletSortRecent: 'Neseniai naudotos',
+    walletSortName: 'Pagal pavadinimą',
   },
   templates: {
     batchPartialError:
@@ -166,6 +179,10 @@ const entry: AppLocalization = {
     nextMonthReminderDays: 'Liko: {countUnit}',
     futureRecordsText:
       'Išsaugota būsimam mėnesiui ({period}): {recordsUnit}. Pagrindiniame ekrane kategorijos atsiras, kai tas mėnuo prasidės.',
+    historyMoreCategories: 'dar {count}',
+    walletSavedBarcode: 'Rastas brūkšninis kodas: {format} {value}',
+    walletSavedTypedBarcode: 'Brūkšninis kodas išsaugotas: {format} {value}',
+    walletTypedLengthError: '{format}: skaitmenų turi būti {count}.',
   },
   units: {
     month: { one: 'mėnuo', few: 'mėnesiai', many: 'mėnesio', other: 'mėnesių' },

@@ -134,6 +134,18 @@ const entry: AppLocalization = {
     warningFallback: 'Daži nosacījumi ekrānuzņēmumā nav redzami.',
     futureRecordsTitle: 'Saglabāts nākamajam mēnesim',
     historyFutureMonth: 'nākamais mēnesis',
+    historyChartTitle: 'Labākā likme pa mēnešiem',
+    historyChartNoRecords: 'nav ierakstu',
+    historyChartNotOffered: 'netika piedāvāts',
+    walletSavedNoBarcode: 'Fotoattēlā nav atrasts svītrkods; tiks rādīts fotoattēls',
+    walletTypedLabel: 'Svītrkoda numurs',
+    walletTypedHint: 'Ja fotoattēlā svītrkodu nevar nolasīt, ievadiet uz kartes uzdrukāto numuru.',
+    walletTypedFormat: 'Svītrkoda veids',
+    walletTypedCheckError: 'Kontrolcipars nesakrīt. Pārbaudiet numuru.',
+    walletTypedCharactersError: 'Šis svītrkoda veids nevar saturēt šādas rakstzīmes.',
+    walletSortLabel: 'Karšu secība',
+    walletSortRecent: 'Nesen izmantotās',
+    walletSortName: 'Pēc nosaukuma',
   },
   templates: {
     batchPartialError:
@@ -164,6 +176,10 @@ const entry: AppLocalization = {
     nextMonthReminderDays: 'Līdz mēneša beigām: {countUnit}',
     futureRecordsText:
       'Periodam {period} saglabāts: {recordsUnit}. Kategorijas parādīsies sākuma ekrānā, kad sāksies šis mēnesis.',
+    historyMoreCategories: 'vēl {count}',
+    walletSavedBarcode: 'Atrasts svītrkods: {format} {value}',
+    walletSavedTypedBarcode: 'Svītrkods saglabāts: {format} {value}',
+    walletTypedLengthError: '{format}: ievadiet {count} ciparus.',
   },
   units: {
     month: { zero: 'mēneši', one: 'mēnesis', other: 'mēneši' },

@@ -134,6 +134,19 @@ const entry: AppLocalization = {
     warningFallback: 'Sesetengah syarat tidak kelihatan dalam tangkapan skrin.',
     futureRecordsTitle: 'Disimpan untuk bulan akan datang',
     historyFutureMonth: 'bulan akan datang',
+    historyChartTitle: 'Kadar terbaik mengikut bulan',
+    historyChartNoRecords: 'tiada rekod',
+    historyChartNotOffered: 'tidak ditawarkan',
+    walletSavedNoBarcode: 'Tiada kod bar ditemui dalam foto; foto akan dipaparkan',
+    walletTypedLabel: 'Nombor kod bar',
+    walletTypedHint:
+      'Jika kod bar dalam foto tidak dapat dibaca, taip nombor yang dicetak pada kad.',
+    walletTypedFormat: 'Jenis kod bar',
+    walletTypedCheckError: 'Digit semak tidak sepadan. Semak nombor itu.',
+    walletTypedCharactersError: 'Jenis kod bar ini tidak boleh memuatkan aksara ini.',
+    walletSortLabel: 'Isih kad',
+    walletSortRecent: 'Digunakan baru-baru ini',
+    walletSortName: 'Mengikut nama',
   },
   templates: {
     batchPartialError:
@@ -164,6 +177,10 @@ const entry: AppLocalization = {
     nextMonthReminderDays: 'Tinggal {countUnit}',
     futureRecordsText:
       '{recordsUnit} disimpan untuk {period}. Kategori akan dipaparkan pada skrin utama apabila bulan itu bermula.',
+    historyMoreCategories: '+{count} lagi',
+    walletSavedBarcode: 'Kod bar ditemui: {format} {value}',
+    walletSavedTypedBarcode: 'Kod bar disimpan: {format} {value}',
+    walletTypedLengthError: '{format}: masukkan {count} digit.',
   },
   units: {
     month: { one: 'bulan', other: 'bulan' },

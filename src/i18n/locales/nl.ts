@@ -134,6 +134,19 @@ const entry: AppLocalization = {
     warningFallback: 'Niet alle voorwaarden zijn zichtbaar op de screenshot.',
     futureRecordsTitle: 'Opgeslagen voor een komende maand',
     historyFutureMonth: 'komende maand',
+    historyChartTitle: 'Beste percentage per maand',
+    historyChartNoRecords: 'geen gegevens',
+    historyChartNotOffered: 'niet aangeboden',
+    walletSavedNoBarcode: 'Geen barcode gevonden op de foto; de foto wordt getoond',
+    walletTypedLabel: 'Barcodenummer',
+    walletTypedHint:
+      'Kan de barcode op de foto niet worden gelezen, typ dan het nummer dat op de kaart staat.',
+    walletTypedFormat: 'Barcodetype',
+    walletTypedCheckError: 'Het controlecijfer klopt niet. Controleer het nummer.',
+    walletTypedCharactersError: 'Dit barcodetype kan deze tekens niet bevatten.',
+    walletSortLabel: 'Kaarten sorteren',
+    walletSortRecent: 'Recent gebruikt',
+    walletSortName: 'Op naam',
   },
   templates: {
     batchPartialError:
@@ -164,6 +177,10 @@ const entry: AppLocalization = {
     nextMonthReminderDays: 'Nog {countUnit}',
     futureRecordsText:
       '{recordsUnit} opgeslagen voor {period}. De categorieën verschijnen op het beginscherm zodra die maand begint.',
+    historyMoreCategories: '+{count} meer',
+    walletSavedBarcode: 'Barcode gevonden: {format} {value}',
+    walletSavedTypedBarcode: 'Barcode opgeslagen: {format} {value}',
+    walletTypedLengthError: '{format}: voer {count} cijfers in.',
   },
   units: {
     month: { one: 'maand', other: 'maanden' },

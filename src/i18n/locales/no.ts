@@ -133,6 +133,19 @@ const entry: AppLocalization = {
     warningFallback: 'Noen vilkår vises ikke på skjermbildet.',
     futureRecordsTitle: 'Lagret for en kommende måned',
     historyFutureMonth: 'kommende måned',
+    historyChartTitle: 'Beste sats per måned',
+    historyChartNoRecords: 'ingen oppføringer',
+    historyChartNotOffered: 'ikke tilbudt',
+    walletSavedNoBarcode: 'Fant ingen strekkode på bildet; bildet vises',
+    walletTypedLabel: 'Strekkodenummer',
+    walletTypedHint:
+      'Hvis strekkoden på bildet ikke kan leses, skriver du inn nummeret som står på kortet.',
+    walletTypedFormat: 'Strekkodetype',
+    walletTypedCheckError: 'Kontrollsifferet stemmer ikke. Sjekk nummeret.',
+    walletTypedCharactersError: 'Denne strekkodetypen kan ikke inneholde disse tegnene.',
+    walletSortLabel: 'Sorter kort',
+    walletSortRecent: 'Nylig brukt',
+    walletSortName: 'Etter navn',
   },
   templates: {
     batchPartialError:
@@ -163,6 +176,10 @@ const entry: AppLocalization = {
     nextMonthReminderDays: '{countUnit} igjen',
     futureRecordsText:
       '{recordsUnit} lagret for {period}. Kategoriene vises på startskjermen når den måneden begynner.',
+    historyMoreCategories: '+{count} til',
+    walletSavedBarcode: 'Strekkode funnet: {format} {value}',
+    walletSavedTypedBarcode: 'Strekkode lagret: {format} {value}',
+    walletTypedLengthError: '{format}: skriv inn {count} sifre.',
   },
   units: {
     month: { one: 'måned', other: 'måneder' },

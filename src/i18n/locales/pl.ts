@@ -133,6 +133,19 @@ const entry: AppLocalization = {
     warningFallback: 'Część warunków nie jest widoczna na zrzucie ekranu.',
     futureRecordsTitle: 'Zapisane na kolejny miesiąc',
     historyFutureMonth: 'kolejny miesiąc',
+    historyChartTitle: 'Najlepsza stawka w miesiącach',
+    historyChartNoRecords: 'brak zapisów',
+    historyChartNotOffered: 'brak oferty',
+    walletSavedNoBarcode: 'Na zdjęciu nie znaleziono kodu kreskowego; pokazane będzie zdjęcie',
+    walletTypedLabel: 'Numer kodu kreskowego',
+    walletTypedHint:
+      'Jeśli kodu kreskowego na zdjęciu nie da się odczytać, wpisz numer wydrukowany na karcie.',
+    walletTypedFormat: 'Rodzaj kodu kreskowego',
+    walletTypedCheckError: 'Cyfra kontrolna się nie zgadza. Sprawdź numer.',
+    walletTypedCharactersError: 'Ten rodzaj kodu kreskowego nie może zawierać tych znaków.',
+    walletSortLabel: 'Kolejność kart',
+    walletSortRecent: 'Ostatnio używane',
+    walletSortName: 'Według nazwy',
   },
   templates: {
     batchPartialError:
@@ -163,6 +176,10 @@ const entry: AppLocalization = {
     nextMonthReminderDays: 'Do końca miesiąca: {countUnit}',
     futureRecordsText:
       'Zapisano na {period}: {recordsUnit}. Kategorie pojawią się na ekranie głównym, gdy zacznie się ten miesiąc.',
+    historyMoreCategories: 'jeszcze {count}',
+    walletSavedBarcode: 'Znaleziono kod kreskowy: {format} {value}',
+    walletSavedTypedBarcode: 'Zapisano kod kreskowy: {format} {value}',
+    walletTypedLengthError: '{format}: wpisz {count} cyfr.',
   },
   units: {
     month: { one: 'miesiąc', few: 'miesiące', many: 'miesięcy', other: 'miesiąca' },

@@ -132,6 +132,19 @@ const entry: AppLocalization = {
     warningFallback: 'Algumas condições não aparecem na captura.',
     futureRecordsTitle: 'Salvo para um mês futuro',
     historyFutureMonth: 'mês futuro',
+    historyChartTitle: 'Melhor taxa por mês',
+    historyChartNoRecords: 'sem registros',
+    historyChartNotOffered: 'não oferecida',
+    walletSavedNoBarcode: 'Nenhum código de barras encontrado na foto; a foto será exibida',
+    walletTypedLabel: 'Número do código de barras',
+    walletTypedHint:
+      'Se o código de barras da foto não puder ser lido, digite o número impresso no cartão.',
+    walletTypedFormat: 'Tipo de código de barras',
+    walletTypedCheckError: 'O dígito verificador não confere. Confira o número.',
+    walletTypedCharactersError: 'Este tipo de código de barras não aceita esses caracteres.',
+    walletSortLabel: 'Ordenar cartões',
+    walletSortRecent: 'Usados recentemente',
+    walletSortName: 'Por nome',
   },
   templates: {
     batchPartialError:
@@ -162,6 +175,10 @@ const entry: AppLocalization = {
     nextMonthReminderDays: '{countUnit} até o fim do mês',
     futureRecordsText:
       'Você já tem {recordsUnit} para {period}. As categorias aparecerão na tela inicial quando esse mês começar.',
+    historyMoreCategories: '+{count} a mais',
+    walletSavedBarcode: 'Código de barras encontrado: {format} {value}',
+    walletSavedTypedBarcode: 'Código de barras salvo: {format} {value}',
+    walletTypedLengthError: '{format}: digite {count} dígitos.',
   },
   units: {
     month: { one: 'mês', other: 'meses' },

@@ -135,6 +135,19 @@ const entry: AppLocalization = {
     warningFallback: 'Unele condiții nu se văd în captura de ecran.',
     futureRecordsTitle: 'Salvate pentru luna următoare',
     historyFutureMonth: 'luna următoare',
+    historyChartTitle: 'Cea mai bună rată pe luni',
+    historyChartNoRecords: 'nicio înregistrare',
+    historyChartNotOffered: 'neoferit',
+    walletSavedNoBarcode: 'Nu s-a găsit niciun cod de bare în fotografie; se va afișa fotografia',
+    walletTypedLabel: 'Numărul codului de bare',
+    walletTypedHint:
+      'Dacă codul de bare din fotografie nu poate fi citit, tastați numărul tipărit pe card.',
+    walletTypedFormat: 'Tipul codului de bare',
+    walletTypedCheckError: 'Cifra de control nu se potrivește. Verificați numărul.',
+    walletTypedCharactersError: 'Acest tip de cod de bare nu poate conține aceste caractere.',
+    walletSortLabel: 'Ordinea cardurilor',
+    walletSortRecent: 'Folosite recent',
+    walletSortName: 'După nume',
   },
   templates: {
     batchPartialError:
@@ -165,6 +178,10 @@ const entry: AppLocalization = {
     nextMonthReminderDays: 'Până la sfârșitul lunii: {countUnit}',
     futureRecordsText:
       'Salvate pentru {period}: {recordsUnit}. Categoriile vor apărea pe ecranul principal când începe acea lună.',
+    historyMoreCategories: 'încă {count}',
+    walletSavedBarcode: 'Cod de bare găsit: {format} {value}',
+    walletSavedTypedBarcode: 'Cod de bare salvat: {format} {value}',
+    walletTypedLengthError: '{format}: introduceți {count} cifre.',
   },
   units: {
     month: { one: 'lună', few: 'luni', other: 'de luni' },

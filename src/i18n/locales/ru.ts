@@ -131,6 +131,18 @@ const entry: AppLocalization = {
     warningFallback: 'Часть условий не видна на скриншоте.',
     futureRecordsTitle: 'Сохранено на будущий месяц',
     historyFutureMonth: 'будущий месяц',
+    historyChartTitle: 'Лучшая ставка по месяцам',
+    historyChartNoRecords: 'нет записей',
+    historyChartNotOffered: 'не предлагалась',
+    walletSavedNoBarcode: 'Штрихкод на фото не найден; будет показано фото',
+    walletTypedLabel: 'Номер штрихкода',
+    walletTypedHint: 'Если штрихкод на фото не читается, введите номер, напечатанный на карте.',
+    walletTypedFormat: 'Тип штрихкода',
+    walletTypedCheckError: 'Контрольная цифра не совпадает. Проверьте номер.',
+    walletTypedCharactersError: 'Этот тип штрихкода не может содержать такие символы.',
+    walletSortLabel: 'Порядок карт',
+    walletSortRecent: 'Недавние',
+    walletSortName: 'По названию',
   },
   templates: {
     batchPartialError:
@@ -161,6 +173,10 @@ const entry: AppLocalization = {
     nextMonthReminderDays: 'Осталось {countUnit}',
     futureRecordsText:
       'Сохранено на {period}: {recordsUnit}. Категории появятся на главном экране, когда начнётся этот месяц.',
+    historyMoreCategories: 'ещё {count}',
+    walletSavedBarcode: 'Найден штрихкод: {format} {value}',
+    walletSavedTypedBarcode: 'Штрихкод сохранён: {format} {value}',
+    walletTypedLengthError: '{format}: введите {count} цифр.',
   },
   units: {
     month: { one: 'месяц', few: 'месяца', many: 'месяцев', other: 'месяца' },

@@ -135,6 +135,19 @@ const entry: AppLocalization = {
     warningFallback: 'Nekateri pogoji na posnetku zaslona niso vidni.',
     futureRecordsTitle: 'Shranjeno za prihodnji mesec',
     historyFutureMonth: 'prihodnji mesec',
+    historyChartTitle: 'Najboljša stopnja po mesecih',
+    historyChartNoRecords: 'ni zapisov',
+    historyChartNotOffered: 'ni bilo ponujeno',
+    walletSavedNoBarcode: 'Na fotografiji ni najdene črtne kode; prikazana bo fotografija',
+    walletTypedLabel: 'Številka črtne kode',
+    walletTypedHint:
+      'Če črtne kode na fotografiji ni mogoče prebrati, vnesite številko, natisnjeno na kartici.',
+    walletTypedFormat: 'Vrsta črtne kode',
+    walletTypedCheckError: 'Kontrolna števka se ne ujema. Preverite številko.',
+    walletTypedCharactersError: 'Ta vrsta črtne kode ne more vsebovati teh znakov.',
+    walletSortLabel: 'Vrstni red kartic',
+    walletSortRecent: 'Nedavno uporabljene',
+    walletSortName: 'Po imenu',
   },
   templates: {
     batchPartialError:
@@ -165,6 +178,10 @@ const entry: AppLocalization = {
     nextMonthReminderDays: 'Še {countUnit}',
     futureRecordsText:
       'Shranjeno za {period}: {recordsUnit}. Kategorije se bodo na začetnem zaslonu prikazale, ko se ta mesec začne.',
+    historyMoreCategories: 'še {count}',
+    walletSavedBarcode: 'Najdena črtna koda: {format} {value}',
+    walletSavedTypedBarcode: 'Črtna koda shranjena: {format} {value}',
+    walletTypedLengthError: '{format}: vnesite {count} števk.',
   },
   units: {
     month: { one: 'mesec', two: 'meseca', few: 'meseci', other: 'mesecev' },

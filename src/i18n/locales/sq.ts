@@ -135,6 +135,18 @@ const entry: AppLocalization = {
     warningFallback: 'Disa kushte nuk duken në pamjen e ekranit.',
     futureRecordsTitle: 'Ruajtur për një muaj të ardhshëm',
     historyFutureMonth: 'muaj i ardhshëm',
+    historyChartTitle: 'Norma më e mirë sipas muajve',
+    historyChartNoRecords: 'pa regjistrime',
+    historyChartNotOffered: 'nuk u ofrua',
+    walletSavedNoBarcode: 'Nuk u gjet barkod në foto; do të shfaqet fotoja',
+    walletTypedLabel: 'Numri i barkodit',
+    walletTypedHint: 'Nëse barkodi në foto nuk lexohet, shkruani numrin e shtypur në kartë.',
+    walletTypedFormat: 'Lloji i barkodit',
+    walletTypedCheckError: 'Shifra e kontrollit nuk përputhet. Kontrolloni numrin.',
+    walletTypedCharactersError: 'Ky lloj barkodi nuk mund t’i mbajë këto shenja.',
+    walletSortLabel: 'Renditja e kartave',
+    walletSortRecent: 'Të përdorura së fundi',
+    walletSortName: 'Sipas emrit',
   },
   templates: {
     batchPartialError:
@@ -165,6 +177,10 @@ const entry: AppLocalization = {
     nextMonthReminderDays: 'Edhe {countUnit}',
     futureRecordsText:
       'Për {period} janë ruajtur: {recordsUnit}. Kategoritë do të shfaqen në ekranin kryesor kur të fillojë ai muaj.',
+    historyMoreCategories: 'edhe {count}',
+    walletSavedBarcode: 'U gjet barkodi: {format} {value}',
+    walletSavedTypedBarcode: 'Barkodi u ruajt: {format} {value}',
+    walletTypedLengthError: '{format}: shkruani {count} shifra.',
   },
   units: {
     month: { one: 'muaj', other: 'muaj' },

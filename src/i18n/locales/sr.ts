@@ -132,6 +132,19 @@ const entry: AppLocalization = {
     warningFallback: 'Неки услови се не виде на снимку екрана.',
     futureRecordsTitle: 'Сачувано за наредни месец',
     historyFutureMonth: 'наредни месец',
+    historyChartTitle: 'Најбоља стопа по месецима',
+    historyChartNoRecords: 'нема записа',
+    historyChartNotOffered: 'није понуђено',
+    walletSavedNoBarcode: 'На фотографији није пронађен бар-код; биће приказана фотографија',
+    walletTypedLabel: 'Број бар-кода',
+    walletTypedHint:
+      'Ако се бар-код на фотографији не може очитати, унесите број одштампан на картици.',
+    walletTypedFormat: 'Врста бар-кода',
+    walletTypedCheckError: 'Контролна цифра се не поклапа. Проверите број.',
+    walletTypedCharactersError: 'Ова врста бар-кода не може да садржи ове знакове.',
+    walletSortLabel: 'Редослед картица',
+    walletSortRecent: 'Недавно коришћене',
+    walletSortName: 'По називу',
   },
   templates: {
     batchPartialError:
@@ -162,6 +175,10 @@ const entry: AppLocalization = {
     nextMonthReminderDays: 'До краја месеца: {countUnit}',
     futureRecordsText:
       'Сачувано за {period}: {recordsUnit}. Категорије ће се појавити на почетном екрану када тај месец почне.',
+    historyMoreCategories: 'још {count}',
+    walletSavedBarcode: 'Пронађен бар-код: {format} {value}',
+    walletSavedTypedBarcode: 'Бар-код је сачуван: {format} {value}',
+    walletTypedLengthError: '{format}: унесите {count} цифара.',
   },
   units: {
     month: { one: 'месец', few: 'месеца', other: 'месеци' },

@@ -133,6 +133,19 @@ const entry: AppLocalization = {
     warningFallback: 'Vissa villkor syns inte på skärmbilden.',
     futureRecordsTitle: 'Sparat för en kommande månad',
     historyFutureMonth: 'kommande månad',
+    historyChartTitle: 'Bästa sats per månad',
+    historyChartNoRecords: 'inga poster',
+    historyChartNotOffered: 'erbjöds inte',
+    walletSavedNoBarcode: 'Ingen streckkod hittades på fotot; fotot visas',
+    walletTypedLabel: 'Streckkodsnummer',
+    walletTypedHint:
+      'Om streckkoden på fotot inte går att läsa, skriv in numret som står på kortet.',
+    walletTypedFormat: 'Streckkodstyp',
+    walletTypedCheckError: 'Kontrollsiffran stämmer inte. Kontrollera numret.',
+    walletTypedCharactersError: 'Den här streckkodstypen kan inte innehålla de här tecknen.',
+    walletSortLabel: 'Sortera kort',
+    walletSortRecent: 'Senast använda',
+    walletSortName: 'Efter namn',
   },
   templates: {
     batchPartialError:
@@ -163,6 +176,10 @@ const entry: AppLocalization = {
     nextMonthReminderDays: '{countUnit} kvar',
     futureRecordsText:
       'Du har sparat {recordsUnit} för {period}. Kategorierna visas på startskärmen när den månaden börjar.',
+    historyMoreCategories: '+{count} till',
+    walletSavedBarcode: 'Streckkod hittad: {format} {value}',
+    walletSavedTypedBarcode: 'Streckkod sparad: {format} {value}',
+    walletTypedLengthError: '{format}: ange {count} siffror.',
   },
   units: {
     month: { one: 'månad', other: 'månader' },

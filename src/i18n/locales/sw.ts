@@ -136,6 +136,19 @@ const entry: AppLocalization = {
     warningFallback: 'Baadhi ya masharti hayaonekani kwenye picha ya skrini.',
     futureRecordsTitle: 'Imehifadhiwa kwa mwezi ujao',
     historyFutureMonth: 'mwezi ujao',
+    historyChartTitle: 'Kiwango bora kwa mwezi',
+    historyChartNoRecords: 'hakuna rekodi',
+    historyChartNotOffered: 'haikutolewa',
+    walletSavedNoBarcode: 'Hakuna msimbopau uliopatikana kwenye picha; picha itaonyeshwa',
+    walletTypedLabel: 'Nambari ya msimbopau',
+    walletTypedHint:
+      'Ikiwa msimbopau kwenye picha hausomeki, andika nambari iliyochapishwa kwenye kadi.',
+    walletTypedFormat: 'Aina ya msimbopau',
+    walletTypedCheckError: 'Tarakimu ya ukaguzi hailingani. Kagua nambari.',
+    walletTypedCharactersError: 'Aina hii ya msimbopau haiwezi kubeba herufi hizi.',
+    walletSortLabel: 'Panga kadi',
+    walletSortRecent: 'Zilizotumika hivi karibuni',
+    walletSortName: 'Kwa jina',
   },
   templates: {
     batchPartialError:
@@ -166,6 +179,10 @@ const entry: AppLocalization = {
     nextMonthReminderDays: 'Zimebaki {countUnit}',
     futureRecordsText:
       'Zimehifadhiwa kwa {period}: {recordsUnit}. Zitaonekana kwenye skrini ya kwanza mwezi huo ukianza.',
+    historyMoreCategories: '+{count} zaidi',
+    walletSavedBarcode: 'Msimbopau umepatikana: {format} {value}',
+    walletSavedTypedBarcode: 'Msimbopau umehifadhiwa: {format} {value}',
+    walletTypedLengthError: '{format}: weka tarakimu {count}.',
   },
   units: {
     month: { one: 'mwezi', other: 'miezi' },

@@ -128,6 +128,19 @@ const entry: AppLocalization = {
     warningFallback: 'சில நிபந்தனைகள் ஸ்கிரீன்ஷாட்டில் தெரியவில்லை.',
     futureRecordsTitle: 'வரும் மாதத்துக்காகச் சேமிக்கப்பட்டது',
     historyFutureMonth: 'வரும் மாதம்',
+    historyChartTitle: 'மாத வாரியாக சிறந்த விகிதம்',
+    historyChartNoRecords: 'பதிவுகள் இல்லை',
+    historyChartNotOffered: 'வழங்கப்படவில்லை',
+    walletSavedNoBarcode: 'புகைப்படத்தில் பார்கோடு கிடைக்கவில்லை; புகைப்படம் காட்டப்படும்',
+    walletTypedLabel: 'பார்கோடு எண்',
+    walletTypedHint:
+      'புகைப்படத்தில் உள்ள பார்கோடைப் படிக்க முடியாவிட்டால், அட்டையில் அச்சிடப்பட்ட எண்ணை உள்ளிடவும்.',
+    walletTypedFormat: 'பார்கோடு வகை',
+    walletTypedCheckError: 'சரிபார்ப்பு இலக்கம் பொருந்தவில்லை. எண்ணைச் சரிபார்க்கவும்.',
+    walletTypedCharactersError: 'இந்த வகை பார்கோடில் இந்த எழுத்துகளை வைக்க முடியாது.',
+    walletSortLabel: 'அட்டைகளின் வரிசை',
+    walletSortRecent: 'சமீபத்தில் பயன்படுத்தியவை',
+    walletSortName: 'பெயர்படி',
   },
   templates: {
     batchPartialError:
@@ -158,6 +171,10 @@ const entry: AppLocalization = {
     nextMonthReminderDays: '{countUnit} மீதம்',
     futureRecordsText:
       '{period} மாதத்துக்காகச் சேமித்தவை: {recordsUnit}. அந்த மாதம் தொடங்கியதும் வகைகள் முகப்புத் திரையில் தோன்றும்.',
+    historyMoreCategories: '+மேலும் {count}',
+    walletSavedBarcode: 'பார்கோடு கிடைத்தது: {format} {value}',
+    walletSavedTypedBarcode: 'பார்கோடு சேமிக்கப்பட்டது: {format} {value}',
+    walletTypedLengthError: '{format}: {count} இலக்கங்களை உள்ளிடவும்.',
   },
   units: {
     month: { one: 'மாதம்', other: 'மாதங்கள்' },

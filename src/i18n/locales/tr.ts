@@ -132,6 +132,18 @@ const entry: AppLocalization = {
     warningFallback: 'Bazı koşullar ekran görüntüsünde görünmüyor.',
     futureRecordsTitle: 'Gelecek bir ay için kaydedildi',
     historyFutureMonth: 'gelecek ay',
+    historyChartTitle: 'Aylara göre en iyi oran',
+    historyChartNoRecords: 'kayıt yok',
+    historyChartNotOffered: 'sunulmadı',
+    walletSavedNoBarcode: 'Fotoğrafta barkod bulunamadı; fotoğraf gösterilecek',
+    walletTypedLabel: 'Barkod numarası',
+    walletTypedHint: 'Fotoğraftaki barkod okunamıyorsa kartın üzerindeki numarayı yazın.',
+    walletTypedFormat: 'Barkod türü',
+    walletTypedCheckError: 'Kontrol basamağı tutmuyor. Numarayı kontrol edin.',
+    walletTypedCharactersError: 'Bu barkod türü bu karakterleri içeremez.',
+    walletSortLabel: 'Kartları sırala',
+    walletSortRecent: 'Son kullanılanlar',
+    walletSortName: 'Ada göre',
   },
   templates: {
     batchPartialError:
@@ -162,6 +174,10 @@ const entry: AppLocalization = {
     nextMonthReminderDays: '{countUnit} kaldı',
     futureRecordsText:
       '{period} için {recordsUnit} kaydedildi. O ay başladığında kategoriler ana ekranda görünecek.',
+    historyMoreCategories: '+{count} tane daha',
+    walletSavedBarcode: 'Barkod bulundu: {format} {value}',
+    walletSavedTypedBarcode: 'Barkod kaydedildi: {format} {value}',
+    walletTypedLengthError: '{format}: {count} basamak girin.',
   },
   units: {
     month: { one: 'ay', other: 'ay' },

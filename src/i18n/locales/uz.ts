@@ -132,6 +132,18 @@ const entry: AppLocalization = {
     warningFallback: 'Baʼzi shartlar skrinshotda koʻrinmayapti.',
     futureRecordsTitle: 'Kelgusi oy uchun saqlangan',
     historyFutureMonth: 'kelgusi oy',
+    historyChartTitle: 'Oylar boʻyicha eng yaxshi stavka',
+    historyChartNoRecords: 'yozuv yoʻq',
+    historyChartNotOffered: 'taklif qilinmagan',
+    walletSavedNoBarcode: 'Rasmda shtrix-kod topilmadi; rasm koʻrsatiladi',
+    walletTypedLabel: 'Shtrix-kod raqami',
+    walletTypedHint: 'Rasmdagi shtrix-kod oʻqilmasa, kartada bosilgan raqamni kiriting.',
+    walletTypedFormat: 'Shtrix-kod turi',
+    walletTypedCheckError: 'Nazorat raqami mos kelmadi. Raqamni tekshiring.',
+    walletTypedCharactersError: 'Bu shtrix-kod turi bunday belgilarni saqlay olmaydi.',
+    walletSortLabel: 'Kartalar tartibi',
+    walletSortRecent: 'Yaqinda ishlatilgan',
+    walletSortName: 'Nomi boʻyicha',
   },
   templates: {
     batchPartialError:
@@ -162,6 +174,10 @@ const entry: AppLocalization = {
     nextMonthReminderDays: '{countUnit} qoldi',
     futureRecordsText:
       '{period} uchun {recordsUnit} saqlangan. Toifalar oʻsha oy boshlanganda bosh ekranda paydo boʻladi.',
+    historyMoreCategories: 'yana {count}',
+    walletSavedBarcode: 'Shtrix-kod topildi: {format} {value}',
+    walletSavedTypedBarcode: 'Shtrix-kod saqlandi: {format} {value}',
+    walletTypedLengthError: '{format}: {count} ta raqam kiriting.',
   },
   units: {
     month: { one: 'oy', other: 'oy' },

@@ -135,6 +135,19 @@ const entry: AppLocalization = {
     warningFallback: 'Eminye imibandela ayibonakali esithombeni-skrini.',
     futureRecordsTitle: 'Kulondolozelwe inyanga ezayo',
     historyFutureMonth: 'inyanga ezayo',
+    historyChartTitle: 'Isilinganiso esihle kakhulu ngenyanga',
+    historyChartNoRecords: 'awekho amarekhodi',
+    historyChartNotOffered: 'akunikezwanga',
+    walletSavedNoBarcode: 'Ayikho ibhakhodi etholakele esithombeni; kuzoboniswa isithombe',
+    walletTypedLabel: 'Inombolo yebhakhodi',
+    walletTypedHint:
+      'Uma ibhakhodi esesithombeni ingafundeki, thayipha inombolo ephrintwe ekhadini.',
+    walletTypedFormat: 'Uhlobo lwebhakhodi',
+    walletTypedCheckError: 'Idijithi yokuhlola ayifani. Hlola inombolo.',
+    walletTypedCharactersError: 'Lolu hlobo lwebhakhodi alukwazi ukuba nalezi zinhlamvu.',
+    walletSortLabel: 'Hlela amakhadi',
+    walletSortRecent: 'Asetshenziswe muva nje',
+    walletSortName: 'Ngegama',
   },
   templates: {
     batchPartialError:
@@ -165,6 +178,10 @@ const entry: AppLocalization = {
     nextMonthReminderDays: 'Kusele {countUnit}',
     futureRecordsText:
       'Kulondolozelwe u-{period}: {recordsUnit}. Kuzovela esikrinini sasekhaya uma leyo nyanga iqala.',
+    historyMoreCategories: '+{count} ngaphezulu',
+    walletSavedBarcode: 'Ibhakhodi itholakele: {format} {value}',
+    walletSavedTypedBarcode: 'Ibhakhodi ilondoloziwe: {format} {value}',
+    walletTypedLengthError: '{format}: faka amadijithi angu-{count}.',
   },
   units: {
     month: { one: 'inyanga', other: 'izinyanga' },
