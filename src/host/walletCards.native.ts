@@ -1,11 +1,16 @@
 import { NativeModules } from 'react-native';
-import type { WalletCard, WalletCardsModule } from './walletCardsTypes';
+import type { TypedWalletBarcode, WalletCard, WalletCardsModule } from './walletCardsTypes';
 
-export type { WalletCard, WalletCardsModule } from './walletCardsTypes';
+export type { TypedWalletBarcode, WalletCard, WalletCardsModule } from './walletCardsTypes';
 
 type NativeWalletCards = {
   list?: () => Promise<WalletCard[]>;
-  save?: (id: string | null, name: string, photoUri: string | null) => Promise<WalletCard[]>;
+  save?: (
+    id: string | null,
+    name: string,
+    photoUri: string | null,
+    typedBarcode?: TypedWalletBarcode | null,
+  ) => Promise<WalletCard[]>;
   remove?: (id: string) => Promise<WalletCard[]>;
   presentCard?: (presented: boolean) => void;
 };
@@ -20,7 +25,14 @@ export const getWalletCards = (): WalletCardsModule | undefined => {
   if (!host) return undefined;
   return {
     list: host.list ? () => host.list!() : missing('list'),
-    save: host.save ? (id, name, photoUri) => host.save!(id, name, photoUri) : missing('save'),
+    // The typed barcode is passed only when given, so a host module of three arguments still
+    // takes every other save.
+    save: host.save
+      ? (id, name, photoUri, typedBarcode) =>
+          typedBarcode === undefined
+            ? host.save!(id, name, photoUri)
+            : host.save!(id, name, photoUri, typedBarcode)
+      : missing('save'),
     remove: host.remove ? (id) => host.remove!(id) : missing('remove'),
     presentCard: (presented) => {
       try {

@@ -1,6 +1,7 @@
 import { Keyboard, TextInput } from 'react-native';
 import { trackAnalytics } from '../analytics';
 import {
+  announce,
   getWalletCards,
   imagePicker,
   releasePickedImage,
@@ -8,6 +9,7 @@ import {
   showAlert,
 } from '../host';
 import { deviceLocaleTag } from '../i18n';
+import { deviceKeyValueStore } from '../storage';
 import type { WalletEnvironment } from './useWalletCards';
 
 type FocusedFieldState = {
@@ -37,4 +39,6 @@ export const defaultWalletEnvironment: WalletEnvironment = {
   dismissKeyboard: () => Keyboard.dismiss(),
   isKeyboardShown,
   localeTag: deviceLocaleTag,
+  preferences: deviceKeyValueStore,
+  announce: (message) => announce(message),
 };
