@@ -65,6 +65,50 @@ describe('the wallet list', () => {
   });
 });
 
+describe('the grid', () => {
+  test('has two columns on a 390-px phone, cards cropped to their shape', async ({
+    newContext,
+  }) => {
+    const page = await (await newContext({ viewport: { width: 390, height: 844 } })).newPage();
+    await openWallet(page);
+    for (const name of ['Alpha', 'Beta', 'Gamma']) await addCard(page, name, smallPhoto);
+    const boxes = await page
+      .getByTestId('wallet-card')
+      .evaluateAll((tiles) => tiles.map((tile) => tile.getBoundingClientRect().toJSON()));
+    expect(boxes).toHaveLength(3);
+    const [first, second, third] = boxes as DOMRect[];
+    expect(second!.top).toBe(first!.top);
+    expect(second!.left).toBeGreaterThan(first!.right);
+    expect(third!.top).toBeGreaterThan(first!.bottom);
+    expect(first!.width).toBeGreaterThan(150);
+    // The photo fills its frame: cropped, not fitted between bars.
+    const fit = await page
+      .getByTestId('wallet-card')
+      .first()
+      .locator('img')
+      .evaluate((image) =>
+        [...image.parentElement!.children].map((layer) => getComputedStyle(layer).backgroundSize),
+      );
+    expect(fit).toContain('cover');
+  });
+
+  test('sorts by recent use, or by name once chosen, and keeps the choice', async ({ page }) => {
+    await openWallet(page);
+    for (const name of ['Beta', 'Alpha', 'Gamma']) await addCard(page, name, smallPhoto);
+    // The card saved last was used last.
+    expect(await tileNames(page)).toEqual(['Gamma', 'Alpha', 'Beta']);
+    await page.getByRole('button', { name: 'Beta' }).click();
+    await page.getByTestId('wallet-view-close').click();
+    expect(await tileNames(page)).toEqual(['Beta', 'Gamma', 'Alpha']);
+    await page.getByRole('radio', { name: 'By name' }).click();
+    expect(await tileNames(page)).toEqual(['Alpha', 'Beta', 'Gamma']);
+    await page.reload();
+    await page.getByTestId('nav-wallet').click();
+    await page.getByRole('radio', { name: 'By name', checked: true }).waitFor();
+    expect(await tileNames(page)).toEqual(['Alpha', 'Beta', 'Gamma']);
+  });
+});
+
 describe('the editor', () => {
   test('asks before deleting, and deletes only when confirmed', async ({ page }) => {
     await openWallet(page);

@@ -45,11 +45,14 @@ export function presentedImageSize(
   return { width: width * factor, height: height * factor };
 }
 
-/** A tile's share of the grid row: three columns from 1100 wide, two from 600, else one. */
+/**
+ * A tile's share of the grid row: four columns from 1100 wide, three from 600, else two, so a
+ * phone shows six cards at a glance.
+ */
 export function cardTileWidth(windowWidth: number): `${number}%` {
-  if (windowWidth >= 1100) return '31.8%';
-  if (windowWidth >= 600) return '48%';
-  return '100%';
+  if (windowWidth >= 1100) return '23.5%';
+  if (windowWidth >= 600) return '31.8%';
+  return '48.5%';
 }
 
 /** The text under a barcode: its value when short enough, else its format; may be empty. */
