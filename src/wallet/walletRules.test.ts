@@ -64,10 +64,10 @@ describe('sizes', () => {
   it.each([
     [1280, '23.5%'],
     [1100, '23.5%'],
-    [1099, '31.8%'],
-    [600, '31.8%'],
-    [599, '48.5%'],
-    [360, '48.5%'],
+    [1099, '32%'],
+    [600, '32%'],
+    [599, '49%'],
+    [360, '49%'],
   ])('a window %i wide gives tiles of %s', (width, share) => {
     expect(cardTileWidth(width)).toBe(share);
   });

@@ -125,7 +125,7 @@ function createWalletStyles(colors: WalletColors) {
       backgroundColor: colors.surface,
     },
     searchInput: { flex: 1, minHeight: touch, color: colors.text, fontSize: 16 },
-    grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 14 },
+    grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 14 },
     tile: {
       padding: 8,
       gap: 8,

@@ -3,14 +3,18 @@ import { memo, useCallback, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { IsolatedText, localizeCategoryName, ui } from '../../i18n';
 import type { CashbackRecord, MonthKey } from '../../records';
-import { baseColors, pressableStyle, useAppTheme } from '../../theme';
+import { pressableStyle, useAppTheme } from '../../theme';
 import { bankDisplayName, type MonthGroup } from '../dashboardQueries';
 import { formatHistoryRate } from './buildBankSummaries';
 import { META_SEPARATOR } from './HistoryBankSummary';
+import { HistoryMoreButton } from './HistoryMoreButton';
 import { RatedChip } from './RatedChip';
+import { HistorySectionHeader } from './HistorySectionHeader';
 
 /** How many categories a bank's row in a closed month card shows before "+N more". */
 export const MONTH_BANK_CATEGORY_NAMES = 4;
+/** How many banks a closed month card shows before "+N more": a year of many banks stays short. */
+export const MONTH_BANKS_SHOWN = 3;
 
 export interface HistoryMonthArchiveProps {
   readonly months: readonly MonthGroup[];
@@ -22,7 +26,7 @@ export const HistoryMonthArchive = memo(function HistoryMonthArchive({
   months,
   onEditRecord,
 }: HistoryMonthArchiveProps) {
-  const { styles, color } = useAppTheme();
+  const { styles } = useAppTheme();
   const [openMonths, setOpenMonths] = useState<ReadonlySet<MonthKey>>(() => new Set());
   const openMonth = useCallback(
     (monthKey: MonthKey) => setOpenMonths((open) => new Set(open).add(monthKey)),
@@ -31,14 +35,7 @@ export const HistoryMonthArchive = memo(function HistoryMonthArchive({
   if (months.length === 0) return null;
   return (
     <View style={styles.historySection}>
-      <View style={styles.historySectionHeader}>
-        <View style={styles.historySectionIcon}>
-          <Calendar size={20} color={color(baseColors.accent)} aria-hidden />
-        </View>
-        <Text style={styles.sectionTitle} accessibilityRole="header" aria-level={2}>
-          {ui.historyMonths}
-        </Text>
-      </View>
+      <HistorySectionHeader Icon={Calendar} title={ui.historyMonths} />
       {months.map((month) => (
         <MonthCard
           key={month.monthKey}
@@ -87,7 +84,7 @@ const MonthCard = memo(function MonthCard({ month, isOpen, onOpen, onEditRecord 
         ].join(META_SEPARATOR)}
       </Text>
       <View style={styles.historyMonthBanks}>
-        {month.records.map((record) => {
+        {(isOpen ? month.records : month.records.slice(0, MONTH_BANKS_SHOWN)).map((record) => {
           const bankName = bankDisplayName(record);
           const { categories } = record.data;
           const shown = isOpen ? categories : categories.slice(0, MONTH_BANK_CATEGORY_NAMES);
@@ -116,20 +113,22 @@ const MonthCard = memo(function MonthCard({ month, isOpen, onOpen, onEditRecord 
                 style={pressableStyle(styles, styles.historyMonthBankPress)}
               />
               {hiddenCount > 0 ? (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityState={{ expanded: false }}
+                <HistoryMoreButton
+                  label={ui.historyMoreCategories(hiddenCount)}
+                  isOpen={false}
                   onPress={() => onOpen(month.monthKey)}
-                  style={pressableStyle(styles, styles.historyMoreButton)}
-                >
-                  <Text style={styles.historyMoreText}>
-                    {ui.historyMoreCategories(hiddenCount)}
-                  </Text>
-                </Pressable>
+                />
               ) : null}
             </View>
           );
         })}
+        {!isOpen && month.records.length > MONTH_BANKS_SHOWN ? (
+          <HistoryMoreButton
+            label={ui.historyMoreCategories(month.records.length - MONTH_BANKS_SHOWN)}
+            isOpen={false}
+            onPress={() => onOpen(month.monthKey)}
+          />
+        ) : null}
       </View>
     </View>
   );

@@ -1,12 +1,14 @@
 import TrendingUp from 'lucide-react-native/icons/trending-up';
 import { memo, useMemo, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import Svg, { Line, Path } from 'react-native-svg';
 import { appDirection, formatRatePercent, ui } from '../../i18n';
 import type { CashbackRecord } from '../../records';
-import { baseColors, pressableStyle, useAppTheme } from '../../theme';
+import { baseColors, useAppTheme } from '../../theme';
+import { HistoryMoreButton } from './HistoryMoreButton';
 import { chartMonthLabels, type ChartMonthLabels } from './chartMonthLabels';
 import { buildRateChart, type RateChartMonth, type RateChartSeries } from './rateChart';
+import { HistorySectionHeader } from './HistorySectionHeader';
 
 /** How many categories the chart draws before it offers the rest. */
 export const CHART_PANEL_LIMIT = 8;
@@ -38,14 +40,7 @@ export const HistoryRateChart = memo(function HistoryRateChart({ records }: Hist
   const baselineColor = color(baseColors.borderCard);
   return (
     <View style={styles.historySection}>
-      <View style={styles.historySectionHeader}>
-        <View style={styles.historySectionIcon}>
-          <TrendingUp size={20} color={lineColor} aria-hidden />
-        </View>
-        <Text style={styles.sectionTitle} accessibilityRole="header" aria-level={2}>
-          {ui.historyChartTitle}
-        </Text>
-      </View>
+      <HistorySectionHeader Icon={TrendingUp} title={ui.historyChartTitle} />
       <RateTable months={chart.months} labels={labels} series={shown} />
       <View
         style={styles.historyChartPanels}
@@ -94,16 +89,11 @@ export const HistoryRateChart = memo(function HistoryRateChart({ records }: Hist
         ))}
       </View>
       {hiddenCount > 0 || isOpen ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ expanded: isOpen }}
+        <HistoryMoreButton
+          label={isOpen ? ui.helpCollapse : ui.historyMoreCategories(hiddenCount)}
+          isOpen={isOpen}
           onPress={() => setIsOpen((open) => !open)}
-          style={pressableStyle(styles, styles.historyMoreButton)}
-        >
-          <Text style={styles.historyMoreText}>
-            {isOpen ? ui.helpCollapse : ui.historyMoreCategories(hiddenCount)}
-          </Text>
-        </Pressable>
+        />
       ) : null}
     </View>
   );

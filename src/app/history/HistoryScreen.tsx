@@ -35,10 +35,10 @@ export const HistoryScreen = memo(function HistoryScreen({
     [records],
   );
   return (
-    <View style={styles.historyScreen}>
+    <View style={styles.historyScreen} testID="history-screen">
       <BackHeader title={ui.historyTitle} subtitle={ui.historySubtitle} onBack={onBack} />
       {records.length === 0 ? (
-        <View style={styles.emptyState}>
+        <View style={styles.emptyState} testID="history-empty">
           <View style={styles.emptyIcon}>
             <Calendar size={28} color={color(baseColors.accent)} aria-hidden />
           </View>
