@@ -4,14 +4,13 @@
  * history tab until the screen stands laid out, for a heavy user's list (12 months × 20 banks ×
  * 30 categories: the chart, the bank summaries and every month card) beside an empty history.
  */
-import { execFile } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
-import { promisify } from 'node:util';
 import type { Browser, BrowserContext } from 'playwright-core';
 import { bench, describe } from 'vitest';
 import { launchBrowser } from '../e2e/browser';
-import { CASHBACK_STORAGE_KEY, createStoredRecordsSnapshot } from '../src/records';
+import { createStoredRecordsSnapshot } from '../src/records';
 import { createAppServer, type RunningAppServer } from '../server/app';
+import { buildApp, preparedContext } from './builtApp';
 import { largeRecordList } from './largeRecords';
 
 const distDir = fileURLToPath(new URL('../test-results/bench-history-dist/', import.meta.url));
@@ -20,48 +19,6 @@ const RUNS = 6;
 type Case = 'full' | 'empty';
 const contexts: Partial<Record<Case, BrowserContext>> = {};
 const openTimes: Record<Case, number[]> = { full: [], empty: [] };
-
-async function build(): Promise<void> {
-  await promisify(execFile)(
-    process.execPath,
-    [
-      fileURLToPath(new URL('../node_modules/vite/bin/vite.js', import.meta.url)),
-      'build',
-      '--outDir',
-      distDir,
-      '--emptyOutDir',
-      '--logLevel',
-      'warn',
-    ],
-    {
-      cwd: fileURLToPath(new URL('..', import.meta.url)),
-      // The runner sets NODE_ENV=test, which would give React's development build.
-      env: { ...process.env, NODE_ENV: 'production' },
-      maxBuffer: 16 * 1024 * 1024,
-    },
-  );
-}
-
-/** A phone-sized context whose store holds `snapshot`, carried in by a first load. */
-async function preparedContext(snapshot: string | null): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  await page.goto(server.url);
-  await page.getByTestId('nav-home').waitFor();
-  if (snapshot !== null) {
-    await page.evaluate(
-      ([key, text]) => localStorage.setItem(key as string, text as string),
-      [CASHBACK_STORAGE_KEY, snapshot],
-    );
-    await page.reload();
-    await page
-      .getByRole('tab', { name: /Банк 1\b/ })
-      .first()
-      .waitFor();
-  }
-  await page.close();
-  return context;
-}
 
 /**
  * Milliseconds from pressing the history tab until the screen is whole and laid out: with
@@ -99,11 +56,15 @@ const median = (values: readonly number[]): number => {
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 };
 
-await build();
+await buildApp(distDir);
 const server: RunningAppServer = await createAppServer({ distDir, env: {} }).listen(0);
 const browser: Browser = await launchBrowser();
-contexts.empty = await preparedContext(null);
-contexts.full = await preparedContext(createStoredRecordsSnapshot(largeRecordList()));
+contexts.empty = await preparedContext(browser, server.url, null);
+contexts.full = await preparedContext(
+  browser,
+  server.url,
+  createStoredRecordsSnapshot(largeRecordList()),
+);
 
 let fullRuns = 0;
 
