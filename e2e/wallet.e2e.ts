@@ -40,14 +40,15 @@ describe('the wallet list', () => {
     for (const name of ['Grocer', 'Bookshop', 'Cinema', 'Garden']) {
       await addCard(page, name, smallPhoto);
     }
-    expect(await tileNames(page)).toEqual(['Grocer', 'Bookshop', 'Cinema', 'Garden']);
+    // Recently used first: the card saved last leads.
+    expect(await tileNames(page)).toEqual(['Garden', 'Cinema', 'Bookshop', 'Grocer']);
     expect(await searchField(page).count()).toBe(0);
 
     await addCard(page, 'Pharmacy', smallPhoto);
     await searchField(page).fill('  GAR ');
     await expect.poll(() => tileNames(page)).toEqual(['Garden']);
     await searchField(page).fill('r');
-    await expect.poll(() => tileNames(page)).toEqual(['Grocer', 'Garden', 'Pharmacy']);
+    await expect.poll(() => tileNames(page)).toEqual(['Pharmacy', 'Garden', 'Grocer']);
     await searchField(page).fill('zoo');
     await page.getByText('No matching cards').waitFor();
     expect(await tileNames(page)).toEqual([]);
@@ -59,7 +60,7 @@ describe('the wallet list', () => {
     await addCard(page, 'Bookshop', smallPhoto);
 
     await openWallet(page);
-    expect(await tileNames(page)).toEqual(['Grocer', 'Bookshop']);
+    expect(await tileNames(page)).toEqual(['Bookshop', 'Grocer']);
     await page.getByRole('button', { name: 'Grocer' }).click();
     await page.getByRole('dialog', { name: 'Grocer' }).getByText('4006381333931').waitFor();
   });
@@ -191,7 +192,7 @@ describe('the editor', () => {
     await page.evaluate(() => ((window as { diskFull?: boolean }).diskFull = false));
     await editor.getByRole('button', { name: 'Save card' }).click();
     await editor.waitFor({ state: 'detached', timeout: 20_000 });
-    expect(await tileNames(page)).toEqual(['Grocer', 'Bookshop']);
+    expect(await tileNames(page)).toEqual(['Bookshop', 'Grocer']);
   });
 
   test('closes with Escape, and the presentation too', async ({ page }) => {
