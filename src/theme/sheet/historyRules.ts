@@ -26,8 +26,8 @@ export const historyRules = {
   historyChartPanels: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
   historyChartPanel: {
     flexGrow: 1,
-    flexBasis: 150,
-    minWidth: 150,
+    flexBasis: 130,
+    minWidth: 130,
     gap: space.xs,
     padding: space.md,
     borderRadius: radius.md,
@@ -35,14 +35,8 @@ export const historyRules = {
     borderColor: c.borderSubtle,
     backgroundColor: c.innerCard,
   },
-  historyChartPanelTop: {
-    flexDirection: 'row',
-    alignItems: 'baseline',
-    justifyContent: 'space-between',
-    gap: space.sm,
-  },
+  historyChartPanelTop: { gap: space.xxs },
   historyChartName: {
-    flex: 1,
     color: c.textPrimary,
     fontSize: fontSize.small,
     fontWeight: fontWeight.semibold,
@@ -64,6 +58,9 @@ export const historyRules = {
     padding: 0,
     overflow: 'hidden',
     borderWidth: 0,
+    // Transparent, not hidden: screen readers still read what is see-through.
+    opacity: 0,
+    pointerEvents: 'none',
   },
   historyRatedChips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.xs + space.xxs },
   historyRatedChip: chip,
