@@ -11,6 +11,7 @@ import {
   mapColor,
   useAppTheme,
   type ResolvedThemeMode,
+  type ThemePalette,
 } from '../theme';
 
 export type WalletColors = {
@@ -35,7 +36,7 @@ const shared = {
 
 // The accent and the delete colour as the app's palettes draw them, so icons and texts in
 // them stand out at AA contrast on the wallet's surfaces of either theme.
-const themed = (palette: typeof lightPalette) => ({
+const themed = (palette: ThemePalette) => ({
   accent: mapColor(palette, baseColors.accent),
   danger: mapColor(palette, baseColors.dangerText),
 });
@@ -43,6 +44,7 @@ const themed = (palette: typeof lightPalette) => ({
 export const walletColors: Readonly<Record<ResolvedThemeMode, WalletColors>> = {
   dark: {
     ...shared,
+    // The bright accent reads well on the dark surfaces as it is.
     accent: baseColors.accent,
     danger: themed(darkPalette).danger,
     text: '#F3F5F4',
