@@ -3,7 +3,8 @@ import { execFile } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import type { Browser, BrowserContext } from 'playwright-core';
-import { CASHBACK_STORAGE_KEY } from '../src/records';
+import { CASHBACK_STORAGE_KEY, createStoredRecordsSnapshot } from '../src/records';
+import { largeRecordList } from './largeRecords';
 
 /** Builds the app for production into `distDir`. */
 export async function buildApp(distDir: string): Promise<void> {
@@ -55,3 +56,20 @@ export async function preparedContext(
   await page.close();
   return context;
 }
+
+/** A context with no records and one with a heavy user's list (12 months × 20 banks × 30 categories). */
+export async function seededContexts(
+  browser: Browser,
+  url: string,
+): Promise<{ empty: BrowserContext; full: BrowserContext }> {
+  return {
+    empty: await preparedContext(browser, url, null),
+    full: await preparedContext(browser, url, createStoredRecordsSnapshot(largeRecordList())),
+  };
+}
+
+/** The middle value of `values` (the upper one of an even count). */
+export const median = (values: readonly number[]): number => {
+  const sorted = [...values].sort((left, right) => left - right);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+};

@@ -9,10 +9,8 @@ import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { bench, describe } from 'vitest';
 import { launchBrowser } from '../e2e/browser';
-import { createStoredRecordsSnapshot } from '../src/records';
 import { createAppServer, type RunningAppServer } from '../server/app';
-import { buildApp, preparedContext } from './builtApp';
-import { largeRecordList } from './largeRecords';
+import { buildApp, median, seededContexts } from './builtApp';
 
 const FRAME_MS = 16;
 const QUERY = 'такси 5';
@@ -83,21 +81,11 @@ async function typeQuery(page: Page): Promise<{ keystroke: number; settled: numb
   }, QUERY);
 }
 
-const median = (values: readonly number[]): number => {
-  const sorted = [...values].sort((left, right) => left - right);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-};
-
 // Built, served and seeded once before the benchmarks are collected.
 await buildApp(distDir);
 const server: RunningAppServer = await createAppServer({ distDir, env: {} }).listen(0);
 const browser: Browser = await launchBrowser();
-contexts.empty = await preparedContext(browser, server.url, null);
-contexts.full = await preparedContext(
-  browser,
-  server.url,
-  createStoredRecordsSnapshot(largeRecordList()),
-);
+Object.assign(contexts, await seededContexts(browser, server.url));
 
 /** Prints the figures and their aims, then closes the browser and the server. */
 async function report(): Promise<void> {

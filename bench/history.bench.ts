@@ -8,10 +8,8 @@ import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext } from 'playwright-core';
 import { bench, describe } from 'vitest';
 import { launchBrowser } from '../e2e/browser';
-import { createStoredRecordsSnapshot } from '../src/records';
 import { createAppServer, type RunningAppServer } from '../server/app';
-import { buildApp, preparedContext } from './builtApp';
-import { largeRecordList } from './largeRecords';
+import { buildApp, median, seededContexts } from './builtApp';
 
 const distDir = fileURLToPath(new URL('../test-results/bench-history-dist/', import.meta.url));
 const RUNS = 6;
@@ -51,20 +49,10 @@ async function timeToHistory(which: Case): Promise<number> {
   return time;
 }
 
-const median = (values: readonly number[]): number => {
-  const sorted = [...values].sort((left, right) => left - right);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-};
-
 await buildApp(distDir);
 const server: RunningAppServer = await createAppServer({ distDir, env: {} }).listen(0);
 const browser: Browser = await launchBrowser();
-contexts.empty = await preparedContext(browser, server.url, null);
-contexts.full = await preparedContext(
-  browser,
-  server.url,
-  createStoredRecordsSnapshot(largeRecordList()),
-);
+Object.assign(contexts, await seededContexts(browser, server.url));
 
 let fullRuns = 0;
 

@@ -86,6 +86,15 @@ function createWalletStyles(colors: WalletColors) {
     alignItems: 'center',
     justifyContent: 'center',
   } as const;
+  const segmentFrame = {
+    flexDirection: 'row',
+    padding: 4,
+    gap: 4,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+  } as const;
   return StyleSheet.create({
     screen: { width: '100%', gap: 16 },
     heading: { flexDirection: 'row', alignItems: 'center', gap: 12 },
@@ -221,16 +230,7 @@ function createWalletStyles(colors: WalletColors) {
     buttonRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
     rowItem: { flexGrow: 1, flexBasis: 140 },
     hint: { color: colors.mutedText, fontSize: 14, lineHeight: 20 },
-    segments: {
-      flexDirection: 'row',
-      alignSelf: 'center',
-      padding: 4,
-      gap: 4,
-      borderRadius: 14,
-      borderWidth: 1,
-      borderColor: colors.border,
-      backgroundColor: colors.surface,
-    },
+    segments: { ...segmentFrame, alignSelf: 'center' },
     segment: {
       minHeight: touch - 4,
       minWidth: 120,
@@ -252,16 +252,7 @@ function createWalletStyles(colors: WalletColors) {
     /** A photo is shown on the sheet's own colour: no white bars beside it in the dark. */
     presentedPhotoSurface: { backgroundColor: colors.surface },
     sortRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-    formatSegments: {
-      flexDirection: 'row',
-      flexWrap: 'wrap',
-      padding: 4,
-      gap: 4,
-      borderRadius: 14,
-      borderWidth: 1,
-      borderColor: colors.border,
-      backgroundColor: colors.surface,
-    },
+    formatSegments: { ...segmentFrame, flexWrap: 'wrap' },
     compactSegment: {
       minHeight: touch,
       paddingHorizontal: 12,
