@@ -5,15 +5,12 @@
  * page with no records, and the time of one search keystroke (filter, render and layout) beside
  * a 16 ms display frame.
  */
-import { execFile } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
-import { promisify } from 'node:util';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { bench, describe } from 'vitest';
 import { launchBrowser } from '../e2e/browser';
-import { CASHBACK_STORAGE_KEY, createStoredRecordsSnapshot } from '../src/records';
 import { createAppServer, type RunningAppServer } from '../server/app';
-import { largeRecordList } from './largeRecords';
+import { buildApp, median, seededContexts } from './builtApp';
 
 const FRAME_MS = 16;
 const QUERY = 'такси 5';
@@ -28,51 +25,6 @@ const keystrokeTimes: number[] = [];
 const settledTimes: number[] = [];
 const TYPING_RUNS = 4;
 let typingRuns = 0;
-
-async function build(): Promise<void> {
-  await promisify(execFile)(
-    process.execPath,
-    [
-      fileURLToPath(new URL('../node_modules/vite/bin/vite.js', import.meta.url)),
-      'build',
-      '--outDir',
-      distDir,
-      '--emptyOutDir',
-      '--logLevel',
-      'warn',
-    ],
-    {
-      cwd: fileURLToPath(new URL('..', import.meta.url)),
-      // The runner sets NODE_ENV=test, which would give React's development build.
-      env: { ...process.env, NODE_ENV: 'production' },
-      maxBuffer: 16 * 1024 * 1024,
-    },
-  );
-}
-
-/**
- * A context whose store holds `snapshot`: written where earlier versions kept it and carried
- * into the device database by a first load, so the measured loads read it as a user's app does.
- */
-async function preparedContext(snapshot: string | null): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  await page.goto(server.url);
-  await page.getByTestId('nav-home').waitFor();
-  if (snapshot !== null) {
-    await page.evaluate(
-      ([key, text]) => localStorage.setItem(key as string, text as string),
-      [CASHBACK_STORAGE_KEY, snapshot],
-    );
-    await page.reload();
-    await page
-      .getByRole('tab', { name: /Банк 1\b/ })
-      .first()
-      .waitFor();
-  }
-  await page.close();
-  return context;
-}
 
 /** Milliseconds from the navigation's start until the dashboard's navigation is in the page. */
 async function timeToDashboard(context: BrowserContext): Promise<number> {
@@ -129,17 +81,11 @@ async function typeQuery(page: Page): Promise<{ keystroke: number; settled: numb
   }, QUERY);
 }
 
-const median = (values: readonly number[]): number => {
-  const sorted = [...values].sort((left, right) => left - right);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-};
-
 // Built, served and seeded once before the benchmarks are collected.
-await build();
+await buildApp(distDir);
 const server: RunningAppServer = await createAppServer({ distDir, env: {} }).listen(0);
 const browser: Browser = await launchBrowser();
-contexts.empty = await preparedContext(null);
-contexts.full = await preparedContext(createStoredRecordsSnapshot(largeRecordList()));
+Object.assign(contexts, await seededContexts(browser, server.url));
 
 /** Prints the figures and their aims, then closes the browser and the server. */
 async function report(): Promise<void> {

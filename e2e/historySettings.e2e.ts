@@ -54,8 +54,10 @@ describe('monthly history', () => {
       text.indexOf('2 months · 7 categories · best rate'),
     );
     expect(text).toContain('8%');
-    expect(text).toContain('Taxi ×2');
-    expect(text).toContain('Supermarkets ×2');
+    // Frequent categories carry the bank's best rate for them.
+    expect(text).toContain('Taxi6%');
+    expect(text).toContain('Supermarkets5%');
+    expect(text).not.toContain('×');
 
     const monthHeadings = await main
       .getByRole('heading', { name: /^(April|May|June) 2026$/ })
@@ -65,11 +67,81 @@ describe('monthly history', () => {
     expect(await main.getByText('current month', { exact: true }).count()).toBe(1);
     expect(text).toContain('2 banks · 7 categories');
 
-    // A bank's row in May names only its first four categories.
-    expect(text).toContain('Ozon BankAll purchases, Taxi, Fuel, Pharmacies');
-    expect(text).not.toContain('Pharmacies, Grocery delivery');
+    // A bank's row in May shows its first four categories with their rates, and says the rest.
+    const monthsText =
+      (await main
+        .getByRole('heading', { name: 'Months', level: 2 })
+        .locator('xpath=../..')
+        .textContent()) ?? '';
+    expect(monthsText).toContain(
+      'Ozon BankAll purchases1%Taxi6%Fuel5%Pharmacies7.5%+1 more',
+    );
+    expect(monthsText).not.toContain('Grocery delivery8%');
     await main.getByRole('button', { name: 'Rename bank: T-Bank June 2026' }).click();
     await page.getByRole('dialog').waitFor();
+  });
+
+  test('the chart reads as a table: a row per category, a column per month', async ({ page }) => {
+    await openWithRecords(page);
+    await navTo(page, 'history');
+    const table = page.getByRole('table', { name: 'Best rate by month' });
+    await table.getByRole('row').first().waitFor();
+    const rows = await table
+      .getByRole('row')
+      .evaluateAll((found) =>
+        found.map((row) =>
+          [...row.querySelectorAll('[role=columnheader],[role=rowheader],[role=cell]')].map(
+            (cell) => cell.textContent,
+          ),
+        ),
+      );
+    expect(rows).toEqual([
+      ['Category', 'April 2026', 'May 2026', 'June 2026'],
+      ['Pharmacies', '3%', '7.5%', 'not offered'],
+      ['Taxi', '5%', '6%', 'not offered'],
+      ['Supermarkets', 'not offered', '5%', '4%'],
+      ['Yandex Lavka', 'not offered', '8%', 'not offered'],
+      ['Fuel and gas stations', 'not offered', '5%', 'not offered'],
+      ['All purchases', 'not offered', '1%', 'not offered'],
+    ]);
+  });
+
+  test('a month without records is a gap in the chart, not a zero', async ({ page }) => {
+    await seedRecords(page, [
+      storedRecord('Ozon Bank', '2026-03', [{ name: 'Такси', ratePercent: 5 }]),
+      storedRecord('Ozon Bank', '2026-05', [{ name: 'Такси', ratePercent: 7 }]),
+    ]);
+    await openDashboard(page, MID_MAY);
+    await navTo(page, 'history');
+    const table = page.getByRole('table', { name: 'Best rate by month' });
+    await table.getByRole('cell').first().waitFor();
+    expect(await table.getByRole('cell').allTextContents()).toEqual(['5%', 'no records', '7%']);
+    // The drawn line stops at April and starts again in May.
+    const path = await page.locator('main svg[preserveAspectRatio="none"] path').getAttribute('d');
+    expect(path?.match(/M/g)).toHaveLength(2);
+  });
+
+  test('a bank with six categories shows four and "+2 more", which opens the month', async ({
+    page,
+  }) => {
+    const names = ['Такси', 'Аптеки', 'Супермаркеты', 'Кино', 'Книги', 'Цветы'];
+    await seedRecords(page, [
+      storedRecord(
+        'Ozon Bank',
+        '2026-05',
+        names.map((name, place) => ({ name, ratePercent: place + 1 })),
+      ),
+    ]);
+    await openDashboard(page, MID_MAY);
+    await navTo(page, 'history');
+    const main = page.getByRole('main');
+    const more = main.getByRole('button', { name: '+2 more' });
+    await more.waitFor();
+    const months = main.getByRole('heading', { name: 'Months' }).locator('xpath=../..');
+    expect(await months.textContent()).not.toContain('Книги');
+    await more.click();
+    await more.waitFor({ state: 'detached' });
+    expect(await months.textContent()).toContain('Кино4%Книги5%Цветы6%');
   });
 
   test('shows only the empty state without records, and Back returns home', async ({ page }) => {

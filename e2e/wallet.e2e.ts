@@ -40,14 +40,15 @@ describe('the wallet list', () => {
     for (const name of ['Grocer', 'Bookshop', 'Cinema', 'Garden']) {
       await addCard(page, name, smallPhoto);
     }
-    expect(await tileNames(page)).toEqual(['Grocer', 'Bookshop', 'Cinema', 'Garden']);
+    // Recently used first: the card saved last leads.
+    expect(await tileNames(page)).toEqual(['Garden', 'Cinema', 'Bookshop', 'Grocer']);
     expect(await searchField(page).count()).toBe(0);
 
     await addCard(page, 'Pharmacy', smallPhoto);
     await searchField(page).fill('  GAR ');
     await expect.poll(() => tileNames(page)).toEqual(['Garden']);
     await searchField(page).fill('r');
-    await expect.poll(() => tileNames(page)).toEqual(['Grocer', 'Garden', 'Pharmacy']);
+    await expect.poll(() => tileNames(page)).toEqual(['Pharmacy', 'Garden', 'Grocer']);
     await searchField(page).fill('zoo');
     await page.getByText('No matching cards').waitFor();
     expect(await tileNames(page)).toEqual([]);
@@ -59,9 +60,53 @@ describe('the wallet list', () => {
     await addCard(page, 'Bookshop', smallPhoto);
 
     await openWallet(page);
-    expect(await tileNames(page)).toEqual(['Grocer', 'Bookshop']);
+    expect(await tileNames(page)).toEqual(['Bookshop', 'Grocer']);
     await page.getByRole('button', { name: 'Grocer' }).click();
     await page.getByRole('dialog', { name: 'Grocer' }).getByText('4006381333931').waitFor();
+  });
+});
+
+describe('the grid', () => {
+  test('has two columns on a 390-px phone, cards cropped to their shape', async ({
+    newContext,
+  }) => {
+    const page = await (await newContext({ viewport: { width: 390, height: 844 } })).newPage();
+    await openWallet(page);
+    for (const name of ['Alpha', 'Beta', 'Gamma']) await addCard(page, name, smallPhoto);
+    const boxes = await page
+      .getByTestId('wallet-card')
+      .evaluateAll((tiles) => tiles.map((tile) => tile.getBoundingClientRect().toJSON()));
+    expect(boxes).toHaveLength(3);
+    const [first, second, third] = boxes as DOMRect[];
+    expect(second!.top).toBe(first!.top);
+    expect(second!.left).toBeGreaterThan(first!.right);
+    expect(third!.top).toBeGreaterThan(first!.bottom);
+    expect(first!.width).toBeGreaterThan(150);
+    // The photo fills its frame: cropped, not fitted between bars.
+    const fit = await page
+      .getByTestId('wallet-card')
+      .first()
+      .locator('img')
+      .evaluate((image) =>
+        [...image.parentElement!.children].map((layer) => getComputedStyle(layer).backgroundSize),
+      );
+    expect(fit).toContain('cover');
+  });
+
+  test('sorts by recent use, or by name once chosen, and keeps the choice', async ({ page }) => {
+    await openWallet(page);
+    for (const name of ['Beta', 'Alpha', 'Gamma']) await addCard(page, name, smallPhoto);
+    // The card saved last was used last.
+    expect(await tileNames(page)).toEqual(['Gamma', 'Alpha', 'Beta']);
+    await page.getByRole('button', { name: 'Beta' }).click();
+    await page.getByTestId('wallet-view-close').click();
+    expect(await tileNames(page)).toEqual(['Beta', 'Gamma', 'Alpha']);
+    await page.getByRole('radio', { name: 'By name' }).click();
+    expect(await tileNames(page)).toEqual(['Alpha', 'Beta', 'Gamma']);
+    await page.reload();
+    await page.getByTestId('nav-wallet').click();
+    await page.getByRole('radio', { name: 'By name', checked: true }).waitFor();
+    expect(await tileNames(page)).toEqual(['Alpha', 'Beta', 'Gamma']);
   });
 });
 
@@ -147,7 +192,7 @@ describe('the editor', () => {
     await page.evaluate(() => ((window as { diskFull?: boolean }).diskFull = false));
     await editor.getByRole('button', { name: 'Save card' }).click();
     await editor.waitFor({ state: 'detached', timeout: 20_000 });
-    expect(await tileNames(page)).toEqual(['Grocer', 'Bookshop']);
+    expect(await tileNames(page)).toEqual(['Bookshop', 'Grocer']);
   });
 
   test('closes with Escape, and the presentation too', async ({ page }) => {

@@ -1,4 +1,6 @@
+import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect } from 'vitest';
+import { seriousViolations } from './accessibility';
 import { test } from './browser';
 import {
   BARCODE_SAMPLES,
@@ -8,7 +10,14 @@ import {
   type BarcodeSample,
   type PhotoConditions,
 } from './barcodePhotos';
-import { addCard, jpeg, openWallet, storedCards, storedPhotoSizes } from './walletCards';
+import {
+  addCard,
+  choosePhoto,
+  jpeg,
+  openWallet,
+  storedCards,
+  storedPhotoSizes,
+} from './walletCards';
 
 const photos = new Map<string, Buffer>();
 
@@ -74,10 +83,67 @@ describe('reading in hard conditions', () => {
   });
 });
 
+/** What the screen reader was last told politely. */
+const announced = (page: Page) =>
+  page.evaluate(() => document.querySelector('[aria-live="polite"]:not([role])')?.textContent);
+
+describe('what a save found', () => {
+  test('a saved card says and shows the barcode found, as printed', async ({ page }) => {
+    const ean = BARCODE_SAMPLES.find((sample) => sample.format === 'EAN-13')!;
+    await openWallet(page);
+    await addCard(page, 'Grocer', jpeg(photos.get('EAN-13')!));
+    expect(ean.text).toBe('4006381333931');
+    await expect.poll(() => announced(page)).toBe('Barcode found: EAN-13 4 006381 333931');
+    await page
+      .getByTestId('wallet-screen')
+      .getByText('Barcode found: EAN-13 4 006381 333931')
+      .waitFor();
+  });
+});
+
+describe('a barcode typed by hand', () => {
+  test('is checked, drawn, saved and read back from its drawing', async ({ page }) => {
+    await openWallet(page);
+    await page.getByTestId('wallet-add').click();
+    const editor = page.getByRole('dialog', { name: 'Add card' });
+    await editor.getByRole('textbox', { name: 'Card name' }).fill('Corner shop');
+    await choosePhoto(page, jpeg(await plainCardPhoto()));
+    await editor.getByRole('img', { name: 'Card photo' }).waitFor();
+    const number = editor.getByRole('textbox', { name: 'Barcode number' });
+    await editor.getByRole('radio', { name: 'EAN-13' }).click();
+    await number.fill('4 820012 345671');
+    await editor.getByText('The check digit does not match. Check the number.').waitFor();
+    expect(await editor.getByTestId('wallet-typed-preview').count()).toBe(0);
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await number.fill('4 820012 345670');
+    const preview = editor.getByTestId('wallet-typed-preview');
+    await preview.waitFor();
+    expect((await readPicture(await preview.screenshot())).map((read) => read.text)).toContain(
+      '4820012345670',
+    );
+    await editor.getByRole('button', { name: 'Save card' }).click();
+    await editor.waitFor({ state: 'detached', timeout: 20_000 });
+    await expect.poll(() => announced(page)).toBe('Barcode saved: EAN-13 4 820012 345670');
+    expect(await storedCards(page)).toEqual([
+      { name: 'Corner shop', format: 'EAN-13', value: '4820012345670' },
+    ]);
+
+    await page.getByRole('button', { name: 'Corner shop' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Corner shop' });
+    await sheet.getByText('4820012345670', { exact: true }).waitFor();
+    const shown = await sheet.getByTestId('wallet-presented-image').screenshot();
+    expect(await readPicture(shown)).toEqual([{ format: 'EAN13', text: '4820012345670' }]);
+  });
+});
+
 describe('a photo without a barcode', () => {
   test('is kept as a photo and opens on it', async ({ page }) => {
     await openWallet(page);
     await addCard(page, 'Green Leaf', jpeg(await plainCardPhoto()));
+    await expect
+      .poll(() => announced(page))
+      .toBe('No barcode found in the photo; the photo will be shown');
 
     expect(await storedCards(page)).toEqual([
       { name: 'Green Leaf', format: undefined, value: undefined },
@@ -87,8 +153,9 @@ describe('a photo without a barcode', () => {
     await sheet
       .getByText('Show the original photo. Make sure the barcode is fully visible.')
       .waitFor();
-    expect(await sheet.getByRole('radio').allTextContents()).toEqual(['Original photo']);
-    expect(await sheet.getByRole('radio').getAttribute('aria-checked')).toBe('true');
+    // Nothing to choose between: the photo shows with no switch.
+    await sheet.getByRole('img', { name: 'Original photo' }).waitFor();
+    expect(await sheet.getByRole('radio').count()).toBe(0);
     await sheet.getByRole('button', { name: 'Zoom photo' }).click();
     await sheet.getByRole('button', { name: 'Fit photo' }).waitFor();
   });

@@ -187,6 +187,31 @@ describe('the card store in the app files', () => {
     expect(stored()).toEqual(before);
   });
 
+  it('keeps a typed barcode as drawn and reads the photo again once it is taken away', async () => {
+    const typed = {
+      value: '4006381333931',
+      format: 'EAN-13',
+      imageUri: 'data:image/svg+xml;base64,PHN2Zz4=',
+    };
+    const [card] = await wallet.save(null, 'Grocer', 'file:///cache/shot.jpg', typed);
+    expect(card).toMatchObject({
+      barcodeValue: '4006381333931',
+      barcodeFormat: 'EAN-13',
+      barcodeTyped: true,
+    });
+    expect(host.files.get(card!.barcodeUri!)).toBe('PHN2Zz4=');
+    expect(host.scan).not.toHaveBeenCalled();
+    const [renamed] = await wallet.save(card!.id, 'Corner shop', null);
+    expect(renamed).toEqual({ ...card, name: 'Corner shop' });
+    host.scan.mockResolvedValue([{ format: BarcodeFormat.QR_CODE, value: 'A' }]);
+    const [reread] = await wallet.save(card!.id, 'Corner shop', null, null);
+    expect(reread).toMatchObject({ barcodeValue: 'A', barcodeFormat: 'QR Code' });
+    expect(reread).not.toHaveProperty('barcodeTyped');
+    expect(walletFiles()).toEqual(
+      ['file:///docs/wallet/cards.json', reread!.photoUri, reread!.barcodeUri!].sort(),
+    );
+  });
+
   it('keeps the card with its photo only when the barcode cannot be drawn', async () => {
     host.scan.mockResolvedValue([{ format: BarcodeFormat.EAN_13, value: '4006381333931' }]);
     host.draw.mockRejectedValue(new Error('bad check digit'));

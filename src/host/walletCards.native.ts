@@ -10,9 +10,9 @@ import {
 import { Platform } from 'react-native';
 import { barcodeDrawing } from './cardStore/barcodeDrawing';
 import { readBarcodeOf, type ReadBarcode } from './cardStore/barcodeFormats';
-import type { WalletCard, WalletCardsModule } from './walletCardsTypes';
+import type { TypedWalletBarcode, WalletCard, WalletCardsModule } from './walletCardsTypes';
 
-export type { WalletCard, WalletCardsModule } from './walletCardsTypes';
+export type { TypedWalletBarcode, WalletCard, WalletCardsModule } from './walletCardsTypes';
 
 /** The reader's family and variant names for each ML Kit format the wallet keeps. */
 const READER_NAMES: Partial<Record<BarcodeFormat, readonly [string, string]>> = {
@@ -72,6 +72,12 @@ const shown = (card: StoredCard): WalletCard => {
   };
 };
 
+/** The barcode fields that carry a value, so a card without a barcode stores none of them. */
+const withoutEmpty = (barcode: StoredBarcode): StoredBarcode =>
+  Object.fromEntries(
+    Object.entries(barcode).filter(([, value]) => value !== undefined),
+  ) as StoredBarcode;
+
 /** The list is replaced whole: written beside, then moved over the old one. */
 async function writeStored(cards: readonly StoredCard[]): Promise<WalletCard[]> {
   const next = fileOf('cards.next.json');
@@ -88,25 +94,46 @@ const removeQuietly = (name: string | undefined) => {
   }
 };
 
-/** Copies the photo into the wallet folder and draws its barcode beside it. */
-async function storePhoto(id: string, photoUri: string) {
-  // Each photo gets a name of its own, so a replaced photo is never the one just stored.
-  const stamp = randomId();
-  const photo = `${id}-${stamp}.jpg`;
-  await new File(photoUri).copy(fileOf(photo));
+type StoredBarcode = Pick<
+  StoredCard,
+  'barcode' | 'barcodeValue' | 'barcodeFormat' | 'barcodeTyped'
+>;
+
+/** Reads the photo's barcode and draws it into the wallet folder; nothing when none is read. */
+async function drawPhotoBarcode(id: string, photo: string): Promise<StoredBarcode> {
   const read = await readPhotoBarcode(fileOf(photo).uri);
-  if (!read) return { photo };
+  if (!read) return {};
   try {
     const drawn = await bwipjs.toDataURL(barcodeDrawing(read.kind, read.value));
-    const barcode = `${id}-${stamp}-barcode.png`;
+    const barcode = `${id}-${randomId()}-barcode.png`;
     await fileOf(barcode).write(drawn.uri.slice(drawn.uri.indexOf(',') + 1), {
       encoding: 'base64',
     });
-    return { photo, barcode, barcodeValue: read.value, barcodeFormat: read.kind.label };
+    return { barcode, barcodeValue: read.value, barcodeFormat: read.kind.label };
   } catch {
     // A value the encoder refuses leaves the card with its photo only.
-    return { photo };
+    return {};
   }
+}
+
+/** Keeps a barcode typed by hand as the image the wallet drew for it. */
+async function storeTypedBarcode(id: string, typed: TypedWalletBarcode): Promise<StoredBarcode> {
+  const comma = typed.imageUri.indexOf(',');
+  const header = typed.imageUri.slice(0, comma);
+  const data = typed.imageUri.slice(comma + 1);
+  const inBase64 = header.endsWith(';base64');
+  const barcode = `${id}-${randomId()}-typed.${header.includes('svg') ? 'svg' : 'png'}`;
+  if (inBase64) await fileOf(barcode).write(data, { encoding: 'base64' });
+  else await fileOf(barcode).write(decodeURIComponent(data));
+  return { barcode, barcodeValue: typed.value, barcodeFormat: typed.format, barcodeTyped: true };
+}
+
+/** Copies the photo into the wallet folder under a name of its own. */
+async function storePhoto(id: string, photoUri: string): Promise<string> {
+  // Each photo gets a name of its own, so a replaced photo is never the one just stored.
+  const photo = `${id}-${randomId()}.jpg`;
+  await new File(photoUri).copy(fileOf(photo));
+  return photo;
 }
 
 /** Keeps the screen on and at full brightness while a card is shown at a checkout. */
@@ -153,24 +180,42 @@ function createWalletCards(): WalletCardsModule {
   };
   return {
     list: () => change(async (cards) => cards.map(shown)),
-    save: (id, name, photoUri) =>
+    save: (id, name, photoUri, typedBarcode) =>
       change(async (cards) => {
         const old = id === null ? undefined : cards.find((card) => card.id === id);
         if (id !== null && !old) throw new Error('No such card');
         if (!old && photoUri === null) throw new Error('A new card needs a photo');
         const cardId = old?.id ?? randomId();
-        const stored = photoUri === null ? undefined : await storePhoto(cardId, photoUri);
-        const card: StoredCard = stored
-          ? { id: cardId, name, ...stored }
-          : { ...(old as StoredCard), name };
+        const made: string[] = [];
         try {
+          const photo = photoUri === null ? old!.photo : await storePhoto(cardId, photoUri);
+          if (photo !== old?.photo) made.push(photo);
+          // A typed barcode wins; taking it away, or a new photo, reads the photo again; otherwise
+          // the stored barcode stays.
+          const keepsBarcode = typedBarcode === undefined && photoUri === null;
+          const barcode: StoredBarcode = keepsBarcode
+            ? {
+                barcode: old!.barcode,
+                barcodeValue: old!.barcodeValue,
+                barcodeFormat: old!.barcodeFormat,
+                barcodeTyped: old!.barcodeTyped,
+              }
+            : typedBarcode
+              ? await storeTypedBarcode(cardId, typedBarcode)
+              : await drawPhotoBarcode(cardId, photo);
+          if (barcode.barcode && barcode.barcode !== old?.barcode) made.push(barcode.barcode);
+          const card: StoredCard = { id: cardId, name, photo, ...withoutEmpty(barcode) };
           const list = await writeStored(
             old ? cards.map((c) => (c.id === old.id ? card : c)) : [...cards, card],
           );
-          if (stored && old) [old.photo, old.barcode].forEach(removeQuietly);
+          if (old) {
+            [old.photo, old.barcode]
+              .filter((file) => file !== card.photo && file !== card.barcode)
+              .forEach(removeQuietly);
+          }
           return list;
         } catch (error) {
-          if (stored) [stored.photo, stored.barcode].forEach(removeQuietly);
+          made.forEach(removeQuietly);
           throw error;
         }
       }),

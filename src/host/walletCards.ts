@@ -4,7 +4,7 @@
  */
 import type { WalletCardsModule } from './walletCardsTypes';
 
-export type { WalletCard, WalletCardsModule } from './walletCardsTypes';
+export type { TypedWalletBarcode, WalletCard, WalletCardsModule } from './walletCardsTypes';
 
 /** The card store, or undefined where the host has none. */
 export declare const getWalletCards: () => WalletCardsModule | undefined;

@@ -3,7 +3,7 @@ import { prepareCardPhoto } from './cardStore/cardPhoto.web';
 import { createCardPresentation, type CardPresentation } from './cardStore/presentation.web';
 import type { WalletCardsModule } from './walletCardsTypes';
 
-export type { WalletCard, WalletCardsModule } from './walletCardsTypes';
+export type { TypedWalletBarcode, WalletCard, WalletCardsModule } from './walletCardsTypes';
 
 let webWalletCards: WalletCardsModule | undefined;
 
@@ -13,7 +13,7 @@ function createWebWalletCards(): WalletCardsModule {
   const cards = () => (database ??= openCardDatabase({ preparePhoto: prepareCardPhoto }));
   return {
     list: () => cards().list(),
-    save: (id, name, photoUri) => cards().save(id, name, photoUri),
+    save: (id, name, photoUri, typedBarcode) => cards().save(id, name, photoUri, typedBarcode),
     remove: (id) => cards().remove(id),
     presentCard: (presented) => (presentation ??= createCardPresentation()).present(presented),
   };

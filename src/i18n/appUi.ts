@@ -137,6 +137,13 @@ export const createAppUiFor = (entry: AppLocalization): AppUi => {
       }),
     categoriesAlsoAt: (rate, banks) =>
       fill('categoriesAlsoAt', { rate: inserted(rate), banks: inserted(banks) }),
+    historyMoreCategories: (value) => fill('historyMoreCategories', { count: value }),
+    walletSavedBarcode: (format, value) =>
+      fill('walletSavedBarcode', { format: inserted(format), value: inserted(value) }),
+    walletSavedTypedBarcode: (format, value) =>
+      fill('walletSavedTypedBarcode', { format: inserted(format), value: inserted(value) }),
+    walletTypedLengthError: (format, value) =>
+      fill('walletTypedLengthError', { format: inserted(format), count: value }),
   };
   return Object.freeze(ui);
 };

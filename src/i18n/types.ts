@@ -137,6 +137,18 @@ export const STRING_KEYS = [
   'storageUnavailableWarning',
   'storageTimeoutWarning',
   'storageBackupTooLarge',
+  'historyChartTitle',
+  'historyChartNoRecords',
+  'historyChartNotOffered',
+  'walletSavedNoBarcode',
+  'walletTypedLabel',
+  'walletTypedHint',
+  'walletTypedFormat',
+  'walletTypedCheckError',
+  'walletTypedCharactersError',
+  'walletSortLabel',
+  'walletSortRecent',
+  'walletSortName',
 ] as const;
 
 export type StringKey = (typeof STRING_KEYS)[number];
@@ -168,6 +180,10 @@ export const TEMPLATE_KEYS = [
   'nextMonthReminderDays',
   'futureRecordsText',
   'categoriesAlsoAt',
+  'historyMoreCategories',
+  'walletSavedBarcode',
+  'walletSavedTypedBarcode',
+  'walletTypedLengthError',
 ] as const;
 
 export type TemplateKey = (typeof TEMPLATE_KEYS)[number];
@@ -314,6 +330,10 @@ export interface AppUiTemplates {
   futureRecordsText(period: string, count: number): string;
   /** The other banks that pay one rate for a category: "also 7% at T-Bank, Alfa-Bank". */
   categoriesAlsoAt(rate: string, banks: string): string;
+  historyMoreCategories(count: number): string;
+  walletSavedBarcode(format: string, value: string): string;
+  walletSavedTypedBarcode(format: string, value: string): string;
+  walletTypedLengthError(format: string, count: number): string;
 }
 
 /** The assembled string table of one language: plain texts, template operations and help items. */

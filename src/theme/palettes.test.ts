@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { baseColors, darkPalette, lightPalette, mapColor, type ThemePalette } from './palettes';
 import { baseStyleSheet } from './sheet/baseSheet';
+import { contrastRatio } from './contrast';
 
 /** Every text in the sheet held under a colour property, at any depth. */
 function colorsIn(value: unknown, underColorKey = false, found = new Set<string>()): Set<string> {
@@ -26,23 +27,7 @@ function colorLikeTexts(value: unknown, found = new Set<string>()): Set<string> 
   return found;
 }
 
-function luminance(hex: string): number {
-  const match = /^#([0-9A-F]{2})([0-9A-F]{2})([0-9A-F]{2})$/i.exec(hex);
-  if (!match) throw new Error(`not an opaque hex colour: ${hex}`);
-  const [r, g, b] = match.slice(1).map((part) => {
-    const channel = parseInt(part, 16) / 255;
-    return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
-  }) as [number, number, number];
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-}
-
-function contrast(foreground: string, background: string): number {
-  const [light, dark] = [luminance(foreground), luminance(background)].sort((a, b) => b - a) as [
-    number,
-    number,
-  ];
-  return (light + 0.05) / (dark + 0.05);
-}
+const contrast = contrastRatio;
 
 const base = baseColors;
 const surfaces = [base.background, base.panel, base.card, base.innerCard];

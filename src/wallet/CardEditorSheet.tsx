@@ -6,7 +6,17 @@ import X from 'lucide-react-native/icons/x';
 import { memo } from 'react';
 import { Image, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { useBackAction } from '../host';
+import { ui } from '../i18n';
+import {
+  checkTypedBarcode,
+  TYPED_BARCODE_FORMATS,
+  TYPED_BARCODE_MAX_LENGTH,
+  type TypedBarcodeFormat,
+} from './typedBarcode';
+import { typedBarcodeProblem } from './typedBarcodeText';
+import { useTypedBarcodeImage } from './useTypedBarcodeImage';
 import type { PhotoSource, WalletCardForm } from './useWalletCards';
+import { WalletSegments } from './WalletSegments';
 import { WalletButton } from './WalletButton';
 import { WalletSheet } from './WalletSheet';
 import { CARD_NAME_MAX_LENGTH } from './walletRules';
@@ -17,6 +27,8 @@ export interface CardEditorSheetProps {
   readonly form: WalletCardForm;
   readonly isBusy: boolean;
   readonly onChangeName: (name: string) => void;
+  readonly onChangeBarcodeFormat: (format: TypedBarcodeFormat) => void;
+  readonly onChangeBarcodeText: (text: string) => void;
   readonly onPick: (source: PhotoSource) => void;
   readonly onSave: () => void;
   readonly onRemove: () => void;
@@ -30,6 +42,8 @@ export const CardEditorSheet = memo(function CardEditorSheet({
   form,
   isBusy,
   onChangeName,
+  onChangeBarcodeFormat,
+  onChangeBarcodeText,
   onPick,
   onSave,
   onRemove,
@@ -40,6 +54,13 @@ export const CardEditorSheet = memo(function CardEditorSheet({
   useBackAction(onBack);
   const title = form.card ? walletUi.edit : walletUi.add;
   const photo = form.photo ?? form.card?.photoUri ?? null;
+  const preview = useTypedBarcodeImage(form.barcodeFormat, form.barcodeText);
+  const check = checkTypedBarcode(form.barcodeFormat, form.barcodeText);
+  // Too few digits is said only on saving: the number is still being typed.
+  const typedDigits = form.barcodeText.replace(/[\s-]/g, '').length;
+  const isStillTyping = !check.ok && check.problem === 'length' && typedDigits < check.digits;
+  const problem = isStillTyping ? undefined : typedBarcodeProblem(check, form.barcodeFormat);
+  const isNumeric = !['Code 128', 'QR Code'].includes(form.barcodeFormat);
   return (
     <WalletSheet label={title} onRequestClose={() => void onBack()}>
       <View style={styles.sheetHeader}>
@@ -117,6 +138,45 @@ export const CardEditorSheet = memo(function CardEditorSheet({
             </View>
           </View>
           <Text style={styles.hint}>{walletUi.photoHint}</Text>
+          <Text style={styles.label}>{ui.walletTypedLabel}</Text>
+          <WalletSegments
+            label={ui.walletTypedFormat}
+            segments={TYPED_BARCODE_FORMATS.map((format) => ({ value: format, label: format }))}
+            selected={form.barcodeFormat}
+            onChoose={onChangeBarcodeFormat}
+            disabled={isBusy}
+            compact
+          />
+          <TextInput
+            testID="wallet-barcode"
+            style={styles.input}
+            value={form.barcodeText}
+            onChangeText={onChangeBarcodeText}
+            accessibilityLabel={ui.walletTypedLabel}
+            aria-invalid={problem !== undefined}
+            keyboardType={isNumeric ? 'number-pad' : 'default'}
+            autoCapitalize="none"
+            autoCorrect={false}
+            maxLength={TYPED_BARCODE_MAX_LENGTH[form.barcodeFormat]}
+            editable={!isBusy}
+          />
+          {problem !== undefined ? (
+            <Text style={styles.errorText} accessibilityLiveRegion="polite">
+              {problem}
+            </Text>
+          ) : null}
+          <Text style={styles.hint}>{ui.walletTypedHint}</Text>
+          {preview !== null ? (
+            <View style={styles.typedPreview}>
+              <Image
+                testID="wallet-typed-preview"
+                source={{ uri: preview }}
+                resizeMode="contain"
+                style={styles.image}
+                accessibilityLabel={walletUi.showBarcode}
+              />
+            </View>
+          ) : null}
           <WalletButton
             kind="primary"
             label={walletUi.save}

@@ -87,7 +87,13 @@ export const CardPresentationSheet = memo(function CardPresentationSheet({
             pinchGestureEnabled
             centerContent
           >
-            <View style={[styles.presentedSurface, { width: box.width, height: box.height }]}>
+            <View
+              style={[
+                styles.presentedSurface,
+                showsBarcode ? null : styles.presentedPhotoSurface,
+                { width: box.width, height: box.height },
+              ]}
+            >
               <Image
                 testID="wallet-presented-image"
                 source={{ uri: showsBarcode ? card.barcodeUri : card.photoUri }}

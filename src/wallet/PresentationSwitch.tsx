@@ -1,7 +1,6 @@
 import { memo } from 'react';
-import { Pressable, Text, View } from 'react-native';
 import { walletUi } from './walletUi';
-import { useWalletStyles } from './walletStyles';
+import { WalletSegments } from './WalletSegments';
 
 export interface PresentationSwitchProps {
   readonly hasBarcode: boolean;
@@ -9,40 +8,21 @@ export interface PresentationSwitchProps {
   readonly onChoose: (showPhoto: boolean) => void;
 }
 
-/** Barcode or original photo; a card without a barcode offers the photo alone. */
+/** Barcode or original photo; a card without a barcode has nothing to choose and shows none. */
 export const PresentationSwitch = memo(function PresentationSwitch({
   hasBarcode,
   showPhoto,
   onChoose,
 }: PresentationSwitchProps) {
-  const { styles } = useWalletStyles();
-  const segments = [
-    ...(hasBarcode ? [{ photo: false, label: walletUi.showBarcode }] : []),
-    { photo: true, label: walletUi.showPhoto },
-  ];
+  if (!hasBarcode) return null;
   return (
-    <View style={styles.segments} accessibilityRole="radiogroup">
-      {segments.map((segment) => {
-        const selected = segment.photo ? showPhoto || !hasBarcode : !showPhoto;
-        return (
-          <Pressable
-            key={segment.label}
-            accessibilityRole="radio"
-            accessibilityState={{ checked: selected }}
-            onPress={() => onChoose(segment.photo)}
-            style={({ pressed, focused }: { pressed: boolean; focused?: boolean }) => [
-              styles.segment,
-              selected ? styles.segmentSelected : null,
-              pressed ? styles.pressed : null,
-              focused ? styles.focusRing : null,
-            ]}
-          >
-            <Text style={[styles.segmentText, selected ? styles.segmentTextSelected : null]}>
-              {segment.label}
-            </Text>
-          </Pressable>
-        );
-      })}
-    </View>
+    <WalletSegments
+      segments={[
+        { value: false, label: walletUi.showBarcode },
+        { value: true, label: walletUi.showPhoto },
+      ]}
+      selected={showPhoto}
+      onChoose={onChoose}
+    />
   );
 });

@@ -9,7 +9,7 @@ export interface WalletCardTileProps {
   readonly onPress: (card: WalletCard) => void;
 }
 
-/** One card of the grid: its photo on white, its name and a chevron. */
+/** One card of the grid: its photo cropped to a card's shape, its name and a chevron. */
 export const WalletCardTile = memo(function WalletCardTile({ card, onPress }: WalletCardTileProps) {
   const { styles, colors } = useWalletStyles();
   return (
@@ -27,7 +27,7 @@ export const WalletCardTile = memo(function WalletCardTile({ card, onPress }: Wa
       <View style={styles.tilePhoto}>
         <Image
           source={{ uri: card.photoUri }}
-          resizeMode="contain"
+          resizeMode="cover"
           style={styles.image}
           accessible={false}
           aria-hidden

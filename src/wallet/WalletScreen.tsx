@@ -1,4 +1,7 @@
-import { View } from 'react-native';
+import CircleCheck from 'lucide-react-native/icons/circle-check';
+import ScanLine from 'lucide-react-native/icons/scan-line';
+import { Text, View } from 'react-native';
+import { ui } from '../i18n';
 import { CardEditorSheet } from './CardEditorSheet';
 import { CardPresentationSheet } from './CardPresentationSheet';
 import { useWalletCards, type WalletEnvironment } from './useWalletCards';
@@ -6,6 +9,7 @@ import { defaultWalletEnvironment } from './walletEnvironment';
 import { WalletGrid } from './WalletGrid';
 import { WalletHeading } from './WalletHeading';
 import { WalletSearch } from './WalletSearch';
+import { WalletSortSwitch } from './WalletSortSwitch';
 import { WalletEmpty, WalletLoadFailed, WalletLoading, WalletLocalNote } from './WalletStates';
 import { useWalletStyles } from './walletStyles';
 
@@ -16,7 +20,7 @@ export interface WalletScreenProps {
 
 /** The wallet: loyalty cards with their photos, shown large for a checkout. */
 export function WalletScreen({ environment = defaultWalletEnvironment }: WalletScreenProps) {
-  const { styles } = useWalletStyles();
+  const { styles, colors } = useWalletStyles();
   const wallet = useWalletCards(environment);
   const hasCards = !wallet.isLoading && !wallet.loadFailed && wallet.cards.length > 0;
 
@@ -30,6 +34,9 @@ export function WalletScreen({ environment = defaultWalletEnvironment }: WalletS
         {wallet.isSearchShown ? (
           <WalletSearch text={wallet.searchText} onChangeText={wallet.setSearchText} />
         ) : null}
+        {wallet.cards.length > 1 ? (
+          <WalletSortSwitch order={wallet.sortOrder} onChoose={wallet.setSortOrder} />
+        ) : null}
         <WalletGrid cards={wallet.visibleCards} onPresent={wallet.present} />
       </>
     );
@@ -38,6 +45,19 @@ export function WalletScreen({ environment = defaultWalletEnvironment }: WalletS
   return (
     <View style={styles.screen} testID="wallet-screen">
       <WalletHeading onAdd={hasCards ? wallet.startAdding : undefined} />
+      {wallet.saveResult !== null && hasCards ? (
+        // Said to screen readers when the save ends; shown until the next action.
+        <View style={styles.saveResult}>
+          {wallet.saveResult === ui.walletSavedNoBarcode ? (
+            <ScanLine size={20} color={colors.mutedText} aria-hidden />
+          ) : (
+            <CircleCheck size={20} color={colors.accent} aria-hidden />
+          )}
+          <Text style={styles.saveResultText} dir="auto">
+            {wallet.saveResult}
+          </Text>
+        </View>
+      ) : null}
       {body}
       <WalletLocalNote />
       {wallet.form ? (
@@ -45,6 +65,8 @@ export function WalletScreen({ environment = defaultWalletEnvironment }: WalletS
           form={wallet.form}
           isBusy={wallet.isBusy}
           onChangeName={wallet.setFormName}
+          onChangeBarcodeFormat={wallet.setFormBarcodeFormat}
+          onChangeBarcodeText={wallet.setFormBarcodeText}
           onPick={(source) => void wallet.pickPhoto(source)}
           onSave={() => void wallet.save()}
           onRemove={wallet.confirmRemove}

@@ -3,6 +3,7 @@ import { AppState } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
 import type { AlertButton, ImagePickerResult, WalletCard, WalletCardsModule } from '../host';
 import { useWalletCards, type PhotoSource, type WalletEnvironment } from './useWalletCards';
+import type { KeyValueStore } from '../storage';
 import { englishWalletUi as texts } from './walletUi';
 
 const card = (id: string, extra: Partial<WalletCard> = {}): WalletCard => ({
@@ -11,6 +12,17 @@ const card = (id: string, extra: Partial<WalletCard> = {}): WalletCard => ({
   photoUri: `blob:photo-${id}`,
   ...extra,
 });
+
+function memoryStore(): KeyValueStore & { values: Map<string, string> } {
+  const values = new Map<string, string>();
+  return {
+    values,
+    getItem: async (key) => values.get(key) ?? null,
+    setItem: async (key, value) => {
+      values.set(key, value);
+    },
+  };
+}
 
 function setup(overrides: Partial<WalletCardsModule> = {}, picked?: ImagePickerResult) {
   const stored = [card('a'), card('b', { barcodeUri: 'data:barcode' })];
@@ -36,6 +48,8 @@ function setup(overrides: Partial<WalletCardsModule> = {}, picked?: ImagePickerR
     dismissKeyboard: vi.fn(),
     isKeyboardShown: () => false,
     localeTag: 'en-US',
+    preferences: memoryStore(),
+    announce: vi.fn(),
   };
   const hook = renderHook(() => useWalletCards(environment));
   return { hook, cards, environment, pick, stored };
@@ -288,5 +302,104 @@ describe('presentation mode', () => {
     act(() => hook.result.current.toggleZoom());
     act(() => hook.result.current.present(stored[1]!));
     expect([hook.result.current.showPhoto, hook.result.current.isZoomed]).toEqual([false, false]);
+  });
+});
+
+describe('what a save found', () => {
+  it.each([
+    [
+      'a barcode read from the photo',
+      { barcodeUri: 'data:b', barcodeValue: '4820012345670', barcodeFormat: 'EAN-13' },
+      'Barcode found: EAN-13 4 820012 345670',
+    ],
+    ['no barcode', {}, 'No barcode found in the photo; the photo will be shown'],
+  ])('says and shows %s', async (_case, found, message) => {
+    const { hook, environment } = await loaded({
+      save: vi.fn(async () => [card('new', { name: 'Grocer', ...found })]),
+    });
+    act(() => hook.result.current.startAdding());
+    await act(() => hook.result.current.pickPhoto('library'));
+    act(() => hook.result.current.setFormName('Grocer'));
+    await act(() => hook.result.current.save());
+    expect(environment.announce).toHaveBeenCalledWith(message);
+    expect(hook.result.current.saveResult).toBe(message);
+    act(() => hook.result.current.startAdding());
+    expect(hook.result.current.saveResult).toBeNull();
+  });
+});
+
+describe('typed barcodes', () => {
+  async function typedSave(format: 'EAN-13' | 'QR Code', text: string) {
+    const context = await loaded();
+    const { hook } = context;
+    act(() => hook.result.current.startAdding());
+    await act(() => hook.result.current.pickPhoto('library'));
+    act(() => hook.result.current.setFormName('Grocer'));
+    act(() => hook.result.current.setFormBarcodeFormat(format));
+    act(() => hook.result.current.setFormBarcodeText(text));
+    await act(() => hook.result.current.save());
+    return context;
+  }
+
+  it('saves a checked number with its drawn image', async () => {
+    const { cards } = await typedSave('EAN-13', '4 820012 345670');
+    expect(cards.save).toHaveBeenCalledWith(null, 'Grocer', 'blob:picked', {
+      value: '4820012345670',
+      format: 'EAN-13',
+      imageUri: expect.stringMatching(/^data:image\/svg\+xml;base64,/),
+    });
+  });
+
+  it.each([
+    ['4820012345671', 'The check digit does not match. Check the number.'],
+    ['48200123456', 'EAN-13: enter 13 digits.'],
+  ])('refuses "%s" with what is wrong, keeping the form', async (text, message) => {
+    const { cards, environment, hook } = await typedSave('EAN-13', text);
+    expect(environment.showAlert).toHaveBeenLastCalledWith(message);
+    expect(cards.save).not.toHaveBeenCalled();
+    expect(hook.result.current.form?.barcodeText).toBe(text);
+  });
+
+  it('fills in a card’s typed barcode, and takes it away when the number is cleared', async () => {
+    const typed = card('t', {
+      barcodeUri: 'data:t',
+      barcodeValue: 'https://club.test/42',
+      barcodeFormat: 'QR Code',
+      barcodeTyped: true,
+    });
+    const { hook, cards } = await loaded({ list: vi.fn(async () => [typed]) });
+    act(() => hook.result.current.present(typed));
+    act(() => hook.result.current.editPresentedCard());
+    expect(hook.result.current.form).toMatchObject({
+      barcodeFormat: 'QR Code',
+      barcodeText: 'https://club.test/42',
+    });
+    act(() => hook.result.current.setFormBarcodeText(''));
+    await act(() => hook.result.current.save());
+    expect(cards.save).toHaveBeenCalledWith('t', 'Card t', null, null);
+  });
+});
+
+describe('the order of the cards', () => {
+  it('shows the last opened card first, and by name once chosen, and keeps the choice', async () => {
+    const { hook, environment, stored } = await loaded();
+    // Never used: the newest added first.
+    expect(hook.result.current.visibleCards.map((shown) => shown.id)).toEqual(['b', 'a']);
+    act(() => hook.result.current.present(stored[0]!));
+    expect(hook.result.current.visibleCards.map((shown) => shown.id)).toEqual(['a', 'b']);
+    act(() => hook.result.current.setSortOrder('name'));
+    expect(hook.result.current.sortOrder).toBe('name');
+    await waitFor(() =>
+      expect(
+        JSON.parse(
+          (environment.preferences as ReturnType<typeof memoryStore>).values.get(
+            'cashback.walletCardOrder',
+          ) ?? '{}',
+        ),
+      ).toMatchObject({ sort: 'name', usedAt: { a: expect.any(Number) } }),
+    );
+
+    const again = renderHook(() => useWalletCards(environment));
+    await waitFor(() => expect(again.result.current.sortOrder).toBe('name'));
   });
 });

@@ -6,17 +6,52 @@ import type {
   ImagePicker,
   ImagePickerOptions,
   ShowAlert,
+  TypedWalletBarcode,
   WalletCard,
   WalletCardsModule,
 } from '../host';
+import { appCollator } from '../i18n';
+import type { KeyValueStore } from '../storage';
+import { sortCards, type CardSortOrder } from './cardOrder';
+import { checkTypedBarcode, isTypedBarcodeFormat, type TypedBarcodeFormat } from './typedBarcode';
+import { savedBarcodeMessage, typedBarcodeProblem } from './typedBarcodeText';
+import { useCardOrder } from './useCardOrder';
 import { walletUi } from './walletUi';
 import { isSearchShown, matchingCards } from './walletRules';
 
-/** The editor's working copy: `photo` is a newly picked photo, null keeps the stored one. */
+/**
+ * The editor's working copy: `photo` is a newly picked photo, null keeps the stored one;
+ * `barcodeText` a barcode number typed by hand in `barcodeFormat`, empty for none.
+ */
 export type WalletCardForm = {
   readonly card: WalletCard | null;
   readonly name: string;
   readonly photo: string | null;
+  readonly barcodeFormat: TypedBarcodeFormat;
+  readonly barcodeText: string;
+};
+
+/** The format a new typed barcode starts in: the one on most loyalty cards. */
+const FIRST_TYPED_FORMAT: TypedBarcodeFormat = 'EAN-13';
+
+/** A form over `card`, its typed barcode filled in when it has one. */
+const formOf = (card: WalletCard | null): WalletCardForm => {
+  const typedFormat = card?.barcodeTyped ? card.barcodeFormat : undefined;
+  return isTypedBarcodeFormat(typedFormat)
+    ? {
+        card,
+        name: card?.name ?? '',
+        photo: null,
+        barcodeFormat: typedFormat,
+        barcodeText: card?.barcodeValue ?? '',
+      }
+    : {
+        card,
+        name: card?.name ?? '',
+        photo: null,
+        barcodeFormat: FIRST_TYPED_FORMAT,
+        barcodeText: '',
+      };
 };
 
 export type PhotoSource = 'camera' | 'library';
@@ -34,6 +69,10 @@ export interface WalletEnvironment {
   readonly isKeyboardShown: () => boolean;
   /** The device locale, for matching names in its case rules. */
   readonly localeTag: string | undefined;
+  /** Where the chosen order of the cards is kept. */
+  readonly preferences: KeyValueStore;
+  /** Says a message to screen readers. */
+  readonly announce: (message: string) => void;
 }
 
 export const CARD_PHOTO_OPTIONS: ImagePickerOptions = Object.freeze({
@@ -62,7 +101,13 @@ export interface WalletCards {
   readonly presentedCard: WalletCard | null;
   readonly showPhoto: boolean;
   readonly isZoomed: boolean;
+  readonly sortOrder: CardSortOrder;
+  /** What the last save found in the photo or took as typed; null until a save. */
+  readonly saveResult: string | null;
   reload(): Promise<void>;
+  setSortOrder(order: CardSortOrder): void;
+  setFormBarcodeFormat(format: TypedBarcodeFormat): void;
+  setFormBarcodeText(text: string): void;
   setSearchText(text: string): void;
   startAdding(): void;
   editPresentedCard(): void;
@@ -94,6 +139,12 @@ export function useWalletCards(environment: WalletEnvironment): WalletCards {
   const [presentedCard, setPresentedCard] = useState<WalletCard | null>(null);
   const [showPhoto, setShowPhotoState] = useState(false);
   const [isZoomed, setIsZoomed] = useState(false);
+  const [saveResult, setSaveResult] = useState<string | null>(null);
+  const { order, setSort, markUsed } = useCardOrder(environment.preferences);
+  const cardsRef = useRef(cards);
+  useEffect(() => {
+    cardsRef.current = cards;
+  });
 
   // Read synchronously so that a second press in the same frame is refused too.
   const busy = useRef(false);
@@ -177,23 +228,35 @@ export function useWalletCards(environment: WalletEnvironment): WalletCards {
   );
 
   const startAdding = useCallback(() => {
-    replaceForm({ card: null, name: '', photo: null });
+    setSaveResult(null);
+    replaceForm(formOf(null));
     env.current.track('cashback_card_started', { action: 'create' });
   }, [replaceForm]);
 
   const editPresentedCard = useCallback(() => {
     if (!presentedCard) return;
     setPresentedCard(null);
-    replaceForm({ card: presentedCard, name: presentedCard.name, photo: null });
+    setSaveResult(null);
+    replaceForm(formOf(presentedCard));
     env.current.track('cashback_card_started', { action: 'edit' });
   }, [presentedCard, replaceForm]);
 
-  const setFormName = useCallback((name: string) => {
+  /** Changes one field of the form; refused while an action runs. */
+  const setFormField = useCallback((change: Partial<WalletCardForm>) => {
     if (busy.current || !formRef.current) return;
-    const next = { ...formRef.current, name };
+    const next = { ...formRef.current, ...change };
     formRef.current = next;
     setForm(next);
   }, []);
+  const setFormName = useCallback((name: string) => setFormField({ name }), [setFormField]);
+  const setFormBarcodeFormat = useCallback(
+    (barcodeFormat: TypedBarcodeFormat) => setFormField({ barcodeFormat }),
+    [setFormField],
+  );
+  const setFormBarcodeText = useCallback(
+    (barcodeText: string) => setFormField({ barcodeText }),
+    [setFormField],
+  );
 
   const pickPhoto = useCallback(
     async (source: PhotoSource) => {
@@ -241,11 +304,31 @@ export function useWalletCards(environment: WalletEnvironment): WalletCards {
       env.current.showAlert(walletUi.required);
       return;
     }
+    const check = checkTypedBarcode(current.barcodeFormat, current.barcodeText);
+    const problem = typedBarcodeProblem(check, current.barcodeFormat);
+    if (problem !== undefined) {
+      env.current.showAlert(problem);
+      return;
+    }
     beginBusy();
     try {
       const host = env.current.getCards();
       if (!host) throw new Error('No card store on this device');
-      const listed = await host.save(current.card?.id ?? null, name, current.photo);
+      // Without a typed number the barcode follows the photo; a typed one the card had is
+      // taken away (null), so the photo is read instead.
+      let typed: TypedWalletBarcode | null | undefined = current.card?.barcodeTyped
+        ? null
+        : undefined;
+      if (check.ok) {
+        const { drawTypedBarcode } = await import('./typedBarcodeImage');
+        const format = current.barcodeFormat;
+        typed = { value: check.value, format, imageUri: drawTypedBarcode(format, check.value) };
+      }
+      const id = current.card?.id ?? null;
+      const listed =
+        typed === undefined
+          ? await host.save(id, name, current.photo)
+          : await host.save(id, name, current.photo, typed);
       if (!alive.current) return;
       setCards(listed);
       const saved = current.card
@@ -255,6 +338,14 @@ export function useWalletCards(environment: WalletEnvironment): WalletCards {
         action: current.card ? 'edit' : 'create',
         barcode_status: barcodeStatus(saved),
       });
+      if (saved)
+        markUsed(
+          saved.id,
+          listed.map((card) => card.id),
+        );
+      const result = savedBarcodeMessage(saved);
+      setSaveResult(result);
+      env.current.announce(result);
       replaceForm(null);
     } catch {
       env.current.showAlert(walletUi.error);
@@ -262,7 +353,7 @@ export function useWalletCards(environment: WalletEnvironment): WalletCards {
     } finally {
       endBusy();
     }
-  }, [replaceForm]);
+  }, [replaceForm, markUsed]);
 
   const remove = useCallback(
     async (card: WalletCard) => {
@@ -307,12 +398,20 @@ export function useWalletCards(environment: WalletEnvironment): WalletCards {
     return true;
   }, [replaceForm]);
 
-  const present = useCallback((card: WalletCard) => {
-    setShowPhotoState(false);
-    setIsZoomed(false);
-    setPresentedCard(card);
-    env.current.track('cashback_card_presented', { barcode_status: barcodeStatus(card) });
-  }, []);
+  const present = useCallback(
+    (card: WalletCard) => {
+      setShowPhotoState(false);
+      setIsZoomed(false);
+      setSaveResult(null);
+      setPresentedCard(card);
+      markUsed(
+        card.id,
+        cardsRef.current.map((shown) => shown.id),
+      );
+      env.current.track('cashback_card_presented', { barcode_status: barcodeStatus(card) });
+    },
+    [markUsed],
+  );
 
   const closePresentation = useCallback(() => setPresentedCard(null), []);
   const setShowPhoto = useCallback((show: boolean) => {
@@ -323,8 +422,8 @@ export function useWalletCards(environment: WalletEnvironment): WalletCards {
 
   const { localeTag } = environment;
   const visibleCards = useMemo(
-    () => matchingCards(cards, searchText, localeTag),
-    [cards, searchText, localeTag],
+    () => sortCards(matchingCards(cards, searchText, localeTag), order, appCollator.compare),
+    [cards, searchText, localeTag, order],
   );
 
   return {
@@ -339,7 +438,12 @@ export function useWalletCards(environment: WalletEnvironment): WalletCards {
     presentedCard,
     showPhoto,
     isZoomed,
+    sortOrder: order.sort,
+    saveResult,
     reload,
+    setSortOrder: setSort,
+    setFormBarcodeFormat,
+    setFormBarcodeText,
     setSearchText,
     startAdding,
     editPresentedCard,

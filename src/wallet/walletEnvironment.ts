@@ -1,6 +1,7 @@
 import { Keyboard } from 'react-native';
 import { trackAnalytics } from '../analytics';
 import {
+  announce,
   getWalletCards,
   imagePicker,
   isKeyboardShown,
@@ -9,6 +10,7 @@ import {
   showAlert,
 } from '../host';
 import { deviceLocaleTag } from '../i18n';
+import { deviceKeyValueStore } from '../storage';
 import type { WalletEnvironment } from './useWalletCards';
 
 /** The wallet's real surroundings: the host's card store, pickers, dialogs and analytics. */
@@ -22,4 +24,6 @@ export const defaultWalletEnvironment: WalletEnvironment = {
   dismissKeyboard: () => Keyboard.dismiss(),
   isKeyboardShown,
   localeTag: deviceLocaleTag,
+  preferences: deviceKeyValueStore,
+  announce: (message) => announce(message),
 };

@@ -62,10 +62,12 @@ describe('sizes', () => {
   });
 
   it.each([
-    [1100, '31.8%'],
-    [1099, '48%'],
-    [600, '48%'],
-    [599, '100%'],
+    [1280, '23.5%'],
+    [1100, '23.5%'],
+    [1099, '32%'],
+    [600, '32%'],
+    [599, '49%'],
+    [360, '49%'],
   ])('a window %i wide gives tiles of %s', (width, share) => {
     expect(cardTileWidth(width)).toBe(share);
   });

@@ -45,11 +45,21 @@ export function presentedImageSize(
   return { width: width * factor, height: height * factor };
 }
 
-/** A tile's share of the grid row: three columns from 1100 wide, two from 600, else one. */
+/** The gap between the grid's columns, in percent of the row. */
+export const CARD_GRID_GAP_PERCENT = 2;
+
+/**
+ * The grid's columns: four from 1100 wide, three from 600, else two, so a phone shows six cards
+ * at a glance.
+ */
+export const cardGridColumns = (windowWidth: number): number =>
+  windowWidth >= 1100 ? 4 : windowWidth >= 600 ? 3 : 2;
+
+/** A tile's share of the grid row, the gaps between the columns left out. */
 export function cardTileWidth(windowWidth: number): `${number}%` {
-  if (windowWidth >= 1100) return '31.8%';
-  if (windowWidth >= 600) return '48%';
-  return '100%';
+  const columns = cardGridColumns(windowWidth);
+  const share = (100 - (columns - 1) * CARD_GRID_GAP_PERCENT) / columns;
+  return `${Number(share.toFixed(2))}%`;
 }
 
 /** The text under a barcode: its value when short enough, else its format; may be empty. */

@@ -4,7 +4,15 @@
  */
 import { StyleSheet } from 'react-native';
 import { appDirection } from '../i18n';
-import { useAppTheme, type ResolvedThemeMode } from '../theme';
+import {
+  baseColors,
+  darkPalette,
+  lightPalette,
+  mapColor,
+  useAppTheme,
+  type ResolvedThemeMode,
+  type ThemePalette,
+} from '../theme';
 
 export type WalletColors = {
   readonly text: string;
@@ -23,14 +31,22 @@ export type WalletColors = {
 const shared = {
   primary: '#146D5A',
   onPrimary: '#FFFFFF',
-  danger: '#D95764',
-  accent: '#5EEAD4',
   photoBackground: '#FFFFFF',
 } as const;
+
+// The accent and the delete colour as the app's palettes draw them, so icons and texts in
+// them stand out at AA contrast on the wallet's surfaces of either theme.
+const themed = (palette: ThemePalette) => ({
+  accent: mapColor(palette, baseColors.accent),
+  danger: mapColor(palette, baseColors.dangerText),
+});
 
 export const walletColors: Readonly<Record<ResolvedThemeMode, WalletColors>> = {
   dark: {
     ...shared,
+    // The bright accent reads well on the dark surfaces as it is.
+    accent: baseColors.accent,
+    danger: themed(darkPalette).danger,
     text: '#F3F5F4',
     mutedText: '#A4B6B1',
     surface: '#162B27',
@@ -40,6 +56,7 @@ export const walletColors: Readonly<Record<ResolvedThemeMode, WalletColors>> = {
   },
   light: {
     ...shared,
+    ...themed(lightPalette),
     text: '#142C28',
     mutedText: '#5B706A',
     surface: '#FFFFFF',
@@ -68,6 +85,15 @@ function createWalletStyles(colors: WalletColors) {
     borderRadius: 14,
     alignItems: 'center',
     justifyContent: 'center',
+  } as const;
+  const segmentFrame = {
+    flexDirection: 'row',
+    padding: 4,
+    gap: 4,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
   } as const;
   return StyleSheet.create({
     screen: { width: '100%', gap: 16 },
@@ -110,10 +136,10 @@ function createWalletStyles(colors: WalletColors) {
       backgroundColor: colors.surface,
     },
     searchInput: { flex: 1, minHeight: touch, color: colors.text, fontSize: 16 },
-    grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 14 },
+    grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 14 },
     tile: {
-      padding: 10,
-      gap: 10,
+      padding: 8,
+      gap: 8,
       borderRadius: 18,
       borderWidth: 1,
       borderColor: colors.border,
@@ -121,14 +147,14 @@ function createWalletStyles(colors: WalletColors) {
     },
     tilePhoto: {
       width: '100%',
-      aspectRatio: 1.75,
-      borderRadius: 12,
+      aspectRatio: 1.586,
+      borderRadius: 10,
       overflow: 'hidden',
-      backgroundColor: colors.photoBackground,
+      backgroundColor: colors.sheet,
     },
     image: { width: '100%', height: '100%' },
-    tileFooter: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 4 },
-    tileName: { flex: 1, color: colors.text, fontSize: 16, fontWeight: '700', lineHeight: 21 },
+    tileFooter: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 2 },
+    tileName: { flex: 1, color: colors.text, fontSize: 15, fontWeight: '700', lineHeight: 20 },
     /** Arrows drawn pointing right: turned round where the interface reads right to left. */
     forwardIcon: appDirection === 'rtl' ? { transform: [{ scaleX: -1 }] } : {},
     backIcon: appDirection === 'rtl' ? { transform: [{ scaleX: -1 }] } : {},
@@ -186,7 +212,7 @@ function createWalletStyles(colors: WalletColors) {
       aspectRatio: 1.7,
       borderRadius: 16,
       overflow: 'hidden',
-      backgroundColor: colors.photoBackground,
+      backgroundColor: colors.surface,
       alignItems: 'center',
       justifyContent: 'center',
     },
@@ -204,16 +230,7 @@ function createWalletStyles(colors: WalletColors) {
     buttonRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
     rowItem: { flexGrow: 1, flexBasis: 140 },
     hint: { color: colors.mutedText, fontSize: 14, lineHeight: 20 },
-    segments: {
-      flexDirection: 'row',
-      alignSelf: 'center',
-      padding: 4,
-      gap: 4,
-      borderRadius: 14,
-      borderWidth: 1,
-      borderColor: colors.border,
-      backgroundColor: colors.surface,
-    },
+    segments: { ...segmentFrame, alignSelf: 'center' },
     segment: {
       minHeight: touch - 4,
       minWidth: 120,
@@ -231,6 +248,36 @@ function createWalletStyles(colors: WalletColors) {
       backgroundColor: colors.photoBackground,
       borderRadius: 16,
       overflow: 'hidden',
+    },
+    /** A photo is shown on the sheet's own colour: no white bars beside it in the dark. */
+    presentedPhotoSurface: { backgroundColor: colors.surface },
+    sortRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+    formatSegments: { ...segmentFrame, flexWrap: 'wrap' },
+    compactSegment: {
+      minHeight: touch,
+      paddingHorizontal: 12,
+      borderRadius: 10,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    saveResult: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 10,
+      padding: 12,
+      borderRadius: 14,
+      borderWidth: 1,
+      borderColor: colors.border,
+      backgroundColor: colors.surface,
+    },
+    saveResultText: { flex: 1, color: colors.text, fontSize: 15, lineHeight: 21 },
+    errorText: { color: colors.danger, fontSize: 14, lineHeight: 20, fontWeight: '600' },
+    typedPreview: {
+      width: '100%',
+      aspectRatio: 2.4,
+      borderRadius: 12,
+      overflow: 'hidden',
+      backgroundColor: colors.photoBackground,
     },
     barcodeText: {
       color: colors.text,

@@ -2,8 +2,10 @@ import ChartColumn from 'lucide-react-native/icons/chart-column';
 import { memo } from 'react';
 import { Text, View } from 'react-native';
 import { IsolatedText, ui } from '../../i18n';
-import { baseColors, useAppTheme } from '../../theme';
+import { useAppTheme } from '../../theme';
 import { formatHistoryRate, type BankSummary } from './buildBankSummaries';
+import { RatedChip } from './RatedChip';
+import { HistorySectionHeader } from './HistorySectionHeader';
 
 export interface HistoryBankSummaryProps {
   readonly summaries: readonly BankSummary[];
@@ -15,18 +17,11 @@ const META_SEPARATOR = ' · ';
 export const HistoryBankSummary = memo(function HistoryBankSummary({
   summaries,
 }: HistoryBankSummaryProps) {
-  const { styles, color } = useAppTheme();
+  const { styles } = useAppTheme();
   if (summaries.length === 0) return null;
   return (
     <View style={styles.historySection}>
-      <View style={styles.historySectionHeader}>
-        <View style={styles.historySectionIcon}>
-          <ChartColumn size={20} color={color(baseColors.accent)} aria-hidden />
-        </View>
-        <Text style={styles.sectionTitle} accessibilityRole="header" aria-level={2}>
-          {ui.historyOverview}
-        </Text>
-      </View>
+      <HistorySectionHeader Icon={ChartColumn} title={ui.historyOverview} />
       {summaries.map((summary) => (
         <View key={summary.bankName} style={styles.historyBankCard}>
           <View style={styles.historyBankTop}>
@@ -47,11 +42,9 @@ export const HistoryBankSummary = memo(function HistoryBankSummary({
           {summary.topCategories.length > 0 ? (
             <>
               <Text style={styles.historyUsefulLabel}>{ui.historyUsefulCategories}</Text>
-              <View style={styles.historyChips}>
+              <View style={styles.historyRatedChips}>
                 {summary.topCategories.map((entry) => (
-                  <Text key={entry.name} style={styles.historyChip}>
-                    {`${entry.name} ×${entry.count}`}
-                  </Text>
+                  <RatedChip key={entry.name} name={entry.name} rate={entry.bestRate} />
                 ))}
               </View>
             </>

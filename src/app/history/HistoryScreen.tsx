@@ -10,6 +10,7 @@ import { Stat } from '../home/Stat';
 import { buildBankSummaries } from './buildBankSummaries';
 import { HistoryBankSummary } from './HistoryBankSummary';
 import { HistoryMonthArchive } from './HistoryMonthArchive';
+import { HistoryRateChart } from './HistoryRateChart';
 
 export interface HistoryScreenProps {
   readonly currentDate: Date;
@@ -34,10 +35,10 @@ export const HistoryScreen = memo(function HistoryScreen({
     [records],
   );
   return (
-    <View style={styles.historyScreen}>
+    <View style={styles.historyScreen} testID="history-screen">
       <BackHeader title={ui.historyTitle} subtitle={ui.historySubtitle} onBack={onBack} />
       {records.length === 0 ? (
-        <View style={styles.emptyState}>
+        <View style={styles.emptyState} testID="history-empty">
           <View style={styles.emptyIcon}>
             <Calendar size={28} color={color(baseColors.accent)} aria-hidden />
           </View>
@@ -53,6 +54,7 @@ export const HistoryScreen = memo(function HistoryScreen({
             <Stat label={ui.historyStatBanks} value={summaries.length} />
             <Stat label={ui.historyStatCategories} value={categoryCount} />
           </View>
+          <HistoryRateChart records={records} />
           <HistoryBankSummary summaries={summaries} />
           <HistoryMonthArchive months={months} onEditRecord={onEditRecord} />
         </>

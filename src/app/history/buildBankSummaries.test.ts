@@ -32,9 +32,20 @@ describe('buildBankSummaries', () => {
     expect(summary?.categoryCount).toBe(5);
     // Ties by name in the interface language's collation; cut to three.
     expect(summary?.topCategories).toEqual([
-      { name: 'Lucky  Draws', count: 2 },
-      { name: 'Taxi', count: 2 },
-      { name: 'Books', count: 1 },
+      { name: 'Lucky  Draws', count: 2, bestRate: 5 },
+      { name: 'Taxi', count: 2, bestRate: 5 },
+      { name: 'Books', count: 1, bestRate: 5 },
+    ]);
+  });
+
+  it('gives each frequent category the best selected rate under its name', () => {
+    const [summary] = buildBankSummaries([
+      record('Alfa', '2026-04', [named('Taxi', 4), named('Books', null)]),
+      record('Alfa', '2026-05', [named('taxi', 6), named('Books', 9, false)]),
+    ]);
+    expect(summary?.topCategories).toEqual([
+      { name: 'Books', count: 2 },
+      { name: 'Taxi', count: 2, bestRate: 6 },
     ]);
   });
 

@@ -9,6 +9,8 @@ export const TOP_CATEGORY_COUNT = 3;
 export interface FrequentCategory {
   name: string;
   count: number;
+  /** The highest rate of the bank's selected categories under this name; absent without one. */
+  bestRate?: number;
 }
 
 export interface BankSummary {
@@ -53,18 +55,17 @@ export function buildBankSummaries(records: readonly CashbackRecord[]): BankSumm
     for (const category of record.data.categories) {
       const shownName = localizeCategoryName(category.name);
       const key = lookupKey(shownName);
-      const entry = summary.tally.get(key);
+      let entry = summary.tally.get(key);
       if (entry) entry.count += 1;
-      else summary.tally.set(key, { name: shownName, count: 1 });
+      else {
+        entry = { name: shownName, count: 1 };
+        summary.tally.set(key, entry);
+      }
       summary.categoryCount += 1;
       const rate = category.ratePercent;
-      if (
-        category.selected &&
-        typeof rate === 'number' &&
-        (summary.bestRate === undefined || rate > summary.bestRate)
-      ) {
-        summary.bestRate = rate;
-      }
+      if (!category.selected || typeof rate !== 'number') continue;
+      if (summary.bestRate === undefined || rate > summary.bestRate) summary.bestRate = rate;
+      if (entry.bestRate === undefined || rate > entry.bestRate) entry.bestRate = rate;
     }
   }
   return [...running.values()]

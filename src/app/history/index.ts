@@ -12,3 +12,13 @@ export {
   type HistoryMonthArchiveProps,
 } from './HistoryMonthArchive';
 export { HistoryScreen, type HistoryScreenProps } from './HistoryScreen';
+export {
+  buildRateChart,
+  chartCategoryKey,
+  RATE_CHART_MONTHS,
+  type ChartCategoryKey,
+  type RateChart,
+  type RateChartMonth,
+  type RateChartSeries,
+} from './rateChart';
+export { HistoryRateChart, type HistoryRateChartProps } from './HistoryRateChart';

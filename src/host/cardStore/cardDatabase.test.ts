@@ -8,12 +8,16 @@ const barcode = {
   imageUri: 'data:image/svg+xml;base64,',
 };
 
-/** Photos by address: the text of the address becomes the photo's content. */
+/**
+ * Photos by address: the text of the address becomes the photo's content; a stored photo's
+ * own address is read back to its content.
+ */
 async function preparePhoto(address: string): Promise<PreparedPhoto> {
   if (address.startsWith('broken:')) throw new Error('Not an image');
+  const content = address.startsWith('blob:') ? await photoText(address) : address;
   return {
-    photo: new Blob([address], { type: 'image/jpeg' }),
-    ...(address.includes('barcode') ? { barcode } : {}),
+    photo: new Blob([content], { type: 'image/jpeg' }),
+    ...(content.includes('barcode') ? { barcode } : {}),
   };
 }
 
@@ -101,6 +105,45 @@ describe('saving cards', () => {
       ['Grocer', barcode.value],
     ]);
     expect(await photoText(cards[0]!.photoUri)).toBe('photo:grocer barcode');
+  });
+});
+
+describe('typed barcodes', () => {
+  const typed = { value: '96385074', format: 'EAN-8', imageUri: 'data:image/svg+xml;base64,AA==' };
+
+  it('stores a typed barcode in place of the one read from the photo, marked as typed', async () => {
+    const store = openStore();
+    const [card] = await store.save(null, 'Grocer', 'photo:grocer barcode', typed);
+    expect(card).toMatchObject({
+      barcodeValue: '96385074',
+      barcodeFormat: 'EAN-8',
+      barcodeUri: typed.imageUri,
+      barcodeTyped: true,
+    });
+    expect(await photoText(card!.photoUri)).toBe('photo:grocer barcode');
+    // A rename that says nothing of the barcode keeps it.
+    const [renamed] = await store.save(card!.id, 'Grocer Plus', null);
+    expect(renamed).toMatchObject({ barcodeValue: '96385074', barcodeTyped: true });
+  });
+
+  it('reads the stored photo again when the typed barcode is taken away', async () => {
+    const store = openStore();
+    const [card] = await store.save(null, 'Grocer', 'photo:grocer barcode', typed);
+    const [read] = await store.save(card!.id, 'Grocer', null, null);
+    expect(read).toMatchObject({ barcodeValue: barcode.value, barcodeFormat: 'EAN-13' });
+    expect(read!.barcodeTyped).toBeUndefined();
+    expect(await photoText(read!.photoUri)).toBe('photo:grocer barcode');
+
+    const [, books] = await store.save(null, 'Books', 'photo:books', typed);
+    const [, photoOnly] = await store.save(books!.id, 'Books', null, null);
+    expect(photoOnly!.barcodeUri).toBeUndefined();
+  });
+
+  it('leaves a barcode read from the photo alone when no typed one is given', async () => {
+    const store = openStore();
+    const [card] = await store.save(null, 'Grocer', 'photo:grocer barcode');
+    const [kept] = await store.save(card!.id, 'Grocer', null, null);
+    expect(kept).toMatchObject({ barcodeValue: barcode.value, barcodeUri: barcode.imageUri });
   });
 });
 

@@ -1,6 +1,6 @@
 /** The wallet's cards and their photos in the browser's IndexedDB, one transaction per change. */
 import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
-import type { WalletCard } from '../walletCardsTypes';
+import type { TypedWalletBarcode, WalletCard } from '../walletCardsTypes';
 
 /** A barcode read from a card's photo, with its clean image. */
 export type StoredBarcode = {
@@ -8,6 +8,8 @@ export type StoredBarcode = {
   readonly format: string;
   /** The rendered image as a data address, so it needs no release. */
   readonly imageUri: string;
+  /** Typed by hand; absent on barcodes read from the photo (and on every card stored before). */
+  readonly typed?: true;
 };
 
 /** A photo ready to store: scaled to the size limit, with the barcode found in it, if any. */
@@ -40,7 +42,12 @@ export type CardDatabaseOptions = {
 
 export type CardDatabase = {
   list(): Promise<WalletCard[]>;
-  save(id: string | null, name: string, photoUri: string | null): Promise<WalletCard[]>;
+  save(
+    id: string | null,
+    name: string,
+    photoUri: string | null,
+    typedBarcode?: TypedWalletBarcode | null,
+  ): Promise<WalletCard[]>;
   remove(id: string): Promise<WalletCard[]>;
   /** Releases every photo address given out and closes the database. */
   close(): Promise<void>;
@@ -104,14 +111,36 @@ export function openCardDatabase(options: CardDatabaseOptions): CardDatabase {
     return shown.map(({ record, photo }) => toWalletCard(record, photoAddress(record, photo)));
   };
 
+  /**
+   * The stored photo prepared again, for a card whose typed barcode is taken away without a
+   * new photo: its barcode is then looked for in the photo. Undefined when the card's barcode
+   * was not typed.
+   */
+  const rereadTyped = async (
+    db: IDBPDatabase<WalletDatabase>,
+    id: string,
+  ): Promise<PreparedPhoto | undefined> => {
+    const stored = await db.get('cards', id);
+    if (!stored?.barcode?.typed) return undefined;
+    const photo = await db.get('photos', id);
+    if (!photo) return undefined;
+    const address = URL.createObjectURL(photo);
+    try {
+      return await preparePhoto(address);
+    } finally {
+      URL.revokeObjectURL(address);
+    }
+  };
+
   return {
     list: readAll,
 
-    async save(id, name, photoUri) {
+    async save(id, name, photoUri, typedBarcode) {
       // The photo is read and scanned before the transaction: a transaction ends when it waits
       // for anything but its own requests.
-      const prepared = photoUri === null ? undefined : await preparePhoto(photoUri);
+      let prepared = photoUri === null ? undefined : await preparePhoto(photoUri);
       const db = await connect();
+      if (typedBarcode === null && !prepared && id !== null) prepared = await rereadTyped(db, id);
       const transaction = db.transaction(['cards', 'photos'], 'readwrite');
       const cards = transaction.objectStore('cards');
       try {
@@ -135,6 +164,12 @@ export function openCardDatabase(options: CardDatabaseOptions): CardDatabase {
           delete record.barcode;
           if (prepared.barcode) record.barcode = prepared.barcode;
           await transaction.objectStore('photos').put(prepared.photo, record.id);
+        }
+        if (typedBarcode) {
+          const { value, format, imageUri } = typedBarcode;
+          record.barcode = { value, format, imageUri, typed: true };
+        } else if (typedBarcode === null && record.barcode?.typed) {
+          delete record.barcode;
         }
         await cards.put(record);
         await transaction.done;
@@ -188,6 +223,7 @@ function toWalletCard(record: CardRecord, photoUri: string): WalletCard {
         barcodeUri: barcode.imageUri,
         barcodeValue: barcode.value,
         barcodeFormat: barcode.format,
+        ...(barcode.typed ? { barcodeTyped: true } : {}),
       }
     : { id: record.id, name: record.name, photoUri };
 }

@@ -148,6 +148,19 @@ const entry: AppLocalization = {
       'Die blaaier se berging het nie oopgemaak nie. Veranderinge word net behou totdat die bladsy gesluit word.',
     storageBackupTooLarge:
       'Die lys is te groot vir een rugsteunlêer. Skrap ou maande of banke en probeer weer.',
+    historyChartTitle: 'Beste koers per maand',
+    historyChartNoRecords: 'geen rekords',
+    historyChartNotOffered: 'nie aangebied nie',
+    walletSavedNoBarcode: 'Geen strepieskode in die foto gevind nie; die foto sal gewys word',
+    walletTypedLabel: 'Strepieskodenommer',
+    walletTypedHint:
+      'As die strepieskode in die foto nie gelees kan word nie, tik die nommer wat op die kaart gedruk is.',
+    walletTypedFormat: 'Strepieskodetipe',
+    walletTypedCheckError: 'Die kontrolesyfer klop nie. Kontroleer die nommer.',
+    walletTypedCharactersError: 'Hierdie strepieskodetipe kan nie hierdie karakters bevat nie.',
+    walletSortLabel: 'Sorteer kaarte',
+    walletSortRecent: 'Onlangs gebruik',
+    walletSortName: 'Volgens naam',
   },
   templates: {
     batchPartialError:
@@ -179,6 +192,10 @@ const entry: AppLocalization = {
     futureRecordsText:
       '{recordsUnit} gestoor vir {period}. Die kategorieë verskyn op die tuisskerm wanneer daardie maand begin.',
     categoriesAlsoAt: 'ook {rate} by {banks}',
+    historyMoreCategories: '+{count} meer',
+    walletSavedBarcode: 'Strepieskode gevind: {format} {value}',
+    walletSavedTypedBarcode: 'Strepieskode gestoor: {format} {value}',
+    walletTypedLengthError: '{format}: tik {count} syfers in.',
   },
   units: {
     month: { one: 'maand', other: 'maande' },

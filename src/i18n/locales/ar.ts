@@ -138,6 +138,18 @@ const entry: AppLocalization = {
     storageTimeoutWarning: 'لم يُفتح تخزين المتصفح. تُحفظ التغييرات فقط حتى إغلاق الصفحة.',
     storageBackupTooLarge:
       'القائمة كبيرة جدًا على ملف نسخ احتياطي واحد. احذف أشهرًا أو بنوكًا قديمة ثم حاول مرة أخرى.',
+    historyChartTitle: 'أفضل نسبة حسب الشهر',
+    historyChartNoRecords: 'لا سجلات',
+    historyChartNotOffered: 'غير معروضة',
+    walletSavedNoBarcode: 'لم يُعثر على رمز شريطي في الصورة؛ ستُعرض الصورة',
+    walletTypedLabel: 'رقم الرمز الشريطي',
+    walletTypedHint: 'إذا تعذّرت قراءة الرمز الشريطي في الصورة، فاكتب الرقم المطبوع على البطاقة.',
+    walletTypedFormat: 'نوع الرمز الشريطي',
+    walletTypedCheckError: 'رقم التحقق غير مطابق. تحقّق من الرقم.',
+    walletTypedCharactersError: 'لا يمكن لهذا النوع من الرموز الشريطية أن يحمل هذه الأحرف.',
+    walletSortLabel: 'ترتيب البطاقات',
+    walletSortRecent: 'المستخدمة مؤخرًا',
+    walletSortName: 'حسب الاسم',
   },
   templates: {
     batchPartialError: 'تم الحفظ: {saved}. تعذّر التعرّف: {failed}. راجع لقطات الشاشة المتبقية.',
@@ -168,6 +180,10 @@ const entry: AppLocalization = {
     futureRecordsText:
       'تم حفظ {recordsUnit} لشهر {period}. ستظهر على الشاشة الرئيسية عند بداية ذلك الشهر.',
     categoriesAlsoAt: 'وأيضًا {rate} لدى {banks}',
+    historyMoreCategories: '+{count} أخرى',
+    walletSavedBarcode: 'تم العثور على رمز شريطي: {format} {value}',
+    walletSavedTypedBarcode: 'تم حفظ الرمز الشريطي: {format} {value}',
+    walletTypedLengthError: '{format}: عدد الأرقام المطلوب {count}.',
   },
   units: {
     month: { zero: 'شهر', one: 'شهر', two: 'شهران', few: 'أشهر', many: 'شهرًا', other: 'شهر' },

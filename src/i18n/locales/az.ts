@@ -145,6 +145,18 @@ const entry: AppLocalization = {
       'Brauzerin yaddaşı açılmadı. Dəyişikliklər yalnız səhifə bağlanana qədər saxlanılır.',
     storageBackupTooLarge:
       'Siyahı bir ehtiyat nüsxə faylı üçün çox böyükdür. Köhnə ayları və ya bankları silib yenidən cəhd edin.',
+    historyChartTitle: 'Aylar üzrə ən yaxşı dərəcə',
+    historyChartNoRecords: 'qeyd yoxdur',
+    historyChartNotOffered: 'təklif olunmayıb',
+    walletSavedNoBarcode: 'Fotoda ştrix-kod tapılmadı; foto göstəriləcək',
+    walletTypedLabel: 'Ştrix-kod nömrəsi',
+    walletTypedHint: 'Fotodakı ştrix-kod oxunmursa, kartda çap olunmuş nömrəni daxil edin.',
+    walletTypedFormat: 'Ştrix-kod növü',
+    walletTypedCheckError: 'Yoxlama rəqəmi uyğun gəlmir. Nömrəni yoxlayın.',
+    walletTypedCharactersError: 'Bu ştrix-kod növü bu simvolları saxlaya bilməz.',
+    walletSortLabel: 'Kartların sırası',
+    walletSortRecent: 'Son istifadə olunan',
+    walletSortName: 'Ada görə',
   },
   templates: {
     batchPartialError:
@@ -176,6 +188,10 @@ const entry: AppLocalization = {
     futureRecordsText:
       '{period} üçün {recordsUnit} saxlanılıb. O ay başlayanda kateqoriyalar əsas ekranda görünəcək.',
     categoriesAlsoAt: 'həmçinin {rate}: {banks}',
+    historyMoreCategories: 'daha {count}',
+    walletSavedBarcode: 'Ştrix-kod tapıldı: {format} {value}',
+    walletSavedTypedBarcode: 'Ştrix-kod saxlanıldı: {format} {value}',
+    walletTypedLengthError: '{format}: {count} rəqəm daxil edin.',
   },
   units: {
     month: { one: 'ay', other: 'ay' },

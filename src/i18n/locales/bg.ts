@@ -145,6 +145,18 @@ const entry: AppLocalization = {
       'Хранилището на браузъра не се отвори. Промените се пазят само докато страницата е отворена.',
     storageBackupTooLarge:
       'Списъкът е твърде голям за един файл с резервно копие. Изтрийте стари месеци или банки и опитайте отново.',
+    historyChartTitle: 'Най-добра ставка по месеци',
+    historyChartNoRecords: 'няма записи',
+    historyChartNotOffered: 'не е предлагана',
+    walletSavedNoBarcode: 'Не е намерен баркод на снимката; ще се показва снимката',
+    walletTypedLabel: 'Номер на баркода',
+    walletTypedHint: 'Ако баркодът на снимката не се чете, въведете номера, отпечатан на картата.',
+    walletTypedFormat: 'Вид баркод',
+    walletTypedCheckError: 'Контролната цифра не съвпада. Проверете номера.',
+    walletTypedCharactersError: 'Този вид баркод не може да съдържа тези знаци.',
+    walletSortLabel: 'Подреждане на картите',
+    walletSortRecent: 'Последно използвани',
+    walletSortName: 'По име',
   },
   templates: {
     batchPartialError:
@@ -176,6 +188,10 @@ const entry: AppLocalization = {
     futureRecordsText:
       'Запазени за {period}: {recordsUnit}. Категориите ще се покажат на началния екран, когато започне този месец.',
     categoriesAlsoAt: 'също {rate} в {banks}',
+    historyMoreCategories: '+ още {count}',
+    walletSavedBarcode: 'Намерен баркод: {format} {value}',
+    walletSavedTypedBarcode: 'Баркодът е запазен: {format} {value}',
+    walletTypedLengthError: '{format}: въведете {count} цифри.',
   },
   units: {
     month: { one: 'месец', other: 'месеца' },

@@ -140,6 +140,18 @@ const entry: AppLocalization = {
     storageTimeoutWarning: 'ব্রাউজারের স্টোরেজ খোলেনি। পৃষ্ঠাটি বন্ধ না করা পর্যন্তই পরিবর্তনগুলো থাকবে।',
     storageBackupTooLarge:
       'একটি ব্যাকআপ ফাইলের জন্য তালিকাটি খুব বড়। পুরোনো মাস বা ব্যাংক মুছে আবার চেষ্টা করুন।',
+    historyChartTitle: 'মাস অনুযায়ী সেরা হার',
+    historyChartNoRecords: 'কোনো রেকর্ড নেই',
+    historyChartNotOffered: 'দেওয়া হয়নি',
+    walletSavedNoBarcode: 'ছবিতে কোনো বারকোড পাওয়া যায়নি; ছবিটি দেখানো হবে',
+    walletTypedLabel: 'বারকোড নম্বর',
+    walletTypedHint: 'ছবির বারকোড পড়া না গেলে কার্ডে ছাপা নম্বরটি লিখুন।',
+    walletTypedFormat: 'বারকোডের ধরন',
+    walletTypedCheckError: 'চেক ডিজিট মিলছে না। নম্বরটি যাচাই করুন।',
+    walletTypedCharactersError: 'এই ধরনের বারকোডে এই অক্ষরগুলো রাখা যায় না।',
+    walletSortLabel: 'কার্ডের ক্রম',
+    walletSortRecent: 'সম্প্রতি ব্যবহৃত',
+    walletSortName: 'নাম অনুযায়ী',
   },
   templates: {
     batchPartialError: 'সংরক্ষিত: {saved}। শনাক্ত হয়নি: {failed}। বাকি স্ক্রিনশটগুলো দেখে নিন।',
@@ -170,6 +182,10 @@ const entry: AppLocalization = {
     futureRecordsText:
       '{period}-এর জন্য {recordsUnit} সংরক্ষিত আছে। ওই মাস শুরু হলে এগুলো হোম স্ক্রিনে দেখা যাবে।',
     categoriesAlsoAt: 'এছাড়াও {banks}-এ {rate}',
+    historyMoreCategories: '+আরও {count}টি',
+    walletSavedBarcode: 'বারকোড পাওয়া গেছে: {format} {value}',
+    walletSavedTypedBarcode: 'বারকোড সংরক্ষিত: {format} {value}',
+    walletTypedLengthError: '{format}: {count}টি অঙ্ক লিখুন।',
   },
   units: {
     month: { one: 'মাস', other: 'মাস' },

@@ -149,6 +149,19 @@ const entry: AppLocalization = {
       'L’emmagatzematge del navegador no s’ha obert. Els canvis només es conserven fins que es tanqui la pàgina.',
     storageBackupTooLarge:
       'La llista és massa gran per a un sol fitxer de còpia de seguretat. Suprimeix mesos o bancs antics i torna-ho a provar.',
+    historyChartTitle: 'Millor taxa per mes',
+    historyChartNoRecords: 'sense registres',
+    historyChartNotOffered: 'no oferta',
+    walletSavedNoBarcode: 'No s’ha trobat cap codi de barres a la foto; es mostrarà la foto',
+    walletTypedLabel: 'Número del codi de barres',
+    walletTypedHint:
+      'Si el codi de barres de la foto no es pot llegir, escriu el número imprès a la targeta.',
+    walletTypedFormat: 'Tipus de codi de barres',
+    walletTypedCheckError: 'El dígit de control no coincideix. Revisa el número.',
+    walletTypedCharactersError: 'Aquest tipus de codi de barres no admet aquests caràcters.',
+    walletSortLabel: 'Ordena les targetes',
+    walletSortRecent: 'Usades recentment',
+    walletSortName: 'Per nom',
   },
   templates: {
     batchPartialError: 'Desades: {saved}. No reconegudes: {failed}. Revisa les captures restants.',
@@ -179,6 +192,10 @@ const entry: AppLocalization = {
     futureRecordsText:
       'Ja tens {recordsUnit} per a {period}. Les categories apareixeran a la pantalla d’inici quan comenci aquest mes.',
     categoriesAlsoAt: 'també {rate} a {banks}',
+    historyMoreCategories: '+{count} més',
+    walletSavedBarcode: 'Codi de barres trobat: {format} {value}',
+    walletSavedTypedBarcode: 'Codi de barres desat: {format} {value}',
+    walletTypedLengthError: '{format}: escriu {count} xifres.',
   },
   units: {
     month: { one: 'mes', other: 'mesos' },

@@ -144,6 +144,18 @@ const entry: AppLocalization = {
       'Úložiště prohlížeče se neotevřelo. Změny zůstanou zachovány jen do zavření stránky.',
     storageBackupTooLarge:
       'Seznam je na jeden soubor zálohy příliš velký. Smažte staré měsíce nebo banky a zkuste to znovu.',
+    historyChartTitle: 'Nejlepší sazba po měsících',
+    historyChartNoRecords: 'žádné záznamy',
+    historyChartNotOffered: 'nenabízeno',
+    walletSavedNoBarcode: 'Na fotce nebyl nalezen čárový kód; zobrazí se fotka',
+    walletTypedLabel: 'Číslo čárového kódu',
+    walletTypedHint: 'Pokud čárový kód na fotce nejde přečíst, zadejte číslo vytištěné na kartě.',
+    walletTypedFormat: 'Typ čárového kódu',
+    walletTypedCheckError: 'Kontrolní číslice nesedí. Zkontrolujte číslo.',
+    walletTypedCharactersError: 'Tento typ čárového kódu nemůže obsahovat tyto znaky.',
+    walletSortLabel: 'Řazení karet',
+    walletSortRecent: 'Naposledy použité',
+    walletSortName: 'Podle názvu',
   },
   templates: {
     batchPartialError: 'Uloženo: {saved}. Nerozpoznáno: {failed}. Zkontrolujte zbývající snímky.',
@@ -174,6 +186,10 @@ const entry: AppLocalization = {
     futureRecordsText:
       'Na {period} uloženo: {recordsUnit}. Kategorie se na hlavní obrazovce objeví, až ten měsíc začne.',
     categoriesAlsoAt: 'také {rate} u {banks}',
+    historyMoreCategories: '+{count} další',
+    walletSavedBarcode: 'Nalezen čárový kód: {format} {value}',
+    walletSavedTypedBarcode: 'Čárový kód uložen: {format} {value}',
+    walletTypedLengthError: '{format}: zadejte {count} číslic.',
   },
   units: {
     month: { one: 'měsíc', few: 'měsíce', many: 'měsíce', other: 'měsíců' },

@@ -148,6 +148,19 @@ const entry: AppLocalization = {
       'Browserens lager blev ikke åbnet. Ændringer bevares kun, indtil siden lukkes.',
     storageBackupTooLarge:
       'Listen er for stor til én sikkerhedskopifil. Slet gamle måneder eller banker, og prøv igen.',
+    historyChartTitle: 'Bedste sats pr. måned',
+    historyChartNoRecords: 'ingen poster',
+    historyChartNotOffered: 'ikke tilbudt',
+    walletSavedNoBarcode: 'Ingen stregkode fundet på billedet; billedet vises',
+    walletTypedLabel: 'Stregkodenummer',
+    walletTypedHint:
+      'Hvis stregkoden på billedet ikke kan læses, så skriv nummeret, der står på kortet.',
+    walletTypedFormat: 'Stregkodetype',
+    walletTypedCheckError: 'Kontrolcifferet passer ikke. Tjek nummeret.',
+    walletTypedCharactersError: 'Denne stregkodetype kan ikke indeholde disse tegn.',
+    walletSortLabel: 'Sortér kort',
+    walletSortRecent: 'Senest brugt',
+    walletSortName: 'Efter navn',
   },
   templates: {
     batchPartialError: 'Gemt: {saved}. Ikke genkendt: {failed}. Tjek de resterende skærmbilleder.',
@@ -178,6 +191,10 @@ const entry: AppLocalization = {
     futureRecordsText:
       'Du har gemt {recordsUnit} for {period}. Kategorierne vises på startskærmen, når den måned begynder.',
     categoriesAlsoAt: 'også {rate} hos {banks}',
+    historyMoreCategories: '+{count} mere',
+    walletSavedBarcode: 'Stregkode fundet: {format} {value}',
+    walletSavedTypedBarcode: 'Stregkode gemt: {format} {value}',
+    walletTypedLengthError: '{format}: indtast {count} cifre.',
   },
   units: {
     month: { one: 'måned', other: 'måneder' },

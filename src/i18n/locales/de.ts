@@ -149,6 +149,19 @@ const entry: AppLocalization = {
       'Der Speicher des Browsers wurde nicht geöffnet. Änderungen bleiben nur erhalten, bis die Seite geschlossen wird.',
     storageBackupTooLarge:
       'Die Liste ist zu groß für eine Sicherungsdatei. Löschen Sie alte Monate oder Banken und versuchen Sie es erneut.',
+    historyChartTitle: 'Bester Satz pro Monat',
+    historyChartNoRecords: 'keine Einträge',
+    historyChartNotOffered: 'nicht angeboten',
+    walletSavedNoBarcode: 'Kein Barcode im Foto gefunden; das Foto wird angezeigt',
+    walletTypedLabel: 'Barcode-Nummer',
+    walletTypedHint:
+      'Wenn der Barcode im Foto nicht lesbar ist, gib die auf der Karte gedruckte Nummer ein.',
+    walletTypedFormat: 'Barcode-Typ',
+    walletTypedCheckError: 'Die Prüfziffer stimmt nicht. Prüfe die Nummer.',
+    walletTypedCharactersError: 'Dieser Barcode-Typ kann diese Zeichen nicht enthalten.',
+    walletSortLabel: 'Karten sortieren',
+    walletSortRecent: 'Zuletzt verwendet',
+    walletSortName: 'Nach Name',
   },
   templates: {
     batchPartialError:
@@ -180,6 +193,10 @@ const entry: AppLocalization = {
     futureRecordsText:
       '{recordsUnit} für {period} gespeichert. Die Kategorien erscheinen auf dem Startbildschirm, sobald dieser Monat beginnt.',
     categoriesAlsoAt: 'auch {rate} bei {banks}',
+    historyMoreCategories: '+{count} weitere',
+    walletSavedBarcode: 'Barcode gefunden: {format} {value}',
+    walletSavedTypedBarcode: 'Barcode gespeichert: {format} {value}',
+    walletTypedLengthError: '{format}: {count} Ziffern eingeben.',
   },
   units: {
     month: { one: 'Monat', other: 'Monate' },

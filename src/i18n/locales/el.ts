@@ -149,6 +149,21 @@ const entry: AppLocalization = {
       'Ο χώρος αποθήκευσης του προγράμματος περιήγησης δεν άνοιξε. Οι αλλαγές διατηρούνται μόνο μέχρι να κλείσει η σελίδα.',
     storageBackupTooLarge:
       'Η λίστα είναι πολύ μεγάλη για ένα αρχείο αντιγράφου ασφαλείας. Διαγράψτε παλιούς μήνες ή τράπεζες και δοκιμάστε ξανά.',
+    historyChartTitle: 'Καλύτερο ποσοστό ανά μήνα',
+    historyChartNoRecords: 'χωρίς εγγραφές',
+    historyChartNotOffered: 'δεν προσφέρθηκε',
+    walletSavedNoBarcode:
+      'Δεν βρέθηκε γραμμωτός κώδικας στη φωτογραφία· θα εμφανίζεται η φωτογραφία',
+    walletTypedLabel: 'Αριθμός γραμμωτού κώδικα',
+    walletTypedHint:
+      'Αν ο γραμμωτός κώδικας της φωτογραφίας δεν διαβάζεται, πληκτρολογήστε τον αριθμό που είναι τυπωμένος στην κάρτα.',
+    walletTypedFormat: 'Τύπος γραμμωτού κώδικα',
+    walletTypedCheckError: 'Το ψηφίο ελέγχου δεν ταιριάζει. Ελέγξτε τον αριθμό.',
+    walletTypedCharactersError:
+      'Αυτός ο τύπος γραμμωτού κώδικα δεν μπορεί να περιέχει αυτούς τους χαρακτήρες.',
+    walletSortLabel: 'Ταξινόμηση καρτών',
+    walletSortRecent: 'Πρόσφατα',
+    walletSortName: 'Κατά όνομα',
   },
   templates: {
     batchPartialError:
@@ -180,6 +195,10 @@ const entry: AppLocalization = {
     futureRecordsText:
       'Για την περίοδο {period} έχετε αποθηκεύσει {recordsUnit}. Θα εμφανιστούν στην αρχική οθόνη όταν αρχίσει αυτός ο μήνας.',
     categoriesAlsoAt: 'επίσης {rate} σε: {banks}',
+    historyMoreCategories: '+{count} ακόμη',
+    walletSavedBarcode: 'Βρέθηκε γραμμωτός κώδικας: {format} {value}',
+    walletSavedTypedBarcode: 'Ο γραμμωτός κώδικας αποθηκεύτηκε: {format} {value}',
+    walletTypedLengthError: '{format}: πληκτρολογήστε {count} ψηφία.',
   },
   units: {
     month: { one: 'μήνας', other: 'μήνες' },

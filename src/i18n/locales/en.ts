@@ -179,6 +179,19 @@ const entry: AppLocalization = {
       "The browser's storage did not open. Changes are kept only until the page is closed.",
     storageBackupTooLarge:
       'The list is too large for one backup file. Delete old months or banks and try again.',
+    historyChartTitle: 'Best rate by month',
+    historyChartNoRecords: 'no records',
+    historyChartNotOffered: 'not offered',
+    walletSavedNoBarcode: 'No barcode found in the photo; the photo will be shown',
+    walletTypedLabel: 'Barcode number',
+    walletTypedHint:
+      'If the barcode in the photo cannot be read, type the number printed on the card.',
+    walletTypedFormat: 'Barcode type',
+    walletTypedCheckError: 'The check digit does not match. Check the number.',
+    walletTypedCharactersError: 'This barcode type cannot hold these characters.',
+    walletSortLabel: 'Sort cards',
+    walletSortRecent: 'Recently used',
+    walletSortName: 'By name',
   },
   templates: {
     batchPartialError:
@@ -210,6 +223,10 @@ const entry: AppLocalization = {
     futureRecordsText:
       '{recordsUnit} saved for {period}. They will appear on the home screen when that month starts.',
     categoriesAlsoAt: 'also {rate} at {banks}',
+    historyMoreCategories: '+{count} more',
+    walletSavedBarcode: 'Barcode found: {format} {value}',
+    walletSavedTypedBarcode: 'Barcode saved: {format} {value}',
+    walletTypedLengthError: '{format}: enter {count} digits.',
   },
   units: {
     month: { one: 'month', other: 'months' },

@@ -150,6 +150,19 @@ const entry: AppLocalization = {
       'El almacenamiento del navegador no se abrió. Los cambios solo se conservan hasta que se cierre la página.',
     storageBackupTooLarge:
       'La lista es demasiado grande para un solo archivo de copia de seguridad. Borra meses o bancos antiguos e inténtalo de nuevo.',
+    historyChartTitle: 'Mejor tasa por mes',
+    historyChartNoRecords: 'sin registros',
+    historyChartNotOffered: 'no ofrecida',
+    walletSavedNoBarcode: 'No se encontró ningún código de barras en la foto; se mostrará la foto',
+    walletTypedLabel: 'Número del código de barras',
+    walletTypedHint:
+      'Si el código de barras de la foto no se puede leer, escribe el número impreso en la tarjeta.',
+    walletTypedFormat: 'Tipo de código de barras',
+    walletTypedCheckError: 'El dígito verificador no coincide. Revisa el número.',
+    walletTypedCharactersError: 'Este tipo de código de barras no admite estos caracteres.',
+    walletSortLabel: 'Ordenar tarjetas',
+    walletSortRecent: 'Usadas recientemente',
+    walletSortName: 'Por nombre',
   },
   templates: {
     batchPartialError:
@@ -181,6 +194,10 @@ const entry: AppLocalization = {
     futureRecordsText:
       'Ya tienes {recordsUnit} para {period}. Las categorías aparecerán en la pantalla de inicio cuando empiece ese mes.',
     categoriesAlsoAt: 'también {rate} en {banks}',
+    historyMoreCategories: '+{count} más',
+    walletSavedBarcode: 'Código de barras encontrado: {format} {value}',
+    walletSavedTypedBarcode: 'Código de barras guardado: {format} {value}',
+    walletTypedLengthError: '{format}: escribe {count} dígitos.',
   },
   units: {
     month: { one: 'mes', other: 'meses' },

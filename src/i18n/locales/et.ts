@@ -145,6 +145,18 @@ const entry: AppLocalization = {
       'Brauseri salvestusruum ei avanenud. Muudatused säilivad ainult lehe sulgemiseni.',
     storageBackupTooLarge:
       'Loend on ühe varukoopiafaili jaoks liiga suur. Kustuta vanad kuud või pangad ja proovi uuesti.',
+    historyChartTitle: 'Parim määr kuude kaupa',
+    historyChartNoRecords: 'kirjeid pole',
+    historyChartNotOffered: 'ei pakutud',
+    walletSavedNoBarcode: 'Fotol ei leitud vöötkoodi; näidatakse fotot',
+    walletTypedLabel: 'Vöötkoodi number',
+    walletTypedHint: 'Kui foto vöötkoodi ei saa lugeda, sisesta kaardile trükitud number.',
+    walletTypedFormat: 'Vöötkoodi tüüp',
+    walletTypedCheckError: 'Kontrollnumber ei klapi. Kontrolli numbrit.',
+    walletTypedCharactersError: 'See vöötkoodi tüüp ei saa neid märke sisaldada.',
+    walletSortLabel: 'Kaartide järjestus',
+    walletSortRecent: 'Hiljuti kasutatud',
+    walletSortName: 'Nime järgi',
   },
   templates: {
     batchPartialError:
@@ -176,6 +188,10 @@ const entry: AppLocalization = {
     futureRecordsText:
       'Tulevaseks kuuks ({period}) on salvestatud {recordsUnit}. Kategooriad ilmuvad avakuvale, kui see kuu algab.',
     categoriesAlsoAt: 'ka {rate} – {banks}',
+    historyMoreCategories: '+{count} veel',
+    walletSavedBarcode: 'Vöötkood leitud: {format} {value}',
+    walletSavedTypedBarcode: 'Vöötkood salvestatud: {format} {value}',
+    walletTypedLengthError: '{format}: sisesta {count} numbrit.',
   },
   units: {
     month: { one: 'kuu', other: 'kuud' },

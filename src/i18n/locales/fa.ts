@@ -143,6 +143,18 @@ const entry: AppLocalization = {
       'فضای ذخیره‌سازی مرورگر باز نشد. تغییرات فقط تا بسته شدن صفحه حفظ می‌شوند.',
     storageBackupTooLarge:
       'این فهرست برای یک فایل پشتیبان بیش از حد بزرگ است. ماه‌ها یا بانک‌های قدیمی را حذف کنید و دوباره امتحان کنید.',
+    historyChartTitle: 'بهترین نرخ در هر ماه',
+    historyChartNoRecords: 'بدون سابقه',
+    historyChartNotOffered: 'ارائه نشده',
+    walletSavedNoBarcode: 'بارکدی در عکس پیدا نشد؛ عکس نمایش داده می‌شود',
+    walletTypedLabel: 'شمارهٔ بارکد',
+    walletTypedHint: 'اگر بارکد عکس خوانده نمی‌شود، شمارهٔ چاپ‌شده روی کارت را وارد کنید.',
+    walletTypedFormat: 'نوع بارکد',
+    walletTypedCheckError: 'رقم کنترل مطابقت ندارد. شماره را بررسی کنید.',
+    walletTypedCharactersError: 'این نوع بارکد نمی‌تواند این نویسه‌ها را داشته باشد.',
+    walletSortLabel: 'ترتیب کارت‌ها',
+    walletSortRecent: 'اخیراً استفاده‌شده',
+    walletSortName: 'بر اساس نام',
   },
   templates: {
     batchPartialError:
@@ -174,6 +186,10 @@ const entry: AppLocalization = {
     futureRecordsText:
       '{recordsUnit} برای {period} ذخیره شده است. با شروع آن ماه در صفحهٔ اصلی نمایش داده می‌شوند.',
     categoriesAlsoAt: 'همچنین {rate} در {banks}',
+    historyMoreCategories: '+{count} مورد دیگر',
+    walletSavedBarcode: 'بارکد پیدا شد: {format} {value}',
+    walletSavedTypedBarcode: 'بارکد ذخیره شد: {format} {value}',
+    walletTypedLengthError: '{format}: {count} رقم وارد کنید.',
   },
   units: {
     month: { one: 'ماه', other: 'ماه' },

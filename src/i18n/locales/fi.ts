@@ -148,6 +148,18 @@ const entry: AppLocalization = {
       'Selaimen tallennustila ei avautunut. Muutokset säilyvät vain, kunnes sivu suljetaan.',
     storageBackupTooLarge:
       'Luettelo on liian suuri yhteen varmuuskopiotiedostoon. Poista vanhoja kuukausia tai pankkeja ja yritä uudelleen.',
+    historyChartTitle: 'Paras prosentti kuukausittain',
+    historyChartNoRecords: 'ei tietoja',
+    historyChartNotOffered: 'ei tarjolla',
+    walletSavedNoBarcode: 'Kuvasta ei löytynyt viivakoodia; kuva näytetään',
+    walletTypedLabel: 'Viivakoodin numero',
+    walletTypedHint: 'Jos kuvan viivakoodia ei voi lukea, kirjoita kortissa oleva numero.',
+    walletTypedFormat: 'Viivakoodin tyyppi',
+    walletTypedCheckError: 'Tarkistusnumero ei täsmää. Tarkista numero.',
+    walletTypedCharactersError: 'Tämä viivakoodityyppi ei voi sisältää näitä merkkejä.',
+    walletSortLabel: 'Korttien järjestys',
+    walletSortRecent: 'Viimeksi käytetyt',
+    walletSortName: 'Nimen mukaan',
   },
   templates: {
     batchPartialError:
@@ -179,6 +191,10 @@ const entry: AppLocalization = {
     futureRecordsText:
       'Tallennettu kuukaudelle {period}: {recordsUnit}. Kategoriat näkyvät aloitusnäytöllä, kun kyseinen kuukausi alkaa.',
     categoriesAlsoAt: 'myös {rate}: {banks}',
+    historyMoreCategories: '+{count} lisää',
+    walletSavedBarcode: 'Viivakoodi löytyi: {format} {value}',
+    walletSavedTypedBarcode: 'Viivakoodi tallennettu: {format} {value}',
+    walletTypedLengthError: '{format}: anna {count} numeroa.',
   },
   units: {
     month: { one: 'kuukausi', other: 'kuukautta' },

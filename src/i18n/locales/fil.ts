@@ -148,6 +148,20 @@ const entry: AppLocalization = {
       'Hindi nabuksan ang storage ng browser. Mananatili lang ang mga pagbabago hanggang isara ang page.',
     storageBackupTooLarge:
       'Masyadong malaki ang listahan para sa isang backup file. Magbura ng mga lumang buwan o bangko at subukang muli.',
+    historyChartTitle: 'Pinakamagandang rate bawat buwan',
+    historyChartNoRecords: 'walang tala',
+    historyChartNotOffered: 'hindi inalok',
+    walletSavedNoBarcode: 'Walang nakitang barcode sa larawan; ipapakita ang larawan',
+    walletTypedLabel: 'Numero ng barcode',
+    walletTypedHint:
+      'Kung hindi mabasa ang barcode sa larawan, i-type ang numerong nakalimbag sa card.',
+    walletTypedFormat: 'Uri ng barcode',
+    walletTypedCheckError: 'Hindi tugma ang check digit. Suriin ang numero.',
+    walletTypedCharactersError:
+      'Hindi kayang maglaman ng uring ito ng barcode ang mga character na ito.',
+    walletSortLabel: 'Ayusin ang mga card',
+    walletSortRecent: 'Kamakailang ginamit',
+    walletSortName: 'Ayon sa pangalan',
   },
   templates: {
     batchPartialError:
@@ -179,6 +193,10 @@ const entry: AppLocalization = {
     futureRecordsText:
       'May {recordsUnit} na naka-save para sa {period}. Lalabas ang mga kategorya sa home screen pagsimula ng buwang iyon.',
     categoriesAlsoAt: 'mayroon ding {rate} sa {banks}',
+    historyMoreCategories: '+{count} pa',
+    walletSavedBarcode: 'May nakitang barcode: {format} {value}',
+    walletSavedTypedBarcode: 'Nai-save ang barcode: {format} {value}',
+    walletTypedLengthError: '{format}: maglagay ng {count} digit.',
   },
   units: {
     month: { one: 'buwan', other: 'buwan' },

@@ -151,6 +151,19 @@ const entry: AppLocalization = {
       'Le stockage du navigateur ne s’est pas ouvert. Les modifications ne sont conservées que jusqu’à la fermeture de la page.',
     storageBackupTooLarge:
       'La liste est trop volumineuse pour un seul fichier de sauvegarde. Supprimez d’anciens mois ou banques et réessayez.',
+    historyChartTitle: 'Meilleur taux par mois',
+    historyChartNoRecords: 'aucun relevé',
+    historyChartNotOffered: 'non proposé',
+    walletSavedNoBarcode: 'Aucun code-barres trouvé sur la photo ; la photo sera affichée',
+    walletTypedLabel: 'Numéro du code-barres',
+    walletTypedHint:
+      'Si le code-barres de la photo est illisible, saisissez le numéro imprimé sur la carte.',
+    walletTypedFormat: 'Type de code-barres',
+    walletTypedCheckError: 'Le chiffre de contrôle ne correspond pas. Vérifiez le numéro.',
+    walletTypedCharactersError: 'Ce type de code-barres ne peut pas contenir ces caractères.',
+    walletSortLabel: 'Trier les cartes',
+    walletSortRecent: 'Utilisées récemment',
+    walletSortName: 'Par nom',
   },
   templates: {
     batchPartialError:
@@ -182,6 +195,10 @@ const entry: AppLocalization = {
     futureRecordsText:
       'Vous avez déjà {recordsUnit} pour {period}. Les catégories apparaîtront sur l’écran d’accueil au début de ce mois.',
     categoriesAlsoAt: 'aussi {rate} chez {banks}',
+    historyMoreCategories: '+{count} de plus',
+    walletSavedBarcode: 'Code-barres trouvé : {format} {value}',
+    walletSavedTypedBarcode: 'Code-barres enregistré : {format} {value}',
+    walletTypedLengthError: '{format} : saisissez {count} chiffres.',
   },
   units: {
     month: { one: 'mois', other: 'mois' },

@@ -137,6 +137,18 @@ const entry: AppLocalization = {
     storageTimeoutWarning: 'ब्राउज़र का स्टोरेज नहीं खुला। बदलाव केवल पेज बंद होने तक रहेंगे।',
     storageBackupTooLarge:
       'एक बैकअप फ़ाइल के लिए सूची बहुत बड़ी है। पुराने महीने या बैंक हटाएँ और फिर से कोशिश करें।',
+    historyChartTitle: 'महीने के अनुसार सबसे अच्छी दर',
+    historyChartNoRecords: 'कोई रिकॉर्ड नहीं',
+    historyChartNotOffered: 'उपलब्ध नहीं',
+    walletSavedNoBarcode: 'फ़ोटो में कोई बारकोड नहीं मिला; फ़ोटो दिखाई जाएगी',
+    walletTypedLabel: 'बारकोड नंबर',
+    walletTypedHint: 'अगर फ़ोटो का बारकोड पढ़ा न जा सके, तो कार्ड पर छपा नंबर टाइप करें।',
+    walletTypedFormat: 'बारकोड का प्रकार',
+    walletTypedCheckError: 'चेक अंक मेल नहीं खाता। नंबर जाँचें।',
+    walletTypedCharactersError: 'इस प्रकार का बारकोड ये वर्ण नहीं रख सकता।',
+    walletSortLabel: 'कार्ड क्रम',
+    walletSortRecent: 'हाल में इस्तेमाल किए गए',
+    walletSortName: 'नाम के अनुसार',
   },
   templates: {
     batchPartialError: 'सहेजे गए: {saved}। पहचाने नहीं जा सके: {failed}। बाकी स्क्रीनशॉट जाँचें।',
@@ -167,6 +179,10 @@ const entry: AppLocalization = {
     futureRecordsText:
       '{period} के लिए {recordsUnit} सहेजे गए हैं। वह महीना शुरू होते ही वे होम स्क्रीन पर दिखेंगे।',
     categoriesAlsoAt: '{banks} पर भी {rate}',
+    historyMoreCategories: '+{count} और',
+    walletSavedBarcode: 'बारकोड मिला: {format} {value}',
+    walletSavedTypedBarcode: 'बारकोड सहेजा गया: {format} {value}',
+    walletTypedLengthError: '{format}: {count} अंक डालें।',
   },
   units: {
     month: { one: 'महीना', other: 'महीने' },

@@ -148,6 +148,19 @@ const entry: AppLocalization = {
       'Pohrana preglednika nije se otvorila. Promjene ostaju sačuvane samo dok se stranica ne zatvori.',
     storageBackupTooLarge:
       'Popis je prevelik za jednu datoteku sigurnosne kopije. Izbrišite stare mjesece ili banke i pokušajte ponovno.',
+    historyChartTitle: 'Najbolja stopa po mjesecima',
+    historyChartNoRecords: 'nema zapisa',
+    historyChartNotOffered: 'nije ponuđeno',
+    walletSavedNoBarcode: 'Na fotografiji nije pronađen crtični kod; prikazat će se fotografija',
+    walletTypedLabel: 'Broj crtičnog koda',
+    walletTypedHint:
+      'Ako se crtični kod na fotografiji ne može očitati, upišite broj otisnut na kartici.',
+    walletTypedFormat: 'Vrsta crtičnog koda',
+    walletTypedCheckError: 'Kontrolna znamenka ne odgovara. Provjerite broj.',
+    walletTypedCharactersError: 'Ova vrsta crtičnog koda ne može sadržavati ove znakove.',
+    walletSortLabel: 'Redoslijed kartica',
+    walletSortRecent: 'Nedavno korištene',
+    walletSortName: 'Po nazivu',
   },
   templates: {
     batchPartialError:
@@ -179,6 +192,10 @@ const entry: AppLocalization = {
     futureRecordsText:
       'Spremljeno za {period}: {recordsUnit}. Kategorije će se pojaviti na početnom zaslonu kad taj mjesec počne.',
     categoriesAlsoAt: 'također {rate}: {banks}',
+    historyMoreCategories: 'još {count}',
+    walletSavedBarcode: 'Pronađen crtični kod: {format} {value}',
+    walletSavedTypedBarcode: 'Crtični kod spremljen: {format} {value}',
+    walletTypedLengthError: '{format}: upišite {count} znamenki.',
   },
   units: {
     month: { one: 'mjesec', few: 'mjeseca', other: 'mjeseci' },

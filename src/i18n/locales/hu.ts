@@ -147,6 +147,19 @@ const entry: AppLocalization = {
       'A böngésző tárhelye nem nyílt meg. A módosítások csak az oldal bezárásáig maradnak meg.',
     storageBackupTooLarge:
       'A lista túl nagy egyetlen biztonsági mentési fájlhoz. Töröljön régi hónapokat vagy bankokat, majd próbálja újra.',
+    historyChartTitle: 'Legjobb kulcs havonta',
+    historyChartNoRecords: 'nincs adat',
+    historyChartNotOffered: 'nem volt ajánlat',
+    walletSavedNoBarcode: 'Nem található vonalkód a fotón; a fotó jelenik meg',
+    walletTypedLabel: 'Vonalkód száma',
+    walletTypedHint:
+      'Ha a fotón lévő vonalkód nem olvasható, írja be a kártyára nyomtatott számot.',
+    walletTypedFormat: 'Vonalkód típusa',
+    walletTypedCheckError: 'Az ellenőrző számjegy nem egyezik. Ellenőrizze a számot.',
+    walletTypedCharactersError: 'Ez a vonalkódtípus nem tartalmazhat ilyen karaktereket.',
+    walletSortLabel: 'Kártyák sorrendje',
+    walletSortRecent: 'Legutóbb használt',
+    walletSortName: 'Név szerint',
   },
   templates: {
     batchPartialError:
@@ -178,6 +191,10 @@ const entry: AppLocalization = {
     futureRecordsText:
       '{recordsUnit} mentve erre az időszakra: {period}. A kezdőképernyőn akkor jelennek meg, amikor az a hónap elkezdődik.',
     categoriesAlsoAt: '{banks}: szintén {rate}',
+    historyMoreCategories: '+{count} további',
+    walletSavedBarcode: 'Vonalkód találva: {format} {value}',
+    walletSavedTypedBarcode: 'Vonalkód mentve: {format} {value}',
+    walletTypedLengthError: '{format}: adjon meg {count} számjegyet.',
   },
   units: {
     month: { one: 'hónap', other: 'hónap' },

@@ -147,6 +147,18 @@ const entry: AppLocalization = {
       'Դիտարկիչի պահոցը չբացվեց։ Փոփոխությունները պահպանվում են միայն մինչև էջը փակելը։',
     storageBackupTooLarge:
       'Ցանկը չափազանց մեծ է մեկ պահուստային ֆայլի համար։ Ջնջեք հին ամիսներ կամ բանկեր և նորից փորձեք։',
+    historyChartTitle: 'Լավագույն դրույքն ըստ ամիսների',
+    historyChartNoRecords: 'գրառումներ չկան',
+    historyChartNotOffered: 'չի առաջարկվել',
+    walletSavedNoBarcode: 'Լուսանկարում շտրիխկոդ չի գտնվել. կցուցադրվի լուսանկարը',
+    walletTypedLabel: 'Շտրիխկոդի համարը',
+    walletTypedHint: 'Եթե լուսանկարի շտրիխկոդը չի կարդացվում, մուտքագրեք քարտի վրա տպված համարը։',
+    walletTypedFormat: 'Շտրիխկոդի տեսակը',
+    walletTypedCheckError: 'Ստուգիչ թվանշանը չի համընկնում։ Ստուգեք համարը։',
+    walletTypedCharactersError: 'Այս տեսակի շտրիխկոդը չի կարող պարունակել այս նշանները։',
+    walletSortLabel: 'Քարտերի դասավորություն',
+    walletSortRecent: 'Վերջերս օգտագործված',
+    walletSortName: 'Ըստ անվան',
   },
   templates: {
     batchPartialError: 'Պահված է՝ {saved}։ Չճանաչվեց՝ {failed}։ Ստուգեք մնացած սքրինշոթները։',
@@ -177,6 +189,10 @@ const entry: AppLocalization = {
     futureRecordsText:
       '{period}-ի համար պահված է՝ {recordsUnit}։ Կատեգորիաները կհայտնվեն գլխավոր էկրանին, երբ այդ ամիսը սկսվի։',
     categoriesAlsoAt: 'նաև {rate}՝ {banks}',
+    historyMoreCategories: 'ևս {count}',
+    walletSavedBarcode: 'Գտնվել է շտրիխկոդ՝ {format} {value}',
+    walletSavedTypedBarcode: 'Շտրիխկոդը պահվեց՝ {format} {value}',
+    walletTypedLengthError: '{format}՝ մուտքագրեք {count} թվանշան։',
   },
   units: {
     month: { one: 'ամիս', other: 'ամիս' },

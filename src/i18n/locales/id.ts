@@ -144,6 +144,18 @@ const entry: AppLocalization = {
       'Penyimpanan browser tidak terbuka. Perubahan hanya tersimpan sampai halaman ditutup.',
     storageBackupTooLarge:
       'Daftar terlalu besar untuk satu file cadangan. Hapus bulan atau bank lama, lalu coba lagi.',
+    historyChartTitle: 'Tarif terbaik per bulan',
+    historyChartNoRecords: 'tidak ada catatan',
+    historyChartNotOffered: 'tidak ditawarkan',
+    walletSavedNoBarcode: 'Tidak ada barcode yang ditemukan di foto; foto akan ditampilkan',
+    walletTypedLabel: 'Nomor barcode',
+    walletTypedHint: 'Jika barcode di foto tidak terbaca, ketik nomor yang tercetak di kartu.',
+    walletTypedFormat: 'Jenis barcode',
+    walletTypedCheckError: 'Digit pemeriksa tidak cocok. Periksa nomornya.',
+    walletTypedCharactersError: 'Jenis barcode ini tidak dapat memuat karakter ini.',
+    walletSortLabel: 'Urutkan kartu',
+    walletSortRecent: 'Baru digunakan',
+    walletSortName: 'Menurut nama',
   },
   templates: {
     batchPartialError:
@@ -175,6 +187,10 @@ const entry: AppLocalization = {
     futureRecordsText:
       '{recordsUnit} tersimpan untuk {period}. Kategorinya akan muncul di layar utama saat bulan itu dimulai.',
     categoriesAlsoAt: 'juga {rate} di {banks}',
+    historyMoreCategories: '+{count} lagi',
+    walletSavedBarcode: 'Barcode ditemukan: {format} {value}',
+    walletSavedTypedBarcode: 'Barcode disimpan: {format} {value}',
+    walletTypedLengthError: '{format}: masukkan {count} digit.',
   },
   units: {
     month: { one: 'bulan', other: 'bulan' },

@@ -149,6 +149,19 @@ const entry: AppLocalization = {
       'L’archivio del browser non si è aperto. Le modifiche restano solo finché la pagina non viene chiusa.',
     storageBackupTooLarge:
       'L’elenco è troppo grande per un solo file di backup. Elimina mesi o banche vecchi e riprova.',
+    historyChartTitle: 'Miglior tasso per mese',
+    historyChartNoRecords: 'nessun dato',
+    historyChartNotOffered: 'non offerta',
+    walletSavedNoBarcode: 'Nessun codice a barre trovato nella foto; verrà mostrata la foto',
+    walletTypedLabel: 'Numero del codice a barre',
+    walletTypedHint:
+      'Se il codice a barre nella foto non si legge, digita il numero stampato sulla carta.',
+    walletTypedFormat: 'Tipo di codice a barre',
+    walletTypedCheckError: 'La cifra di controllo non corrisponde. Controlla il numero.',
+    walletTypedCharactersError: 'Questo tipo di codice a barre non può contenere questi caratteri.',
+    walletSortLabel: 'Ordina le carte',
+    walletSortRecent: 'Usate di recente',
+    walletSortName: 'Per nome',
   },
   templates: {
     batchPartialError:
@@ -180,6 +193,10 @@ const entry: AppLocalization = {
     futureRecordsText:
       'Voci salvate per {period}: {recordsUnit}. Compariranno nella schermata principale all’inizio di quel mese.',
     categoriesAlsoAt: 'anche {rate} con {banks}',
+    historyMoreCategories: '+{count} altre',
+    walletSavedBarcode: 'Codice a barre trovato: {format} {value}',
+    walletSavedTypedBarcode: 'Codice a barre salvato: {format} {value}',
+    walletTypedLengthError: '{format}: inserisci {count} cifre.',
   },
   units: {
     month: { one: 'mese', many: 'mesi', other: 'mesi' },

@@ -144,6 +144,19 @@ const entry: AppLocalization = {
       'ブラウザーのストレージを開けませんでした。変更はページを閉じるまでしか残りません。',
     storageBackupTooLarge:
       'リストが大きすぎて1つのバックアップファイルに収まりません。古い月や銀行を削除してから、もう一度お試しください。',
+    historyChartTitle: '月別の最高還元率',
+    historyChartNoRecords: '記録なし',
+    historyChartNotOffered: '対象外',
+    walletSavedNoBarcode: '写真にバーコードが見つかりません。写真を表示します',
+    walletTypedLabel: 'バーコード番号',
+    walletTypedHint:
+      '写真のバーコードが読み取れない場合は、カードに印刷された番号を入力してください。',
+    walletTypedFormat: 'バーコードの種類',
+    walletTypedCheckError: 'チェックデジットが一致しません。番号を確認してください。',
+    walletTypedCharactersError: 'この種類のバーコードには、これらの文字を使えません。',
+    walletSortLabel: 'カードの並び順',
+    walletSortRecent: '最近使った順',
+    walletSortName: '名前順',
   },
   templates: {
     batchPartialError:
@@ -175,6 +188,10 @@ const entry: AppLocalization = {
     futureRecordsText:
       '{period}分として{recordsUnit}を保存済みです。その月になるとホーム画面に表示されます。',
     categoriesAlsoAt: '{banks}でも{rate}',
+    historyMoreCategories: 'ほか{count}件',
+    walletSavedBarcode: 'バーコードが見つかりました：{format} {value}',
+    walletSavedTypedBarcode: 'バーコードを保存しました：{format} {value}',
+    walletTypedLengthError: '{format}：{count}桁の数字を入力してください。',
   },
   units: {
     month: { one: 'か月', other: 'か月' },

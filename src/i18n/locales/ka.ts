@@ -143,6 +143,18 @@ const entry: AppLocalization = {
       'ბრაუზერის მეხსიერება არ გაიხსნა. ცვლილებები მხოლოდ გვერდის დახურვამდე შენარჩუნდება.',
     storageBackupTooLarge:
       'სია ძალიან დიდია ერთი სარეზერვო ფაილისთვის. წაშალეთ ძველი თვეები ან ბანკები და სცადეთ ხელახლა.',
+    historyChartTitle: 'საუკეთესო განაკვეთი თვეების მიხედვით',
+    historyChartNoRecords: 'ჩანაწერები არ არის',
+    historyChartNotOffered: 'არ იყო შეთავაზებული',
+    walletSavedNoBarcode: 'ფოტოზე შტრიხკოდი ვერ მოიძებნა; ნაჩვენები იქნება ფოტო',
+    walletTypedLabel: 'შტრიხკოდის ნომერი',
+    walletTypedHint: 'თუ ფოტოზე შტრიხკოდი არ იკითხება, აკრიფეთ ბარათზე დაბეჭდილი ნომერი.',
+    walletTypedFormat: 'შტრიხკოდის ტიპი',
+    walletTypedCheckError: 'საკონტროლო ციფრი არ ემთხვევა. შეამოწმეთ ნომერი.',
+    walletTypedCharactersError: 'ამ ტიპის შტრიხკოდი ამ სიმბოლოებს ვერ დაიტევს.',
+    walletSortLabel: 'ბარათების დალაგება',
+    walletSortRecent: 'ბოლოს გამოყენებული',
+    walletSortName: 'სახელის მიხედვით',
   },
   templates: {
     batchPartialError: 'შენახულია: {saved}. ამოუცნობი: {failed}. შეამოწმეთ დარჩენილი ანაბეჭდები.',
@@ -173,6 +185,10 @@ const entry: AppLocalization = {
     futureRecordsText:
       'მომავალი თვისთვის ({period}) შენახულია {recordsUnit}. ისინი მთავარ ეკრანზე გამოჩნდება, როცა ეს თვე დაიწყება.',
     categoriesAlsoAt: 'ასევე {rate} — {banks}',
+    historyMoreCategories: 'კიდევ {count}',
+    walletSavedBarcode: 'ნაპოვნია შტრიხკოდი: {format} {value}',
+    walletSavedTypedBarcode: 'შტრიხკოდი შენახულია: {format} {value}',
+    walletTypedLengthError: '{format}: შეიყვანეთ {count} ციფრი.',
   },
   units: {
     month: { one: 'თვე', other: 'თვე' },

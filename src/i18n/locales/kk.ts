@@ -143,6 +143,18 @@ const entry: AppLocalization = {
     storageTimeoutWarning: 'Браузер жады ашылмады. Өзгерістер бет жабылғанға дейін ғана сақталады.',
     storageBackupTooLarge:
       'Тізім бір сақтық көшірме файлы үшін тым үлкен. Ескі айларды немесе банктерді жойып, қайталап көріңіз.',
+    historyChartTitle: 'Айлар бойынша ең жақсы мөлшерлеме',
+    historyChartNoRecords: 'жазба жоқ',
+    historyChartNotOffered: 'ұсынылмаған',
+    walletSavedNoBarcode: 'Фотодан штрихкод табылмады; фото көрсетіледі',
+    walletTypedLabel: 'Штрихкод нөмірі',
+    walletTypedHint: 'Фотодағы штрихкод оқылмаса, картада басылған нөмірді енгізіңіз.',
+    walletTypedFormat: 'Штрихкод түрі',
+    walletTypedCheckError: 'Бақылау саны сәйкес келмейді. Нөмірді тексеріңіз.',
+    walletTypedCharactersError: 'Бұл штрихкод түрі мұндай таңбаларды қамтымайды.',
+    walletSortLabel: 'Карталар реті',
+    walletSortRecent: 'Жақында қолданылған',
+    walletSortName: 'Атауы бойынша',
   },
   templates: {
     batchPartialError: 'Сақталды: {saved}. Танылмады: {failed}. Қалған скриншоттарды тексеріңіз.',
@@ -173,6 +185,10 @@ const entry: AppLocalization = {
     futureRecordsText:
       '{period} үшін сақталды: {recordsUnit}. Сол ай басталғанда санаттар басты экранда көрсетіледі.',
     categoriesAlsoAt: 'сондай-ақ {rate}: {banks}',
+    historyMoreCategories: 'тағы {count}',
+    walletSavedBarcode: 'Штрихкод табылды: {format} {value}',
+    walletSavedTypedBarcode: 'Штрихкод сақталды: {format} {value}',
+    walletTypedLengthError: '{format}: {count} сан енгізіңіз.',
   },
   units: {
     month: { one: 'ай', other: 'ай' },

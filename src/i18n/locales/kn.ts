@@ -139,6 +139,18 @@ const entry: AppLocalization = {
     storageTimeoutWarning: 'ಬ್ರೌಸರ್‌ನ ಸಂಗ್ರಹಣೆ ತೆರೆಯಲಿಲ್ಲ. ಪುಟ ಮುಚ್ಚುವವರೆಗೆ ಮಾತ್ರ ಬದಲಾವಣೆಗಳು ಇರುತ್ತವೆ.',
     storageBackupTooLarge:
       'ಒಂದು ಬ್ಯಾಕಪ್ ಫೈಲ್‌ಗೆ ಪಟ್ಟಿ ತುಂಬಾ ದೊಡ್ಡದಾಗಿದೆ. ಹಳೆಯ ತಿಂಗಳುಗಳು ಅಥವಾ ಬ್ಯಾಂಕ್‌ಗಳನ್ನು ಅಳಿಸಿ ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ.',
+    historyChartTitle: 'ತಿಂಗಳವಾರು ಅತ್ಯುತ್ತಮ ದರ',
+    historyChartNoRecords: 'ದಾಖಲೆಗಳಿಲ್ಲ',
+    historyChartNotOffered: 'ನೀಡಿರಲಿಲ್ಲ',
+    walletSavedNoBarcode: 'ಫೋಟೋದಲ್ಲಿ ಬಾರ್‌ಕೋಡ್ ಸಿಗಲಿಲ್ಲ; ಫೋಟೋ ತೋರಿಸಲಾಗುತ್ತದೆ',
+    walletTypedLabel: 'ಬಾರ್‌ಕೋಡ್ ಸಂಖ್ಯೆ',
+    walletTypedHint: 'ಫೋಟೋದಲ್ಲಿನ ಬಾರ್‌ಕೋಡ್ ಓದಲಾಗದಿದ್ದರೆ, ಕಾರ್ಡ್ ಮೇಲೆ ಮುದ್ರಿಸಿದ ಸಂಖ್ಯೆಯನ್ನು ಟೈಪ್ ಮಾಡಿ.',
+    walletTypedFormat: 'ಬಾರ್‌ಕೋಡ್ ಪ್ರಕಾರ',
+    walletTypedCheckError: 'ಪರಿಶೀಲನಾ ಅಂಕಿ ಹೊಂದುತ್ತಿಲ್ಲ. ಸಂಖ್ಯೆಯನ್ನು ಪರಿಶೀಲಿಸಿ.',
+    walletTypedCharactersError: 'ಈ ಪ್ರಕಾರದ ಬಾರ್‌ಕೋಡ್ ಈ ಅಕ್ಷರಗಳನ್ನು ಹೊಂದಲಾರದು.',
+    walletSortLabel: 'ಕಾರ್ಡ್‌ಗಳ ಕ್ರಮ',
+    walletSortRecent: 'ಇತ್ತೀಚೆಗೆ ಬಳಸಿದವು',
+    walletSortName: 'ಹೆಸರಿನಂತೆ',
   },
   templates: {
     batchPartialError: 'ಉಳಿಸಲಾಗಿದೆ: {saved}. ಗುರುತಿಸಲಾಗಲಿಲ್ಲ: {failed}. ಉಳಿದ ಸ್ಕ್ರೀನ್‌ಶಾಟ್‌ಗಳನ್ನು ಪರಿಶೀಲಿಸಿ.',
@@ -169,6 +181,10 @@ const entry: AppLocalization = {
     futureRecordsText:
       '{period} ಗಾಗಿ {recordsUnit} ಉಳಿಸಲಾಗಿದೆ. ಆ ತಿಂಗಳು ಆರಂಭವಾದಾಗ ವರ್ಗಗಳು ಮುಖಪುಟದಲ್ಲಿ ಕಾಣಿಸುತ್ತವೆ.',
     categoriesAlsoAt: '{banks} ನಲ್ಲೂ {rate}',
+    historyMoreCategories: '+ಇನ್ನೂ {count}',
+    walletSavedBarcode: 'ಬಾರ್‌ಕೋಡ್ ಸಿಕ್ಕಿತು: {format} {value}',
+    walletSavedTypedBarcode: 'ಬಾರ್‌ಕೋಡ್ ಉಳಿಸಲಾಗಿದೆ: {format} {value}',
+    walletTypedLengthError: '{format}: {count} ಅಂಕಿಗಳನ್ನು ನಮೂದಿಸಿ.',
   },
   units: {
     month: { one: 'ತಿಂಗಳು', other: 'ತಿಂಗಳುಗಳು' },

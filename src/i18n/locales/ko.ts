@@ -142,6 +142,18 @@ const entry: AppLocalization = {
       '브라우저 저장소가 열리지 않았습니다. 변경 사항은 페이지를 닫을 때까지만 유지됩니다.',
     storageBackupTooLarge:
       '목록이 너무 커서 하나의 백업 파일에 담을 수 없습니다. 오래된 월이나 은행을 삭제한 뒤 다시 시도하세요.',
+    historyChartTitle: '월별 최고 적립률',
+    historyChartNoRecords: '기록 없음',
+    historyChartNotOffered: '제공 안 됨',
+    walletSavedNoBarcode: '사진에서 바코드를 찾지 못했습니다. 사진이 표시됩니다',
+    walletTypedLabel: '바코드 번호',
+    walletTypedHint: '사진의 바코드를 읽을 수 없으면 카드에 인쇄된 번호를 입력하세요.',
+    walletTypedFormat: '바코드 종류',
+    walletTypedCheckError: '검사 숫자가 맞지 않습니다. 번호를 확인하세요.',
+    walletTypedCharactersError: '이 종류의 바코드에는 이 문자를 넣을 수 없습니다.',
+    walletSortLabel: '카드 정렬',
+    walletSortRecent: '최근 사용순',
+    walletSortName: '이름순',
   },
   templates: {
     batchPartialError: '저장: {saved}. 인식 실패: {failed}. 남은 스크린샷을 확인하세요.',
@@ -172,6 +184,10 @@ const entry: AppLocalization = {
     futureRecordsText:
       '{period}에 {recordsUnit}이 저장되어 있습니다. 해당 달이 시작되면 홈 화면에 표시됩니다.',
     categoriesAlsoAt: '{banks}에서도 {rate}',
+    historyMoreCategories: '+{count}개 더',
+    walletSavedBarcode: '바코드 찾음: {format} {value}',
+    walletSavedTypedBarcode: '바코드 저장됨: {format} {value}',
+    walletTypedLengthError: '{format}: {count}자리 숫자를 입력하세요.',
   },
   units: {
     month: { one: '개월', other: '개월' },

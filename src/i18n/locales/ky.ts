@@ -144,6 +144,18 @@ const entry: AppLocalization = {
       'Браузердин сактагычы ачылган жок. Өзгөртүүлөр барак жабылганга чейин гана сакталат.',
     storageBackupTooLarge:
       'Тизме бир камдык көчүрмө файлы үчүн өтө чоң. Эски айларды же банктарды өчүрүп, кайра аракет кылыңыз.',
+    historyChartTitle: 'Айлар боюнча эң мыкты чен',
+    historyChartNoRecords: 'жазуу жок',
+    historyChartNotOffered: 'сунушталган эмес',
+    walletSavedNoBarcode: 'Сүрөттөн штрихкод табылган жок; сүрөт көрсөтүлөт',
+    walletTypedLabel: 'Штрихкоддун номери',
+    walletTypedHint: 'Сүрөттөгү штрихкод окулбаса, картада басылган номерди киргизиңиз.',
+    walletTypedFormat: 'Штрихкоддун түрү',
+    walletTypedCheckError: 'Текшерүү цифрасы дал келбейт. Номерди текшериңиз.',
+    walletTypedCharactersError: 'Штрихкоддун бул түрү мындай белгилерди камтый албайт.',
+    walletSortLabel: 'Карталардын тартиби',
+    walletSortRecent: 'Акыркы колдонулгандар',
+    walletSortName: 'Аталышы боюнча',
   },
   templates: {
     batchPartialError:
@@ -175,6 +187,10 @@ const entry: AppLocalization = {
     futureRecordsText:
       '{period} үчүн {recordsUnit} сакталган. Ал ай башталганда категориялар башкы экранда пайда болот.',
     categoriesAlsoAt: 'ошондой эле {rate}: {banks}',
+    historyMoreCategories: 'дагы {count}',
+    walletSavedBarcode: 'Штрихкод табылды: {format} {value}',
+    walletSavedTypedBarcode: 'Штрихкод сакталды: {format} {value}',
+    walletTypedLengthError: '{format}: {count} цифра киргизиңиз.',
   },
   units: {
     month: { one: 'ай', other: 'ай' },

@@ -148,6 +148,19 @@ const entry: AppLocalization = {
       'Naršyklės saugykla neatsidarė. Pakeitimai išliks tik kol puslapis bus uždarytas.',
     storageBackupTooLarge:
       'Sąrašas per didelis vienam atsarginės kopijos failui. Ištrinkite senus mėnesius ar bankus ir bandykite dar kartą.',
+    historyChartTitle: 'Geriausias tarifas pagal mėnesius',
+    historyChartNoRecords: 'įrašų nėra',
+    historyChartNotOffered: 'nesiūlyta',
+    walletSavedNoBarcode: 'Nuotraukoje brūkšninis kodas nerastas; bus rodoma nuotrauka',
+    walletTypedLabel: 'Brūkšninio kodo numeris',
+    walletTypedHint:
+      'Jei nuotraukoje brūkšninio kodo nepavyksta nuskaityti, įveskite ant kortelės atspausdintą numerį.',
+    walletTypedFormat: 'Brūkšninio kodo tipas',
+    walletTypedCheckError: 'Kontrolinis skaitmuo nesutampa. Patikrinkite numerį.',
+    walletTypedCharactersError: 'Šio tipo brūkšninis kodas negali turėti šių simbolių.',
+    walletSortLabel: 'Kortelių tvarka',
+    walletSortRecent: 'Neseniai naudotos',
+    walletSortName: 'Pagal pavadinimą',
   },
   templates: {
     batchPartialError:
@@ -179,6 +192,10 @@ const entry: AppLocalization = {
     futureRecordsText:
       'Išsaugota būsimam mėnesiui ({period}): {recordsUnit}. Pagrindiniame ekrane kategorijos atsiras, kai tas mėnuo prasidės.',
     categoriesAlsoAt: 'taip pat {rate}: {banks}',
+    historyMoreCategories: 'dar {count}',
+    walletSavedBarcode: 'Rastas brūkšninis kodas: {format} {value}',
+    walletSavedTypedBarcode: 'Brūkšninis kodas išsaugotas: {format} {value}',
+    walletTypedLengthError: '{format}: skaitmenų turi būti {count}.',
   },
   units: {
     month: { one: 'mėnuo', few: 'mėnesiai', many: 'mėnesio', other: 'mėnesių' },

@@ -146,6 +146,18 @@ const entry: AppLocalization = {
       'Pārlūkprogrammas krātuve neatvērās. Izmaiņas saglabāsies tikai līdz lapas aizvēršanai.',
     storageBackupTooLarge:
       'Saraksts ir pārāk liels vienam dublējuma failam. Izdzēsiet vecus mēnešus vai bankas un mēģiniet vēlreiz.',
+    historyChartTitle: 'Labākā likme pa mēnešiem',
+    historyChartNoRecords: 'nav ierakstu',
+    historyChartNotOffered: 'netika piedāvāts',
+    walletSavedNoBarcode: 'Fotoattēlā nav atrasts svītrkods; tiks rādīts fotoattēls',
+    walletTypedLabel: 'Svītrkoda numurs',
+    walletTypedHint: 'Ja fotoattēlā svītrkodu nevar nolasīt, ievadiet uz kartes uzdrukāto numuru.',
+    walletTypedFormat: 'Svītrkoda veids',
+    walletTypedCheckError: 'Kontrolcipars nesakrīt. Pārbaudiet numuru.',
+    walletTypedCharactersError: 'Šis svītrkoda veids nevar saturēt šādas rakstzīmes.',
+    walletSortLabel: 'Karšu secība',
+    walletSortRecent: 'Nesen izmantotās',
+    walletSortName: 'Pēc nosaukuma',
   },
   templates: {
     batchPartialError:
@@ -177,6 +189,10 @@ const entry: AppLocalization = {
     futureRecordsText:
       'Periodam {period} saglabāts: {recordsUnit}. Kategorijas parādīsies sākuma ekrānā, kad sāksies šis mēnesis.',
     categoriesAlsoAt: 'arī {rate}: {banks}',
+    historyMoreCategories: 'vēl {count}',
+    walletSavedBarcode: 'Atrasts svītrkods: {format} {value}',
+    walletSavedTypedBarcode: 'Svītrkods saglabāts: {format} {value}',
+    walletTypedLengthError: '{format}: ievadiet {count} ciparus.',
   },
   units: {
     month: { zero: 'mēneši', one: 'mēnesis', other: 'mēneši' },

@@ -139,6 +139,18 @@ const entry: AppLocalization = {
     storageTimeoutWarning: 'ബ്രൗസറിന്റെ സംഭരണം തുറന്നില്ല. പേജ് അടയ്ക്കുന്നത് വരെ മാത്രമേ മാറ്റങ്ങൾ നിലനിൽക്കൂ.',
     storageBackupTooLarge:
       'ഒരു ബാക്കപ്പ് ഫയലിന് ഈ പട്ടിക വളരെ വലുതാണ്. പഴയ മാസങ്ങളോ ബാങ്കുകളോ ഇല്ലാതാക്കി വീണ്ടും ശ്രമിക്കുക.',
+    historyChartTitle: 'മാസം തിരിച്ചുള്ള മികച്ച നിരക്ക്',
+    historyChartNoRecords: 'രേഖകളില്ല',
+    historyChartNotOffered: 'നൽകിയിരുന്നില്ല',
+    walletSavedNoBarcode: 'ഫോട്ടോയിൽ ബാർകോഡ് കണ്ടെത്തിയില്ല; ഫോട്ടോ കാണിക്കും',
+    walletTypedLabel: 'ബാർകോഡ് നമ്പർ',
+    walletTypedHint: 'ഫോട്ടോയിലെ ബാർകോഡ് വായിക്കാൻ കഴിയുന്നില്ലെങ്കിൽ, കാർഡിൽ അച്ചടിച്ച നമ്പർ ടൈപ്പ് ചെയ്യുക.',
+    walletTypedFormat: 'ബാർകോഡ് തരം',
+    walletTypedCheckError: 'ചെക്ക് അക്കം ചേരുന്നില്ല. നമ്പർ പരിശോധിക്കുക.',
+    walletTypedCharactersError: 'ഈ തരം ബാർകോഡിൽ ഈ അക്ഷരങ്ങൾ ഉൾക്കൊള്ളാനാവില്ല.',
+    walletSortLabel: 'കാർഡുകളുടെ ക്രമം',
+    walletSortRecent: 'അടുത്തിടെ ഉപയോഗിച്ചവ',
+    walletSortName: 'പേര് അനുസരിച്ച്',
   },
   templates: {
     batchPartialError:
@@ -170,6 +182,10 @@ const entry: AppLocalization = {
     futureRecordsText:
       '{period}-ലേക്ക് സംരക്ഷിച്ചത്: {recordsUnit}. ആ മാസം തുടങ്ങുമ്പോൾ വിഭാഗങ്ങൾ ഹോം സ്ക്രീനിൽ ദൃശ്യമാകും.',
     categoriesAlsoAt: '{banks}-ലും {rate}',
+    historyMoreCategories: '+{count} എണ്ണം കൂടി',
+    walletSavedBarcode: 'ബാർകോഡ് കണ്ടെത്തി: {format} {value}',
+    walletSavedTypedBarcode: 'ബാർകോഡ് സംരക്ഷിച്ചു: {format} {value}',
+    walletTypedLengthError: '{format}: {count} അക്കങ്ങൾ നൽകുക.',
   },
   units: {
     month: { one: 'മാസം', other: 'മാസം' },

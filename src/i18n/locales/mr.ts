@@ -137,6 +137,18 @@ const entry: AppLocalization = {
     storageTimeoutWarning: 'ब्राउझरचे स्टोरेज उघडले नाही. पेज बंद होईपर्यंतच बदल राहतील.',
     storageBackupTooLarge:
       'एका बॅकअप फाइलसाठी यादी खूप मोठी आहे. जुने महिने किंवा बँका हटवा आणि पुन्हा प्रयत्न करा.',
+    historyChartTitle: 'महिन्यानुसार सर्वोत्तम दर',
+    historyChartNoRecords: 'नोंदी नाहीत',
+    historyChartNotOffered: 'उपलब्ध नव्हते',
+    walletSavedNoBarcode: 'फोटोमध्ये बारकोड सापडला नाही; फोटो दाखवला जाईल',
+    walletTypedLabel: 'बारकोड क्रमांक',
+    walletTypedHint: 'फोटोतील बारकोड वाचता येत नसल्यास कार्डवर छापलेला क्रमांक टाइप करा.',
+    walletTypedFormat: 'बारकोडचा प्रकार',
+    walletTypedCheckError: 'तपासणी अंक जुळत नाही. क्रमांक तपासा.',
+    walletTypedCharactersError: 'या प्रकारच्या बारकोडमध्ये ही अक्षरे ठेवता येत नाहीत.',
+    walletSortLabel: 'कार्डांचा क्रम',
+    walletSortRecent: 'अलीकडे वापरलेली',
+    walletSortName: 'नावानुसार',
   },
   templates: {
     batchPartialError: 'जतन झाले: {saved}. ओळखता आले नाहीत: {failed}. उरलेले स्क्रीनशॉट तपासा.',
@@ -167,6 +179,10 @@ const entry: AppLocalization = {
     futureRecordsText:
       '{period} साठी जतन केलेल्या नोंदी: {recordsUnit}. तो महिना सुरू झाल्यावर श्रेणी मुख्य स्क्रीनवर दिसतील.',
     categoriesAlsoAt: '{banks} येथेही {rate}',
+    historyMoreCategories: '+{count} आणखी',
+    walletSavedBarcode: 'बारकोड सापडला: {format} {value}',
+    walletSavedTypedBarcode: 'बारकोड जतन केला: {format} {value}',
+    walletTypedLengthError: '{format}: {count} अंक टाका.',
   },
   units: {
     month: { one: 'महिना', other: 'महिने' },

@@ -147,6 +147,19 @@ const entry: AppLocalization = {
       'Storan pelayar tidak dibuka. Perubahan hanya kekal sehingga halaman ditutup.',
     storageBackupTooLarge:
       'Senarai terlalu besar untuk satu fail sandaran. Padamkan bulan atau bank lama dan cuba lagi.',
+    historyChartTitle: 'Kadar terbaik mengikut bulan',
+    historyChartNoRecords: 'tiada rekod',
+    historyChartNotOffered: 'tidak ditawarkan',
+    walletSavedNoBarcode: 'Tiada kod bar ditemui dalam foto; foto akan dipaparkan',
+    walletTypedLabel: 'Nombor kod bar',
+    walletTypedHint:
+      'Jika kod bar dalam foto tidak dapat dibaca, taip nombor yang dicetak pada kad.',
+    walletTypedFormat: 'Jenis kod bar',
+    walletTypedCheckError: 'Digit semak tidak sepadan. Semak nombor itu.',
+    walletTypedCharactersError: 'Jenis kod bar ini tidak boleh memuatkan aksara ini.',
+    walletSortLabel: 'Isih kad',
+    walletSortRecent: 'Digunakan baru-baru ini',
+    walletSortName: 'Mengikut nama',
   },
   templates: {
     batchPartialError:
@@ -178,6 +191,10 @@ const entry: AppLocalization = {
     futureRecordsText:
       '{recordsUnit} disimpan untuk {period}. Kategori akan dipaparkan pada skrin utama apabila bulan itu bermula.',
     categoriesAlsoAt: 'juga {rate} di {banks}',
+    historyMoreCategories: '+{count} lagi',
+    walletSavedBarcode: 'Kod bar ditemui: {format} {value}',
+    walletSavedTypedBarcode: 'Kod bar disimpan: {format} {value}',
+    walletTypedLengthError: '{format}: masukkan {count} digit.',
   },
   units: {
     month: { one: 'bulan', other: 'bulan' },

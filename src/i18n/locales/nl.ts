@@ -147,6 +147,19 @@ const entry: AppLocalization = {
       'De opslag van de browser is niet geopend. Wijzigingen blijven alleen bewaard tot de pagina wordt gesloten.',
     storageBackupTooLarge:
       'De lijst is te groot voor één back-upbestand. Verwijder oude maanden of banken en probeer het opnieuw.',
+    historyChartTitle: 'Beste percentage per maand',
+    historyChartNoRecords: 'geen gegevens',
+    historyChartNotOffered: 'niet aangeboden',
+    walletSavedNoBarcode: 'Geen barcode gevonden op de foto; de foto wordt getoond',
+    walletTypedLabel: 'Barcodenummer',
+    walletTypedHint:
+      'Kan de barcode op de foto niet worden gelezen, typ dan het nummer dat op de kaart staat.',
+    walletTypedFormat: 'Barcodetype',
+    walletTypedCheckError: 'Het controlecijfer klopt niet. Controleer het nummer.',
+    walletTypedCharactersError: 'Dit barcodetype kan deze tekens niet bevatten.',
+    walletSortLabel: 'Kaarten sorteren',
+    walletSortRecent: 'Recent gebruikt',
+    walletSortName: 'Op naam',
   },
   templates: {
     batchPartialError:
@@ -178,6 +191,10 @@ const entry: AppLocalization = {
     futureRecordsText:
       '{recordsUnit} opgeslagen voor {period}. De categorieën verschijnen op het beginscherm zodra die maand begint.',
     categoriesAlsoAt: 'ook {rate} bij {banks}',
+    historyMoreCategories: '+{count} meer',
+    walletSavedBarcode: 'Barcode gevonden: {format} {value}',
+    walletSavedTypedBarcode: 'Barcode opgeslagen: {format} {value}',
+    walletTypedLengthError: '{format}: voer {count} cijfers in.',
   },
   units: {
     month: { one: 'maand', other: 'maanden' },

@@ -146,6 +146,19 @@ const entry: AppLocalization = {
       'Nettleserens lagring ble ikke åpnet. Endringer beholdes bare til siden lukkes.',
     storageBackupTooLarge:
       'Listen er for stor for én sikkerhetskopifil. Slett gamle måneder eller banker og prøv igjen.',
+    historyChartTitle: 'Beste sats per måned',
+    historyChartNoRecords: 'ingen oppføringer',
+    historyChartNotOffered: 'ikke tilbudt',
+    walletSavedNoBarcode: 'Fant ingen strekkode på bildet; bildet vises',
+    walletTypedLabel: 'Strekkodenummer',
+    walletTypedHint:
+      'Hvis strekkoden på bildet ikke kan leses, skriver du inn nummeret som står på kortet.',
+    walletTypedFormat: 'Strekkodetype',
+    walletTypedCheckError: 'Kontrollsifferet stemmer ikke. Sjekk nummeret.',
+    walletTypedCharactersError: 'Denne strekkodetypen kan ikke inneholde disse tegnene.',
+    walletSortLabel: 'Sorter kort',
+    walletSortRecent: 'Nylig brukt',
+    walletSortName: 'Etter navn',
   },
   templates: {
     batchPartialError:
@@ -177,6 +190,10 @@ const entry: AppLocalization = {
     futureRecordsText:
       '{recordsUnit} lagret for {period}. Kategoriene vises på startskjermen når den måneden begynner.',
     categoriesAlsoAt: 'også {rate} hos {banks}',
+    historyMoreCategories: '+{count} til',
+    walletSavedBarcode: 'Strekkode funnet: {format} {value}',
+    walletSavedTypedBarcode: 'Strekkode lagret: {format} {value}',
+    walletTypedLengthError: '{format}: skriv inn {count} sifre.',
   },
   units: {
     month: { one: 'måned', other: 'måneder' },

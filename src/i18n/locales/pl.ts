@@ -145,6 +145,19 @@ const entry: AppLocalization = {
       'Pamięć przeglądarki nie została otwarta. Zmiany zostaną zachowane tylko do zamknięcia strony.',
     storageBackupTooLarge:
       'Lista jest za duża na jeden plik kopii zapasowej. Usuń stare miesiące lub banki i spróbuj ponownie.',
+    historyChartTitle: 'Najlepsza stawka w miesiącach',
+    historyChartNoRecords: 'brak zapisów',
+    historyChartNotOffered: 'brak oferty',
+    walletSavedNoBarcode: 'Na zdjęciu nie znaleziono kodu kreskowego; pokazane będzie zdjęcie',
+    walletTypedLabel: 'Numer kodu kreskowego',
+    walletTypedHint:
+      'Jeśli kodu kreskowego na zdjęciu nie da się odczytać, wpisz numer wydrukowany na karcie.',
+    walletTypedFormat: 'Rodzaj kodu kreskowego',
+    walletTypedCheckError: 'Cyfra kontrolna się nie zgadza. Sprawdź numer.',
+    walletTypedCharactersError: 'Ten rodzaj kodu kreskowego nie może zawierać tych znaków.',
+    walletSortLabel: 'Kolejność kart',
+    walletSortRecent: 'Ostatnio używane',
+    walletSortName: 'Według nazwy',
   },
   templates: {
     batchPartialError:
@@ -176,6 +189,10 @@ const entry: AppLocalization = {
     futureRecordsText:
       'Zapisano na {period}: {recordsUnit}. Kategorie pojawią się na ekranie głównym, gdy zacznie się ten miesiąc.',
     categoriesAlsoAt: 'także {rate} w {banks}',
+    historyMoreCategories: 'jeszcze {count}',
+    walletSavedBarcode: 'Znaleziono kod kreskowy: {format} {value}',
+    walletSavedTypedBarcode: 'Zapisano kod kreskowy: {format} {value}',
+    walletTypedLengthError: '{format}: wpisz {count} cyfr.',
   },
   units: {
     month: { one: 'miesiąc', few: 'miesiące', many: 'miesięcy', other: 'miesiąca' },

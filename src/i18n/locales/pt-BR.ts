@@ -146,6 +146,19 @@ const entry: AppLocalization = {
       'O armazenamento do navegador não abriu. As alterações só ficam guardadas até a página ser fechada.',
     storageBackupTooLarge:
       'A lista é grande demais para um único arquivo de backup. Exclua meses ou bancos antigos e tente novamente.',
+    historyChartTitle: 'Melhor taxa por mês',
+    historyChartNoRecords: 'sem registros',
+    historyChartNotOffered: 'não oferecida',
+    walletSavedNoBarcode: 'Nenhum código de barras encontrado na foto; a foto será exibida',
+    walletTypedLabel: 'Número do código de barras',
+    walletTypedHint:
+      'Se o código de barras da foto não puder ser lido, digite o número impresso no cartão.',
+    walletTypedFormat: 'Tipo de código de barras',
+    walletTypedCheckError: 'O dígito verificador não confere. Confira o número.',
+    walletTypedCharactersError: 'Este tipo de código de barras não aceita esses caracteres.',
+    walletSortLabel: 'Ordenar cartões',
+    walletSortRecent: 'Usados recentemente',
+    walletSortName: 'Por nome',
   },
   templates: {
     batchPartialError:
@@ -177,6 +190,10 @@ const entry: AppLocalization = {
     futureRecordsText:
       'Você já tem {recordsUnit} para {period}. As categorias aparecerão na tela inicial quando esse mês começar.',
     categoriesAlsoAt: 'também {rate}: {banks}',
+    historyMoreCategories: '+{count} a mais',
+    walletSavedBarcode: 'Código de barras encontrado: {format} {value}',
+    walletSavedTypedBarcode: 'Código de barras salvo: {format} {value}',
+    walletTypedLengthError: '{format}: digite {count} dígitos.',
   },
   units: {
     month: { one: 'mês', other: 'meses' },

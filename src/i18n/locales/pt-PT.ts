@@ -149,6 +149,20 @@ const entry: AppLocalization = {
       'O armazenamento do navegador não abriu. As alterações só se mantêm até a página ser fechada.',
     storageBackupTooLarge:
       'A lista é demasiado grande para um único ficheiro de cópia de segurança. Elimine meses ou bancos antigos e tente novamente.',
+    historyChartTitle: 'Melhor taxa por mês',
+    historyChartNoRecords: 'sem registos',
+    historyChartNotOffered: 'não oferecida',
+    walletSavedNoBarcode:
+      'Não foi encontrado nenhum código de barras na fotografia; será mostrada a fotografia',
+    walletTypedLabel: 'Número do código de barras',
+    walletTypedHint:
+      'Se o código de barras da fotografia não puder ser lido, escreva o número impresso no cartão.',
+    walletTypedFormat: 'Tipo de código de barras',
+    walletTypedCheckError: 'O dígito de controlo não coincide. Verifique o número.',
+    walletTypedCharactersError: 'Este tipo de código de barras não aceita estes caracteres.',
+    walletSortLabel: 'Ordenar cartões',
+    walletSortRecent: 'Usados recentemente',
+    walletSortName: 'Por nome',
   },
   templates: {
     batchPartialError:
@@ -181,6 +195,10 @@ const entry: AppLocalization = {
     futureRecordsText:
       'Já tem {recordsUnit} para {period}. As categorias aparecerão no ecrã principal quando esse mês começar.',
     categoriesAlsoAt: 'também {rate}: {banks}',
+    historyMoreCategories: 'mais {count}',
+    walletSavedBarcode: 'Código de barras encontrado: {format} {value}',
+    walletSavedTypedBarcode: 'Código de barras guardado: {format} {value}',
+    walletTypedLengthError: '{format}: introduza {count} dígitos.',
   },
   units: {
     month: { one: 'mês', other: 'meses' },

@@ -149,6 +149,19 @@ const entry: AppLocalization = {
       'Spațiul de stocare al browserului nu s-a deschis. Modificările se păstrează doar până la închiderea paginii.',
     storageBackupTooLarge:
       'Lista este prea mare pentru un singur fișier de backup. Ștergeți luni sau bănci vechi și încercați din nou.',
+    historyChartTitle: 'Cea mai bună rată pe luni',
+    historyChartNoRecords: 'nicio înregistrare',
+    historyChartNotOffered: 'neoferit',
+    walletSavedNoBarcode: 'Nu s-a găsit niciun cod de bare în fotografie; se va afișa fotografia',
+    walletTypedLabel: 'Numărul codului de bare',
+    walletTypedHint:
+      'Dacă codul de bare din fotografie nu poate fi citit, tastați numărul tipărit pe card.',
+    walletTypedFormat: 'Tipul codului de bare',
+    walletTypedCheckError: 'Cifra de control nu se potrivește. Verificați numărul.',
+    walletTypedCharactersError: 'Acest tip de cod de bare nu poate conține aceste caractere.',
+    walletSortLabel: 'Ordinea cardurilor',
+    walletSortRecent: 'Folosite recent',
+    walletSortName: 'După nume',
   },
   templates: {
     batchPartialError:
@@ -180,6 +193,10 @@ const entry: AppLocalization = {
     futureRecordsText:
       'Salvate pentru {period}: {recordsUnit}. Categoriile vor apărea pe ecranul principal când începe acea lună.',
     categoriesAlsoAt: 'de asemenea {rate} la {banks}',
+    historyMoreCategories: 'încă {count}',
+    walletSavedBarcode: 'Cod de bare găsit: {format} {value}',
+    walletSavedTypedBarcode: 'Cod de bare salvat: {format} {value}',
+    walletTypedLengthError: '{format}: introduceți {count} cifre.',
   },
   units: {
     month: { one: 'lună', few: 'luni', other: 'de luni' },

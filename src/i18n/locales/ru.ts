@@ -143,6 +143,18 @@ const entry: AppLocalization = {
       'Хранилище браузера не открылось. Изменения сохранятся только до закрытия страницы.',
     storageBackupTooLarge:
       'Список слишком велик для одного файла резервной копии. Удалите старые месяцы или банки и повторите попытку.',
+    historyChartTitle: 'Лучшая ставка по месяцам',
+    historyChartNoRecords: 'нет записей',
+    historyChartNotOffered: 'не предлагалась',
+    walletSavedNoBarcode: 'Штрихкод на фото не найден; будет показано фото',
+    walletTypedLabel: 'Номер штрихкода',
+    walletTypedHint: 'Если штрихкод на фото не читается, введите номер, напечатанный на карте.',
+    walletTypedFormat: 'Тип штрихкода',
+    walletTypedCheckError: 'Контрольная цифра не совпадает. Проверьте номер.',
+    walletTypedCharactersError: 'Этот тип штрихкода не может содержать такие символы.',
+    walletSortLabel: 'Порядок карт',
+    walletSortRecent: 'Недавние',
+    walletSortName: 'По названию',
   },
   templates: {
     batchPartialError:
@@ -174,6 +186,10 @@ const entry: AppLocalization = {
     futureRecordsText:
       'Сохранено на {period}: {recordsUnit}. Категории появятся на главном экране, когда начнётся этот месяц.',
     categoriesAlsoAt: 'ещё {rate} в {banks}',
+    historyMoreCategories: 'ещё {count}',
+    walletSavedBarcode: 'Найден штрихкод: {format} {value}',
+    walletSavedTypedBarcode: 'Штрихкод сохранён: {format} {value}',
+    walletTypedLengthError: '{format}: введите {count} цифр.',
   },
   units: {
     month: { one: 'месяц', few: 'месяца', many: 'месяцев', other: 'месяца' },

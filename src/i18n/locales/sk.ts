@@ -146,6 +146,18 @@ const entry: AppLocalization = {
       'Úložisko prehliadača sa neotvorilo. Zmeny zostanú zachované len do zatvorenia stránky.',
     storageBackupTooLarge:
       'Zoznam je na jeden súbor zálohy príliš veľký. Odstráňte staré mesiace alebo banky a skúste to znova.',
+    historyChartTitle: 'Najlepšia sadzba po mesiacoch',
+    historyChartNoRecords: 'žiadne záznamy',
+    historyChartNotOffered: 'neponúkané',
+    walletSavedNoBarcode: 'Na fotke sa nenašiel čiarový kód; zobrazí sa fotka',
+    walletTypedLabel: 'Číslo čiarového kódu',
+    walletTypedHint: 'Ak sa čiarový kód na fotke nedá prečítať, zadajte číslo vytlačené na karte.',
+    walletTypedFormat: 'Typ čiarového kódu',
+    walletTypedCheckError: 'Kontrolná číslica nesedí. Skontrolujte číslo.',
+    walletTypedCharactersError: 'Tento typ čiarového kódu nemôže obsahovať tieto znaky.',
+    walletSortLabel: 'Poradie kariet',
+    walletSortRecent: 'Naposledy použité',
+    walletSortName: 'Podľa názvu',
   },
   templates: {
     batchPartialError: 'Uložené: {saved}. Nerozpoznané: {failed}. Skontrolujte zostávajúce snímky.',
@@ -176,6 +188,10 @@ const entry: AppLocalization = {
     futureRecordsText:
       'Na {period} je uložené: {recordsUnit}. Kategórie sa na hlavnej obrazovke zobrazia, keď sa ten mesiac začne.',
     categoriesAlsoAt: 'tiež {rate}: {banks}',
+    historyMoreCategories: '+{count} ďalšie',
+    walletSavedBarcode: 'Nájdený čiarový kód: {format} {value}',
+    walletSavedTypedBarcode: 'Čiarový kód uložený: {format} {value}',
+    walletTypedLengthError: '{format}: zadajte {count} číslic.',
   },
   units: {
     month: { one: 'mesiac', few: 'mesiace', many: 'mesiaca', other: 'mesiacov' },

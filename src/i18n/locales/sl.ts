@@ -149,6 +149,19 @@ const entry: AppLocalization = {
       'Shramba brskalnika se ni odprla. Spremembe ostanejo le do zaprtja strani.',
     storageBackupTooLarge:
       'Seznam je prevelik za eno datoteko varnostne kopije. Izbrišite stare mesece ali banke in poskusite znova.',
+    historyChartTitle: 'Najboljša stopnja po mesecih',
+    historyChartNoRecords: 'ni zapisov',
+    historyChartNotOffered: 'ni bilo ponujeno',
+    walletSavedNoBarcode: 'Na fotografiji ni najdene črtne kode; prikazana bo fotografija',
+    walletTypedLabel: 'Številka črtne kode',
+    walletTypedHint:
+      'Če črtne kode na fotografiji ni mogoče prebrati, vnesite številko, natisnjeno na kartici.',
+    walletTypedFormat: 'Vrsta črtne kode',
+    walletTypedCheckError: 'Kontrolna števka se ne ujema. Preverite številko.',
+    walletTypedCharactersError: 'Ta vrsta črtne kode ne more vsebovati teh znakov.',
+    walletSortLabel: 'Vrstni red kartic',
+    walletSortRecent: 'Nedavno uporabljene',
+    walletSortName: 'Po imenu',
   },
   templates: {
     batchPartialError:
@@ -180,6 +193,10 @@ const entry: AppLocalization = {
     futureRecordsText:
       'Shranjeno za {period}: {recordsUnit}. Kategorije se bodo na začetnem zaslonu prikazale, ko se ta mesec začne.',
     categoriesAlsoAt: 'tudi {rate}: {banks}',
+    historyMoreCategories: 'še {count}',
+    walletSavedBarcode: 'Najdena črtna koda: {format} {value}',
+    walletSavedTypedBarcode: 'Črtna koda shranjena: {format} {value}',
+    walletTypedLengthError: '{format}: vnesite {count} števk.',
   },
   units: {
     month: { one: 'mesec', two: 'meseca', few: 'meseci', other: 'mesecev' },

@@ -149,6 +149,18 @@ const entry: AppLocalization = {
       'Hapësira ruajtëse e shfletuesit nuk u hap. Ndryshimet ruhen vetëm deri sa të mbyllet faqja.',
     storageBackupTooLarge:
       'Lista është shumë e madhe për një skedar kopjeje rezervë. Fshini muaj ose banka të vjetra dhe provoni përsëri.',
+    historyChartTitle: 'Norma më e mirë sipas muajve',
+    historyChartNoRecords: 'pa regjistrime',
+    historyChartNotOffered: 'nuk u ofrua',
+    walletSavedNoBarcode: 'Nuk u gjet barkod në foto; do të shfaqet fotoja',
+    walletTypedLabel: 'Numri i barkodit',
+    walletTypedHint: 'Nëse barkodi në foto nuk lexohet, shkruani numrin e shtypur në kartë.',
+    walletTypedFormat: 'Lloji i barkodit',
+    walletTypedCheckError: 'Shifra e kontrollit nuk përputhet. Kontrolloni numrin.',
+    walletTypedCharactersError: 'Ky lloj barkodi nuk mund t’i mbajë këto shenja.',
+    walletSortLabel: 'Renditja e kartave',
+    walletSortRecent: 'Të përdorura së fundi',
+    walletSortName: 'Sipas emrit',
   },
   templates: {
     batchPartialError:
@@ -180,6 +192,10 @@ const entry: AppLocalization = {
     futureRecordsText:
       'Për {period} janë ruajtur: {recordsUnit}. Kategoritë do të shfaqen në ekranin kryesor kur të fillojë ai muaj.',
     categoriesAlsoAt: 'gjithashtu {rate} te {banks}',
+    historyMoreCategories: 'edhe {count}',
+    walletSavedBarcode: 'U gjet barkodi: {format} {value}',
+    walletSavedTypedBarcode: 'Barkodi u ruajt: {format} {value}',
+    walletTypedLengthError: '{format}: shkruani {count} shifra.',
   },
   units: {
     month: { one: 'muaj', other: 'muaj' },

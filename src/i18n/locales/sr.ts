@@ -144,6 +144,19 @@ const entry: AppLocalization = {
       'Складиште прегледача се није отворило. Промене остају сачуване само док се страница не затвори.',
     storageBackupTooLarge:
       'Листа је превелика за једну датотеку резервне копије. Избришите старе месеце или банке и покушајте поново.',
+    historyChartTitle: 'Најбоља стопа по месецима',
+    historyChartNoRecords: 'нема записа',
+    historyChartNotOffered: 'није понуђено',
+    walletSavedNoBarcode: 'На фотографији није пронађен бар-код; биће приказана фотографија',
+    walletTypedLabel: 'Број бар-кода',
+    walletTypedHint:
+      'Ако се бар-код на фотографији не може очитати, унесите број одштампан на картици.',
+    walletTypedFormat: 'Врста бар-кода',
+    walletTypedCheckError: 'Контролна цифра се не поклапа. Проверите број.',
+    walletTypedCharactersError: 'Ова врста бар-кода не може да садржи ове знакове.',
+    walletSortLabel: 'Редослед картица',
+    walletSortRecent: 'Недавно коришћене',
+    walletSortName: 'По називу',
   },
   templates: {
     batchPartialError:
@@ -175,6 +188,10 @@ const entry: AppLocalization = {
     futureRecordsText:
       'Сачувано за {period}: {recordsUnit}. Категорије ће се појавити на почетном екрану када тај месец почне.',
     categoriesAlsoAt: 'такође {rate}: {banks}',
+    historyMoreCategories: 'још {count}',
+    walletSavedBarcode: 'Пронађен бар-код: {format} {value}',
+    walletSavedTypedBarcode: 'Бар-код је сачуван: {format} {value}',
+    walletTypedLengthError: '{format}: унесите {count} цифара.',
   },
   units: {
     month: { one: 'месец', few: 'месеца', other: 'месеци' },

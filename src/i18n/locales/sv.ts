@@ -146,6 +146,19 @@ const entry: AppLocalization = {
       'Webbläsarens lagring öppnades inte. Ändringar behålls bara tills sidan stängs.',
     storageBackupTooLarge:
       'Listan är för stor för en säkerhetskopia. Ta bort gamla månader eller banker och försök igen.',
+    historyChartTitle: 'Bästa sats per månad',
+    historyChartNoRecords: 'inga poster',
+    historyChartNotOffered: 'erbjöds inte',
+    walletSavedNoBarcode: 'Ingen streckkod hittades på fotot; fotot visas',
+    walletTypedLabel: 'Streckkodsnummer',
+    walletTypedHint:
+      'Om streckkoden på fotot inte går att läsa, skriv in numret som står på kortet.',
+    walletTypedFormat: 'Streckkodstyp',
+    walletTypedCheckError: 'Kontrollsiffran stämmer inte. Kontrollera numret.',
+    walletTypedCharactersError: 'Den här streckkodstypen kan inte innehålla de här tecknen.',
+    walletSortLabel: 'Sortera kort',
+    walletSortRecent: 'Senast använda',
+    walletSortName: 'Efter namn',
   },
   templates: {
     batchPartialError:
@@ -177,6 +190,10 @@ const entry: AppLocalization = {
     futureRecordsText:
       'Du har sparat {recordsUnit} för {period}. Kategorierna visas på startskärmen när den månaden börjar.',
     categoriesAlsoAt: 'även {rate} hos {banks}',
+    historyMoreCategories: '+{count} till',
+    walletSavedBarcode: 'Streckkod hittad: {format} {value}',
+    walletSavedTypedBarcode: 'Streckkod sparad: {format} {value}',
+    walletTypedLengthError: '{format}: ange {count} siffror.',
   },
   units: {
     month: { one: 'månad', other: 'månader' },

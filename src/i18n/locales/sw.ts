@@ -148,6 +148,19 @@ const entry: AppLocalization = {
       'Hifadhi ya kivinjari haikufunguka. Mabadiliko yatabaki hadi ukurasa ufungwe tu.',
     storageBackupTooLarge:
       'Orodha ni kubwa mno kwa faili moja ya nakala rudufu. Futa miezi au benki za zamani kisha ujaribu tena.',
+    historyChartTitle: 'Kiwango bora kwa mwezi',
+    historyChartNoRecords: 'hakuna rekodi',
+    historyChartNotOffered: 'haikutolewa',
+    walletSavedNoBarcode: 'Hakuna msimbopau uliopatikana kwenye picha; picha itaonyeshwa',
+    walletTypedLabel: 'Nambari ya msimbopau',
+    walletTypedHint:
+      'Ikiwa msimbopau kwenye picha hausomeki, andika nambari iliyochapishwa kwenye kadi.',
+    walletTypedFormat: 'Aina ya msimbopau',
+    walletTypedCheckError: 'Tarakimu ya ukaguzi hailingani. Kagua nambari.',
+    walletTypedCharactersError: 'Aina hii ya msimbopau haiwezi kubeba herufi hizi.',
+    walletSortLabel: 'Panga kadi',
+    walletSortRecent: 'Zilizotumika hivi karibuni',
+    walletSortName: 'Kwa jina',
   },
   templates: {
     batchPartialError:
@@ -179,6 +192,10 @@ const entry: AppLocalization = {
     futureRecordsText:
       'Zimehifadhiwa kwa {period}: {recordsUnit}. Zitaonekana kwenye skrini ya kwanza mwezi huo ukianza.',
     categoriesAlsoAt: 'pia {rate} kwa {banks}',
+    historyMoreCategories: '+{count} zaidi',
+    walletSavedBarcode: 'Msimbopau umepatikana: {format} {value}',
+    walletSavedTypedBarcode: 'Msimbopau umehifadhiwa: {format} {value}',
+    walletTypedLengthError: '{format}: weka tarakimu {count}.',
   },
   units: {
     month: { one: 'mwezi', other: 'miezi' },

@@ -139,6 +139,19 @@ const entry: AppLocalization = {
       'உலாவியின் சேமிப்பகம் திறக்கவில்லை. பக்கம் மூடப்படும் வரை மட்டுமே மாற்றங்கள் இருக்கும்.',
     storageBackupTooLarge:
       'ஒரு காப்புப் பிரதிக் கோப்புக்குப் பட்டியல் மிகப் பெரியது. பழைய மாதங்களையோ வங்கிகளையோ நீக்கிவிட்டு மீண்டும் முயலவும்.',
+    historyChartTitle: 'மாத வாரியாக சிறந்த விகிதம்',
+    historyChartNoRecords: 'பதிவுகள் இல்லை',
+    historyChartNotOffered: 'வழங்கப்படவில்லை',
+    walletSavedNoBarcode: 'புகைப்படத்தில் பார்கோடு கிடைக்கவில்லை; புகைப்படம் காட்டப்படும்',
+    walletTypedLabel: 'பார்கோடு எண்',
+    walletTypedHint:
+      'புகைப்படத்தில் உள்ள பார்கோடைப் படிக்க முடியாவிட்டால், அட்டையில் அச்சிடப்பட்ட எண்ணை உள்ளிடவும்.',
+    walletTypedFormat: 'பார்கோடு வகை',
+    walletTypedCheckError: 'சரிபார்ப்பு இலக்கம் பொருந்தவில்லை. எண்ணைச் சரிபார்க்கவும்.',
+    walletTypedCharactersError: 'இந்த வகை பார்கோடில் இந்த எழுத்துகளை வைக்க முடியாது.',
+    walletSortLabel: 'அட்டைகளின் வரிசை',
+    walletSortRecent: 'சமீபத்தில் பயன்படுத்தியவை',
+    walletSortName: 'பெயர்படி',
   },
   templates: {
     batchPartialError:
@@ -170,6 +183,10 @@ const entry: AppLocalization = {
     futureRecordsText:
       '{period} மாதத்துக்காகச் சேமித்தவை: {recordsUnit}. அந்த மாதம் தொடங்கியதும் வகைகள் முகப்புத் திரையில் தோன்றும்.',
     categoriesAlsoAt: '{banks}-இலும் {rate}',
+    historyMoreCategories: '+மேலும் {count}',
+    walletSavedBarcode: 'பார்கோடு கிடைத்தது: {format} {value}',
+    walletSavedTypedBarcode: 'பார்கோடு சேமிக்கப்பட்டது: {format} {value}',
+    walletTypedLengthError: '{format}: {count} இலக்கங்களை உள்ளிடவும்.',
   },
   units: {
     month: { one: 'மாதம்', other: 'மாதங்கள்' },

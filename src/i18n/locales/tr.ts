@@ -144,6 +144,18 @@ const entry: AppLocalization = {
       'Tarayıcının depolama alanı açılmadı. Değişiklikler yalnızca sayfa kapanana kadar korunur.',
     storageBackupTooLarge:
       'Liste tek bir yedek dosyası için çok büyük. Eski ayları veya bankaları silip yeniden deneyin.',
+    historyChartTitle: 'Aylara göre en iyi oran',
+    historyChartNoRecords: 'kayıt yok',
+    historyChartNotOffered: 'sunulmadı',
+    walletSavedNoBarcode: 'Fotoğrafta barkod bulunamadı; fotoğraf gösterilecek',
+    walletTypedLabel: 'Barkod numarası',
+    walletTypedHint: 'Fotoğraftaki barkod okunamıyorsa kartın üzerindeki numarayı yazın.',
+    walletTypedFormat: 'Barkod türü',
+    walletTypedCheckError: 'Kontrol basamağı tutmuyor. Numarayı kontrol edin.',
+    walletTypedCharactersError: 'Bu barkod türü bu karakterleri içeremez.',
+    walletSortLabel: 'Kartları sırala',
+    walletSortRecent: 'Son kullanılanlar',
+    walletSortName: 'Ada göre',
   },
   templates: {
     batchPartialError:
@@ -175,6 +187,10 @@ const entry: AppLocalization = {
     futureRecordsText:
       '{period} için {recordsUnit} kaydedildi. O ay başladığında kategoriler ana ekranda görünecek.',
     categoriesAlsoAt: 'ayrıca {rate}: {banks}',
+    historyMoreCategories: '+{count} tane daha',
+    walletSavedBarcode: 'Barkod bulundu: {format} {value}',
+    walletSavedTypedBarcode: 'Barkod kaydedildi: {format} {value}',
+    walletTypedLengthError: '{format}: {count} basamak girin.',
   },
   units: {
     month: { one: 'ay', other: 'ay' },

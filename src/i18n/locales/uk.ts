@@ -144,6 +144,18 @@ const entry: AppLocalization = {
       'Сховище браузера не відкрилося. Зміни збережуться лише до закриття сторінки.',
     storageBackupTooLarge:
       'Список завеликий для одного файлу резервної копії. Видаліть старі місяці або банки та спробуйте ще раз.',
+    historyChartTitle: 'Найкраща ставка за місяцями',
+    historyChartNoRecords: 'немає записів',
+    historyChartNotOffered: 'не пропонувалася',
+    walletSavedNoBarcode: 'Штрихкод на фото не знайдено; буде показано фото',
+    walletTypedLabel: 'Номер штрихкоду',
+    walletTypedHint: 'Якщо штрихкод на фото не читається, введіть номер, надрукований на картці.',
+    walletTypedFormat: 'Тип штрихкоду',
+    walletTypedCheckError: 'Контрольна цифра не збігається. Перевірте номер.',
+    walletTypedCharactersError: 'Цей тип штрихкоду не може містити такі символи.',
+    walletSortLabel: 'Порядок карток',
+    walletSortRecent: 'Нещодавні',
+    walletSortName: 'За назвою',
   },
   templates: {
     batchPartialError: 'Збережено: {saved}. Не розпізнано: {failed}. Перевірте решту скриншотів.',
@@ -174,6 +186,10 @@ const entry: AppLocalization = {
     futureRecordsText:
       'На {period} збережено {recordsUnit}. Категорії з’являться на головному екрані, коли почнеться цей місяць.',
     categoriesAlsoAt: 'також {rate} у {banks}',
+    historyMoreCategories: 'ще {count}',
+    walletSavedBarcode: 'Знайдено штрихкод: {format} {value}',
+    walletSavedTypedBarcode: 'Штрихкод збережено: {format} {value}',
+    walletTypedLengthError: '{format}: введіть {count} цифр.',
   },
   units: {
     month: { one: 'місяць', few: 'місяці', many: 'місяців', other: 'місяця' },

@@ -143,6 +143,18 @@ const entry: AppLocalization = {
     storageTimeoutWarning: 'براؤزر کا اسٹوریج نہیں کھلا۔ تبدیلیاں صرف صفحہ بند ہونے تک رہیں گی۔',
     storageBackupTooLarge:
       'فہرست ایک بیک اپ فائل کے لیے بہت بڑی ہے۔ پرانے مہینے یا بینک حذف کریں اور دوبارہ کوشش کریں۔',
+    historyChartTitle: 'مہینہ وار بہترین شرح',
+    historyChartNoRecords: 'کوئی ریکارڈ نہیں',
+    historyChartNotOffered: 'پیش نہیں کی گئی',
+    walletSavedNoBarcode: 'تصویر میں کوئی بارکوڈ نہیں ملا؛ تصویر دکھائی جائے گی',
+    walletTypedLabel: 'بارکوڈ نمبر',
+    walletTypedHint: 'اگر تصویر میں بارکوڈ پڑھا نہ جا سکے تو کارڈ پر چھپا ہوا نمبر لکھیں۔',
+    walletTypedFormat: 'بارکوڈ کی قسم',
+    walletTypedCheckError: 'چیک ہندسہ مطابقت نہیں رکھتا۔ نمبر چیک کریں۔',
+    walletTypedCharactersError: 'اس قسم کا بارکوڈ یہ حروف نہیں رکھ سکتا۔',
+    walletSortLabel: 'کارڈز کی ترتیب',
+    walletSortRecent: 'حال ہی میں استعمال شدہ',
+    walletSortName: 'نام کے لحاظ سے',
   },
   templates: {
     batchPartialError: 'محفوظ: {saved}۔ شناخت نہیں ہو سکی: {failed}۔ باقی اسکرین شاٹس چیک کریں۔',
@@ -173,6 +185,10 @@ const entry: AppLocalization = {
     futureRecordsText:
       'مہینہ {period} کے لیے محفوظ اندراجات: {recordsUnit}۔ وہ مہینہ شروع ہونے پر زمرے ہوم اسکرین پر نظر آئیں گے۔',
     categoriesAlsoAt: '{banks} پر بھی {rate}',
+    historyMoreCategories: '+{count} مزید',
+    walletSavedBarcode: 'بارکوڈ مل گیا: {format} {value}',
+    walletSavedTypedBarcode: 'بارکوڈ محفوظ ہو گیا: {format} {value}',
+    walletTypedLengthError: '{format}: {count} ہندسے درج کریں۔',
   },
   units: {
     month: { one: 'مہینہ', other: 'مہینے' },

@@ -145,6 +145,18 @@ const entry: AppLocalization = {
       'Brauzer xotirasi ochilmadi. Oʻzgarishlar faqat sahifa yopilguncha saqlanadi.',
     storageBackupTooLarge:
       'Roʻyxat bitta zaxira nusxa fayli uchun juda katta. Eski oylar yoki banklarni oʻchirib, qayta urinib koʻring.',
+    historyChartTitle: 'Oylar boʻyicha eng yaxshi stavka',
+    historyChartNoRecords: 'yozuv yoʻq',
+    historyChartNotOffered: 'taklif qilinmagan',
+    walletSavedNoBarcode: 'Rasmda shtrix-kod topilmadi; rasm koʻrsatiladi',
+    walletTypedLabel: 'Shtrix-kod raqami',
+    walletTypedHint: 'Rasmdagi shtrix-kod oʻqilmasa, kartada bosilgan raqamni kiriting.',
+    walletTypedFormat: 'Shtrix-kod turi',
+    walletTypedCheckError: 'Nazorat raqami mos kelmadi. Raqamni tekshiring.',
+    walletTypedCharactersError: 'Bu shtrix-kod turi bunday belgilarni saqlay olmaydi.',
+    walletSortLabel: 'Kartalar tartibi',
+    walletSortRecent: 'Yaqinda ishlatilgan',
+    walletSortName: 'Nomi boʻyicha',
   },
   templates: {
     batchPartialError:
@@ -176,6 +188,10 @@ const entry: AppLocalization = {
     futureRecordsText:
       '{period} uchun {recordsUnit} saqlangan. Toifalar oʻsha oy boshlanganda bosh ekranda paydo boʻladi.',
     categoriesAlsoAt: 'shuningdek {rate}: {banks}',
+    historyMoreCategories: 'yana {count}',
+    walletSavedBarcode: 'Shtrix-kod topildi: {format} {value}',
+    walletSavedTypedBarcode: 'Shtrix-kod saqlandi: {format} {value}',
+    walletTypedLengthError: '{format}: {count} ta raqam kiriting.',
   },
   units: {
     month: { one: 'oy', other: 'oy' },

@@ -143,6 +143,18 @@ const entry: AppLocalization = {
       'Bộ nhớ của trình duyệt không mở được. Các thay đổi chỉ được giữ đến khi đóng trang.',
     storageBackupTooLarge:
       'Danh sách quá lớn cho một tệp sao lưu. Hãy xóa các tháng hoặc ngân hàng cũ rồi thử lại.',
+    historyChartTitle: 'Tỷ lệ tốt nhất theo tháng',
+    historyChartNoRecords: 'không có dữ liệu',
+    historyChartNotOffered: 'không có',
+    walletSavedNoBarcode: 'Không tìm thấy mã vạch trong ảnh; ảnh sẽ được hiển thị',
+    walletTypedLabel: 'Số mã vạch',
+    walletTypedHint: 'Nếu không đọc được mã vạch trong ảnh, hãy nhập số in trên thẻ.',
+    walletTypedFormat: 'Loại mã vạch',
+    walletTypedCheckError: 'Chữ số kiểm tra không khớp. Hãy kiểm tra lại số.',
+    walletTypedCharactersError: 'Loại mã vạch này không chứa được các ký tự này.',
+    walletSortLabel: 'Sắp xếp thẻ',
+    walletSortRecent: 'Dùng gần đây',
+    walletSortName: 'Theo tên',
   },
   templates: {
     batchPartialError:
@@ -174,6 +186,10 @@ const entry: AppLocalization = {
     futureRecordsText:
       'Đã lưu {recordsUnit} cho {period}. Các danh mục sẽ xuất hiện trên màn hình chính khi tháng đó bắt đầu.',
     categoriesAlsoAt: 'cũng {rate} tại {banks}',
+    historyMoreCategories: '+{count} mục nữa',
+    walletSavedBarcode: 'Đã tìm thấy mã vạch: {format} {value}',
+    walletSavedTypedBarcode: 'Đã lưu mã vạch: {format} {value}',
+    walletTypedLengthError: '{format}: nhập {count} chữ số.',
   },
   units: {
     month: { one: 'tháng', other: 'tháng' },

@@ -147,6 +147,19 @@ const entry: AppLocalization = {
       'דער בלעטערערס שפּייכלער האָט זיך נישט געעפֿנט. ענדערונגען בלייבן נאָר ביז דער בלאַט ווערט פֿאַרמאַכט.',
     storageBackupTooLarge:
       'די רשימה איז צו גרויס פֿאַר איין רעזערוו־טעקע. מעקט אויס אַלטע חדשים אָדער באַנקען און פּרוּווט ווידער.',
+    historyChartTitle: 'בעסטער סאַץ לויט חודש',
+    historyChartNoRecords: 'קיין רעקאָרדן',
+    historyChartNotOffered: 'נישט אָנגעבאָטן',
+    walletSavedNoBarcode: 'קיין באַרקאָד נישט געפֿונען אויפֿן בילד; דאָס בילד וועט ווערן געוויזן',
+    walletTypedLabel: 'באַרקאָד־נומער',
+    walletTypedHint:
+      'אויב מען קען נישט לייענען דעם באַרקאָד אויפֿן בילד, שרײַבט אַרײַן דעם נומער וואָס איז געדרוקט אויף דער קאַרטע.',
+    walletTypedFormat: 'באַרקאָד־סאָרט',
+    walletTypedCheckError: 'די קאָנטראָל־ציפֿער שטימט נישט. קאָנטראָלירט דעם נומער.',
+    walletTypedCharactersError: 'אַזאַ סאָרט באַרקאָד קען נישט האַלטן די דאָזיקע צייכנס.',
+    walletSortLabel: 'סאָרטירן קאַרטעס',
+    walletSortRecent: 'לעצטנס געניצט',
+    walletSortName: 'לויטן נאָמען',
   },
   templates: {
     batchPartialError:
@@ -178,6 +191,10 @@ const entry: AppLocalization = {
     futureRecordsText:
       'פֿאַר {period} האָט איר שוין {recordsUnit}. די קאַטעגאָריעס וועלן זיך באַווײַזן אויפֿן היים־עקראַן ווען יענער חודש הייבט זיך אָן.',
     categoriesAlsoAt: 'אויך {rate} בײַ {banks}',
+    historyMoreCategories: '+{count} נאָך',
+    walletSavedBarcode: 'באַרקאָד געפֿונען: {format} {value}',
+    walletSavedTypedBarcode: 'באַרקאָד אָפּגעהיט: {format} {value}',
+    walletTypedLengthError: '{format}: שרײַבט אַרײַן {count} ציפֿערן.',
   },
   units: {
     month: { one: 'חודש', other: 'חדשים' },

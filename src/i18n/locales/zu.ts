@@ -148,6 +148,19 @@ const entry: AppLocalization = {
       'Isitoreji sesiphequluli asivulekanga. Izinguquko zigcinwa kuze kuvalwe ikhasi kuphela.',
     storageBackupTooLarge:
       'Uhlu lukhulu kakhulu efayeleni elilodwa lokulondoloza. Susa izinyanga noma amabhange amadala bese uzama futhi.',
+    historyChartTitle: 'Isilinganiso esihle kakhulu ngenyanga',
+    historyChartNoRecords: 'awekho amarekhodi',
+    historyChartNotOffered: 'akunikezwanga',
+    walletSavedNoBarcode: 'Ayikho ibhakhodi etholakele esithombeni; kuzoboniswa isithombe',
+    walletTypedLabel: 'Inombolo yebhakhodi',
+    walletTypedHint:
+      'Uma ibhakhodi esesithombeni ingafundeki, thayipha inombolo ephrintwe ekhadini.',
+    walletTypedFormat: 'Uhlobo lwebhakhodi',
+    walletTypedCheckError: 'Idijithi yokuhlola ayifani. Hlola inombolo.',
+    walletTypedCharactersError: 'Lolu hlobo lwebhakhodi alukwazi ukuba nalezi zinhlamvu.',
+    walletSortLabel: 'Hlela amakhadi',
+    walletSortRecent: 'Asetshenziswe muva nje',
+    walletSortName: 'Ngegama',
   },
   templates: {
     batchPartialError:
@@ -179,6 +192,10 @@ const entry: AppLocalization = {
     futureRecordsText:
       'Kulondolozelwe u-{period}: {recordsUnit}. Kuzovela esikrinini sasekhaya uma leyo nyanga iqala.',
     categoriesAlsoAt: 'futhi {rate} ku-{banks}',
+    historyMoreCategories: '+{count} ngaphezulu',
+    walletSavedBarcode: 'Ibhakhodi itholakele: {format} {value}',
+    walletSavedTypedBarcode: 'Ibhakhodi ilondoloziwe: {format} {value}',
+    walletTypedLengthError: '{format}: faka amadijithi angu-{count}.',
   },
   units: {
     month: { one: 'inyanga', other: 'izinyanga' },

@@ -1,11 +1,19 @@
 import { editorRules } from './editorRules';
 import { frameRules } from './frameRules';
+import { historyRules } from './historyRules';
 import { homeRules } from './homeRules';
 import { listRules } from './listRules';
 import { settingsRules } from './settingsRules';
 import type { StyleRule } from './tokens';
 
-const rules = { ...frameRules, ...homeRules, ...listRules, ...settingsRules, ...editorRules };
+const rules = {
+  ...frameRules,
+  ...homeRules,
+  ...listRules,
+  ...settingsRules,
+  ...editorRules,
+  ...historyRules,
+};
 
 export type BaseRuleName = keyof typeof rules;
 
