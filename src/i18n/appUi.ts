@@ -135,6 +135,8 @@ export const createAppUiFor = (entry: AppLocalization): AppUi => {
         period: inserted(period),
         recordsUnit: count(value, 'record'),
       }),
+    feedbackRestored: (value) =>
+      fillCounted('feedbackRestored', value, { count: value, countUnit: count(value, 'record') }),
   };
   return Object.freeze(ui);
 };

@@ -128,6 +128,32 @@ export const STRING_KEYS = [
   'warningFallback',
   'futureRecordsTitle',
   'historyFutureMonth',
+  'reviewCheckThis',
+  'reviewBankUnread',
+  'reviewBankRequired',
+  'reviewNameRequired',
+  'reviewDiscardTitle',
+  'reviewKeep',
+  'reviewDiscard',
+  'reviewScreenshot',
+  'reviewScreenshotOpen',
+  'reviewClose',
+  'reviewZoom',
+  'reviewChooseMonth',
+  'reviewPreviousYear',
+  'reviewNextYear',
+  'reviewDetails',
+  'feedbackPreparing',
+  'feedbackOffline',
+  'feedbackTimeout',
+  'feedbackServiceFailed',
+  'feedbackBackupDownloaded',
+  'undoAction',
+  'undoBankDeleted',
+  'undoCategoryDeleted',
+  'undoListCleared',
+  'homeAdd',
+  'homeHideBanner',
 ] as const;
 
 export type StringKey = (typeof STRING_KEYS)[number];
@@ -158,6 +184,7 @@ export const TEMPLATE_KEYS = [
   'nextMonthReminderLastDay',
   'nextMonthReminderDays',
   'futureRecordsText',
+  'feedbackRestored',
 ] as const;
 
 export type TemplateKey = (typeof TEMPLATE_KEYS)[number];
@@ -175,6 +202,7 @@ export const COUNTED_TEMPLATE_PLACEHOLDERS = {
   recognizeAndSaveBatch: ['count', 'countUnit'],
   nextMonthReminderDays: ['count', 'countUnit', 'days'],
   futureRecordsText: ['count', 'period', 'recordsUnit'],
+  feedbackRestored: ['count', 'countUnit'],
 } as const satisfies Partial<Record<TemplateKey, readonly string[]>>;
 
 export type CountedTemplateKey = keyof typeof COUNTED_TEMPLATE_PLACEHOLDERS;
@@ -297,6 +325,7 @@ export interface AppUiTemplates {
   nextMonthReminderText(period: string): string;
   nextMonthReminderDays(count: number): string;
   futureRecordsText(period: string, count: number): string;
+  feedbackRestored(count: number): string;
 }
 
 /** The assembled string table of one language: plain texts, template operations and help items. */

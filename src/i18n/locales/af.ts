@@ -134,6 +134,35 @@ const entry: AppLocalization = {
     warningFallback: 'Sommige voorwaardes is nie op die skermskoot sigbaar nie.',
     futureRecordsTitle: 'Gestoor vir ’n komende maand',
     historyFutureMonth: 'komende maand',
+    reviewCheckThis: 'Gaan na',
+    reviewBankUnread: 'Die bank is nie gelees nie. Voer sy naam in.',
+    reviewBankRequired: 'Voer die bank se naam in.',
+    reviewNameRequired: 'Voer die kategorie se naam in.',
+    reviewDiscardTitle: 'Gooi die herkende kategorieë weg?',
+    reviewKeep: 'Hou',
+    reviewDiscard: 'Gooi weg',
+    reviewScreenshot: 'Skermskoot',
+    reviewScreenshotOpen: 'Maak die skermskoot volgrootte oop',
+    reviewClose: 'Maak toe',
+    reviewZoom: 'Zoem in',
+    reviewChooseMonth: 'Kies ’n maand',
+    reviewPreviousYear: 'Vorige jaar',
+    reviewNextYear: 'Volgende jaar',
+    reviewDetails: 'Aktivering, limiet en voorwaardes',
+    feedbackPreparing: 'Berei die skermskoot voor…',
+    feedbackOffline:
+      'Geen verbinding met die herkenningsdiens nie. Jou skermskote word gehou: probeer weer.',
+    feedbackTimeout:
+      'Die herkenningsdiens het nie betyds geantwoord nie. Jou skermskote word gehou: probeer weer.',
+    feedbackServiceFailed:
+      'Die herkenningsdiens kon nie die skermskoot lees nie. Jou skermskote word gehou: probeer weer.',
+    feedbackBackupDownloaded: 'Die ZIP-rugsteun is in jou aflaaigids gestoor.',
+    undoAction: 'Ontdoen',
+    undoBankDeleted: 'Bank geskrap',
+    undoCategoryDeleted: 'Kategorie geskrap',
+    undoListCleared: 'Lys uitgevee',
+    homeAdd: 'Voeg by',
+    homeHideBanner: 'Versteek tot volgende maand',
   },
   templates: {
     batchPartialError:
@@ -164,6 +193,7 @@ const entry: AppLocalization = {
     nextMonthReminderDays: 'Nog {countUnit}',
     futureRecordsText:
       '{recordsUnit} gestoor vir {period}. Die kategorieë verskyn op die tuisskerm wanneer daardie maand begin.',
+    feedbackRestored: 'Herstel: {countUnit}',
   },
   units: {
     month: { one: 'maand', other: 'maande' },

@@ -130,6 +130,35 @@ const entry: AppLocalization = {
     warningFallback: 'কিছু শর্ত স্ক্রিনশটে দেখা যাচ্ছে না।',
     futureRecordsTitle: 'আসন্ন মাসের জন্য সংরক্ষিত',
     historyFutureMonth: 'আসন্ন মাস',
+    reviewCheckThis: 'এটি যাচাই করুন',
+    reviewBankUnread: 'ব্যাংক পড়া যায়নি। এর নাম লিখুন।',
+    reviewBankRequired: 'ব্যাংকের নাম লিখুন।',
+    reviewNameRequired: 'ক্যাটাগরির নাম লিখুন।',
+    reviewDiscardTitle: 'শনাক্ত করা ক্যাটাগরিগুলো বাতিল করবেন?',
+    reviewKeep: 'রাখুন',
+    reviewDiscard: 'বাতিল করুন',
+    reviewScreenshot: 'স্ক্রিনশট',
+    reviewScreenshotOpen: 'স্ক্রিনশট পূর্ণ আকারে খুলুন',
+    reviewClose: 'বন্ধ করুন',
+    reviewZoom: 'বড় করুন',
+    reviewChooseMonth: 'মাস বেছে নিন',
+    reviewPreviousYear: 'আগের বছর',
+    reviewNextYear: 'পরের বছর',
+    reviewDetails: 'সক্রিয়করণ, সীমা ও শর্ত',
+    feedbackPreparing: 'স্ক্রিনশট প্রস্তুত হচ্ছে…',
+    feedbackOffline:
+      'শনাক্তকরণ পরিষেবার সাথে সংযোগ নেই। আপনার স্ক্রিনশটগুলো রাখা আছে: আবার চেষ্টা করুন।',
+    feedbackTimeout:
+      'শনাক্তকরণ পরিষেবা সময়মতো সাড়া দেয়নি। আপনার স্ক্রিনশটগুলো রাখা আছে: আবার চেষ্টা করুন।',
+    feedbackServiceFailed:
+      'শনাক্তকরণ পরিষেবা স্ক্রিনশটটি পড়তে পারেনি। আপনার স্ক্রিনশটগুলো রাখা আছে: আবার চেষ্টা করুন।',
+    feedbackBackupDownloaded: 'ZIP ব্যাকআপ আপনার ডাউনলোড ফোল্ডারে সংরক্ষিত হয়েছে।',
+    undoAction: 'পূর্বাবস্থায় ফেরান',
+    undoBankDeleted: 'ব্যাংক মুছে ফেলা হয়েছে',
+    undoCategoryDeleted: 'ক্যাটাগরি মুছে ফেলা হয়েছে',
+    undoListCleared: 'তালিকা খালি করা হয়েছে',
+    homeAdd: 'যোগ করুন',
+    homeHideBanner: 'পরের মাস পর্যন্ত লুকান',
   },
   templates: {
     batchPartialError: 'সংরক্ষিত: {saved}। শনাক্ত হয়নি: {failed}। বাকি স্ক্রিনশটগুলো দেখে নিন।',
@@ -159,6 +188,7 @@ const entry: AppLocalization = {
     nextMonthReminderDays: 'আর {countUnit} বাকি',
     futureRecordsText:
       '{period}-এর জন্য {recordsUnit} সংরক্ষিত আছে। ওই মাস শুরু হলে এগুলো হোম স্ক্রিনে দেখা যাবে।',
+    feedbackRestored: 'পুনরুদ্ধার করা হয়েছে: {countUnit}',
   },
   units: {
     month: { one: 'মাস', other: 'মাস' },

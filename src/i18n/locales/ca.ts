@@ -135,6 +135,35 @@ const entry: AppLocalization = {
     warningFallback: 'Algunes condicions no es veuen a la captura.',
     futureRecordsTitle: 'Desat per a un mes vinent',
     historyFutureMonth: 'mes vinent',
+    reviewCheckThis: 'Comprova-ho',
+    reviewBankUnread: 'No s’ha llegit el banc. Escriu-ne el nom.',
+    reviewBankRequired: 'Escriu el nom del banc.',
+    reviewNameRequired: 'Escriu el nom de la categoria.',
+    reviewDiscardTitle: 'Vols descartar les categories reconegudes?',
+    reviewKeep: 'Conserva',
+    reviewDiscard: 'Descarta',
+    reviewScreenshot: 'Captura',
+    reviewScreenshotOpen: 'Obre la captura a mida completa',
+    reviewClose: 'Tanca',
+    reviewZoom: 'Amplia',
+    reviewChooseMonth: 'Tria un mes',
+    reviewPreviousYear: 'Any anterior',
+    reviewNextYear: 'Any següent',
+    reviewDetails: 'Activació, límit i condicions',
+    feedbackPreparing: 'S’està preparant la captura…',
+    feedbackOffline:
+      'No hi ha connexió amb el servei de reconeixement. Les captures es conserven: torna-ho a provar.',
+    feedbackTimeout:
+      'El servei de reconeixement no ha respost a temps. Les captures es conserven: torna-ho a provar.',
+    feedbackServiceFailed:
+      'El servei de reconeixement no ha pogut llegir la captura. Les captures es conserven: torna-ho a provar.',
+    feedbackBackupDownloaded: 'La còpia ZIP s’ha desat a la carpeta de baixades.',
+    undoAction: 'Desfés',
+    undoBankDeleted: 'Banc suprimit',
+    undoCategoryDeleted: 'Categoria suprimida',
+    undoListCleared: 'Llista buidada',
+    homeAdd: 'Afegeix',
+    homeHideBanner: 'Amaga fins al mes vinent',
   },
   templates: {
     batchPartialError: 'Desades: {saved}. No reconegudes: {failed}. Revisa les captures restants.',
@@ -164,6 +193,7 @@ const entry: AppLocalization = {
     nextMonthReminderDays: '{countUnit} per acabar el mes',
     futureRecordsText:
       'Ja tens {recordsUnit} per a {period}. Les categories apareixeran a la pantalla d’inici quan comenci aquest mes.',
+    feedbackRestored: 'Restaurat: {countUnit}',
   },
   units: {
     month: { one: 'mes', other: 'mesos' },

@@ -132,6 +132,35 @@ const entry: AppLocalization = {
     warningFallback: 'Některé podmínky na snímku nejsou vidět.',
     futureRecordsTitle: 'Uloženo na další měsíc',
     historyFutureMonth: 'nadcházející měsíc',
+    reviewCheckThis: 'Zkontrolujte',
+    reviewBankUnread: 'Banka nebyla přečtena. Zadejte její název.',
+    reviewBankRequired: 'Zadejte název banky.',
+    reviewNameRequired: 'Zadejte název kategorie.',
+    reviewDiscardTitle: 'Zahodit rozpoznané kategorie?',
+    reviewKeep: 'Ponechat',
+    reviewDiscard: 'Zahodit',
+    reviewScreenshot: 'Snímek',
+    reviewScreenshotOpen: 'Otevřít snímek v plné velikosti',
+    reviewClose: 'Zavřít',
+    reviewZoom: 'Přiblížit',
+    reviewChooseMonth: 'Vyberte měsíc',
+    reviewPreviousYear: 'Předchozí rok',
+    reviewNextYear: 'Další rok',
+    reviewDetails: 'Aktivace, limit a podmínky',
+    feedbackPreparing: 'Připravujeme snímek…',
+    feedbackOffline:
+      'Žádné spojení se službou rozpoznávání. Vaše snímky zůstávají uložené: zkuste to znovu.',
+    feedbackTimeout:
+      'Služba rozpoznávání neodpověděla včas. Vaše snímky zůstávají uložené: zkuste to znovu.',
+    feedbackServiceFailed:
+      'Služba rozpoznávání nedokázala snímek přečíst. Vaše snímky zůstávají uložené: zkuste to znovu.',
+    feedbackBackupDownloaded: 'Záloha ZIP byla uložena do složky se staženými soubory.',
+    undoAction: 'Zpět',
+    undoBankDeleted: 'Banka smazána',
+    undoCategoryDeleted: 'Kategorie smazána',
+    undoListCleared: 'Seznam vymazán',
+    homeAdd: 'Přidat',
+    homeHideBanner: 'Skrýt do příštího měsíce',
   },
   templates: {
     batchPartialError: 'Uloženo: {saved}. Nerozpoznáno: {failed}. Zkontrolujte zbývající snímky.',
@@ -161,6 +190,7 @@ const entry: AppLocalization = {
     nextMonthReminderDays: 'Zbývá: {countUnit}',
     futureRecordsText:
       'Na {period} uloženo: {recordsUnit}. Kategorie se na hlavní obrazovce objeví, až ten měsíc začne.',
+    feedbackRestored: 'Obnoveno: {countUnit}',
   },
   units: {
     month: { one: 'měsíc', few: 'měsíce', many: 'měsíce', other: 'měsíců' },

@@ -134,6 +134,35 @@ const entry: AppLocalization = {
     warningFallback: 'Nogle betingelser kan ikke ses på skærmbilledet.',
     futureRecordsTitle: 'Gemt til en kommende måned',
     historyFutureMonth: 'kommende måned',
+    reviewCheckThis: 'Tjek dette',
+    reviewBankUnread: 'Banken blev ikke læst. Angiv dens navn.',
+    reviewBankRequired: 'Angiv bankens navn.',
+    reviewNameRequired: 'Angiv kategoriens navn.',
+    reviewDiscardTitle: 'Kassér de genkendte kategorier?',
+    reviewKeep: 'Behold',
+    reviewDiscard: 'Kassér',
+    reviewScreenshot: 'Skærmbillede',
+    reviewScreenshotOpen: 'Åbn skærmbilledet i fuld størrelse',
+    reviewClose: 'Luk',
+    reviewZoom: 'Zoom ind',
+    reviewChooseMonth: 'Vælg en måned',
+    reviewPreviousYear: 'Forrige år',
+    reviewNextYear: 'Næste år',
+    reviewDetails: 'Aktivering, grænse og betingelser',
+    feedbackPreparing: 'Forbereder skærmbilledet…',
+    feedbackOffline:
+      'Ingen forbindelse til genkendelsestjenesten. Dine skærmbilleder er gemt: prøv igen.',
+    feedbackTimeout:
+      'Genkendelsestjenesten svarede ikke i tide. Dine skærmbilleder er gemt: prøv igen.',
+    feedbackServiceFailed:
+      'Genkendelsestjenesten kunne ikke læse skærmbilledet. Dine skærmbilleder er gemt: prøv igen.',
+    feedbackBackupDownloaded: 'ZIP-sikkerhedskopien blev gemt i din mappe med overførsler.',
+    undoAction: 'Fortryd',
+    undoBankDeleted: 'Bank slettet',
+    undoCategoryDeleted: 'Kategori slettet',
+    undoListCleared: 'Liste ryddet',
+    homeAdd: 'Tilføj',
+    homeHideBanner: 'Skjul til næste måned',
   },
   templates: {
     batchPartialError: 'Gemt: {saved}. Ikke genkendt: {failed}. Tjek de resterende skærmbilleder.',
@@ -163,6 +192,7 @@ const entry: AppLocalization = {
     nextMonthReminderDays: '{countUnit} tilbage',
     futureRecordsText:
       'Du har gemt {recordsUnit} for {period}. Kategorierne vises på startskærmen, når den måned begynder.',
+    feedbackRestored: 'Gendannet: {countUnit}',
   },
   units: {
     month: { one: 'måned', other: 'måneder' },

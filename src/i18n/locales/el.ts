@@ -135,6 +135,35 @@ const entry: AppLocalization = {
     warningFallback: 'Ορισμένοι όροι δεν φαίνονται στο στιγμιότυπο.',
     futureRecordsTitle: 'Αποθηκευμένο για επόμενο μήνα',
     historyFutureMonth: 'επόμενος μήνας',
+    reviewCheckThis: 'Ελέγξτε',
+    reviewBankUnread: 'Η τράπεζα δεν αναγνωρίστηκε. Εισαγάγετε το όνομά της.',
+    reviewBankRequired: 'Εισαγάγετε το όνομα της τράπεζας.',
+    reviewNameRequired: 'Εισαγάγετε το όνομα της κατηγορίας.',
+    reviewDiscardTitle: 'Απόρριψη των κατηγοριών που αναγνωρίστηκαν;',
+    reviewKeep: 'Διατήρηση',
+    reviewDiscard: 'Απόρριψη',
+    reviewScreenshot: 'Στιγμιότυπο',
+    reviewScreenshotOpen: 'Άνοιγμα του στιγμιότυπου σε πλήρες μέγεθος',
+    reviewClose: 'Κλείσιμο',
+    reviewZoom: 'Μεγέθυνση',
+    reviewChooseMonth: 'Επιλογή μήνα',
+    reviewPreviousYear: 'Προηγούμενο έτος',
+    reviewNextYear: 'Επόμενο έτος',
+    reviewDetails: 'Ενεργοποίηση, όριο και όροι',
+    feedbackPreparing: 'Προετοιμασία στιγμιότυπου…',
+    feedbackOffline:
+      'Δεν υπάρχει σύνδεση με την υπηρεσία αναγνώρισης. Τα στιγμιότυπά σας διατηρούνται: δοκιμάστε ξανά.',
+    feedbackTimeout:
+      'Η υπηρεσία αναγνώρισης δεν απάντησε εγκαίρως. Τα στιγμιότυπά σας διατηρούνται: δοκιμάστε ξανά.',
+    feedbackServiceFailed:
+      'Η υπηρεσία αναγνώρισης δεν μπόρεσε να διαβάσει το στιγμιότυπο. Τα στιγμιότυπά σας διατηρούνται: δοκιμάστε ξανά.',
+    feedbackBackupDownloaded: 'Το αντίγραφο ZIP αποθηκεύτηκε στον φάκελο λήψεων.',
+    undoAction: 'Αναίρεση',
+    undoBankDeleted: 'Η τράπεζα διαγράφηκε',
+    undoCategoryDeleted: 'Η κατηγορία διαγράφηκε',
+    undoListCleared: 'Η λίστα εκκαθαρίστηκε',
+    homeAdd: 'Προσθήκη',
+    homeHideBanner: 'Απόκρυψη έως τον επόμενο μήνα',
   },
   templates: {
     batchPartialError:
@@ -165,6 +194,7 @@ const entry: AppLocalization = {
     nextMonthReminderDays: 'Απομένουν: {countUnit}',
     futureRecordsText:
       'Για την περίοδο {period} έχετε αποθηκεύσει {recordsUnit}. Θα εμφανιστούν στην αρχική οθόνη όταν αρχίσει αυτός ο μήνας.',
+    feedbackRestored: 'Ανακτήθηκαν: {countUnit}',
   },
   units: {
     month: { one: 'μήνας', other: 'μήνες' },

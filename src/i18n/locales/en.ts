@@ -167,6 +167,35 @@ const entry: AppLocalization = {
     warningFallback: 'Some terms are not visible in the screenshot.',
     futureRecordsTitle: 'Saved for an upcoming month',
     historyFutureMonth: 'upcoming month',
+    reviewCheckThis: 'Check this',
+    reviewBankUnread: 'The bank was not read. Enter its name.',
+    reviewBankRequired: 'Enter the bank name.',
+    reviewNameRequired: 'Enter the category name.',
+    reviewDiscardTitle: 'Discard the recognized categories?',
+    reviewKeep: 'Keep',
+    reviewDiscard: 'Discard',
+    reviewScreenshot: 'Screenshot',
+    reviewScreenshotOpen: 'Open the screenshot full size',
+    reviewClose: 'Close',
+    reviewZoom: 'Zoom',
+    reviewChooseMonth: 'Choose a month',
+    reviewPreviousYear: 'Previous year',
+    reviewNextYear: 'Next year',
+    reviewDetails: 'Activation, limit and conditions',
+    feedbackPreparing: 'Preparing the screenshot…',
+    feedbackOffline:
+      'No connection to the recognition service. Your screenshots are kept: try again.',
+    feedbackTimeout:
+      'The recognition service did not answer in time. Your screenshots are kept: try again.',
+    feedbackServiceFailed:
+      'The recognition service could not read the screenshot. Your screenshots are kept: try again.',
+    feedbackBackupDownloaded: 'The ZIP backup was saved to your downloads folder.',
+    undoAction: 'Undo',
+    undoBankDeleted: 'Bank deleted',
+    undoCategoryDeleted: 'Category deleted',
+    undoListCleared: 'List cleared',
+    homeAdd: 'Add',
+    homeHideBanner: 'Hide until next month',
   },
   templates: {
     batchPartialError:
@@ -197,6 +226,7 @@ const entry: AppLocalization = {
     nextMonthReminderDays: '{countUnit} left',
     futureRecordsText:
       '{recordsUnit} saved for {period}. They will appear on the home screen when that month starts.',
+    feedbackRestored: '{countUnit} restored',
   },
   units: {
     month: { one: 'month', other: 'months' },

@@ -132,6 +132,34 @@ const entry: AppLocalization = {
     warningFallback: 'Mõned tingimused pole kuvatõmmisel näha.',
     futureRecordsTitle: 'Salvestatud tulevaseks kuuks',
     historyFutureMonth: 'tulevane kuu',
+    reviewCheckThis: 'Kontrolli',
+    reviewBankUnread: 'Panka ei loetud. Sisesta selle nimi.',
+    reviewBankRequired: 'Sisesta panga nimi.',
+    reviewNameRequired: 'Sisesta kategooria nimi.',
+    reviewDiscardTitle: 'Kas loobuda tuvastatud kategooriatest?',
+    reviewKeep: 'Jäta alles',
+    reviewDiscard: 'Loobu',
+    reviewScreenshot: 'Kuvatõmmis',
+    reviewScreenshotOpen: 'Ava kuvatõmmis täissuuruses',
+    reviewClose: 'Sulge',
+    reviewZoom: 'Suurenda',
+    reviewChooseMonth: 'Vali kuu',
+    reviewPreviousYear: 'Eelmine aasta',
+    reviewNextYear: 'Järgmine aasta',
+    reviewDetails: 'Aktiveerimine, limiit ja tingimused',
+    feedbackPreparing: 'Kuvatõmmise ettevalmistamine…',
+    feedbackOffline: 'Tuvastusteenusega puudub ühendus. Sinu kuvatõmmised on alles: proovi uuesti.',
+    feedbackTimeout:
+      'Tuvastusteenus ei vastanud õigel ajal. Sinu kuvatõmmised on alles: proovi uuesti.',
+    feedbackServiceFailed:
+      'Tuvastusteenus ei suutnud kuvatõmmist lugeda. Sinu kuvatõmmised on alles: proovi uuesti.',
+    feedbackBackupDownloaded: 'ZIP-varukoopia salvestati sinu allalaadimiste kausta.',
+    undoAction: 'Võta tagasi',
+    undoBankDeleted: 'Pank kustutatud',
+    undoCategoryDeleted: 'Kategooria kustutatud',
+    undoListCleared: 'Loend tühjendatud',
+    homeAdd: 'Lisa',
+    homeHideBanner: 'Peida järgmise kuuni',
   },
   templates: {
     batchPartialError:
@@ -162,6 +190,7 @@ const entry: AppLocalization = {
     nextMonthReminderDays: 'Veel {countUnit}',
     futureRecordsText:
       'Tulevaseks kuuks ({period}) on salvestatud {recordsUnit}. Kategooriad ilmuvad avakuvale, kui see kuu algab.',
+    feedbackRestored: 'Taastatud: {countUnit}',
   },
   units: {
     month: { one: 'kuu', other: 'kuud' },

@@ -132,6 +132,35 @@ const entry: AppLocalization = {
     warningFallback: 'برخی شرایط در اسکرین‌شات دیده نمی‌شوند.',
     futureRecordsTitle: 'ذخیره‌شده برای ماه آینده',
     historyFutureMonth: 'ماه آینده',
+    reviewCheckThis: 'بررسی کنید',
+    reviewBankUnread: 'بانک خوانده نشد. نام آن را وارد کنید.',
+    reviewBankRequired: 'نام بانک را وارد کنید.',
+    reviewNameRequired: 'نام دسته‌بندی را وارد کنید.',
+    reviewDiscardTitle: 'دسته‌بندی‌های شناسایی‌شده کنار گذاشته شوند؟',
+    reviewKeep: 'نگه داشتن',
+    reviewDiscard: 'کنار گذاشتن',
+    reviewScreenshot: 'اسکرین‌شات',
+    reviewScreenshotOpen: 'باز کردن اسکرین‌شات در اندازهٔ کامل',
+    reviewClose: 'بستن',
+    reviewZoom: 'بزرگ‌نمایی',
+    reviewChooseMonth: 'انتخاب ماه',
+    reviewPreviousYear: 'سال قبل',
+    reviewNextYear: 'سال بعد',
+    reviewDetails: 'فعال‌سازی، سقف و شرایط',
+    feedbackPreparing: 'در حال آماده‌سازی اسکرین‌شات…',
+    feedbackOffline:
+      'اتصالی به سرویس شناسایی وجود ندارد. اسکرین‌شات‌های شما حفظ شده‌اند: دوباره امتحان کنید.',
+    feedbackTimeout:
+      'سرویس شناسایی به‌موقع پاسخ نداد. اسکرین‌شات‌های شما حفظ شده‌اند: دوباره امتحان کنید.',
+    feedbackServiceFailed:
+      'سرویس شناسایی نتوانست اسکرین‌شات را بخواند. اسکرین‌شات‌های شما حفظ شده‌اند: دوباره امتحان کنید.',
+    feedbackBackupDownloaded: 'پشتیبان ZIP در پوشهٔ دانلودهای شما ذخیره شد.',
+    undoAction: 'واگرد',
+    undoBankDeleted: 'بانک حذف شد',
+    undoCategoryDeleted: 'دسته‌بندی حذف شد',
+    undoListCleared: 'فهرست پاک شد',
+    homeAdd: 'افزودن',
+    homeHideBanner: 'پنهان تا ماه بعد',
   },
   templates: {
     batchPartialError:
@@ -162,6 +191,7 @@ const entry: AppLocalization = {
     nextMonthReminderDays: '{countUnit} مانده',
     futureRecordsText:
       '{recordsUnit} برای {period} ذخیره شده است. با شروع آن ماه در صفحهٔ اصلی نمایش داده می‌شوند.',
+    feedbackRestored: 'بازیابی شد: {countUnit}',
   },
   units: {
     month: { one: 'ماه', other: 'ماه' },

@@ -134,6 +134,34 @@ const entry: AppLocalization = {
     warningFallback: 'Kaikki ehdot eivät näy kuvakaappauksessa.',
     futureRecordsTitle: 'Tallennettu tulevalle kuukaudelle',
     historyFutureMonth: 'tuleva kuukausi',
+    reviewCheckThis: 'Tarkista',
+    reviewBankUnread: 'Pankkia ei luettu. Kirjoita sen nimi.',
+    reviewBankRequired: 'Kirjoita pankin nimi.',
+    reviewNameRequired: 'Kirjoita kategorian nimi.',
+    reviewDiscardTitle: 'Hylätäänkö tunnistetut kategoriat?',
+    reviewKeep: 'Säilytä',
+    reviewDiscard: 'Hylkää',
+    reviewScreenshot: 'Kuvakaappaus',
+    reviewScreenshotOpen: 'Avaa kuvakaappaus täysikokoisena',
+    reviewClose: 'Sulje',
+    reviewZoom: 'Lähennä',
+    reviewChooseMonth: 'Valitse kuukausi',
+    reviewPreviousYear: 'Edellinen vuosi',
+    reviewNextYear: 'Seuraava vuosi',
+    reviewDetails: 'Aktivointi, raja ja ehdot',
+    feedbackPreparing: 'Valmistellaan kuvakaappausta…',
+    feedbackOffline: 'Ei yhteyttä tunnistuspalveluun. Kuvakaappauksesi säilyvät: yritä uudelleen.',
+    feedbackTimeout:
+      'Tunnistuspalvelu ei vastannut ajoissa. Kuvakaappauksesi säilyvät: yritä uudelleen.',
+    feedbackServiceFailed:
+      'Tunnistuspalvelu ei pystynyt lukemaan kuvakaappausta. Kuvakaappauksesi säilyvät: yritä uudelleen.',
+    feedbackBackupDownloaded: 'ZIP-varmuuskopio tallennettiin latauskansioosi.',
+    undoAction: 'Kumoa',
+    undoBankDeleted: 'Pankki poistettu',
+    undoCategoryDeleted: 'Kategoria poistettu',
+    undoListCleared: 'Luettelo tyhjennetty',
+    homeAdd: 'Lisää',
+    homeHideBanner: 'Piilota ensi kuuhun asti',
   },
   templates: {
     batchPartialError:
@@ -164,6 +192,7 @@ const entry: AppLocalization = {
     nextMonthReminderDays: '{countUnit} jäljellä',
     futureRecordsText:
       'Tallennettu kuukaudelle {period}: {recordsUnit}. Kategoriat näkyvät aloitusnäytöllä, kun kyseinen kuukausi alkaa.',
+    feedbackRestored: 'Palautettu: {countUnit}',
   },
   units: {
     month: { one: 'kuukausi', other: 'kuukautta' },

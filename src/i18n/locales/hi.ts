@@ -127,6 +127,35 @@ const entry: AppLocalization = {
     warningFallback: 'कुछ शर्तें स्क्रीनशॉट में नहीं दिख रही हैं।',
     futureRecordsTitle: 'आने वाले महीने के लिए सहेजा गया',
     historyFutureMonth: 'आने वाला महीना',
+    reviewCheckThis: 'इसे जाँचें',
+    reviewBankUnread: 'बैंक पढ़ा नहीं जा सका। उसका नाम दर्ज करें।',
+    reviewBankRequired: 'बैंक का नाम दर्ज करें।',
+    reviewNameRequired: 'श्रेणी का नाम दर्ज करें।',
+    reviewDiscardTitle: 'पहचानी गई श्रेणियाँ हटा दें?',
+    reviewKeep: 'रखें',
+    reviewDiscard: 'हटाएँ',
+    reviewScreenshot: 'स्क्रीनशॉट',
+    reviewScreenshotOpen: 'स्क्रीनशॉट पूरे आकार में खोलें',
+    reviewClose: 'बंद करें',
+    reviewZoom: 'बड़ा करें',
+    reviewChooseMonth: 'महीना चुनें',
+    reviewPreviousYear: 'पिछला वर्ष',
+    reviewNextYear: 'अगला वर्ष',
+    reviewDetails: 'सक्रियण, सीमा और शर्तें',
+    feedbackPreparing: 'स्क्रीनशॉट तैयार हो रहा है…',
+    feedbackOffline:
+      'पहचान सेवा से कनेक्शन नहीं है। आपके स्क्रीनशॉट सुरक्षित हैं: फिर से कोशिश करें।',
+    feedbackTimeout:
+      'पहचान सेवा ने समय पर जवाब नहीं दिया। आपके स्क्रीनशॉट सुरक्षित हैं: फिर से कोशिश करें।',
+    feedbackServiceFailed:
+      'पहचान सेवा स्क्रीनशॉट नहीं पढ़ सकी। आपके स्क्रीनशॉट सुरक्षित हैं: फिर से कोशिश करें।',
+    feedbackBackupDownloaded: 'ZIP बैकअप आपके डाउनलोड फ़ोल्डर में सहेजा गया।',
+    undoAction: 'पहले जैसा करें',
+    undoBankDeleted: 'बैंक हटाया गया',
+    undoCategoryDeleted: 'श्रेणी हटाई गई',
+    undoListCleared: 'सूची साफ़ की गई',
+    homeAdd: 'जोड़ें',
+    homeHideBanner: 'अगले महीने तक छिपाएँ',
   },
   templates: {
     batchPartialError: 'सहेजे गए: {saved}। पहचाने नहीं जा सके: {failed}। बाकी स्क्रीनशॉट जाँचें।',
@@ -156,6 +185,7 @@ const entry: AppLocalization = {
     nextMonthReminderDays: '{countUnit} बाकी',
     futureRecordsText:
       '{period} के लिए {recordsUnit} सहेजे गए हैं। वह महीना शुरू होते ही वे होम स्क्रीन पर दिखेंगे।',
+    feedbackRestored: 'बहाल किए गए: {countUnit}',
   },
   units: {
     month: { one: 'महीना', other: 'महीने' },

@@ -133,6 +133,35 @@ const entry: AppLocalization = {
     warningFallback: 'Néhány feltétel nem látszik a képernyőképen.',
     futureRecordsTitle: 'Egy következő hónapra mentve',
     historyFutureMonth: 'következő hónap',
+    reviewCheckThis: 'Ellenőrizze',
+    reviewBankUnread: 'A bankot nem sikerült beolvasni. Adja meg a nevét.',
+    reviewBankRequired: 'Adja meg a bank nevét.',
+    reviewNameRequired: 'Adja meg a kategória nevét.',
+    reviewDiscardTitle: 'Elveti a felismert kategóriákat?',
+    reviewKeep: 'Megtartás',
+    reviewDiscard: 'Elvetés',
+    reviewScreenshot: 'Képernyőkép',
+    reviewScreenshotOpen: 'Képernyőkép megnyitása teljes méretben',
+    reviewClose: 'Bezárás',
+    reviewZoom: 'Nagyítás',
+    reviewChooseMonth: 'Hónap kiválasztása',
+    reviewPreviousYear: 'Előző év',
+    reviewNextYear: 'Következő év',
+    reviewDetails: 'Aktiválás, limit és feltételek',
+    feedbackPreparing: 'A képernyőkép előkészítése…',
+    feedbackOffline:
+      'Nincs kapcsolat a felismerő szolgáltatással. A képernyőképei megmaradtak: próbálja újra.',
+    feedbackTimeout:
+      'A felismerő szolgáltatás nem válaszolt időben. A képernyőképei megmaradtak: próbálja újra.',
+    feedbackServiceFailed:
+      'A felismerő szolgáltatás nem tudta beolvasni a képernyőképet. A képernyőképei megmaradtak: próbálja újra.',
+    feedbackBackupDownloaded: 'A ZIP biztonsági mentés a letöltések mappájába került.',
+    undoAction: 'Visszavonás',
+    undoBankDeleted: 'Bank törölve',
+    undoCategoryDeleted: 'Kategória törölve',
+    undoListCleared: 'Lista törölve',
+    homeAdd: 'Hozzáadás',
+    homeHideBanner: 'Elrejtés jövő hónapig',
   },
   templates: {
     batchPartialError:
@@ -163,6 +192,7 @@ const entry: AppLocalization = {
     nextMonthReminderDays: 'Még {countUnit}',
     futureRecordsText:
       '{recordsUnit} mentve erre az időszakra: {period}. A kezdőképernyőn akkor jelennek meg, amikor az a hónap elkezdődik.',
+    feedbackRestored: 'Visszaállítva: {countUnit}',
   },
   units: {
     month: { one: 'hónap', other: 'hónap' },

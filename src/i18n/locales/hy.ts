@@ -133,6 +133,35 @@ const entry: AppLocalization = {
     warningFallback: 'Որոշ պայմաններ սքրինշոթում չեն երևում։',
     futureRecordsTitle: 'Պահված է հաջորդ ամսվա համար',
     historyFutureMonth: 'հաջորդ ամիս',
+    reviewCheckThis: 'Ստուգեք',
+    reviewBankUnread: 'Բանկը չի ճանաչվել։ Մուտքագրեք դրա անունը։',
+    reviewBankRequired: 'Մուտքագրեք բանկի անունը։',
+    reviewNameRequired: 'Մուտքագրեք կատեգորիայի անունը։',
+    reviewDiscardTitle: 'Չեղարկե՞լ ճանաչված կատեգորիաները',
+    reviewKeep: 'Պահել',
+    reviewDiscard: 'Չեղարկել',
+    reviewScreenshot: 'Սքրինշոթ',
+    reviewScreenshotOpen: 'Բացել սքրինշոթը ամբողջ չափով',
+    reviewClose: 'Փակել',
+    reviewZoom: 'Մեծացնել',
+    reviewChooseMonth: 'Ընտրել ամիսը',
+    reviewPreviousYear: 'Նախորդ տարի',
+    reviewNextYear: 'Հաջորդ տարի',
+    reviewDetails: 'Ակտիվացում, սահմանաչափ և պայմաններ',
+    feedbackPreparing: 'Սքրինշոթը պատրաստվում է…',
+    feedbackOffline:
+      'Ճանաչման ծառայության հետ կապ չկա։ Ձեր սքրինշոթները պահպանված են․ փորձեք կրկին։',
+    feedbackTimeout:
+      'Ճանաչման ծառայությունը ժամանակին չպատասխանեց։ Ձեր սքրինշոթները պահպանված են․ փորձեք կրկին։',
+    feedbackServiceFailed:
+      'Ճանաչման ծառայությունը չկարողացավ կարդալ սքրինշոթը։ Ձեր սքրինշոթները պահպանված են․ փորձեք կրկին։',
+    feedbackBackupDownloaded: 'ZIP պահուստային պատճենը պահվեց ներբեռնումների թղթապանակում։',
+    undoAction: 'Հետարկել',
+    undoBankDeleted: 'Բանկը ջնջվեց',
+    undoCategoryDeleted: 'Կատեգորիան ջնջվեց',
+    undoListCleared: 'Ցանկը մաքրվեց',
+    homeAdd: 'Ավելացնել',
+    homeHideBanner: 'Թաքցնել մինչև հաջորդ ամիս',
   },
   templates: {
     batchPartialError: 'Պահված է՝ {saved}։ Չճանաչվեց՝ {failed}։ Ստուգեք մնացած սքրինշոթները։',
@@ -162,6 +191,7 @@ const entry: AppLocalization = {
     nextMonthReminderDays: 'Մնաց {countUnit}',
     futureRecordsText:
       '{period}-ի համար պահված է՝ {recordsUnit}։ Կատեգորիաները կհայտնվեն գլխավոր էկրանին, երբ այդ ամիսը սկսվի։',
+    feedbackRestored: 'Վերականգնվեց՝ {countUnit}',
   },
   units: {
     month: { one: 'ամիս', other: 'ամիս' },

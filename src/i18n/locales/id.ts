@@ -132,6 +132,35 @@ const entry: AppLocalization = {
     warningFallback: 'Beberapa ketentuan tidak terlihat di tangkapan layar.',
     futureRecordsTitle: 'Tersimpan untuk bulan mendatang',
     historyFutureMonth: 'bulan mendatang',
+    reviewCheckThis: 'Periksa ini',
+    reviewBankUnread: 'Bank tidak terbaca. Masukkan namanya.',
+    reviewBankRequired: 'Masukkan nama bank.',
+    reviewNameRequired: 'Masukkan nama kategori.',
+    reviewDiscardTitle: 'Buang kategori yang dikenali?',
+    reviewKeep: 'Simpan',
+    reviewDiscard: 'Buang',
+    reviewScreenshot: 'Tangkapan layar',
+    reviewScreenshotOpen: 'Buka tangkapan layar dalam ukuran penuh',
+    reviewClose: 'Tutup',
+    reviewZoom: 'Perbesar',
+    reviewChooseMonth: 'Pilih bulan',
+    reviewPreviousYear: 'Tahun sebelumnya',
+    reviewNextYear: 'Tahun berikutnya',
+    reviewDetails: 'Aktivasi, batas, dan ketentuan',
+    feedbackPreparing: 'Menyiapkan tangkapan layar…',
+    feedbackOffline:
+      'Tidak ada koneksi ke layanan pengenalan. Tangkapan layar Anda tetap disimpan: coba lagi.',
+    feedbackTimeout:
+      'Layanan pengenalan tidak menjawab tepat waktu. Tangkapan layar Anda tetap disimpan: coba lagi.',
+    feedbackServiceFailed:
+      'Layanan pengenalan tidak dapat membaca tangkapan layar. Tangkapan layar Anda tetap disimpan: coba lagi.',
+    feedbackBackupDownloaded: 'Cadangan ZIP disimpan ke folder unduhan Anda.',
+    undoAction: 'Urungkan',
+    undoBankDeleted: 'Bank dihapus',
+    undoCategoryDeleted: 'Kategori dihapus',
+    undoListCleared: 'Daftar dikosongkan',
+    homeAdd: 'Tambah',
+    homeHideBanner: 'Sembunyikan hingga bulan depan',
   },
   templates: {
     batchPartialError:
@@ -162,6 +191,7 @@ const entry: AppLocalization = {
     nextMonthReminderDays: 'Sisa {countUnit}',
     futureRecordsText:
       '{recordsUnit} tersimpan untuk {period}. Kategorinya akan muncul di layar utama saat bulan itu dimulai.',
+    feedbackRestored: 'Dipulihkan: {countUnit}',
   },
   units: {
     month: { one: 'bulan', other: 'bulan' },

@@ -135,6 +135,35 @@ const entry: AppLocalization = {
     warningFallback: 'Alcune condizioni non sono visibili nello screenshot.',
     futureRecordsTitle: 'Salvato per il mese prossimo',
     historyFutureMonth: 'mese prossimo',
+    reviewCheckThis: 'Da verificare',
+    reviewBankUnread: 'La banca non è stata riconosciuta. Inserisci il nome.',
+    reviewBankRequired: 'Inserisci il nome della banca.',
+    reviewNameRequired: 'Inserisci il nome della categoria.',
+    reviewDiscardTitle: 'Scartare le categorie riconosciute?',
+    reviewKeep: 'Mantieni',
+    reviewDiscard: 'Scarta',
+    reviewScreenshot: 'Screenshot',
+    reviewScreenshotOpen: 'Apri lo screenshot a schermo intero',
+    reviewClose: 'Chiudi',
+    reviewZoom: 'Ingrandisci',
+    reviewChooseMonth: 'Scegli un mese',
+    reviewPreviousYear: 'Anno precedente',
+    reviewNextYear: 'Anno successivo',
+    reviewDetails: 'Attivazione, limite e condizioni',
+    feedbackPreparing: 'Preparazione dello screenshot…',
+    feedbackOffline:
+      'Nessuna connessione al servizio di riconoscimento. I tuoi screenshot sono conservati: riprova.',
+    feedbackTimeout:
+      'Il servizio di riconoscimento non ha risposto in tempo. I tuoi screenshot sono conservati: riprova.',
+    feedbackServiceFailed:
+      'Il servizio di riconoscimento non è riuscito a leggere lo screenshot. I tuoi screenshot sono conservati: riprova.',
+    feedbackBackupDownloaded: 'Il backup ZIP è stato salvato nella cartella dei download.',
+    undoAction: 'Annulla',
+    undoBankDeleted: 'Banca eliminata',
+    undoCategoryDeleted: 'Categoria eliminata',
+    undoListCleared: 'Elenco svuotato',
+    homeAdd: 'Aggiungi',
+    homeHideBanner: 'Nascondi fino al mese prossimo',
   },
   templates: {
     batchPartialError:
@@ -165,6 +194,7 @@ const entry: AppLocalization = {
     nextMonthReminderDays: 'Mancano {countUnit}',
     futureRecordsText:
       'Voci salvate per {period}: {recordsUnit}. Compariranno nella schermata principale all’inizio di quel mese.',
+    feedbackRestored: 'Ripristinati: {countUnit}',
   },
   units: {
     month: { one: 'mese', many: 'mesi', other: 'mesi' },

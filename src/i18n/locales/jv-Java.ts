@@ -129,6 +129,35 @@ const entry: AppLocalization = {
     warningFallback: 'ꦱꦮꦼꦠꦫ ꦱꦾꦫꦠ꧀ ꦲꦺꦴꦫ ꦏꦠꦺꦴꦤ꧀ ꦲꦶꦁ ꦒꦩ꧀ꦧꦂ ꦭꦪꦂ꧉',
     futureRecordsTitle: 'ꦢꦶꦱꦶꦩ꧀ꦥꦼꦤ꧀ ꦏꦁꦒꦺꦴ ꦱꦱꦶ ꦔꦫꦼꦥ꧀',
     historyFutureMonth: 'ꦱꦱꦶ ꦔꦫꦼꦥ꧀',
+    reviewCheckThis: 'ꦥꦿꦶꦏ꧀ꦱꦤꦺꦤ꧀',
+    reviewBankUnread: 'ꦧꦤ꧀ꦏ꧀ ꦲꦺꦴꦫ ꦏꦮꦕ꧉ ꦭꦼꦧꦼꦠꦏꦼꦤ꧀ ꦗꦼꦤꦼꦁꦔꦺ꧉',
+    reviewBankRequired: 'ꦭꦼꦧꦼꦠꦏꦼꦤ꧀ ꦗꦼꦤꦼꦁ ꦧꦤ꧀ꦏ꧀꧉',
+    reviewNameRequired: 'ꦭꦼꦧꦼꦠꦏꦼꦤ꧀ ꦗꦼꦤꦼꦁ ꦏꦠꦺꦒꦺꦴꦫꦶ꧉',
+    reviewDiscardTitle: 'ꦧꦸꦮꦁ ꦏꦠꦺꦒꦺꦴꦫꦶ ꦱꦶꦁ ꦢꦶꦏꦼꦤꦭꦶ?',
+    reviewKeep: 'ꦠꦼꦠꦼꦥ꧀',
+    reviewDiscard: 'ꦧꦸꦮꦁ',
+    reviewScreenshot: 'ꦒꦩ꧀ꦧꦂ ꦭꦪꦂ',
+    reviewScreenshotOpen: 'ꦧꦸꦏꦏ꧀ ꦒꦩ꧀ꦧꦂ ꦭꦪꦂ ꦱꦏꦼꦧꦏ꧀',
+    reviewClose: 'ꦠꦸꦠꦸꦥ꧀',
+    reviewZoom: 'ꦒꦼꦝꦺꦏꦏꦺ',
+    reviewChooseMonth: 'ꦥꦶꦭꦶꦃ ꦱꦱꦶ',
+    reviewPreviousYear: 'ꦠꦲꦸꦤ꧀ ꦏꦼꦥꦸꦁꦏꦸꦂ',
+    reviewNextYear: 'ꦠꦲꦸꦤ꧀ ꦔꦗꦼꦁ',
+    reviewDetails: 'ꦲꦏ꧀ꦠꦶꦥ꦳ꦱꦶ, ꦮꦠꦼꦱꦤ꧀ ꦭꦤ꧀ ꦱꦪꦫꦠ꧀',
+    feedbackPreparing: 'ꦚꦶꦪꦥꦏꦼꦤ꧀ ꦒꦩ꧀ꦧꦂ ꦭꦪꦂ…',
+    feedbackOffline:
+      'ꦲꦺꦴꦫ ꦲꦤ ꦱꦩ꧀ꦧꦸꦔꦤ꧀ ꦩꦼꦚꦁ ꦭꦪꦤꦤ꧀ ꦥꦔꦼꦤꦭꦤ꧀꧉ ꦒꦩ꧀ꦧꦂ ꦭꦪꦂ ꦥꦚ꧀ꦗꦼꦤꦼꦔꦤ꧀ ꦠꦼꦠꦼꦥ꧀ ꦢꦶꦱꦶꦩ꧀ꦥꦼꦤ꧀: ꦕꦺꦴꦧꦶ ꦩꦭꦶꦃ꧉',
+    feedbackTimeout:
+      'ꦭꦪꦤꦤ꧀ ꦥꦔꦼꦤꦭꦤ꧀ ꦲꦺꦴꦫ ꦩꦁꦱꦸꦭꦶ ꦥꦱ꧀ ꦮꦼꦏ꧀ꦠꦸꦤꦺ꧉ ꦒꦩ꧀ꦧꦂ ꦭꦪꦂ ꦥꦚ꧀ꦗꦼꦤꦼꦔꦤ꧀ ꦠꦼꦠꦼꦥ꧀ ꦢꦶꦱꦶꦩ꧀ꦥꦼꦤ꧀: ꦕꦺꦴꦧꦶ ꦩꦭꦶꦃ꧉',
+    feedbackServiceFailed:
+      'ꦭꦪꦤꦤ꧀ ꦥꦔꦼꦤꦭꦤ꧀ ꦲꦺꦴꦫ ꦧꦶꦱ ꦩꦕ ꦒꦩ꧀ꦧꦂ ꦭꦪꦂ꧉ ꦒꦩ꧀ꦧꦂ ꦭꦪꦂ ꦥꦚ꧀ꦗꦼꦤꦼꦔꦤ꧀ ꦠꦼꦠꦼꦥ꧀ ꦢꦶꦱꦶꦩ꧀ꦥꦼꦤ꧀: ꦕꦺꦴꦧꦶ ꦩꦭꦶꦃ꧉',
+    feedbackBackupDownloaded: 'ꦕꦢꦔꦤ꧀ ZIP ꦱꦩ꧀ꦥꦸꦤ꧀ ꦢꦶꦱꦶꦩ꧀ꦥꦼꦤ꧀ ꦲꦶꦁ ꦥ꦳ꦺꦴꦭ꧀ꦝꦼꦂ ꦈꦤ꧀ꦝꦸꦲꦤ꧀꧉',
+    undoAction: 'ꦧꦠꦭꦏꦼꦤ꧀',
+    undoBankDeleted: 'ꦧꦤ꧀ꦏ꧀ ꦱꦩ꧀ꦥꦸꦤ꧀ ꦢꦶꦧꦸꦱꦏ꧀',
+    undoCategoryDeleted: 'ꦏꦠꦺꦒꦺꦴꦫꦶ ꦱꦩ꧀ꦥꦸꦤ꧀ ꦢꦶꦧꦸꦱꦏ꧀',
+    undoListCleared: 'ꦢꦥ꦳꧀ꦠꦂ ꦱꦩ꧀ꦥꦸꦤ꧀ ꦢꦶꦫꦼꦱꦶꦏꦶ',
+    homeAdd: 'ꦠꦩ꧀ꦧꦃ',
+    homeHideBanner: 'ꦝꦼꦭꦶꦏꦏꦺꦤ꧀ ꦔꦤ꧀ꦠꦺꦴꦱ꧀ ꦱꦱꦶ ꦔꦗꦼꦁ',
   },
   templates: {
     batchPartialError: 'ꦢꦶꦱꦶꦩ꧀ꦥꦼꦤ꧀: {saved}꧉ ꦲꦺꦴꦫ ꦏꦮꦕ: {failed}꧉ ꦥꦿꦶꦏ꧀ꦱ ꦒꦩ꧀ꦧꦂ ꦭꦪꦂ ꦱꦶꦁ ꦲꦶꦱꦶꦃ ꦏꦫꦶ꧉',
@@ -158,6 +187,7 @@ const entry: AppLocalization = {
     nextMonthReminderDays: 'ꦏꦫꦶ {countUnit}',
     futureRecordsText:
       '{recordsUnit} ꦮꦶꦱ꧀ ꦢꦶꦱꦶꦩ꧀ꦥꦼꦤ꧀ ꦏꦁꦒꦺꦴ {period}꧉ ꦧꦏꦭ꧀ ꦏꦠꦺꦴꦤ꧀ ꦲꦶꦁ ꦭꦪꦂ ꦲꦸꦠꦩ ꦪꦺꦤ꧀ ꦱꦱꦶ ꦏꦸꦮꦶ ꦮꦶꦱ꧀ ꦢꦶꦮꦶꦮꦶꦠꦶ꧉',
+    feedbackRestored: 'ꦢꦶꦧꦭꦺꦏꦏꦼꦤ꧀: {countUnit}',
   },
   units: {
     month: { one: 'ꦱꦱꦶ', other: 'ꦱꦱꦶ' },

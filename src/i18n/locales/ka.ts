@@ -131,6 +131,35 @@ const entry: AppLocalization = {
     warningFallback: 'ზოგიერთი პირობა ეკრანის ანაბეჭდზე არ ჩანს.',
     futureRecordsTitle: 'შენახულია მომავალი თვისთვის',
     historyFutureMonth: 'მომავალი თვე',
+    reviewCheckThis: 'შეამოწმეთ',
+    reviewBankUnread: 'ბანკი ვერ წაიკითხა. შეიყვანეთ მისი სახელი.',
+    reviewBankRequired: 'შეიყვანეთ ბანკის სახელი.',
+    reviewNameRequired: 'შეიყვანეთ კატეგორიის სახელი.',
+    reviewDiscardTitle: 'გაუქმდეს ამოცნობილი კატეგორიები?',
+    reviewKeep: 'შენარჩუნება',
+    reviewDiscard: 'გაუქმება',
+    reviewScreenshot: 'ანაბეჭდი',
+    reviewScreenshotOpen: 'ანაბეჭდის სრული ზომით გახსნა',
+    reviewClose: 'დახურვა',
+    reviewZoom: 'გადიდება',
+    reviewChooseMonth: 'აირჩიეთ თვე',
+    reviewPreviousYear: 'წინა წელი',
+    reviewNextYear: 'შემდეგი წელი',
+    reviewDetails: 'აქტივაცია, ლიმიტი და პირობები',
+    feedbackPreparing: 'ანაბეჭდი მზადდება…',
+    feedbackOffline:
+      'ამოცნობის სერვისთან კავშირი არ არის. თქვენი ანაბეჭდები შენახულია: სცადეთ ხელახლა.',
+    feedbackTimeout:
+      'ამოცნობის სერვისმა დროულად არ უპასუხა. თქვენი ანაბეჭდები შენახულია: სცადეთ ხელახლა.',
+    feedbackServiceFailed:
+      'ამოცნობის სერვისმა ანაბეჭდი ვერ წაიკითხა. თქვენი ანაბეჭდები შენახულია: სცადეთ ხელახლა.',
+    feedbackBackupDownloaded: 'ZIP სარეზერვო ასლი შენახულია ჩამოტვირთვების საქაღალდეში.',
+    undoAction: 'დაბრუნება',
+    undoBankDeleted: 'ბანკი წაიშალა',
+    undoCategoryDeleted: 'კატეგორია წაიშალა',
+    undoListCleared: 'სია გასუფთავდა',
+    homeAdd: 'დამატება',
+    homeHideBanner: 'დამალვა მომავალ თვემდე',
   },
   templates: {
     batchPartialError: 'შენახულია: {saved}. ამოუცნობი: {failed}. შეამოწმეთ დარჩენილი ანაბეჭდები.',
@@ -160,6 +189,7 @@ const entry: AppLocalization = {
     nextMonthReminderDays: 'დარჩა {countUnit}',
     futureRecordsText:
       'მომავალი თვისთვის ({period}) შენახულია {recordsUnit}. ისინი მთავარ ეკრანზე გამოჩნდება, როცა ეს თვე დაიწყება.',
+    feedbackRestored: 'აღდგენილია: {countUnit}',
   },
   units: {
     month: { one: 'თვე', other: 'თვე' },

@@ -129,6 +129,35 @@ const entry: AppLocalization = {
     warningFallback: 'ಕೆಲವು ಷರತ್ತುಗಳು ಸ್ಕ್ರೀನ್‌ಶಾಟ್‌ನಲ್ಲಿ ಕಾಣಿಸುತ್ತಿಲ್ಲ.',
     futureRecordsTitle: 'ಮುಂಬರುವ ತಿಂಗಳಿಗಾಗಿ ಉಳಿಸಲಾಗಿದೆ',
     historyFutureMonth: 'ಮುಂಬರುವ ತಿಂಗಳು',
+    reviewCheckThis: 'ಇದನ್ನು ಪರಿಶೀಲಿಸಿ',
+    reviewBankUnread: 'ಬ್ಯಾಂಕ್ ಓದಲಾಗಲಿಲ್ಲ. ಅದರ ಹೆಸರನ್ನು ನಮೂದಿಸಿ.',
+    reviewBankRequired: 'ಬ್ಯಾಂಕ್ ಹೆಸರನ್ನು ನಮೂದಿಸಿ.',
+    reviewNameRequired: 'ವರ್ಗದ ಹೆಸರನ್ನು ನಮೂದಿಸಿ.',
+    reviewDiscardTitle: 'ಗುರುತಿಸಲಾದ ವರ್ಗಗಳನ್ನು ತ್ಯಜಿಸಬೇಕೆ?',
+    reviewKeep: 'ಇರಿಸಿ',
+    reviewDiscard: 'ತ್ಯಜಿಸಿ',
+    reviewScreenshot: 'ಸ್ಕ್ರೀನ್‌ಶಾಟ್',
+    reviewScreenshotOpen: 'ಸ್ಕ್ರೀನ್‌ಶಾಟ್ ಅನ್ನು ಪೂರ್ಣ ಗಾತ್ರದಲ್ಲಿ ತೆರೆಯಿರಿ',
+    reviewClose: 'ಮುಚ್ಚಿ',
+    reviewZoom: 'ದೊಡ್ಡದಾಗಿಸಿ',
+    reviewChooseMonth: 'ತಿಂಗಳನ್ನು ಆಯ್ಕೆಮಾಡಿ',
+    reviewPreviousYear: 'ಹಿಂದಿನ ವರ್ಷ',
+    reviewNextYear: 'ಮುಂದಿನ ವರ್ಷ',
+    reviewDetails: 'ಸಕ್ರಿಯಗೊಳಿಸುವಿಕೆ, ಮಿತಿ ಮತ್ತು ಷರತ್ತುಗಳು',
+    feedbackPreparing: 'ಸ್ಕ್ರೀನ್‌ಶಾಟ್ ಸಿದ್ಧವಾಗುತ್ತಿದೆ…',
+    feedbackOffline:
+      'ಗುರುತಿಸುವ ಸೇವೆಯೊಂದಿಗೆ ಸಂಪರ್ಕವಿಲ್ಲ. ನಿಮ್ಮ ಸ್ಕ್ರೀನ್‌ಶಾಟ್‌ಗಳನ್ನು ಇರಿಸಲಾಗಿದೆ: ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ.',
+    feedbackTimeout:
+      'ಗುರುತಿಸುವ ಸೇವೆ ಸಮಯಕ್ಕೆ ಉತ್ತರಿಸಲಿಲ್ಲ. ನಿಮ್ಮ ಸ್ಕ್ರೀನ್‌ಶಾಟ್‌ಗಳನ್ನು ಇರಿಸಲಾಗಿದೆ: ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ.',
+    feedbackServiceFailed:
+      'ಗುರುತಿಸುವ ಸೇವೆಗೆ ಸ್ಕ್ರೀನ್‌ಶಾಟ್ ಓದಲಾಗಲಿಲ್ಲ. ನಿಮ್ಮ ಸ್ಕ್ರೀನ್‌ಶಾಟ್‌ಗಳನ್ನು ಇರಿಸಲಾಗಿದೆ: ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ.',
+    feedbackBackupDownloaded: 'ZIP ಬ್ಯಾಕಪ್ ಅನ್ನು ನಿಮ್ಮ ಡೌನ್‌ಲೋಡ್‌ಗಳ ಫೋಲ್ಡರ್‌ನಲ್ಲಿ ಉಳಿಸಲಾಗಿದೆ.',
+    undoAction: 'ರದ್ದುಮಾಡಿ',
+    undoBankDeleted: 'ಬ್ಯಾಂಕ್ ಅಳಿಸಲಾಗಿದೆ',
+    undoCategoryDeleted: 'ವರ್ಗ ಅಳಿಸಲಾಗಿದೆ',
+    undoListCleared: 'ಪಟ್ಟಿಯನ್ನು ತೆರವುಗೊಳಿಸಲಾಗಿದೆ',
+    homeAdd: 'ಸೇರಿಸಿ',
+    homeHideBanner: 'ಮುಂದಿನ ತಿಂಗಳವರೆಗೆ ಮರೆಮಾಡಿ',
   },
   templates: {
     batchPartialError: 'ಉಳಿಸಲಾಗಿದೆ: {saved}. ಗುರುತಿಸಲಾಗಲಿಲ್ಲ: {failed}. ಉಳಿದ ಸ್ಕ್ರೀನ್‌ಶಾಟ್‌ಗಳನ್ನು ಪರಿಶೀಲಿಸಿ.',
@@ -158,6 +187,7 @@ const entry: AppLocalization = {
     nextMonthReminderDays: 'ಇನ್ನು {countUnit}',
     futureRecordsText:
       '{period} ಗಾಗಿ {recordsUnit} ಉಳಿಸಲಾಗಿದೆ. ಆ ತಿಂಗಳು ಆರಂಭವಾದಾಗ ವರ್ಗಗಳು ಮುಖಪುಟದಲ್ಲಿ ಕಾಣಿಸುತ್ತವೆ.',
+    feedbackRestored: 'ಮರುಸ್ಥಾಪಿಸಲಾಗಿದೆ: {countUnit}',
   },
   units: {
     month: { one: 'ತಿಂಗಳು', other: 'ತಿಂಗಳುಗಳು' },

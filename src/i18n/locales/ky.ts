@@ -132,6 +132,35 @@ const entry: AppLocalization = {
     warningFallback: 'Айрым шарттар скриншотто көрүнбөйт.',
     futureRecordsTitle: 'Келерки ай үчүн сакталды',
     historyFutureMonth: 'келерки ай',
+    reviewCheckThis: 'Текшериңиз',
+    reviewBankUnread: 'Банк окулган жок. Анын аталышын киргизиңиз.',
+    reviewBankRequired: 'Банктын аталышын киргизиңиз.',
+    reviewNameRequired: 'Категориянын аталышын киргизиңиз.',
+    reviewDiscardTitle: 'Таанылган категориялар өчүрүлсүнбү?',
+    reviewKeep: 'Калтыруу',
+    reviewDiscard: 'Өчүрүү',
+    reviewScreenshot: 'Скриншот',
+    reviewScreenshotOpen: 'Скриншотту толук өлчөмдө ачуу',
+    reviewClose: 'Жабуу',
+    reviewZoom: 'Чоңойтуу',
+    reviewChooseMonth: 'Айды тандоо',
+    reviewPreviousYear: 'Мурунку жыл',
+    reviewNextYear: 'Кийинки жыл',
+    reviewDetails: 'Активдештирүү, лимит жана шарттар',
+    feedbackPreparing: 'Скриншот даярдалууда…',
+    feedbackOffline:
+      'Таануу кызматы менен байланыш жок. Скриншотторуңуз сакталды: кайра аракет кылыңыз.',
+    feedbackTimeout:
+      'Таануу кызматы убагында жооп берген жок. Скриншотторуңуз сакталды: кайра аракет кылыңыз.',
+    feedbackServiceFailed:
+      'Таануу кызматы скриншотту окуй алган жок. Скриншотторуңуз сакталды: кайра аракет кылыңыз.',
+    feedbackBackupDownloaded: 'ZIP камдык көчүрмөсү жүктөлүп алынгандар папкасына сакталды.',
+    undoAction: 'Жокко чыгаруу',
+    undoBankDeleted: 'Банк өчүрүлдү',
+    undoCategoryDeleted: 'Категория өчүрүлдү',
+    undoListCleared: 'Тизме тазаланды',
+    homeAdd: 'Кошуу',
+    homeHideBanner: 'Кийинки айга чейин жашыруу',
   },
   templates: {
     batchPartialError:
@@ -162,6 +191,7 @@ const entry: AppLocalization = {
     nextMonthReminderDays: '{countUnit} калды',
     futureRecordsText:
       '{period} үчүн {recordsUnit} сакталган. Ал ай башталганда категориялар башкы экранда пайда болот.',
+    feedbackRestored: 'Калыбына келтирилди: {countUnit}',
   },
   units: {
     month: { one: 'ай', other: 'ай' },

@@ -134,6 +134,35 @@ const entry: AppLocalization = {
     warningFallback: 'Daži nosacījumi ekrānuzņēmumā nav redzami.',
     futureRecordsTitle: 'Saglabāts nākamajam mēnesim',
     historyFutureMonth: 'nākamais mēnesis',
+    reviewCheckThis: 'Pārbaudiet',
+    reviewBankUnread: 'Banka netika nolasīta. Ievadiet tās nosaukumu.',
+    reviewBankRequired: 'Ievadiet bankas nosaukumu.',
+    reviewNameRequired: 'Ievadiet kategorijas nosaukumu.',
+    reviewDiscardTitle: 'Vai atmest atpazītās kategorijas?',
+    reviewKeep: 'Paturēt',
+    reviewDiscard: 'Atmest',
+    reviewScreenshot: 'Ekrānuzņēmums',
+    reviewScreenshotOpen: 'Atvērt ekrānuzņēmumu pilnā izmērā',
+    reviewClose: 'Aizvērt',
+    reviewZoom: 'Tuvināt',
+    reviewChooseMonth: 'Izvēlieties mēnesi',
+    reviewPreviousYear: 'Iepriekšējais gads',
+    reviewNextYear: 'Nākamais gads',
+    reviewDetails: 'Aktivizācija, limits un nosacījumi',
+    feedbackPreparing: 'Sagatavo ekrānuzņēmumu…',
+    feedbackOffline:
+      'Nav savienojuma ar atpazīšanas pakalpojumu. Jūsu ekrānuzņēmumi ir saglabāti: mēģiniet vēlreiz.',
+    feedbackTimeout:
+      'Atpazīšanas pakalpojums neatbildēja laikā. Jūsu ekrānuzņēmumi ir saglabāti: mēģiniet vēlreiz.',
+    feedbackServiceFailed:
+      'Atpazīšanas pakalpojums nevarēja nolasīt ekrānuzņēmumu. Jūsu ekrānuzņēmumi ir saglabāti: mēģiniet vēlreiz.',
+    feedbackBackupDownloaded: 'ZIP rezerves kopija saglabāta jūsu lejupielāžu mapē.',
+    undoAction: 'Atsaukt',
+    undoBankDeleted: 'Banka izdzēsta',
+    undoCategoryDeleted: 'Kategorija izdzēsta',
+    undoListCleared: 'Saraksts notīrīts',
+    homeAdd: 'Pievienot',
+    homeHideBanner: 'Paslēpt līdz nākamajam mēnesim',
   },
   templates: {
     batchPartialError:
@@ -164,6 +193,7 @@ const entry: AppLocalization = {
     nextMonthReminderDays: 'Līdz mēneša beigām: {countUnit}',
     futureRecordsText:
       'Periodam {period} saglabāts: {recordsUnit}. Kategorijas parādīsies sākuma ekrānā, kad sāksies šis mēnesis.',
+    feedbackRestored: 'Atjaunots: {countUnit}',
   },
   units: {
     month: { zero: 'mēneši', one: 'mēnesis', other: 'mēneši' },

@@ -129,6 +129,35 @@ const entry: AppLocalization = {
     warningFallback: 'ചില നിബന്ധനകൾ സ്ക്രീൻഷോട്ടിൽ കാണുന്നില്ല.',
     futureRecordsTitle: 'വരാനിരിക്കുന്ന മാസത്തേക്ക് സംരക്ഷിച്ചത്',
     historyFutureMonth: 'വരാനിരിക്കുന്ന മാസം',
+    reviewCheckThis: 'ഇത് പരിശോധിക്കുക',
+    reviewBankUnread: 'ബാങ്ക് വായിക്കാനായില്ല. അതിന്റെ പേര് നൽകുക.',
+    reviewBankRequired: 'ബാങ്കിന്റെ പേര് നൽകുക.',
+    reviewNameRequired: 'വിഭാഗത്തിന്റെ പേര് നൽകുക.',
+    reviewDiscardTitle: 'തിരിച്ചറിഞ്ഞ വിഭാഗങ്ങൾ ഉപേക്ഷിക്കണോ?',
+    reviewKeep: 'നിലനിർത്തുക',
+    reviewDiscard: 'ഉപേക്ഷിക്കുക',
+    reviewScreenshot: 'സ്ക്രീൻഷോട്ട്',
+    reviewScreenshotOpen: 'സ്ക്രീൻഷോട്ട് പൂർണ്ണ വലുപ്പത്തിൽ തുറക്കുക',
+    reviewClose: 'അടയ്ക്കുക',
+    reviewZoom: 'വലുതാക്കുക',
+    reviewChooseMonth: 'മാസം തിരഞ്ഞെടുക്കുക',
+    reviewPreviousYear: 'മുൻ വർഷം',
+    reviewNextYear: 'അടുത്ത വർഷം',
+    reviewDetails: 'സജീവമാക്കൽ, പരിധി, വ്യവസ്ഥകൾ',
+    feedbackPreparing: 'സ്ക്രീൻഷോട്ട് തയ്യാറാക്കുന്നു…',
+    feedbackOffline:
+      'തിരിച്ചറിയൽ സേവനവുമായി കണക്ഷനില്ല. നിങ്ങളുടെ സ്ക്രീൻഷോട്ടുകൾ സൂക്ഷിച്ചിട്ടുണ്ട്: വീണ്ടും ശ്രമിക്കുക.',
+    feedbackTimeout:
+      'തിരിച്ചറിയൽ സേവനം സമയത്ത് മറുപടി നൽകിയില്ല. നിങ്ങളുടെ സ്ക്രീൻഷോട്ടുകൾ സൂക്ഷിച്ചിട്ടുണ്ട്: വീണ്ടും ശ്രമിക്കുക.',
+    feedbackServiceFailed:
+      'തിരിച്ചറിയൽ സേവനത്തിന് സ്ക്രീൻഷോട്ട് വായിക്കാനായില്ല. നിങ്ങളുടെ സ്ക്രീൻഷോട്ടുകൾ സൂക്ഷിച്ചിട്ടുണ്ട്: വീണ്ടും ശ്രമിക്കുക.',
+    feedbackBackupDownloaded: 'ZIP ബാക്കപ്പ് നിങ്ങളുടെ ഡൗൺലോഡ് ഫോൾഡറിൽ സംരക്ഷിച്ചു.',
+    undoAction: 'പഴയപടിയാക്കുക',
+    undoBankDeleted: 'ബാങ്ക് ഇല്ലാതാക്കി',
+    undoCategoryDeleted: 'വിഭാഗം ഇല്ലാതാക്കി',
+    undoListCleared: 'ലിസ്റ്റ് മായ്ച്ചു',
+    homeAdd: 'ചേർക്കുക',
+    homeHideBanner: 'അടുത്ത മാസം വരെ മറയ്ക്കുക',
   },
   templates: {
     batchPartialError:
@@ -159,6 +188,7 @@ const entry: AppLocalization = {
     nextMonthReminderDays: '{countUnit} ബാക്കി',
     futureRecordsText:
       '{period}-ലേക്ക് സംരക്ഷിച്ചത്: {recordsUnit}. ആ മാസം തുടങ്ങുമ്പോൾ വിഭാഗങ്ങൾ ഹോം സ്ക്രീനിൽ ദൃശ്യമാകും.',
+    feedbackRestored: 'പുനഃസ്ഥാപിച്ചു: {countUnit}',
   },
   units: {
     month: { one: 'മാസം', other: 'മാസം' },

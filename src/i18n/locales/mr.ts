@@ -127,6 +127,35 @@ const entry: AppLocalization = {
     warningFallback: 'काही अटी स्क्रीनशॉटमध्ये दिसत नाहीत.',
     futureRecordsTitle: 'येणाऱ्या महिन्यासाठी जतन केले',
     historyFutureMonth: 'येणारा महिना',
+    reviewCheckThis: 'हे तपासा',
+    reviewBankUnread: 'बँक वाचता आली नाही. तिचे नाव प्रविष्ट करा.',
+    reviewBankRequired: 'बँकेचे नाव प्रविष्ट करा.',
+    reviewNameRequired: 'श्रेणीचे नाव प्रविष्ट करा.',
+    reviewDiscardTitle: 'ओळखलेल्या श्रेणी टाकून द्यायच्या?',
+    reviewKeep: 'ठेवा',
+    reviewDiscard: 'टाकून द्या',
+    reviewScreenshot: 'स्क्रीनशॉट',
+    reviewScreenshotOpen: 'स्क्रीनशॉट पूर्ण आकारात उघडा',
+    reviewClose: 'बंद करा',
+    reviewZoom: 'मोठे करा',
+    reviewChooseMonth: 'महिना निवडा',
+    reviewPreviousYear: 'मागील वर्ष',
+    reviewNextYear: 'पुढील वर्ष',
+    reviewDetails: 'सक्रियकरण, मर्यादा आणि अटी',
+    feedbackPreparing: 'स्क्रीनशॉट तयार होत आहे…',
+    feedbackOffline:
+      'ओळख सेवेशी कनेक्शन नाही. तुमचे स्क्रीनशॉट जपून ठेवले आहेत: पुन्हा प्रयत्न करा.',
+    feedbackTimeout:
+      'ओळख सेवेने वेळेत उत्तर दिले नाही. तुमचे स्क्रीनशॉट जपून ठेवले आहेत: पुन्हा प्रयत्न करा.',
+    feedbackServiceFailed:
+      'ओळख सेवा स्क्रीनशॉट वाचू शकली नाही. तुमचे स्क्रीनशॉट जपून ठेवले आहेत: पुन्हा प्रयत्न करा.',
+    feedbackBackupDownloaded: 'ZIP बॅकअप तुमच्या डाउनलोड फोल्डरमध्ये जतन झाला.',
+    undoAction: 'पूर्ववत करा',
+    undoBankDeleted: 'बँक हटवली',
+    undoCategoryDeleted: 'श्रेणी हटवली',
+    undoListCleared: 'यादी साफ केली',
+    homeAdd: 'जोडा',
+    homeHideBanner: 'पुढच्या महिन्यापर्यंत लपवा',
   },
   templates: {
     batchPartialError: 'जतन झाले: {saved}. ओळखता आले नाहीत: {failed}. उरलेले स्क्रीनशॉट तपासा.',
@@ -156,6 +185,7 @@ const entry: AppLocalization = {
     nextMonthReminderDays: '{countUnit} बाकी',
     futureRecordsText:
       '{period} साठी जतन केलेल्या नोंदी: {recordsUnit}. तो महिना सुरू झाल्यावर श्रेणी मुख्य स्क्रीनवर दिसतील.',
+    feedbackRestored: 'पुनर्संचयित: {countUnit}',
   },
   units: {
     month: { one: 'महिना', other: 'महिने' },

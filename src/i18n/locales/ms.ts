@@ -134,6 +134,35 @@ const entry: AppLocalization = {
     warningFallback: 'Sesetengah syarat tidak kelihatan dalam tangkapan skrin.',
     futureRecordsTitle: 'Disimpan untuk bulan akan datang',
     historyFutureMonth: 'bulan akan datang',
+    reviewCheckThis: 'Semak ini',
+    reviewBankUnread: 'Bank tidak dapat dibaca. Masukkan namanya.',
+    reviewBankRequired: 'Masukkan nama bank.',
+    reviewNameRequired: 'Masukkan nama kategori.',
+    reviewDiscardTitle: 'Buang kategori yang dikenal pasti?',
+    reviewKeep: 'Simpan',
+    reviewDiscard: 'Buang',
+    reviewScreenshot: 'Tangkapan skrin',
+    reviewScreenshotOpen: 'Buka tangkapan skrin dalam saiz penuh',
+    reviewClose: 'Tutup',
+    reviewZoom: 'Zum',
+    reviewChooseMonth: 'Pilih bulan',
+    reviewPreviousYear: 'Tahun sebelumnya',
+    reviewNextYear: 'Tahun berikutnya',
+    reviewDetails: 'Pengaktifan, had dan syarat',
+    feedbackPreparing: 'Menyediakan tangkapan skrin…',
+    feedbackOffline:
+      'Tiada sambungan ke perkhidmatan pengecaman. Tangkapan skrin anda disimpan: cuba lagi.',
+    feedbackTimeout:
+      'Perkhidmatan pengecaman tidak menjawab tepat pada masanya. Tangkapan skrin anda disimpan: cuba lagi.',
+    feedbackServiceFailed:
+      'Perkhidmatan pengecaman tidak dapat membaca tangkapan skrin. Tangkapan skrin anda disimpan: cuba lagi.',
+    feedbackBackupDownloaded: 'Sandaran ZIP telah disimpan ke folder muat turun anda.',
+    undoAction: 'Buat asal',
+    undoBankDeleted: 'Bank dipadamkan',
+    undoCategoryDeleted: 'Kategori dipadamkan',
+    undoListCleared: 'Senarai dikosongkan',
+    homeAdd: 'Tambah',
+    homeHideBanner: 'Sembunyikan hingga bulan depan',
   },
   templates: {
     batchPartialError:
@@ -164,6 +193,7 @@ const entry: AppLocalization = {
     nextMonthReminderDays: 'Tinggal {countUnit}',
     futureRecordsText:
       '{recordsUnit} disimpan untuk {period}. Kategori akan dipaparkan pada skrin utama apabila bulan itu bermula.',
+    feedbackRestored: 'Dipulihkan: {countUnit}',
   },
   units: {
     month: { one: 'bulan', other: 'bulan' },

@@ -134,6 +134,35 @@ const entry: AppLocalization = {
     warningFallback: 'Niet alle voorwaarden zijn zichtbaar op de screenshot.',
     futureRecordsTitle: 'Opgeslagen voor een komende maand',
     historyFutureMonth: 'komende maand',
+    reviewCheckThis: 'Controleer dit',
+    reviewBankUnread: 'De bank is niet herkend. Voer de naam in.',
+    reviewBankRequired: 'Voer de naam van de bank in.',
+    reviewNameRequired: 'Voer de naam van de categorie in.',
+    reviewDiscardTitle: 'Herkende categorieën weggooien?',
+    reviewKeep: 'Behouden',
+    reviewDiscard: 'Weggooien',
+    reviewScreenshot: 'Screenshot',
+    reviewScreenshotOpen: 'Screenshot op volledige grootte openen',
+    reviewClose: 'Sluiten',
+    reviewZoom: 'Inzoomen',
+    reviewChooseMonth: 'Kies een maand',
+    reviewPreviousYear: 'Vorig jaar',
+    reviewNextYear: 'Volgend jaar',
+    reviewDetails: 'Activering, limiet en voorwaarden',
+    feedbackPreparing: 'Screenshot voorbereiden…',
+    feedbackOffline:
+      'Geen verbinding met de herkenningsdienst. Je screenshots blijven bewaard: probeer het opnieuw.',
+    feedbackTimeout:
+      'De herkenningsdienst antwoordde niet op tijd. Je screenshots blijven bewaard: probeer het opnieuw.',
+    feedbackServiceFailed:
+      'De herkenningsdienst kon de screenshot niet lezen. Je screenshots blijven bewaard: probeer het opnieuw.',
+    feedbackBackupDownloaded: 'De ZIP-back-up is opgeslagen in je map met downloads.',
+    undoAction: 'Ongedaan maken',
+    undoBankDeleted: 'Bank verwijderd',
+    undoCategoryDeleted: 'Categorie verwijderd',
+    undoListCleared: 'Lijst gewist',
+    homeAdd: 'Toevoegen',
+    homeHideBanner: 'Verbergen tot volgende maand',
   },
   templates: {
     batchPartialError:
@@ -164,6 +193,7 @@ const entry: AppLocalization = {
     nextMonthReminderDays: 'Nog {countUnit}',
     futureRecordsText:
       '{recordsUnit} opgeslagen voor {period}. De categorieën verschijnen op het beginscherm zodra die maand begint.',
+    feedbackRestored: 'Hersteld: {countUnit}',
   },
   units: {
     month: { one: 'maand', other: 'maanden' },

@@ -133,6 +133,35 @@ const entry: AppLocalization = {
     warningFallback: 'Noen vilkår vises ikke på skjermbildet.',
     futureRecordsTitle: 'Lagret for en kommende måned',
     historyFutureMonth: 'kommende måned',
+    reviewCheckThis: 'Sjekk dette',
+    reviewBankUnread: 'Banken ble ikke lest. Skriv inn navnet.',
+    reviewBankRequired: 'Skriv inn navnet på banken.',
+    reviewNameRequired: 'Skriv inn navnet på kategorien.',
+    reviewDiscardTitle: 'Forkaste de gjenkjente kategoriene?',
+    reviewKeep: 'Behold',
+    reviewDiscard: 'Forkast',
+    reviewScreenshot: 'Skjermbilde',
+    reviewScreenshotOpen: 'Åpne skjermbildet i full størrelse',
+    reviewClose: 'Lukk',
+    reviewZoom: 'Zoom inn',
+    reviewChooseMonth: 'Velg en måned',
+    reviewPreviousYear: 'Forrige år',
+    reviewNextYear: 'Neste år',
+    reviewDetails: 'Aktivering, grense og vilkår',
+    feedbackPreparing: 'Forbereder skjermbildet…',
+    feedbackOffline:
+      'Ingen tilkobling til gjenkjenningstjenesten. Skjermbildene dine er beholdt: prøv igjen.',
+    feedbackTimeout:
+      'Gjenkjenningstjenesten svarte ikke i tide. Skjermbildene dine er beholdt: prøv igjen.',
+    feedbackServiceFailed:
+      'Gjenkjenningstjenesten kunne ikke lese skjermbildet. Skjermbildene dine er beholdt: prøv igjen.',
+    feedbackBackupDownloaded: 'ZIP-sikkerhetskopien ble lagret i nedlastingsmappen din.',
+    undoAction: 'Angre',
+    undoBankDeleted: 'Banken er slettet',
+    undoCategoryDeleted: 'Kategorien er slettet',
+    undoListCleared: 'Listen er tømt',
+    homeAdd: 'Legg til',
+    homeHideBanner: 'Skjul til neste måned',
   },
   templates: {
     batchPartialError:
@@ -163,6 +192,7 @@ const entry: AppLocalization = {
     nextMonthReminderDays: '{countUnit} igjen',
     futureRecordsText:
       '{recordsUnit} lagret for {period}. Kategoriene vises på startskjermen når den måneden begynner.',
+    feedbackRestored: 'Gjenopprettet: {countUnit}',
   },
   units: {
     month: { one: 'måned', other: 'måneder' },

@@ -132,6 +132,35 @@ const entry: AppLocalization = {
     warningFallback: 'Algumas condições não aparecem na captura.',
     futureRecordsTitle: 'Salvo para um mês futuro',
     historyFutureMonth: 'mês futuro',
+    reviewCheckThis: 'Confira',
+    reviewBankUnread: 'O banco não foi reconhecido. Digite o nome dele.',
+    reviewBankRequired: 'Digite o nome do banco.',
+    reviewNameRequired: 'Digite o nome da categoria.',
+    reviewDiscardTitle: 'Descartar as categorias reconhecidas?',
+    reviewKeep: 'Manter',
+    reviewDiscard: 'Descartar',
+    reviewScreenshot: 'Captura',
+    reviewScreenshotOpen: 'Abrir a captura em tamanho real',
+    reviewClose: 'Fechar',
+    reviewZoom: 'Ampliar',
+    reviewChooseMonth: 'Escolher um mês',
+    reviewPreviousYear: 'Ano anterior',
+    reviewNextYear: 'Próximo ano',
+    reviewDetails: 'Ativação, limite e condições',
+    feedbackPreparing: 'Preparando a captura…',
+    feedbackOffline:
+      'Sem conexão com o serviço de reconhecimento. Suas capturas foram mantidas: tente de novo.',
+    feedbackTimeout:
+      'O serviço de reconhecimento não respondeu a tempo. Suas capturas foram mantidas: tente de novo.',
+    feedbackServiceFailed:
+      'O serviço de reconhecimento não conseguiu ler a captura. Suas capturas foram mantidas: tente de novo.',
+    feedbackBackupDownloaded: 'O backup ZIP foi salvo na sua pasta de downloads.',
+    undoAction: 'Desfazer',
+    undoBankDeleted: 'Banco excluído',
+    undoCategoryDeleted: 'Categoria excluída',
+    undoListCleared: 'Lista limpa',
+    homeAdd: 'Adicionar',
+    homeHideBanner: 'Ocultar até o próximo mês',
   },
   templates: {
     batchPartialError:
@@ -162,6 +191,7 @@ const entry: AppLocalization = {
     nextMonthReminderDays: '{countUnit} até o fim do mês',
     futureRecordsText:
       'Você já tem {recordsUnit} para {period}. As categorias aparecerão na tela inicial quando esse mês começar.',
+    feedbackRestored: 'Restaurado: {countUnit}',
   },
   units: {
     month: { one: 'mês', other: 'meses' },

@@ -135,6 +135,35 @@ const entry: AppLocalization = {
     warningFallback: 'Algumas condições não estão visíveis na captura.',
     futureRecordsTitle: 'Guardado para um mês futuro',
     historyFutureMonth: 'mês futuro',
+    reviewCheckThis: 'Verifique',
+    reviewBankUnread: 'O banco não foi reconhecido. Introduza o nome.',
+    reviewBankRequired: 'Introduza o nome do banco.',
+    reviewNameRequired: 'Introduza o nome da categoria.',
+    reviewDiscardTitle: 'Descartar as categorias reconhecidas?',
+    reviewKeep: 'Manter',
+    reviewDiscard: 'Descartar',
+    reviewScreenshot: 'Captura',
+    reviewScreenshotOpen: 'Abrir a captura em tamanho real',
+    reviewClose: 'Fechar',
+    reviewZoom: 'Ampliar',
+    reviewChooseMonth: 'Escolher um mês',
+    reviewPreviousYear: 'Ano anterior',
+    reviewNextYear: 'Ano seguinte',
+    reviewDetails: 'Ativação, limite e condições',
+    feedbackPreparing: 'A preparar a captura…',
+    feedbackOffline:
+      'Sem ligação ao serviço de reconhecimento. As suas capturas foram mantidas: tente novamente.',
+    feedbackTimeout:
+      'O serviço de reconhecimento não respondeu a tempo. As suas capturas foram mantidas: tente novamente.',
+    feedbackServiceFailed:
+      'O serviço de reconhecimento não conseguiu ler a captura. As suas capturas foram mantidas: tente novamente.',
+    feedbackBackupDownloaded: 'A cópia ZIP foi guardada na sua pasta de transferências.',
+    undoAction: 'Anular',
+    undoBankDeleted: 'Banco eliminado',
+    undoCategoryDeleted: 'Categoria eliminada',
+    undoListCleared: 'Lista limpa',
+    homeAdd: 'Adicionar',
+    homeHideBanner: 'Ocultar até ao próximo mês',
   },
   templates: {
     batchPartialError:
@@ -166,6 +195,7 @@ const entry: AppLocalization = {
     nextMonthReminderDays: '{countUnit} até ao fim do mês',
     futureRecordsText:
       'Já tem {recordsUnit} para {period}. As categorias aparecerão no ecrã principal quando esse mês começar.',
+    feedbackRestored: 'Restaurado: {countUnit}',
   },
   units: {
     month: { one: 'mês', other: 'meses' },

@@ -131,6 +131,34 @@ const entry: AppLocalization = {
     warningFallback: 'Часть условий не видна на скриншоте.',
     futureRecordsTitle: 'Сохранено на будущий месяц',
     historyFutureMonth: 'будущий месяц',
+    reviewCheckThis: 'Проверьте',
+    reviewBankUnread: 'Банк не распознан. Введите его название.',
+    reviewBankRequired: 'Введите название банка.',
+    reviewNameRequired: 'Введите название категории.',
+    reviewDiscardTitle: 'Удалить распознанные категории?',
+    reviewKeep: 'Оставить',
+    reviewDiscard: 'Удалить',
+    reviewScreenshot: 'Скриншот',
+    reviewScreenshotOpen: 'Открыть скриншот целиком',
+    reviewClose: 'Закрыть',
+    reviewZoom: 'Увеличить',
+    reviewChooseMonth: 'Выбрать месяц',
+    reviewPreviousYear: 'Предыдущий год',
+    reviewNextYear: 'Следующий год',
+    reviewDetails: 'Активация, лимит и условия',
+    feedbackPreparing: 'Готовим скриншот…',
+    feedbackOffline: 'Нет связи с сервисом распознавания. Скриншоты сохранены: попробуйте ещё раз.',
+    feedbackTimeout:
+      'Сервис распознавания не ответил вовремя. Скриншоты сохранены: попробуйте ещё раз.',
+    feedbackServiceFailed:
+      'Сервис распознавания не смог прочитать скриншот. Скриншоты сохранены: попробуйте ещё раз.',
+    feedbackBackupDownloaded: 'ZIP-копия сохранена в папку загрузок.',
+    undoAction: 'Отменить',
+    undoBankDeleted: 'Банк удалён',
+    undoCategoryDeleted: 'Категория удалена',
+    undoListCleared: 'Список очищен',
+    homeAdd: 'Добавить',
+    homeHideBanner: 'Скрыть до следующего месяца',
   },
   templates: {
     batchPartialError:
@@ -161,6 +189,7 @@ const entry: AppLocalization = {
     nextMonthReminderDays: 'Осталось {countUnit}',
     futureRecordsText:
       'Сохранено на {period}: {recordsUnit}. Категории появятся на главном экране, когда начнётся этот месяц.',
+    feedbackRestored: 'Восстановлено: {countUnit}',
   },
   units: {
     month: { one: 'месяц', few: 'месяца', many: 'месяцев', other: 'месяца' },

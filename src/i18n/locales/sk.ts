@@ -133,6 +133,35 @@ const entry: AppLocalization = {
     warningFallback: 'Niektoré podmienky na snímke nie sú vidieť.',
     futureRecordsTitle: 'Uložené na ďalší mesiac',
     historyFutureMonth: 'nadchádzajúci mesiac',
+    reviewCheckThis: 'Skontrolujte',
+    reviewBankUnread: 'Banka nebola prečítaná. Zadajte jej názov.',
+    reviewBankRequired: 'Zadajte názov banky.',
+    reviewNameRequired: 'Zadajte názov kategórie.',
+    reviewDiscardTitle: 'Zahodiť rozpoznané kategórie?',
+    reviewKeep: 'Ponechať',
+    reviewDiscard: 'Zahodiť',
+    reviewScreenshot: 'Snímka',
+    reviewScreenshotOpen: 'Otvoriť snímku v plnej veľkosti',
+    reviewClose: 'Zavrieť',
+    reviewZoom: 'Priblížiť',
+    reviewChooseMonth: 'Vyberte mesiac',
+    reviewPreviousYear: 'Predchádzajúci rok',
+    reviewNextYear: 'Ďalší rok',
+    reviewDetails: 'Aktivácia, limit a podmienky',
+    feedbackPreparing: 'Pripravujeme snímku…',
+    feedbackOffline:
+      'Žiadne spojenie so službou rozpoznávania. Vaše snímky zostávajú uložené: skúste to znova.',
+    feedbackTimeout:
+      'Služba rozpoznávania neodpovedala včas. Vaše snímky zostávajú uložené: skúste to znova.',
+    feedbackServiceFailed:
+      'Služba rozpoznávania nedokázala snímku prečítať. Vaše snímky zostávajú uložené: skúste to znova.',
+    feedbackBackupDownloaded: 'Záloha ZIP bola uložená do priečinka so stiahnutými súbormi.',
+    undoAction: 'Späť',
+    undoBankDeleted: 'Banka odstránená',
+    undoCategoryDeleted: 'Kategória odstránená',
+    undoListCleared: 'Zoznam vymazaný',
+    homeAdd: 'Pridať',
+    homeHideBanner: 'Skryť do budúceho mesiaca',
   },
   templates: {
     batchPartialError: 'Uložené: {saved}. Nerozpoznané: {failed}. Skontrolujte zostávajúce snímky.',
@@ -162,6 +191,7 @@ const entry: AppLocalization = {
     nextMonthReminderDays: 'Zostáva: {countUnit}',
     futureRecordsText:
       'Na {period} je uložené: {recordsUnit}. Kategórie sa na hlavnej obrazovke zobrazia, keď sa ten mesiac začne.',
+    feedbackRestored: 'Obnovené: {countUnit}',
   },
   units: {
     month: { one: 'mesiac', few: 'mesiace', many: 'mesiaca', other: 'mesiacov' },

@@ -135,6 +135,35 @@ const entry: AppLocalization = {
     warningFallback: 'Disa kushte nuk duken në pamjen e ekranit.',
     futureRecordsTitle: 'Ruajtur për një muaj të ardhshëm',
     historyFutureMonth: 'muaj i ardhshëm',
+    reviewCheckThis: 'Kontrolloni',
+    reviewBankUnread: 'Banka nuk u lexua. Shkruani emrin e saj.',
+    reviewBankRequired: 'Shkruani emrin e bankës.',
+    reviewNameRequired: 'Shkruani emrin e kategorisë.',
+    reviewDiscardTitle: 'Të hidhen kategoritë e njohura?',
+    reviewKeep: 'Mbaji',
+    reviewDiscard: 'Hidhi',
+    reviewScreenshot: 'Pamje ekrani',
+    reviewScreenshotOpen: 'Hap pamjen e ekranit në madhësi të plotë',
+    reviewClose: 'Mbyll',
+    reviewZoom: 'Zmadho',
+    reviewChooseMonth: 'Zgjidhni një muaj',
+    reviewPreviousYear: 'Viti i kaluar',
+    reviewNextYear: 'Viti tjetër',
+    reviewDetails: 'Aktivizimi, kufiri dhe kushtet',
+    feedbackPreparing: 'Po përgatitet pamja e ekranit…',
+    feedbackOffline:
+      'Nuk ka lidhje me shërbimin e njohjes. Pamjet e ekranit ruhen: provoni përsëri.',
+    feedbackTimeout:
+      'Shërbimi i njohjes nuk u përgjigj në kohë. Pamjet e ekranit ruhen: provoni përsëri.',
+    feedbackServiceFailed:
+      'Shërbimi i njohjes nuk mundi ta lexonte pamjen e ekranit. Pamjet e ekranit ruhen: provoni përsëri.',
+    feedbackBackupDownloaded: 'Kopja rezervë ZIP u ruajt në dosjen e shkarkimeve.',
+    undoAction: 'Zhbëj',
+    undoBankDeleted: 'Banka u fshi',
+    undoCategoryDeleted: 'Kategoria u fshi',
+    undoListCleared: 'Lista u pastrua',
+    homeAdd: 'Shto',
+    homeHideBanner: 'Fshihe deri muajin tjetër',
   },
   templates: {
     batchPartialError:
@@ -165,6 +194,7 @@ const entry: AppLocalization = {
     nextMonthReminderDays: 'Edhe {countUnit}',
     futureRecordsText:
       'Për {period} janë ruajtur: {recordsUnit}. Kategoritë do të shfaqen në ekranin kryesor kur të fillojë ai muaj.',
+    feedbackRestored: 'U rikthyen: {countUnit}',
   },
   units: {
     month: { one: 'muaj', other: 'muaj' },

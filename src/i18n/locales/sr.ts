@@ -132,6 +132,35 @@ const entry: AppLocalization = {
     warningFallback: 'Неки услови се не виде на снимку екрана.',
     futureRecordsTitle: 'Сачувано за наредни месец',
     historyFutureMonth: 'наредни месец',
+    reviewCheckThis: 'Проверите',
+    reviewBankUnread: 'Банка није прочитана. Унесите њен назив.',
+    reviewBankRequired: 'Унесите назив банке.',
+    reviewNameRequired: 'Унесите назив категорије.',
+    reviewDiscardTitle: 'Одбацити препознате категорије?',
+    reviewKeep: 'Задржи',
+    reviewDiscard: 'Одбаци',
+    reviewScreenshot: 'Снимак екрана',
+    reviewScreenshotOpen: 'Отвори снимак екрана у пуној величини',
+    reviewClose: 'Затвори',
+    reviewZoom: 'Увећај',
+    reviewChooseMonth: 'Изаберите месец',
+    reviewPreviousYear: 'Претходна година',
+    reviewNextYear: 'Следећа година',
+    reviewDetails: 'Активација, ограничење и услови',
+    feedbackPreparing: 'Припремамо снимак екрана…',
+    feedbackOffline:
+      'Нема везе са сервисом за препознавање. Ваши снимци екрана су сачувани: покушајте поново.',
+    feedbackTimeout:
+      'Сервис за препознавање није одговорио на време. Ваши снимци екрана су сачувани: покушајте поново.',
+    feedbackServiceFailed:
+      'Сервис за препознавање није могао да прочита снимак екрана. Ваши снимци екрана су сачувани: покушајте поново.',
+    feedbackBackupDownloaded: 'ZIP резервна копија је сачувана у фасциклу са преузимањима.',
+    undoAction: 'Опозови',
+    undoBankDeleted: 'Банка је обрисана',
+    undoCategoryDeleted: 'Категорија је обрисана',
+    undoListCleared: 'Листа је обрисана',
+    homeAdd: 'Додај',
+    homeHideBanner: 'Сакриј до следећег месеца',
   },
   templates: {
     batchPartialError:
@@ -162,6 +191,7 @@ const entry: AppLocalization = {
     nextMonthReminderDays: 'До краја месеца: {countUnit}',
     futureRecordsText:
       'Сачувано за {period}: {recordsUnit}. Категорије ће се појавити на почетном екрану када тај месец почне.',
+    feedbackRestored: 'Враћено: {countUnit}',
   },
   units: {
     month: { one: 'месец', few: 'месеца', other: 'месеци' },

@@ -136,6 +136,35 @@ const entry: AppLocalization = {
     warningFallback: 'Baadhi ya masharti hayaonekani kwenye picha ya skrini.',
     futureRecordsTitle: 'Imehifadhiwa kwa mwezi ujao',
     historyFutureMonth: 'mwezi ujao',
+    reviewCheckThis: 'Kagua hili',
+    reviewBankUnread: 'Benki haikusomwa. Weka jina lake.',
+    reviewBankRequired: 'Weka jina la benki.',
+    reviewNameRequired: 'Weka jina la kategoria.',
+    reviewDiscardTitle: 'Ungependa kutupa kategoria zilizotambuliwa?',
+    reviewKeep: 'Weka',
+    reviewDiscard: 'Tupa',
+    reviewScreenshot: 'Picha ya skrini',
+    reviewScreenshotOpen: 'Fungua picha ya skrini kwa ukubwa kamili',
+    reviewClose: 'Funga',
+    reviewZoom: 'Kuza',
+    reviewChooseMonth: 'Chagua mwezi',
+    reviewPreviousYear: 'Mwaka uliopita',
+    reviewNextYear: 'Mwaka ujao',
+    reviewDetails: 'Uwezeshaji, kikomo na masharti',
+    feedbackPreparing: 'Inaandaa picha ya skrini…',
+    feedbackOffline:
+      'Hakuna muunganisho na huduma ya utambuzi. Picha zako za skrini zimehifadhiwa: jaribu tena.',
+    feedbackTimeout:
+      'Huduma ya utambuzi haikujibu kwa wakati. Picha zako za skrini zimehifadhiwa: jaribu tena.',
+    feedbackServiceFailed:
+      'Huduma ya utambuzi haikuweza kusoma picha ya skrini. Picha zako za skrini zimehifadhiwa: jaribu tena.',
+    feedbackBackupDownloaded: 'Nakala ya ZIP imehifadhiwa kwenye folda yako ya vipakuliwa.',
+    undoAction: 'Tendua',
+    undoBankDeleted: 'Benki imefutwa',
+    undoCategoryDeleted: 'Kategoria imefutwa',
+    undoListCleared: 'Orodha imefutwa',
+    homeAdd: 'Ongeza',
+    homeHideBanner: 'Ficha hadi mwezi ujao',
   },
   templates: {
     batchPartialError:
@@ -166,6 +195,7 @@ const entry: AppLocalization = {
     nextMonthReminderDays: 'Zimebaki {countUnit}',
     futureRecordsText:
       'Zimehifadhiwa kwa {period}: {recordsUnit}. Zitaonekana kwenye skrini ya kwanza mwezi huo ukianza.',
+    feedbackRestored: 'Imerejeshwa: {countUnit}',
   },
   units: {
     month: { one: 'mwezi', other: 'miezi' },

@@ -127,6 +127,35 @@ const entry: AppLocalization = {
     warningFallback: 'కొన్ని షరతులు స్క్రీన్‌షాట్‌లో కనిపించడం లేదు.',
     futureRecordsTitle: 'రాబోయే నెల కోసం సేవ్ చేయబడింది',
     historyFutureMonth: 'రాబోయే నెల',
+    reviewCheckThis: 'దీన్ని తనిఖీ చేయండి',
+    reviewBankUnread: 'బ్యాంక్ చదవబడలేదు. దాని పేరు నమోదు చేయండి.',
+    reviewBankRequired: 'బ్యాంక్ పేరు నమోదు చేయండి.',
+    reviewNameRequired: 'కేటగిరీ పేరు నమోదు చేయండి.',
+    reviewDiscardTitle: 'గుర్తించిన కేటగిరీలను విస్మరించాలా?',
+    reviewKeep: 'ఉంచు',
+    reviewDiscard: 'విస్మరించు',
+    reviewScreenshot: 'స్క్రీన్‌షాట్',
+    reviewScreenshotOpen: 'స్క్రీన్‌షాట్‌ను పూర్తి పరిమాణంలో తెరువు',
+    reviewClose: 'మూసివేయి',
+    reviewZoom: 'పెద్దది చేయి',
+    reviewChooseMonth: 'నెలను ఎంచుకోండి',
+    reviewPreviousYear: 'మునుపటి సంవత్సరం',
+    reviewNextYear: 'తదుపరి సంవత్సరం',
+    reviewDetails: 'యాక్టివేషన్, పరిమితి మరియు షరతులు',
+    feedbackPreparing: 'స్క్రీన్‌షాట్ సిద్ధమవుతోంది…',
+    feedbackOffline:
+      'గుర్తింపు సేవతో కనెక్షన్ లేదు. మీ స్క్రీన్‌షాట్‌లు ఉంచబడ్డాయి: మళ్లీ ప్రయత్నించండి.',
+    feedbackTimeout:
+      'గుర్తింపు సేవ సమయానికి స్పందించలేదు. మీ స్క్రీన్‌షాట్‌లు ఉంచబడ్డాయి: మళ్లీ ప్రయత్నించండి.',
+    feedbackServiceFailed:
+      'గుర్తింపు సేవ స్క్రీన్‌షాట్‌ను చదవలేకపోయింది. మీ స్క్రీన్‌షాట్‌లు ఉంచబడ్డాయి: మళ్లీ ప్రయత్నించండి.',
+    feedbackBackupDownloaded: 'ZIP బ్యాకప్ మీ డౌన్‌లోడ్‌ల ఫోల్డర్‌లో సేవ్ చేయబడింది.',
+    undoAction: 'అన్‌డు',
+    undoBankDeleted: 'బ్యాంక్ తొలగించబడింది',
+    undoCategoryDeleted: 'కేటగిరీ తొలగించబడింది',
+    undoListCleared: 'జాబితా క్లియర్ చేయబడింది',
+    homeAdd: 'జోడించు',
+    homeHideBanner: 'వచ్చే నెల వరకు దాచు',
   },
   templates: {
     batchPartialError: 'సేవ్ అయినవి: {saved}. గుర్తించలేనివి: {failed}. మిగిలిన స్క్రీన్‌షాట్‌లను తనిఖీ చేయండి.',
@@ -156,6 +185,7 @@ const entry: AppLocalization = {
     nextMonthReminderDays: 'ఇంకా {countUnit}',
     futureRecordsText:
       '{period} కోసం సేవ్ చేసినవి: {recordsUnit}. ఆ నెల మొదలైనప్పుడు కేటగిరీలు హోమ్ స్క్రీన్‌లో కనిపిస్తాయి.',
+    feedbackRestored: 'పునరుద్ధరించబడింది: {countUnit}',
   },
   units: {
     month: { one: 'నెల', other: 'నెలలు' },

@@ -132,6 +132,35 @@ const entry: AppLocalization = {
     warningFallback: 'Bazı koşullar ekran görüntüsünde görünmüyor.',
     futureRecordsTitle: 'Gelecek bir ay için kaydedildi',
     historyFutureMonth: 'gelecek ay',
+    reviewCheckThis: 'Kontrol edin',
+    reviewBankUnread: 'Banka okunamadı. Adını girin.',
+    reviewBankRequired: 'Banka adını girin.',
+    reviewNameRequired: 'Kategori adını girin.',
+    reviewDiscardTitle: 'Tanınan kategoriler silinsin mi?',
+    reviewKeep: 'Sakla',
+    reviewDiscard: 'Sil',
+    reviewScreenshot: 'Ekran görüntüsü',
+    reviewScreenshotOpen: 'Ekran görüntüsünü tam boyutta aç',
+    reviewClose: 'Kapat',
+    reviewZoom: 'Yakınlaştır',
+    reviewChooseMonth: 'Ay seçin',
+    reviewPreviousYear: 'Önceki yıl',
+    reviewNextYear: 'Sonraki yıl',
+    reviewDetails: 'Etkinleştirme, limit ve koşullar',
+    feedbackPreparing: 'Ekran görüntüsü hazırlanıyor…',
+    feedbackOffline:
+      'Tanıma hizmetine bağlantı yok. Ekran görüntüleriniz saklandı: tekrar deneyin.',
+    feedbackTimeout:
+      'Tanıma hizmeti zamanında yanıt vermedi. Ekran görüntüleriniz saklandı: tekrar deneyin.',
+    feedbackServiceFailed:
+      'Tanıma hizmeti ekran görüntüsünü okuyamadı. Ekran görüntüleriniz saklandı: tekrar deneyin.',
+    feedbackBackupDownloaded: 'ZIP yedeği indirilenler klasörünüze kaydedildi.',
+    undoAction: 'Geri al',
+    undoBankDeleted: 'Banka silindi',
+    undoCategoryDeleted: 'Kategori silindi',
+    undoListCleared: 'Liste temizlendi',
+    homeAdd: 'Ekle',
+    homeHideBanner: 'Gelecek aya kadar gizle',
   },
   templates: {
     batchPartialError:
@@ -162,6 +191,7 @@ const entry: AppLocalization = {
     nextMonthReminderDays: '{countUnit} kaldı',
     futureRecordsText:
       '{period} için {recordsUnit} kaydedildi. O ay başladığında kategoriler ana ekranda görünecek.',
+    feedbackRestored: 'Geri yüklendi: {countUnit}',
   },
   units: {
     month: { one: 'ay', other: 'ay' },

@@ -132,6 +132,35 @@ const entry: AppLocalization = {
     warningFallback: 'Частину умов на скриншоті не видно.',
     futureRecordsTitle: 'Збережено на наступний місяць',
     historyFutureMonth: 'наступний місяць',
+    reviewCheckThis: 'Перевірте',
+    reviewBankUnread: 'Банк не розпізнано. Введіть його назву.',
+    reviewBankRequired: 'Введіть назву банку.',
+    reviewNameRequired: 'Введіть назву категорії.',
+    reviewDiscardTitle: 'Видалити розпізнані категорії?',
+    reviewKeep: 'Залишити',
+    reviewDiscard: 'Видалити',
+    reviewScreenshot: 'Скриншот',
+    reviewScreenshotOpen: 'Відкрити скриншот повністю',
+    reviewClose: 'Закрити',
+    reviewZoom: 'Збільшити',
+    reviewChooseMonth: 'Вибрати місяць',
+    reviewPreviousYear: 'Попередній рік',
+    reviewNextYear: 'Наступний рік',
+    reviewDetails: 'Активація, ліміт і умови',
+    feedbackPreparing: 'Готуємо скриншот…',
+    feedbackOffline:
+      'Немає звʼязку із сервісом розпізнавання. Скриншоти збережено: спробуйте ще раз.',
+    feedbackTimeout:
+      'Сервіс розпізнавання не відповів вчасно. Скриншоти збережено: спробуйте ще раз.',
+    feedbackServiceFailed:
+      'Сервіс розпізнавання не зміг прочитати скриншот. Скриншоти збережено: спробуйте ще раз.',
+    feedbackBackupDownloaded: 'ZIP-копію збережено в теку завантажень.',
+    undoAction: 'Скасувати',
+    undoBankDeleted: 'Банк видалено',
+    undoCategoryDeleted: 'Категорію видалено',
+    undoListCleared: 'Список очищено',
+    homeAdd: 'Додати',
+    homeHideBanner: 'Сховати до наступного місяця',
   },
   templates: {
     batchPartialError: 'Збережено: {saved}. Не розпізнано: {failed}. Перевірте решту скриншотів.',
@@ -161,6 +190,7 @@ const entry: AppLocalization = {
     nextMonthReminderDays: 'До кінця місяця: {countUnit}',
     futureRecordsText:
       'На {period} збережено {recordsUnit}. Категорії з’являться на головному екрані, коли почнеться цей місяць.',
+    feedbackRestored: 'Відновлено: {countUnit}',
   },
   units: {
     month: { one: 'місяць', few: 'місяці', many: 'місяців', other: 'місяця' },

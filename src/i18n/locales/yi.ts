@@ -133,6 +133,35 @@ const entry: AppLocalization = {
     warningFallback: 'טייל באַדינגונגען זעט מען נישט אויפֿן עקראַן־בילד.',
     futureRecordsTitle: 'אָפּגעהיט פֿאַר אַ קומענדיקן חודש',
     historyFutureMonth: 'קומענדיקער חודש',
+    reviewCheckThis: 'קאָנטראָלירט דאָס',
+    reviewBankUnread: 'די באַנק איז נישט געלייענט געוואָרן. שרייַבט אַרײַן איר נאָמען.',
+    reviewBankRequired: 'שרייַבט אַרײַן דעם נאָמען פֿון דער באַנק.',
+    reviewNameRequired: 'שרייַבט אַרײַן דעם נאָמען פֿון דער קאַטעגאָריע.',
+    reviewDiscardTitle: 'אַוועקוואַרפֿן די דערקענטע קאַטעגאָריעס?',
+    reviewKeep: 'האַלטן',
+    reviewDiscard: 'אַוועקוואַרפֿן',
+    reviewScreenshot: 'עקראַן־בילד',
+    reviewScreenshotOpen: 'עפֿענען דאָס עקראַן־בילד אין פֿולער גרייס',
+    reviewClose: 'פֿאַרמאַכן',
+    reviewZoom: 'פֿאַרגרעסערן',
+    reviewChooseMonth: 'קלײַבט אויס אַ חודש',
+    reviewPreviousYear: 'פֿאָריקס יאָר',
+    reviewNextYear: 'קומעדיקס יאָר',
+    reviewDetails: 'אַקטיוויזירונג, גרענעץ און באַדינגונגען',
+    feedbackPreparing: 'מע גרייט צו דאָס עקראַן־בילד…',
+    feedbackOffline:
+      'קיין פֿאַרבינדונג מיט דער דערקענונג־סערוויס. אײַערע עקראַן־בילדער זענען אָפּגעהיט: פּרובירט נאָך אַ מאָל.',
+    feedbackTimeout:
+      'די דערקענונג־סערוויס האָט נישט געענטפֿערט אין צײַט. אײַערע עקראַן־בילדער זענען אָפּגעהיט: פּרובירט נאָך אַ מאָל.',
+    feedbackServiceFailed:
+      'די דערקענונג־סערוויס האָט נישט געקענט לייענען דאָס עקראַן־בילד. אײַערע עקראַן־בילדער זענען אָפּגעהיט: פּרובירט נאָך אַ מאָל.',
+    feedbackBackupDownloaded: 'די ZIP־רעזערוו־קאָפּיע איז אָפּגעהיט אין אײַער אַראָפּלאָדונג־טעקע.',
+    undoAction: 'צוריקנעמען',
+    undoBankDeleted: 'באַנק אויסגעמעקט',
+    undoCategoryDeleted: 'קאַטעגאָריע אויסגעמעקט',
+    undoListCleared: 'רשימה אויסגעליידיקט',
+    homeAdd: 'צולייגן',
+    homeHideBanner: 'באַהאַלטן ביזן קומעדיקן חודש',
   },
   templates: {
     batchPartialError:
@@ -163,6 +192,7 @@ const entry: AppLocalization = {
     nextMonthReminderDays: 'נאָך {countUnit}',
     futureRecordsText:
       'פֿאַר {period} האָט איר שוין {recordsUnit}. די קאַטעגאָריעס וועלן זיך באַווײַזן אויפֿן היים־עקראַן ווען יענער חודש הייבט זיך אָן.',
+    feedbackRestored: 'צוריקגעשטעלט: {countUnit}',
   },
   units: {
     month: { one: 'חודש', other: 'חדשים' },

@@ -101,7 +101,7 @@ export const frameRules = {
   editorContent: { padding: space.xl, gap: space.lg },
   editorCategory: {
     gap: space.sm,
-    padding: space.lg,
+    padding: space.md,
     borderRadius: radius.lg,
     borderWidth: 1,
     borderColor: c.borderCard,
@@ -130,7 +130,7 @@ export const frameRules = {
   reviewImage: {
     width: '100%',
     aspectRatio: 0.6,
-    maxHeight: 420,
+    maxHeight: 320,
     borderRadius: radius.lg,
     backgroundColor: c.innerCard,
     resizeMode: 'contain',
