@@ -291,7 +291,9 @@ describe('review after recognition', () => {
     expect(screen.getByRole('img', { name: 'New screenshots' })).toBeTruthy();
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Close' }));
     // The back action closes the full-size view first, not the review.
-    expect(host.backHandlers.at(-1)?.()).toBe(true);
+    act(() => {
+      expect(host.backHandlers.at(-1)?.()).toBe(true);
+    });
     expect(screen.queryByRole('img', { name: 'New screenshots' })).toBeNull();
     expect(host.showAlert).not.toHaveBeenCalled();
   });
