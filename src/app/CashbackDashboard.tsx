@@ -9,6 +9,7 @@ import { useAppTheme } from '../theme';
 import { CATEGORY_RATES_TAB } from './constants';
 import { FeedbackArea } from './frame/FeedbackArea';
 import { NavigationBar } from './frame/NavigationBar';
+import { NoticeBar } from './frame/NoticeBar';
 import { SavingLine } from './frame/SavingLine';
 import { StorageFrame } from './frame/StorageFrame';
 import { UpdateNotice } from './frame/UpdateNotice';
@@ -307,6 +308,10 @@ export function CashbackDashboard({
           >
             {content}
           </ScrollView>
+          <NoticeBar
+            notice={dashboard.notices.notice}
+            onAction={dashboard.notices.runNoticeAction}
+          />
         </View>
         <NavigationBar screen={frame.screen} onSelect={frame.selectTab} />
       </View>
