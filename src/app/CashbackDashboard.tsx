@@ -3,7 +3,7 @@ import { ScrollView, StatusBar, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { announce, useBackAction } from '../host';
 import { formatPeriodLabel, ui, workflowUi } from '../i18n';
-import type { CashbackCategory, CashbackRecord } from '../records';
+import { monthKeyOf, type CashbackCategory, type CashbackRecord } from '../records';
 import type { UploadPanelProps } from '../recognition';
 import { useAppTheme } from '../theme';
 import { CATEGORY_RATES_TAB } from './constants';
@@ -16,6 +16,7 @@ import { UpdateNotice } from './frame/UpdateNotice';
 import { HomeScreen } from './home';
 import { HistoryScreen, RecordEditor, SettingsScreen, WalletScreen } from './lazyScreens';
 import { AboutButton } from './settings/AboutButton';
+import { useBannerDismissal, type BannerKind } from './useBannerDismissal';
 import { AboutDialog } from './settings/AboutDialog';
 import {
   defaultDashboardEnvironment,
@@ -54,10 +55,13 @@ function useEnvironmentDataActions(
   return useDashboardDataActions(dashboard, actionsEnvironment);
 }
 
+const BANNER_KINDS: readonly BannerKind[] = ['reminder', 'upcoming'];
+
 function useHomeScreen(
   dashboard: Dashboard,
   frame: DashboardFrame,
   dataActions: DashboardDataActions | undefined,
+  environment: DashboardEnvironment,
 ): ReactNode {
   const { queue, preview } = dashboard;
   const { setSearchQuery, setSelectedTab, editRecord, addManually, recognize } = dashboard;
@@ -114,6 +118,16 @@ function useHomeScreen(
   }, [dataActions, activeRecord]);
   const { switchScreen } = frame;
   const onOpenSettings = useCallback(() => switchScreen('settings'), [switchScreen]);
+  const banners = useBannerDismissal({
+    monthKey: monthKeyOf(dashboard.currentDate),
+    isPersistenceDisabled: environment.isPersistenceDisabled,
+    keyValueStore: environment.keyValueStore,
+  });
+  const { isHidden } = banners;
+  const hiddenBanners = useMemo(
+    () => new Set(BANNER_KINDS.filter((kind) => isHidden(kind))),
+    [isHidden],
+  );
 
   return (
     <HomeScreen
@@ -145,6 +159,8 @@ function useHomeScreen(
       onEditRecord={editRecord}
       onDeleteCategory={onDeleteCategory}
       onDeleteBank={onDeleteBank}
+      hiddenBanners={hiddenBanners}
+      onHideBanner={banners.hide}
     />
   );
 }
@@ -227,7 +243,7 @@ export function CashbackDashboard({
   const { store, setFeedbackMessage } = dashboard;
   // The editor and the about dialog take the back action themselves while they show.
   useBackAction(frame.handleBack, store.isStorageReady);
-  const home = useHomeScreen(dashboard, frame, dataActions);
+  const home = useHomeScreen(dashboard, frame, dataActions, environment);
   const history = useHistoryScreen(dashboard, frame);
   const settings = useSettingsScreen(dashboard, frame, dataActions);
 

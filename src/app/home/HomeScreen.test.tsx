@@ -164,17 +164,55 @@ describe('HomeScreen tools', () => {
     renderWithTheme(
       <HomeScreen {...homeProps(sampleRecords, { isRecognitionRunning, onAddManually })} />,
     );
+    expect(screen.queryByRole('button', { name: 'Add manually' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Add' }));
     const button = screen.getByRole('button', { name: 'Add manually' });
     expect(button.getAttribute('data-testid')).toBe('cashback-add-manual');
     fireEvent.click(button);
     expect(onAddManually).toHaveBeenCalledTimes(disabled ? 0 : 1);
   });
 
-  it('opens the upload panel from the add-screenshot button', () => {
+  it('offers a screenshot or manual entry behind its one add button, and folds it after', () => {
     const onOpenUploadPanel = vi.fn();
     renderWithTheme(<HomeScreen {...homeProps(sampleRecords, { onOpenUploadPanel })} />);
+    const add = screen.getByRole('button', { name: 'Add' });
+    expect(add.getAttribute('aria-expanded')).toBe('false');
+    fireEvent.click(add);
+    expect(add.getAttribute('aria-expanded')).toBe('true');
     fireEvent.click(screen.getByRole('button', { name: 'Add screenshot' }));
     expect(onOpenUploadPanel).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('button', { name: 'Add screenshot' })).toBeNull();
+  });
+
+  it('has one add button on the empty home, in its empty state', () => {
+    renderWithTheme(<HomeScreen {...homeProps([])} />);
+    expect(screen.getAllByRole('button', { name: 'Add' })).toHaveLength(1);
+    expect(screen.queryByRole('textbox', { name: 'Search' })).toBeNull();
+  });
+
+  it('leaves out the banners hidden for the month and hides one on request', () => {
+    const onHideBanner = vi.fn();
+    const reminder = { daysLeftInMonth: 2, nextMonthNumber: 6, nextYear: 2026 };
+    const upcomingMonth = { monthKey: '2026-06', label: 'June 2026', records: [] };
+    const { unmount } = renderWithTheme(
+      <HomeScreen
+        {...homeProps(sampleRecords, { monthReminder: reminder, upcomingMonth, onHideBanner })}
+      />,
+    );
+    fireEvent.click(screen.getAllByRole('button', { name: 'Hide until next month' })[0]!);
+    expect(onHideBanner).toHaveBeenCalledWith('reminder');
+    unmount();
+    renderWithTheme(
+      <HomeScreen
+        {...homeProps(sampleRecords, {
+          monthReminder: reminder,
+          upcomingMonth,
+          hiddenBanners: new Set(['reminder']),
+        })}
+      />,
+    );
+    expect(screen.queryByRole('heading', { name: 'New month soon' })).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Saved for an upcoming month' })).toBeTruthy();
   });
 
   it('hands search edits and the clear back', () => {

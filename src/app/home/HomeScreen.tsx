@@ -1,16 +1,16 @@
-import SquarePen from 'lucide-react-native/icons/square-pen';
 import { memo, useCallback, useEffect, useRef, type ComponentRef, type ReactNode } from 'react';
-import { View, type LayoutChangeEvent } from 'react-native';
-import { appDirection, workflowUi } from '../../i18n';
+import { View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { appDirection } from '../../i18n';
 import type {
   BestCategoryEntry,
   CashbackCategory,
   CashbackRecord,
   MonthReminder,
 } from '../../records';
-import { ActionButton, BankTabs, UploadPanel, type UploadPanelProps } from '../../recognition';
-import { useAppTheme } from '../../theme';
-import { AddScreenshotButton } from './AddScreenshotButton';
+import { BankTabs, UploadPanel, type UploadPanelProps } from '../../recognition';
+import { getLayoutMetrics, useAppTheme } from '../../theme';
+import type { BannerKind } from '../useBannerDismissal';
+import { AddMenu } from './AddMenu';
 import { BankCard } from './BankCard';
 import { BestCategories } from './BestCategories';
 import { EmptyState } from './EmptyState';
@@ -72,6 +72,10 @@ export interface HomeScreenProps {
   readonly onDeleteCategory: (recordId: string, category: CashbackCategory) => void;
   /** Deletes the active record (after asking). */
   readonly onDeleteBank: () => void;
+
+  // Banners hidden for the month
+  readonly hiddenBanners: ReadonlySet<BannerKind>;
+  readonly onHideBanner: (kind: BannerKind) => void;
 }
 
 /**
@@ -132,9 +136,11 @@ function ActiveRecordCard({
   );
 }
 
-/** The home screen: header, banners, then the tools and the results, side by side when wide. */
+/** The home screen: a compact header with the search and the add button, banners, then results. */
 export const HomeScreen = memo(function HomeScreen(props: HomeScreenProps) {
   const { styles } = useAppTheme();
+  const windowSize = useWindowDimensions();
+  const { isWideDashboard } = getLayoutMetrics(windowSize.width, windowSize.height);
   const { screenRef, holderRef, onScreenLayout, measure } = useUploadPanelTop(
     props.onUploadPanelTop,
   );
@@ -145,24 +151,58 @@ export const HomeScreen = memo(function HomeScreen(props: HomeScreenProps) {
     monthReminder,
     isNextMonthPreview,
     activeRecord,
+    hiddenBanners,
+    onHideBanner,
   } = props;
   const hasRecords = visibleRecords.length > 0;
   const canOpenSettings =
     upcomingMonth !== null &&
     upcomingMonth.monthKey === props.nextMonthKey &&
     props.hasNextMonthRecords;
+  const addMenu = (isProminent: boolean) => (
+    <AddMenu
+      onAddScreenshot={props.onOpenUploadPanel}
+      onAddManually={props.onAddManually}
+      isRecognitionRunning={props.isRecognitionRunning}
+      isProminent={isProminent}
+    />
+  );
+  const emptyState = <EmptyState>{addMenu(true)}</EmptyState>;
 
+  const card = (record: CashbackRecord) => (
+    <ActiveRecordCard
+      // A new record draws its rows afresh, so no row stays open from another bank.
+      key={record.id}
+      record={record}
+      onEditRecord={props.onEditRecord}
+      onDeleteCategory={props.onDeleteCategory}
+      onDeleteBank={props.onDeleteBank}
+    />
+  );
   let results: ReactNode;
   if (!hasRecords) {
-    results = <EmptyState onPress={props.onOpenUploadPanel} />;
+    results = emptyState;
   } else if (filteredRecords.length === 0) {
-    results =
-      props.normalizedQuery !== '' ? (
-        <SearchEmptyState />
-      ) : (
-        <EmptyState onPress={props.onOpenUploadPanel} />
-      );
+    results = props.normalizedQuery !== '' ? <SearchEmptyState /> : emptyState;
   } else {
+    // A wide window shows the rates across banks beside the chosen bank (the first while the
+    // rates are chosen), so both stay in view.
+    const shownRecord = activeRecord ?? (isWideDashboard ? (filteredRecords[0] ?? null) : null);
+    let panes: ReactNode;
+    if (isWideDashboard) {
+      panes = (
+        <View style={styles.resultPanes}>
+          <View style={styles.resultPane}>
+            <BestCategories items={props.categoryRates} />
+          </View>
+          <View style={styles.resultPane}>{shownRecord ? card(shownRecord) : null}</View>
+        </View>
+      );
+    } else if (props.isCategoryRatesActive) {
+      panes = <BestCategories items={props.categoryRates} />;
+    } else {
+      panes = shownRecord ? card(shownRecord) : null;
+    }
     results = (
       <>
         <BankTabs
@@ -173,18 +213,7 @@ export const HomeScreen = memo(function HomeScreen(props: HomeScreenProps) {
           onSelectCategoryRates={props.onSelectCategoryRates}
           onSelect={props.onSelectRecord}
         />
-        {props.isCategoryRatesActive ? (
-          <BestCategories items={props.categoryRates} />
-        ) : activeRecord ? (
-          <ActiveRecordCard
-            // A new record draws its rows afresh, so no row stays open from another bank.
-            key={activeRecord.id}
-            record={activeRecord}
-            onEditRecord={props.onEditRecord}
-            onDeleteCategory={props.onDeleteCategory}
-            onDeleteBank={props.onDeleteBank}
-          />
-        ) : null}
+        {panes}
       </>
     );
   }
@@ -195,47 +224,43 @@ export const HomeScreen = memo(function HomeScreen(props: HomeScreenProps) {
         bankCount={props.bankCount}
         categoryCount={props.categoryCount}
         bestRate={props.bestRate}
-      />
-      {monthReminder && !isNextMonthPreview ? (
-        <MonthReminderBanner reminder={monthReminder} />
+      >
+        {hasRecords ? (
+          <View style={styles.headerTools}>
+            <View style={styles.headerSearch}>
+              <SearchPanel
+                query={props.searchQuery}
+                onChangeQuery={props.onSearchChange}
+                onClear={props.onSearchClear}
+              />
+            </View>
+            {addMenu(false)}
+          </View>
+        ) : null}
+      </Header>
+      {monthReminder && !isNextMonthPreview && !hiddenBanners.has('reminder') ? (
+        <MonthReminderBanner reminder={monthReminder} onHide={() => onHideBanner('reminder')} />
       ) : null}
-      {upcomingMonth ? (
+      {upcomingMonth && !hiddenBanners.has('upcoming') ? (
         <FutureRecordsBanner
           month={upcomingMonth}
           isPreview={isNextMonthPreview}
           onOpenSettings={canOpenSettings ? props.onOpenSettings : undefined}
+          onHide={() => onHideBanner('upcoming')}
         />
       ) : null}
-      <View style={styles.dashboardColumns} onLayout={measure}>
-        <View style={[styles.dashboardTools, styles.homeTools]} onLayout={measure}>
-          {hasRecords ? (
-            <SearchPanel
-              query={props.searchQuery}
-              onChangeQuery={props.onSearchChange}
-              onClear={props.onSearchClear}
-            />
-          ) : null}
-          <View style={styles.manualActions}>
-            <View style={styles.manualActionSlot}>
-              <ActionButton
-                label={workflowUi.addManually}
-                Icon={SquarePen}
-                disabled={props.isRecognitionRunning}
-                onPress={props.onAddManually}
-                testID="cashback-add-manual"
-              />
-            </View>
-            <View style={styles.manualActionSlot}>
-              <AddScreenshotButton onPress={props.onOpenUploadPanel} />
-            </View>
-          </View>
-          {props.uploadPanel ? (
-            <View ref={holderRef} onLayout={measure} testID="upload-panel-holder">
-              <UploadPanel {...props.uploadPanel} />
-            </View>
-          ) : null}
+      {props.uploadPanel ? (
+        <View
+          ref={holderRef}
+          onLayout={measure}
+          testID="upload-panel-holder"
+          style={styles.uploadPanelHolder}
+        >
+          <UploadPanel {...props.uploadPanel} />
         </View>
-        <View style={[styles.dashboardResults, styles.homeResults]}>{results}</View>
+      ) : null}
+      <View style={styles.homeResults} onLayout={measure}>
+        {results}
       </View>
     </View>
   );

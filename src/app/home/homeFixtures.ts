@@ -68,6 +68,8 @@ export function homeProps(
     onEditRecord: noop,
     onDeleteCategory: noop,
     onDeleteBank: noop,
+    hiddenBanners: new Set(),
+    onHideBanner: noop,
     ...overrides,
   };
 }

@@ -149,9 +149,12 @@ const entry: AppLocalization = {
     reviewNextYear: '次の年',
     reviewDetails: '有効化、上限、条件',
     feedbackPreparing: 'スクリーンショットを準備しています…',
-    feedbackOffline: '認識サービスに接続できません。スクリーンショットは残っています。もう一度お試しください。',
-    feedbackTimeout: '認識サービスが時間内に応答しませんでした。スクリーンショットは残っています。もう一度お試しください。',
-    feedbackServiceFailed: '認識サービスがスクリーンショットを読み取れませんでした。スクリーンショットは残っています。もう一度お試しください。',
+    feedbackOffline:
+      '認識サービスに接続できません。スクリーンショットは残っています。もう一度お試しください。',
+    feedbackTimeout:
+      '認識サービスが時間内に応答しませんでした。スクリーンショットは残っています。もう一度お試しください。',
+    feedbackServiceFailed:
+      '認識サービスがスクリーンショットを読み取れませんでした。スクリーンショットは残っています。もう一度お試しください。',
     feedbackBackupDownloaded: 'ZIPバックアップをダウンロードフォルダに保存しました。',
     undoAction: '元に戻す',
     undoBankDeleted: '銀行を削除しました',

@@ -145,9 +145,12 @@ const entry: AppLocalization = {
     reviewNextYear: '다음 연도',
     reviewDetails: '활성화, 한도 및 조건',
     feedbackPreparing: '스크린샷 준비 중…',
-    feedbackOffline: '인식 서비스에 연결할 수 없습니다. 스크린샷은 그대로 있습니다. 다시 시도하세요.',
-    feedbackTimeout: '인식 서비스가 제시간에 응답하지 않았습니다. 스크린샷은 그대로 있습니다. 다시 시도하세요.',
-    feedbackServiceFailed: '인식 서비스가 스크린샷을 읽지 못했습니다. 스크린샷은 그대로 있습니다. 다시 시도하세요.',
+    feedbackOffline:
+      '인식 서비스에 연결할 수 없습니다. 스크린샷은 그대로 있습니다. 다시 시도하세요.',
+    feedbackTimeout:
+      '인식 서비스가 제시간에 응답하지 않았습니다. 스크린샷은 그대로 있습니다. 다시 시도하세요.',
+    feedbackServiceFailed:
+      '인식 서비스가 스크린샷을 읽지 못했습니다. 스크린샷은 그대로 있습니다. 다시 시도하세요.',
     feedbackBackupDownloaded: 'ZIP 백업을 다운로드 폴더에 저장했습니다.',
     undoAction: '실행 취소',
     undoBankDeleted: '은행을 삭제했습니다',
