@@ -192,7 +192,7 @@ describe('HomeScreen tools', () => {
 
   it('leaves out the banners hidden for the month and hides one on request', () => {
     const onHideBanner = vi.fn();
-    const reminder = { daysLeftInMonth: 2, nextMonthNumber: 6, nextYear: 2026 };
+    const reminder = getNextCashbackMonthReminder(new Date(2026, 4, 29, 12))!;
     const upcomingMonth = { monthKey: '2026-06', label: 'June 2026', records: [] };
     const { unmount } = renderWithTheme(
       <HomeScreen
