@@ -165,15 +165,12 @@ function useHomeScreen(
   );
 }
 
-function useHistoryScreen(dashboard: Dashboard, frame: DashboardFrame): ReactNode {
-  const { switchScreen } = frame;
-  const onBack = useCallback(() => switchScreen('home'), [switchScreen]);
+function useHistoryScreen(dashboard: Dashboard): ReactNode {
   return (
     <Suspense fallback={null}>
       <HistoryScreen
         currentDate={dashboard.currentDate}
         records={dashboard.store.records}
-        onBack={onBack}
         onEditRecord={dashboard.editRecord}
       />
     </Suspense>
@@ -188,8 +185,7 @@ function useSettingsScreen(
   dataActions: DashboardDataActions | undefined,
 ): ReactNode {
   const { preview, queue, store } = dashboard;
-  const { switchScreen, setIsAboutVisible } = frame;
-  const onBack = useCallback(() => switchScreen('home'), [switchScreen]);
+  const { setIsAboutVisible } = frame;
   const openAbout = useCallback(() => setIsAboutVisible(true), [setIsAboutVisible]);
   const handlers = useMemo(
     () => ({
@@ -215,7 +211,6 @@ function useSettingsScreen(
         isNextMonthPreview={preview.isNextMonthPreview}
         nextMonthLabel={nextMonthLabel}
         onPreviewChange={preview.setNextMonthPreview}
-        onBack={onBack}
         onClear={handlers.onClear}
         onExport={handlers.onExport}
         onImport={handlers.onImport}
@@ -244,7 +239,7 @@ export function CashbackDashboard({
   // The editor and the about dialog take the back action themselves while they show.
   useBackAction(frame.handleBack, store.isStorageReady);
   const home = useHomeScreen(dashboard, frame, dataActions, environment);
-  const history = useHistoryScreen(dashboard, frame);
+  const history = useHistoryScreen(dashboard);
   const settings = useSettingsScreen(dashboard, frame, dataActions);
 
   const retryLoad = useCallback(() => {

@@ -5,7 +5,7 @@ import { ui } from '../../i18n';
 import type { CashbackRecord } from '../../records';
 import { baseColors, useAppTheme } from '../../theme';
 import { buildMonthGroups } from '../dashboardQueries';
-import { BackHeader } from '../frame/BackHeader';
+import { ScreenHeader } from '../frame/ScreenHeader';
 import { Stat } from '../home/Stat';
 import { buildBankSummaries } from './buildBankSummaries';
 import { HistoryBankSummary } from './HistoryBankSummary';
@@ -15,7 +15,6 @@ export interface HistoryScreenProps {
   readonly currentDate: Date;
   /** Every stored record: past, current and upcoming months. */
   readonly records: readonly CashbackRecord[];
-  readonly onBack: () => void;
   readonly onEditRecord: (record: CashbackRecord) => void;
 }
 
@@ -23,7 +22,6 @@ export interface HistoryScreenProps {
 export const HistoryScreen = memo(function HistoryScreen({
   currentDate,
   records,
-  onBack,
   onEditRecord,
 }: HistoryScreenProps) {
   const { styles, color } = useAppTheme();
@@ -35,7 +33,7 @@ export const HistoryScreen = memo(function HistoryScreen({
   );
   return (
     <View style={styles.historyScreen}>
-      <BackHeader title={ui.historyTitle} subtitle={ui.historySubtitle} onBack={onBack} />
+      <ScreenHeader title={ui.historyTitle} subtitle={ui.historySubtitle} />
       {records.length === 0 ? (
         <View style={styles.emptyState}>
           <View style={styles.emptyIcon}>

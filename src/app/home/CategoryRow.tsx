@@ -64,18 +64,26 @@ export const CategoryRow = memo(function CategoryRow({
         expanded ? styles.categoryExpanded : null,
       ]}
     >
-      <View style={styles.categoryRowMain}>
+      {/* The whole row toggles on touch, the icon and the gaps too; keyboards and screen
+          readers use the named button and the disclosure inside it. */}
+      <Pressable
+        accessible={false}
+        focusable={false}
+        tabIndex={-1}
+        onPress={toggle}
+        style={styles.categoryRowMain}
+      >
         <View style={[styles.categoryIcon, accentStyle]} aria-hidden>
           <Icon size={20} color={color(baseColors.white)} />
         </View>
-        <View style={styles.categoryBody}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={[name, rate, ui.terms].join(', ')}
-            accessibilityState={{ expanded }}
-            onPress={toggle}
-            style={pressableStyle(styles, styles.categoryTop)}
-          >
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={[name, rate, ui.terms].join(', ')}
+          accessibilityState={{ expanded }}
+          onPress={toggle}
+          style={pressableStyle(styles, styles.categoryBody)}
+        >
+          <View style={styles.categoryTop}>
             {/* The trailing blank keeps name and rate apart in the text read from the page. */}
             <IsolatedText style={styles.categoryName} numberOfLines={2}>
               {`${name} `}
@@ -83,15 +91,8 @@ export const CategoryRow = memo(function CategoryRow({
             <Text style={styles.categoryRate} dir="ltr">
               {rate}
             </Text>
-          </Pressable>
-          {/* The details toggle too on touch; assistive technology reads them as plain text. */}
-          <Pressable
-            accessible={false}
-            focusable={false}
-            tabIndex={-1}
-            onPress={toggle}
-            style={styles.categoryBottom}
-          >
+          </View>
+          <View style={styles.categoryBottom}>
             <Text style={styles.categoryDetails} numberOfLines={1}>
               {detailsOf(category)}
             </Text>
@@ -103,8 +104,8 @@ export const CategoryRow = memo(function CategoryRow({
             {category.selected === false ? (
               <Text style={styles.inactiveLabel}>{workflowUi.inactiveCategory}</Text>
             ) : null}
-          </Pressable>
-        </View>
+          </View>
+        </Pressable>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={ui.terms}
@@ -116,7 +117,7 @@ export const CategoryRow = memo(function CategoryRow({
             <ChevronDown size={20} color={color(baseColors.accent)} aria-hidden />
           </View>
         </Pressable>
-      </View>
+      </Pressable>
       {expanded ? (
         <View style={styles.categoryExpandedBody}>
           {onEdit || onDelete ? (

@@ -73,23 +73,6 @@ export const listRules = {
   historyScreen: { width: '100%', gap: space.lg },
   historyScreenHeader: { gap: space.md },
   historyScreenTitleBlock: { gap: space.xs },
-  historyBackButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'flex-start',
-    gap: space.sm,
-    minHeight: touchTarget,
-    paddingHorizontal: space.md,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: c.borderInput,
-    backgroundColor: c.panel,
-  },
-  historyBackText: {
-    color: c.textStrong,
-    fontSize: fontSize.body,
-    fontWeight: fontWeight.semibold,
-  },
   historyStatsRow: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
   historySection: {
     gap: space.md,
@@ -213,7 +196,13 @@ export const listRules = {
   categoryRowMain: { flexDirection: 'row', alignItems: 'flex-start', gap: space.md },
   categoryRowCompact: { paddingVertical: space.sm },
   categoryIcon: { ...squareButton, width: 40, height: 40, backgroundColor: c.accentWell },
-  categoryBody: { flex: 1, minWidth: 0, gap: space.xs },
+  categoryBody: {
+    flex: 1,
+    minWidth: 0,
+    minHeight: touchTarget,
+    gap: space.xs,
+    borderRadius: radius.sm,
+  },
   categoryDisclosureButton: {
     width: touchTarget,
     height: touchTarget,
