@@ -72,14 +72,18 @@ describe('monthly history', () => {
     await page.getByRole('dialog').waitFor();
   });
 
-  test('shows only the empty state without records, and Back returns home', async ({ page }) => {
+  test('shows only the empty state without records, no back button, and Back returns home', async ({
+    page,
+  }) => {
     await openDashboard(page, MID_MAY);
     await navTo(page, 'history');
     const main = page.getByRole('main');
     await main.getByRole('heading', { name: 'History is empty' }).waitFor();
     expect(await main.getByText('Bank summary').count()).toBe(0);
     expect(await main.getByLabel(/^Months:/).count()).toBe(0);
-    await main.getByRole('button', { name: 'Back' }).click();
+    // A tab has no back button of its own; the system's back action leads home.
+    expect(await main.getByRole('button', { name: 'Back' }).count()).toBe(0);
+    await page.goBack();
     await page
       .getByTestId('nav-home')
       .and(page.getByRole('tab', { selected: true }))

@@ -1,7 +1,7 @@
 import ImagePlus from 'lucide-react-native/icons/image-plus';
 import Plus from 'lucide-react-native/icons/plus';
 import SquarePen from 'lucide-react-native/icons/square-pen';
-import { memo, useState } from 'react';
+import { memo, useRef, useState, type ComponentRef } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { ui, workflowUi } from '../../i18n';
 import { ActionButton } from '../../recognition';
@@ -26,13 +26,18 @@ export const AddMenu = memo(function AddMenu({
 }: AddMenuProps) {
   const { styles, color } = useAppTheme();
   const [isOpen, setIsOpen] = useState(false);
+  const toggleRef = useRef<ComponentRef<typeof View>>(null);
+  // The choices fold away once one is taken: the focus moves to the add button first, so that
+  // whatever the choice opens gives it back there when it closes.
   const choose = (action: () => void) => () => {
+    (toggleRef.current as { focus?: () => void } | null)?.focus?.();
     setIsOpen(false);
     action();
   };
   return (
     <View style={isProminent ? styles.addMenuProminent : styles.addMenu}>
       <Pressable
+        ref={toggleRef}
         accessibilityRole="button"
         accessibilityState={{ expanded: isOpen }}
         onPress={() => setIsOpen((open) => !open)}
