@@ -100,15 +100,11 @@ describe('the review', () => {
       .toBe(true);
     await bankField(page).fill('Ozon Bank');
     await form.getByRole('textbox', { name: 'Cashback 1, Check this' }).fill('300');
+    // A value the user typed has been checked: its mark goes.
+    const rate = form.getByRole('textbox', { name: 'Cashback 1', exact: true });
     await form.getByRole('button', { name: 'Save' }).click();
-    await expect
-      .poll(() =>
-        form
-          .getByRole('textbox', { name: 'Cashback 1, Check this' })
-          .evaluate((field) => field === document.activeElement),
-      )
-      .toBe(true);
-    await form.getByRole('textbox', { name: 'Cashback 1, Check this' }).fill('3');
+    await expect.poll(() => rate.evaluate((field) => field === document.activeElement)).toBe(true);
+    await rate.fill('3');
     await form.getByRole('button', { name: 'Save' }).click();
     await form.waitFor({ state: 'detached' });
     const notice = page.getByTestId('dashboard-notice');
@@ -251,9 +247,11 @@ describe('home, content first', () => {
     await openDashboard(page, MAY_END);
     await page.getByRole('heading', { name: 'New month soon' }).waitFor();
     await page.getByRole('heading', { name: 'Saved for an upcoming month' }).waitFor();
+    await page.screenshot({ path: `${shots}home-month-end-phone.png` });
     const firstRow = page
       .getByRole('main')
-      .getByRole('button', { name: /^Cafés and restaurants, / });
+      .getByRole('button', { name: /, \d+%, terms$/ })
+      .first();
     expect((await firstRow.boundingBox())!.y).toBeLessThan(450);
     await page.getByRole('tab', { name: /Ozon Bank/ }).click();
     const firstOfBank = page.getByRole('main').getByRole('button', { name: /^Taxi, / });

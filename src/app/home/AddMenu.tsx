@@ -41,7 +41,11 @@ export const AddMenu = memo(function AddMenu({
         accessibilityRole="button"
         accessibilityState={{ expanded: isOpen }}
         onPress={() => setIsOpen((open) => !open)}
-        style={pressableStyle(styles, [styles.actionButton, styles.primaryButton])}
+        style={pressableStyle(styles, [
+          styles.actionButton,
+          styles.primaryButton,
+          isProminent ? null : styles.addMenuButton,
+        ])}
       >
         <Plus size={18} color={color(baseColors.onAccent)} aria-hidden />
         <Text style={[styles.actionButtonText, styles.primaryButtonText]} numberOfLines={2}>

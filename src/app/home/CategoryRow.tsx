@@ -76,14 +76,14 @@ export const CategoryRow = memo(function CategoryRow({
         <View style={[styles.categoryIcon, accentStyle]} aria-hidden>
           <Icon size={20} color={color(baseColors.white)} />
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={[name, rate, ui.terms].join(', ')}
-          accessibilityState={{ expanded }}
-          onPress={toggle}
-          style={pressableStyle(styles, styles.categoryBody)}
-        >
-          <View style={styles.categoryTop}>
+        <View style={styles.categoryBody}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={[name, rate, ui.terms].join(', ')}
+            accessibilityState={{ expanded }}
+            onPress={toggle}
+            style={pressableStyle(styles, styles.categoryTop)}
+          >
             {/* The trailing blank keeps name and rate apart in the text read from the page. */}
             <IsolatedText style={styles.categoryName} numberOfLines={2}>
               {`${name} `}
@@ -91,7 +91,7 @@ export const CategoryRow = memo(function CategoryRow({
             <Text style={styles.categoryRate} dir="ltr">
               {rate}
             </Text>
-          </View>
+          </Pressable>
           <View style={styles.categoryBottom}>
             <Text style={styles.categoryDetails} numberOfLines={1}>
               {detailsOf(category)}
@@ -105,7 +105,7 @@ export const CategoryRow = memo(function CategoryRow({
               <Text style={styles.inactiveLabel}>{workflowUi.inactiveCategory}</Text>
             ) : null}
           </View>
-        </Pressable>
+        </View>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={ui.terms}

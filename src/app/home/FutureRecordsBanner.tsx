@@ -1,7 +1,7 @@
 import CalendarClock from 'lucide-react-native/icons/calendar-clock';
 import Settings from 'lucide-react-native/icons/settings';
 import { memo } from 'react';
-import { Pressable } from 'react-native';
+import { Pressable, Text } from 'react-native';
 import { ui, workflowUi } from '../../i18n';
 import type { CashbackRecord } from '../../records';
 import { baseColors, pressableStyle, useAppTheme } from '../../theme';
@@ -50,11 +50,11 @@ export const FutureRecordsBanner = memo(function FutureRecordsBanner({
         onOpenSettings ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={ui.settingsTitle}
             onPress={onOpenSettings}
-            style={pressableStyle(styles, styles.bannerHideButton)}
+            style={pressableStyle(styles, styles.futureRecordsButton)}
           >
             <Settings size={18} color={color(baseColors.textStrong)} aria-hidden />
+            <Text style={styles.secondaryButtonText}>{ui.settingsTitle}</Text>
           </Pressable>
         ) : undefined
       }

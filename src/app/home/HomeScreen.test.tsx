@@ -148,6 +148,8 @@ describe('HomeScreen banners', () => {
         })}
       />,
     );
+    // The way to the settings stands with the banner's unfolded message.
+    fireEvent.click(screen.getByRole('button', { name: /^Saved for an upcoming month/ }));
     const button = screen.queryByRole('button', { name: 'Settings' });
     expect(button !== null).toBe(offered);
     if (button) fireEvent.click(button);

@@ -12,7 +12,7 @@ export interface OneLineBannerProps {
   readonly badge: string;
   /** The whole message, shown when the line is pressed. */
   readonly text: string;
-  /** A further button at the end of the line. */
+  /** A further button, shown with the unfolded message. */
   readonly action?: ReactNode;
   /** Hides the banner until the month is over; no hide button without it. */
   readonly onHide?: () => void;
@@ -20,7 +20,7 @@ export interface OneLineBannerProps {
 
 /**
  * A banner that takes one line of the home screen: its icon, title and badge; a press unfolds
- * its whole message, and its last button hides it for the month.
+ * its whole message with its further button, and its last button hides it for the month.
  */
 export const OneLineBanner = memo(function OneLineBanner({
   Icon,
@@ -59,7 +59,6 @@ export const OneLineBanner = memo(function OneLineBanner({
             {badge}
           </Text>
         </Pressable>
-        {action}
         {onHide ? (
           <Pressable
             accessibilityRole="button"
@@ -72,7 +71,12 @@ export const OneLineBanner = memo(function OneLineBanner({
         ) : null}
       </View>
       {isOpen ? (
-        <Text style={isReminder ? styles.monthReminderText : styles.futureRecordsText}>{text}</Text>
+        <View style={styles.bannerMessage}>
+          <Text style={isReminder ? styles.monthReminderText : styles.futureRecordsText}>
+            {text}
+          </Text>
+          {action}
+        </View>
       ) : null}
     </View>
   );

@@ -51,7 +51,7 @@ export const homeRules = {
     paddingHorizontal: space.md,
     paddingVertical: space.md,
     borderRadius: radius.xl,
-    gap: space.md,
+    gap: space.sm,
     overflow: 'hidden',
   },
   headerBackdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
@@ -91,6 +91,7 @@ export const homeRules = {
   },
   statLabel: { color: c.textMuted, fontSize: fontSize.caption },
   bannerLine: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
+  bannerMessage: { gap: space.xs, paddingHorizontal: space.xs, paddingBottom: space.sm },
   /** The banner's line as one button: a press unfolds the whole message. */
   bannerToggle: {
     flex: 1,
@@ -286,12 +287,14 @@ export const homeRules = {
   },
   pressed: { opacity: 0.72 },
   /** The header's add button and its unfolded choices. */
-  addMenu: { gap: space.sm },
+  addMenu: { gap: space.sm, flexShrink: 0, maxWidth: '100%' },
   addMenuProminent: { gap: space.sm, alignSelf: 'stretch', width: '100%', maxWidth: 420 },
   addMenuChoices: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
   /** Search and the add button in the header band, side by side. */
   headerTools: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: space.sm },
-  headerSearch: { flexGrow: 1, flexShrink: 1, flexBasis: 200, minWidth: 0 },
+  headerSearch: { flexGrow: 1, flexShrink: 1, flexBasis: 180, minWidth: 0 },
+  /** The add button beside the search: as wide as its label. */
+  addMenuButton: { flexGrow: 0, flexShrink: 0, minWidth: touchTarget, paddingHorizontal: space.lg },
   /** On a wide window: the category rates beside the selected bank's card. */
   resultPanes: { flexDirection: 'row', alignItems: 'flex-start', gap: space.lg },
   resultPane: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0, gap: space.md },
