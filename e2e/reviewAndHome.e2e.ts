@@ -309,19 +309,24 @@ describe('home, content first', () => {
 describe('home on a landscape tablet', () => {
   test.override({ contextOptions: { timezoneId: 'UTC', viewport: { width: 1280, height: 800 } } });
 
-  test('shows the rates and the chosen bank side by side', async ({ page }) => {
+  test('keeps the list of banks beside the chosen bank and uses the width', async ({ page }) => {
     await seedRecords(page, RECORDS);
     await openDashboard(page, MID_MAY);
-    const rates = page.getByRole('main').getByRole('heading', { name: 'Category rates' });
-    await rates.waitFor();
-    const bankHeading = page.getByRole('main').getByRole('heading', { name: 'Ozon Bank' });
-    const ratesBox = (await rates.boundingBox())!;
-    const bankBox = (await bankHeading.boundingBox())!;
-    expect(bankBox.x).toBeGreaterThan(ratesBox.x + 300);
-    expect(Math.abs(bankBox.y - ratesBox.y)).toBeLessThan(80);
-    await page.getByRole('tab', { name: /T-Bank/ }).click();
-    await page.getByRole('main').getByRole('heading', { name: 'T-Bank' }).waitFor();
-    expect(await rates.isVisible()).toBe(true);
+    const main = page.getByRole('main');
+    const bankTab = page.getByRole('tab', { name: /T-Bank/ });
+    await bankTab.click();
+    const card = main.getByRole('heading', { name: 'T-Bank' });
+    await card.waitFor();
+    const tabBox = (await bankTab.boundingBox())!;
+    const cardBox = (await card.boundingBox())!;
+    // Side by side: the card starts right of the list, at the list's height.
+    expect(cardBox.x).toBeGreaterThan(tabBox.x + tabBox.width);
+    expect(cardBox.y).toBeLessThan(tabBox.y + 200);
+    const row = main.getByRole('button', { name: /^Supermarkets, / });
+    expect((await row.boundingBox())!.width).toBeGreaterThan(500);
+    await page.getByRole('tab', { name: /^Category rates/ }).click();
+    await main.getByRole('heading', { name: 'Category rates' }).waitFor();
+    expect(await bankTab.isVisible()).toBe(true);
   });
 });
 

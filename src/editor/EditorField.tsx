@@ -20,7 +20,7 @@ interface EditorFieldProps extends Pick<
   readonly value: string;
   readonly onChangeText: (text: string) => void;
   readonly invalid?: boolean;
-  /** A short mark beside the label ("Check this"), also said with the input's name. */
+  /** A short mark under the input ("Check this"), also said with the input's name. */
   readonly mark?: string;
   /** Shown under the input: its note or its message. */
   readonly children?: ReactNode;
@@ -48,14 +48,7 @@ export function EditorField({
   const name = accessibilityLabel ?? label;
   return (
     <View style={[styles.editorField, style]}>
-      <View style={styles.editorLabelRow}>
-        <IsolatedText style={styles.fieldLabel}>{label}</IsolatedText>
-        {mark ? (
-          <IsolatedText style={styles.editorCheckMark} aria-hidden>
-            {mark}
-          </IsolatedText>
-        ) : null}
-      </View>
+      <IsolatedText style={styles.fieldLabel}>{label}</IsolatedText>
       <TextInput
         {...inputProps}
         ref={ref}
@@ -75,6 +68,14 @@ export function EditorField({
           focused && styles.focusRing,
         ]}
       />
+      {mark ? (
+        // Under the input, so that the inputs of one line stay level whatever the mark's length.
+        <View style={styles.editorMarkRow}>
+          <IsolatedText style={styles.editorCheckMark} aria-hidden>
+            {mark}
+          </IsolatedText>
+        </View>
+      ) : null}
       {children}
     </View>
   );

@@ -1,4 +1,3 @@
-import CalendarClock from 'lucide-react-native/icons/calendar-clock';
 import Settings from 'lucide-react-native/icons/settings';
 import { memo } from 'react';
 import { Pressable, Text } from 'react-native';
@@ -40,7 +39,6 @@ export const FutureRecordsBanner = memo(function FutureRecordsBanner({
       : ui.futureRecordsText(month.label, month.records.length);
   return (
     <OneLineBanner
-      Icon={CalendarClock}
       tone="upcoming"
       title={isPreview ? workflowUi.previewNextMonth : ui.futureRecordsTitle}
       badge={month.label}

@@ -185,35 +185,32 @@ export const HomeScreen = memo(function HomeScreen(props: HomeScreenProps) {
   } else if (filteredRecords.length === 0) {
     results = props.normalizedQuery !== '' ? <SearchEmptyState /> : emptyState;
   } else {
-    // A wide window shows the rates across banks beside the chosen bank (the first while the
-    // rates are chosen), so both stay in view.
-    const shownRecord = activeRecord ?? (isWideDashboard ? (filteredRecords[0] ?? null) : null);
-    let panes: ReactNode;
-    if (isWideDashboard) {
-      panes = (
-        <View style={styles.resultPanes}>
-          <View style={styles.resultPane}>
-            <BestCategories items={props.categoryRates} />
-          </View>
-          <View style={styles.resultPane}>{shownRecord ? card(shownRecord) : null}</View>
-        </View>
-      );
-    } else if (props.isCategoryRatesActive) {
-      panes = <BestCategories items={props.categoryRates} />;
-    } else {
-      panes = shownRecord ? card(shownRecord) : null;
-    }
-    results = (
+    const tabs = (
+      <BankTabs
+        records={filteredRecords}
+        activeRecord={activeRecord}
+        isCategoryRatesActive={props.isCategoryRatesActive}
+        categoryRatesCount={props.categoryRates.length}
+        onSelectCategoryRates={props.onSelectCategoryRates}
+        onSelect={props.onSelectRecord}
+        isVertical={isWideDashboard}
+      />
+    );
+    const selected = props.isCategoryRatesActive ? (
+      <BestCategories items={props.categoryRates} />
+    ) : activeRecord ? (
+      card(activeRecord)
+    ) : null;
+    // A wide window keeps the list of banks beside the chosen one, so both use its width.
+    results = isWideDashboard ? (
+      <View style={styles.resultPanes}>
+        <View style={styles.resultList}>{tabs}</View>
+        <View style={styles.resultPane}>{selected}</View>
+      </View>
+    ) : (
       <>
-        <BankTabs
-          records={filteredRecords}
-          activeRecord={activeRecord}
-          isCategoryRatesActive={props.isCategoryRatesActive}
-          categoryRatesCount={props.categoryRates.length}
-          onSelectCategoryRates={props.onSelectCategoryRates}
-          onSelect={props.onSelectRecord}
-        />
-        {panes}
+        {tabs}
+        {selected}
       </>
     );
   }

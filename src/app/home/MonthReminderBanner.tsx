@@ -1,4 +1,3 @@
-import CircleAlert from 'lucide-react-native/icons/circle-alert';
 import { memo } from 'react';
 import { formatPeriodLabel, ui } from '../../i18n';
 import type { MonthReminder } from '../../records';
@@ -17,7 +16,6 @@ export const MonthReminderBanner = memo(function MonthReminderBanner({
 }: MonthReminderBannerProps) {
   return (
     <OneLineBanner
-      Icon={CircleAlert}
       tone="reminder"
       title={ui.nextMonthReminderTitle}
       badge={ui.nextMonthReminderDays(reminder.daysLeftInMonth)}

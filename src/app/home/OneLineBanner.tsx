@@ -1,4 +1,3 @@
-import type { LucideIcon } from 'lucide-react-native';
 import X from 'lucide-react-native/icons/x';
 import { memo, useState, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
@@ -6,7 +5,6 @@ import { ui } from '../../i18n';
 import { baseColors, pressableStyle, useAppTheme } from '../../theme';
 
 export interface OneLineBannerProps {
-  readonly Icon: LucideIcon;
   readonly tone: 'reminder' | 'upcoming';
   readonly title: string;
   readonly badge: string;
@@ -19,11 +17,11 @@ export interface OneLineBannerProps {
 }
 
 /**
- * A banner that takes one line of the home screen: its icon, title and badge; a press unfolds
+ * A banner that takes one line of the home screen: its title and badge in the banner's colour; a
+ * press unfolds
  * its whole message with its further button, and its last button hides it for the month.
  */
 export const OneLineBanner = memo(function OneLineBanner({
-  Icon,
   tone,
   title,
   badge,
@@ -43,19 +41,22 @@ export const OneLineBanner = memo(function OneLineBanner({
           onPress={() => setIsOpen((open) => !open)}
           style={pressableStyle(styles, styles.bannerToggle)}
         >
-          <Icon
-            size={20}
-            color={color(isReminder ? baseColors.reminderBadge : baseColors.accent)}
-            aria-hidden
-          />
           <Text
-            style={isReminder ? styles.monthReminderTitle : styles.futureRecordsTitle}
+            style={[
+              isReminder ? styles.monthReminderTitle : styles.futureRecordsTitle,
+              styles.bannerTitle,
+            ]}
             accessibilityRole="header"
             aria-level={2}
           >
             {title}
           </Text>
-          <Text style={isReminder ? styles.monthReminderBadge : styles.futureRecordsBadge}>
+          <Text
+            style={[
+              isReminder ? styles.monthReminderBadge : styles.futureRecordsBadge,
+              styles.bannerBadge,
+            ]}
+          >
             {badge}
           </Text>
         </Pressable>

@@ -120,8 +120,8 @@ export const editorRules = {
   editorRadioMarkSelected: { borderColor: c.accent },
   editorRadioDot: { width: 10, height: 10, borderRadius: radius.pill, backgroundColor: c.accent },
   editorRadioText: { flexShrink: 1, color: c.textStrong, fontSize: fontSize.body },
-  editorLabelRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: space.sm },
-  /** The "check this" mark beside the label of a value the service was unsure of. */
+  editorMarkRow: { flexDirection: 'row' },
+  /** The "check this" mark under a value the service was unsure of. */
   editorCheckMark: {
     paddingHorizontal: space.sm,
     paddingVertical: space.xxs,

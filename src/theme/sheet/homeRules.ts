@@ -49,7 +49,7 @@ export const homeRules = {
   container: { gap: space.lg },
   header: {
     paddingHorizontal: space.md,
-    paddingVertical: space.md,
+    paddingVertical: space.sm,
     borderRadius: radius.xl,
     gap: space.sm,
     overflow: 'hidden',
@@ -91,6 +91,9 @@ export const homeRules = {
   },
   statLabel: { color: c.textMuted, fontSize: fontSize.caption },
   bannerLine: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
+  /** The title gives way first: it wraps inside the line before the badge would. */
+  bannerTitle: { flexShrink: 1, fontSize: fontSize.body },
+  bannerBadge: { alignSelf: 'center', flexShrink: 0 },
   bannerMessage: { gap: space.xs, paddingHorizontal: space.xs, paddingBottom: space.sm },
   /** The banner's line as one button: a press unfolds the whole message. */
   bannerToggle: {
@@ -99,9 +102,7 @@ export const homeRules = {
     minHeight: touchTarget,
     flexDirection: 'row',
     alignItems: 'center',
-    flexWrap: 'wrap',
-    columnGap: space.sm,
-    rowGap: space.xxs,
+    gap: space.sm,
     paddingHorizontal: space.xs,
     borderRadius: radius.md,
   },
@@ -189,7 +190,7 @@ export const homeRules = {
     flexDirection: 'row',
     alignItems: 'center',
     gap: space.xs,
-    minHeight: touchTarget + 4,
+    minHeight: touchTarget,
     paddingStart: space.md,
     borderRadius: radius.md,
     borderWidth: 1,
@@ -295,8 +296,9 @@ export const homeRules = {
   headerSearch: { flexGrow: 1, flexShrink: 1, flexBasis: 180, minWidth: 0 },
   /** The add button beside the search: as wide as its label. */
   addMenuButton: { flexGrow: 0, flexShrink: 0, minWidth: touchTarget, paddingHorizontal: space.lg },
-  /** On a wide window: the category rates beside the selected bank's card. */
+  /** On a wide window: the list of banks beside the chosen bank's card or the rates. */
   resultPanes: { flexDirection: 'row', alignItems: 'flex-start', gap: space.lg },
+  resultList: { width: 300, flexShrink: 0 },
   resultPane: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0, gap: space.md },
   addScreenshotButton: {
     flexDirection: 'row',

@@ -27,7 +27,8 @@ const rateText = {
 /** Bank tabs, the best-categories block, bank cards, category rows and the monthly history. */
 export const listRules = {
   bankTabsBlock: { gap: space.sm },
-  bankTabs: { flexDirection: 'row', gap: space.sm, paddingVertical: space.xs },
+  bankTabs: { flexDirection: 'row', gap: space.sm, paddingVertical: space.xxs },
+  bankTabsColumn: { flexDirection: 'column', alignItems: 'stretch', gap: space.sm },
   bankTab: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -58,7 +59,7 @@ export const listRules = {
   bankTabBadgeActive: { backgroundColor: c.background, color: c.accent },
   bestBlock: {
     gap: space.sm,
-    padding: space.md,
+    padding: space.sm,
     borderRadius: radius.lg,
     borderWidth: 1,
     borderColor: c.borderPanel,
@@ -169,7 +170,7 @@ export const listRules = {
   historyMonthCategories: { color: c.textSubtitle, fontSize: fontSize.small, lineHeight: 19 },
   bankCard: {
     gap: space.sm,
-    padding: space.md,
+    padding: space.sm,
     borderRadius: radius.lg,
     borderWidth: 1,
     borderColor: c.borderCard,
