@@ -310,7 +310,7 @@ describe('undoing a delete', () => {
       data: {
         bank: { name: string };
         period: { monthNumber: number; year: number };
-        categories: Array<{ name: string; ratePercent: number | null; limitText: string | null }>;
+        categories: Array<{ name: string; ratePercent: number | null; limitText?: string | null }>;
       };
     }>;
   };
@@ -321,7 +321,11 @@ describe('undoing a delete', () => {
         data.bank.name,
         data.period.monthNumber,
         data.period.year,
-        data.categories.map(({ name, ratePercent, limitText }) => [name, ratePercent, limitText]),
+        data.categories.map(({ name, ratePercent, limitText }) => [
+          name,
+          ratePercent,
+          limitText ?? null,
+        ]),
       ],
     );
 
@@ -383,6 +387,8 @@ describe('undoing a delete', () => {
     await page.goto(appUrl());
     await waitForDashboard(page);
     await page.getByRole('tab', { name: /T-Bank/ }).click();
+    // From here on the page's time moves only as the test says.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await page.getByRole('button', { name: 'Delete bank' }).click();
     await systemDialog(page).getByRole('button', { name: 'Delete' }).click();
     await undoNotice(page).waitFor();

@@ -44,10 +44,12 @@ describe('the record editor in the app', () => {
     await page.keyboard.press('Tab');
     await page.keyboard.type('Keyboard Bank');
     await page.keyboard.press('Tab'); // month
+    await page.keyboard.press('Tab'); // month picker
     await page.keyboard.press('Tab');
     await page.keyboard.type('Groceries');
     await page.keyboard.press('Tab');
     await page.keyboard.type('4,5');
+    await page.keyboard.press('Tab'); // details, open for a row still to be filled in
     await page.keyboard.press('Tab'); // activation switch
     await page.keyboard.press('Space');
     expect(await page.getByRole('switch').isChecked()).toBe(false);
@@ -68,7 +70,9 @@ describe('the record editor in the app', () => {
     await openApp(page);
     const editor = await addManually(page);
     await page.getByRole('button', { name: 'Save' }).click();
-    await expect.poll(() => editor.getByRole('alert').allTextContents()).toEqual([REQUIRED]);
+    await expect
+      .poll(() => editor.getByRole('alert').allTextContents())
+      .toEqual(['Enter the bank name.', 'Enter the category name.', REQUIRED]);
 
     await fillRecord(page, 'Rate Bank', 'Taxi', '101');
     await expect.poll(() => editor.getByRole('alert').allTextContents()).toEqual([INVALID_RATE]);

@@ -172,7 +172,8 @@ describe('adding a record by hand', () => {
       .poll(() => bankField(page).evaluate((field) => field === document.activeElement))
       .toBe(true);
     await page.keyboard.type('Keyboard Bank');
-    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab'); // month
+    await page.keyboard.press('Tab'); // month picker
     await page.keyboard.press('Tab');
     await page.keyboard.type('Аптеки');
     await page.keyboard.press('Tab');

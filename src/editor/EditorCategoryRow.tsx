@@ -52,7 +52,8 @@ export const EditorCategoryRow = memo(function EditorCategoryRow({
   fieldRef,
 }: EditorCategoryRowProps) {
   const { styles, color } = useAppTheme();
-  const [isOpen, setIsOpen] = useState(isNew);
+  // A row still to be filled in by hand opens whole; a filled or recognized one stays compact.
+  const [isOpen, setIsOpen] = useState(isNew || (!isRecognition && isBlank(row.name)));
   const rowLabel = `${ui.categoryLabel} ${number}`;
   // A row without a name yet is named by its place, so its controls never read "Delete ".
   const spokenName = row.name.trim() || rowLabel;

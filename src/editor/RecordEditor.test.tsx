@@ -105,7 +105,7 @@ describe('manual entry', () => {
     type('Bank', 'Ozon Bank');
     type('Category 1', 'Taxi');
     type('Cashback 1', '5,5');
-    openDetails('Taxi');
+    // A row still to be filled in by hand stands open whole.
     type('Cashback limit', '3000');
     type('Conditions (one per line)', 'Online\n\nNot abroad');
     press('Save');
