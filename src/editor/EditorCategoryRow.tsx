@@ -1,4 +1,3 @@
-import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import Trash2 from 'lucide-react-native/icons/trash-2';
 import { memo, useState, type ComponentRef } from 'react';
 import type { TextInput } from 'react-native';
@@ -11,6 +10,7 @@ import {
   type CategoryDraft,
   type CategoryDraftChange,
 } from './editorDraft';
+import { DisclosureChevron } from './DisclosureChevron';
 import { EditorButton } from './EditorButton';
 import { EditorField } from './EditorField';
 import { EditorAlert, EditorWarning } from './EditorMessage';
@@ -97,12 +97,7 @@ export const EditorCategoryRow = memo(function EditorCategoryRow({
           onPress={() => setIsOpen((open) => !open)}
           style={pressableStyle(styles, styles.editorDisclosure)}
         >
-          <ChevronDown
-            size={20}
-            color={color(baseColors.textStrong)}
-            style={isOpen ? styles.categoryChevronOpen : undefined}
-            aria-hidden
-          />
+          <DisclosureChevron isOpen={isOpen} />
         </Pressable>
       </View>
       {rateInvalid ? <EditorAlert text={workflowUi.invalidRate} /> : null}

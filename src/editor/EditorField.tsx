@@ -71,7 +71,7 @@ export function EditorField({
       {mark ? (
         // Under the input, so that the inputs of one line stay level whatever the mark's length.
         <View style={styles.editorMarkRow}>
-          <IsolatedText style={styles.editorCheckMark} aria-hidden>
+          <IsolatedText style={styles.inactiveLabel} aria-hidden>
             {mark}
           </IsolatedText>
         </View>

@@ -1,4 +1,3 @@
-import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import X from 'lucide-react-native/icons/x';
 import ZoomIn from 'lucide-react-native/icons/zoom-in';
 import { useEffect, useRef, useState, type ComponentRef } from 'react';
@@ -12,6 +11,7 @@ import {
   type StyleProp,
 } from 'react-native';
 import { IsolatedText, ui } from '../i18n';
+import { DisclosureChevron } from './DisclosureChevron';
 import { baseColors, pressableStyle, useAppTheme } from '../theme';
 
 /** How much the enlarged screenshot is larger than the window. */
@@ -44,7 +44,7 @@ export function ReviewScreenshot({ uri, style, onOpen }: ScreenshotThumbProps) {
  * one, so the fields stay near the top; the larger picture opens full size.
  */
 export function ReviewScreenshotStrip({ uri, onOpen }: Omit<ScreenshotThumbProps, 'style'>) {
-  const { styles, color } = useAppTheme();
+  const { styles } = useAppTheme();
   const [isOpen, setIsOpen] = useState(false);
   return (
     <View style={styles.reviewStrip}>
@@ -57,12 +57,7 @@ export function ReviewScreenshotStrip({ uri, onOpen }: Omit<ScreenshotThumbProps
       >
         <Image source={{ uri }} resizeMode="cover" style={styles.reviewStripImage} aria-hidden />
         <IsolatedText style={styles.reviewStripText}>{ui.reviewScreenshot}</IsolatedText>
-        <ChevronDown
-          size={20}
-          color={color(baseColors.textStrong)}
-          style={isOpen ? styles.categoryChevronOpen : undefined}
-          aria-hidden
-        />
+        <DisclosureChevron isOpen={isOpen} />
       </Pressable>
       {isOpen ? <ReviewScreenshot uri={uri} style={styles.reviewImage} onOpen={onOpen} /> : null}
     </View>

@@ -121,18 +121,6 @@ export const editorRules = {
   editorRadioDot: { width: 10, height: 10, borderRadius: radius.pill, backgroundColor: c.accent },
   editorRadioText: { flexShrink: 1, color: c.textStrong, fontSize: fontSize.body },
   editorMarkRow: { flexDirection: 'row' },
-  /** The "check this" mark under a value the service was unsure of. */
-  editorCheckMark: {
-    paddingHorizontal: space.sm,
-    paddingVertical: space.xxs,
-    borderRadius: radius.pill,
-    borderWidth: 1,
-    borderColor: c.warningBorder,
-    backgroundColor: c.warningBackground,
-    color: c.warningText,
-    fontSize: fontSize.caption,
-    fontWeight: fontWeight.semibold,
-  },
   editorInputDoubtful: { borderColor: c.warningText },
   /** Name, rate and the details' disclosure of one category on one line. */
   editorCategoryLine: { flexDirection: 'row', alignItems: 'flex-start', gap: space.sm },
