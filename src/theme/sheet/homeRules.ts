@@ -200,6 +200,7 @@ export const homeRules = {
   searchInputRowFocused: { borderColor: c.accent },
   searchInput: {
     flex: 1,
+    minWidth: 0,
     minHeight: touchTarget,
     paddingVertical: space.sm,
     color: c.textPrimary,
