@@ -1,7 +1,7 @@
 import { lazy } from 'react';
 
 /**
- * Screens that are not part of the first view come as chunks of their own, fetched when first
+ * Screens and panels that are not part of the first view come as chunks of their own, fetched when first
  * shown, so the home screen starts sooner.
  */
 export const WalletScreen = lazy(async () => ({
@@ -18,4 +18,9 @@ export const HistoryScreen = lazy(async () => ({
 
 export const SettingsScreen = lazy(async () => ({
   default: (await import('./settings/SettingsScreen')).SettingsScreen,
+}));
+
+/** The upload panel shows only once the user adds a screenshot. */
+export const UploadPanel = lazy(async () => ({
+  default: (await import('../recognition/UploadPanel')).UploadPanel,
 }));

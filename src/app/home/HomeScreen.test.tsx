@@ -30,9 +30,9 @@ describe('HomeScreen results area', () => {
     expect(screen.queryByRole('tablist')).toBeNull();
   });
 
-  it('keeps the open upload panel in the tools beside the empty state', () => {
+  it('keeps the open upload panel in the tools beside the empty state', async () => {
     renderWithTheme(<HomeScreen {...homeProps([], { uploadPanel })} />);
-    expect(screen.getByRole('heading', { name: 'New screenshots' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'New screenshots' })).toBeTruthy();
     expect(screen.getByRole('heading', { name: 'No current categories yet' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Hide upload' })).toBeNull();
   });

@@ -1,4 +1,12 @@
-import { memo, useCallback, useEffect, useRef, type ComponentRef, type ReactNode } from 'react';
+import {
+  memo,
+  Suspense,
+  useCallback,
+  useEffect,
+  useRef,
+  type ComponentRef,
+  type ReactNode,
+} from 'react';
 import { View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { appDirection } from '../../i18n';
 import type {
@@ -7,8 +15,9 @@ import type {
   CashbackRecord,
   MonthReminder,
 } from '../../records';
-import { BankTabs, UploadPanel, type UploadPanelProps } from '../../recognition';
+import { BankTabs, type UploadPanelProps } from '../../recognition';
 import { getLayoutMetrics, useAppTheme } from '../../theme';
+import { UploadPanel } from '../lazyScreens';
 import type { BannerKind } from '../useBannerDismissal';
 import { AddMenu } from './AddMenu';
 import { BankCard } from './BankCard';
@@ -253,7 +262,9 @@ export const HomeScreen = memo(function HomeScreen(props: HomeScreenProps) {
           testID="upload-panel-holder"
           style={styles.uploadPanelHolder}
         >
-          <UploadPanel {...props.uploadPanel} />
+          <Suspense fallback={null}>
+            <UploadPanel {...props.uploadPanel} />
+          </Suspense>
         </View>
       ) : null}
       <View style={styles.homeResults} onLayout={measure}>
