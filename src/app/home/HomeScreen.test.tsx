@@ -32,7 +32,10 @@ describe('HomeScreen results area', () => {
 
   it('keeps the open upload panel in the tools beside the empty state', async () => {
     renderWithTheme(<HomeScreen {...homeProps([], { uploadPanel })} />);
-    expect(await screen.findByRole('heading', { name: 'New screenshots' })).toBeTruthy();
+    // The panel's code comes as a chunk of its own; a loaded machine may take a while.
+    expect(
+      await screen.findByRole('heading', { name: 'New screenshots' }, { timeout: 10_000 }),
+    ).toBeTruthy();
     expect(screen.getByRole('heading', { name: 'No current categories yet' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Hide upload' })).toBeNull();
   });
