@@ -117,15 +117,22 @@ export async function scriptRecognition(answers: Record<string, ScriptedAnswer>)
   if (!response.ok) throw new Error(`scripting failed: ${response.status}`);
 }
 
+/** Unfolds the home screen's one add button (when folded) and takes one of its two choices. */
+export async function chooseAdd(
+  page: Page,
+  choice: 'Add screenshot' | 'Add manually',
+): Promise<void> {
+  const option = page.getByRole('button', { name: choice, exact: true });
+  if (!(await option.isVisible())) {
+    await page.getByRole('button', { name: 'Add', exact: true }).first().click();
+  }
+  await option.click();
+}
+
 /** Picks the screenshots through the upload panel's gallery button. */
 export async function pickScreenshots(page: Page, stems: string[]): Promise<void> {
   const gallery = page.getByRole('button', { name: 'Gallery' });
-  if (!(await gallery.isVisible())) {
-    await page
-      .getByRole('button', { name: /^Add screenshot/ })
-      .first()
-      .click();
-  }
+  if (!(await gallery.isVisible())) await chooseAdd(page, 'Add screenshot');
   const chooser = page.waitForEvent('filechooser');
   await gallery.click();
   await (await chooser).setFiles(await Promise.all(stems.map(screenshot)));

@@ -12,6 +12,7 @@ import {
 import { appUrl, test, waitForDashboard } from './browser';
 import {
   bankField,
+  chooseAdd,
   editor,
   openDashboard,
   pickScreenshots,
@@ -134,9 +135,8 @@ describe('backup round trip', () => {
     expect((await readFile(saved)).subarray(0, 4).toString('latin1')).toBe('PK\u0003\u0004');
     const savedDialog = systemDialog(first);
     await savedDialog.getByText('Backup saved').waitFor();
-    await savedDialog
-      .getByText('The ZIP file with cashback categories was saved using the selected location.')
-      .waitFor();
+    // A plain download says where it went, not that a place was chosen.
+    await savedDialog.getByText('The ZIP backup was saved to your downloads folder.').waitFor();
 
     const second = await (await newContext({ timezoneId: 'UTC' })).newPage();
     await openDashboard(second, MID_MAY);
@@ -148,6 +148,7 @@ describe('backup round trip', () => {
     await ask.getByText('3 records will be restored. The current list will be replaced.').waitFor();
     await ask.getByRole('button', { name: 'Restore' }).click();
     await waitForDashboard(second);
+    await second.getByTestId('dashboard-notice').getByText('3 records restored').waitFor();
     await expect.poll(() => storedText(second)).toBe(original);
     await second.getByTestId('nav-home').click();
     await second.getByRole('tab', { name: /Ozon Bank/ }).waitFor();
@@ -302,6 +303,103 @@ describe('clearing and deleting', () => {
   });
 });
 
+describe('undoing a delete', () => {
+  const undoNotice = (page: Page) => page.getByTestId('dashboard-notice');
+  type StoredList = {
+    records: Array<{
+      data: {
+        bank: { name: string };
+        period: { monthNumber: number; year: number };
+        categories: Array<{ name: string; ratePercent: number | null; limitText?: string | null }>;
+      };
+    }>;
+  };
+  /** The stored banks, their months and categories in order, as the device database holds them. */
+  const storedContent = async (page: Page) =>
+    ((JSON.parse((await storedText(page)) ?? '{"records":[]}') as StoredList).records ?? []).map(
+      ({ data }) => [
+        data.bank.name,
+        data.period.monthNumber,
+        data.period.year,
+        data.categories.map(({ name, ratePercent, limitText }) => [
+          name,
+          ratePercent,
+          limitText ?? null,
+        ]),
+      ],
+    );
+
+  test.for([
+    {
+      what: 'a bank',
+      notice: 'Bank deleted',
+      remove: async (page: Page) => {
+        await page.getByRole('tab', { name: /Ozon Bank/ }).click();
+        await page.getByRole('button', { name: 'Delete bank' }).click();
+        await systemDialog(page).getByRole('button', { name: 'Delete' }).click();
+      },
+    },
+    {
+      what: 'a category',
+      notice: 'Category deleted',
+      remove: async (page: Page) => {
+        await page.getByRole('tab', { name: /Ozon Bank/ }).click();
+        await pressDeleteCategory(page, 'Taxi');
+        await systemDialog(page).getByRole('button', { name: 'Delete' }).click();
+      },
+    },
+    {
+      what: 'the list',
+      notice: 'List cleared',
+      remove: async (page: Page) => {
+        await openSettings(page);
+        await page.getByRole('button', { name: 'Clear list' }).click();
+        await systemDialog(page).getByRole('button', { name: 'Clear' }).click();
+      },
+    },
+  ])(
+    'asks, then puts $what back with Undo, and it stays after a reload',
+    async ({ notice, remove }, { page }) => {
+      await seedRecords(page, RECORDS);
+      await openDashboard(page, MID_MAY);
+      await expect.poll(() => storedText(page)).not.toBeNull();
+      const before = await storedContent(page);
+      expect(before).toHaveLength(3);
+      await remove(page);
+      await expect.poll(() => storedContent(page)).not.toEqual(before);
+      await undoNotice(page).getByText(notice).waitFor();
+      await undoNotice(page).getByRole('button', { name: 'Undo' }).click();
+      await undoNotice(page).waitFor({ state: 'detached' });
+      await expect.poll(() => storedContent(page)).toEqual(before);
+      await page.reload();
+      await waitForDashboard(page);
+      await page.getByTestId('nav-home').click();
+      await expect
+        .poll(() => bankTabs(page))
+        .toEqual([expect.stringContaining('Ozon Bank'), expect.stringContaining('T-Bank')]);
+      expect(await storedContent(page)).toEqual(before);
+    },
+  );
+
+  test('offers Undo for six seconds only', async ({ page }) => {
+    await seedRecords(page, RECORDS);
+    await page.clock.install({ time: MID_MAY });
+    await page.goto(appUrl());
+    await waitForDashboard(page);
+    await page.getByRole('tab', { name: /T-Bank/ }).click();
+    // From here on the page's time moves only as the test says.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await page.getByRole('button', { name: 'Delete bank' }).click();
+    await systemDialog(page).getByRole('button', { name: 'Delete' }).click();
+    await undoNotice(page).waitFor();
+    await page.clock.runFor(5_900);
+    expect(await undoNotice(page).isVisible()).toBe(true);
+    await page.clock.runFor(200);
+    await undoNotice(page).waitFor({ state: 'detached' });
+    await expect.poll(() => bankTabs(page)).toEqual([expect.stringContaining('Ozon Bank')]);
+  });
+});
+
 describe('sharing', () => {
   test('with records only for past months the share button is off and greyed', async ({ page }) => {
     await seedRecords(page, [RECORDS[2]!]);
@@ -339,7 +437,7 @@ describe('the widget', () => {
   test('shows this month’s best categories after a save', async ({ context }) => {
     const page = await context.newPage();
     await openDashboard(page, MID_MAY);
-    await page.getByRole('button', { name: 'Add manually' }).click();
+    await chooseAdd(page, 'Add manually');
     const form = editor(page);
     await bankField(page).fill('Alfa');
     await form.getByRole('textbox', { name: 'Category 1' }).fill('Аптеки');

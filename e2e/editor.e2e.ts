@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import { seriousViolations } from './accessibility';
 import { appUrl, test, waitForDashboard } from './browser';
-import { pickScreenshots, recognized, scriptRecognition } from './dashboardFixtures';
+import { chooseAdd, pickScreenshots, recognized, scriptRecognition } from './dashboardFixtures';
 
 const shotsDir = fileURLToPath(new URL('../test-results/editor/', import.meta.url));
 
@@ -18,7 +18,7 @@ async function openApp(page: Page): Promise<void> {
 
 /** Opens "Add manually" and waits for the editor. */
 async function addManually(page: Page) {
-  await page.getByTestId('cashback-add-manual').click();
+  await chooseAdd(page, 'Add manually');
   const editor = page.getByRole('dialog', { name: 'Bank and categories' });
   await editor.waitFor();
   return editor;
@@ -33,6 +33,8 @@ async function fillRecord(page: Page, bank: string, category: string, rate: stri
 describe('the record editor in the app', () => {
   test('keyboard only: a record is entered and saved without the mouse', async ({ page }) => {
     await openApp(page);
+    await page.getByRole('button', { name: 'Add', exact: true }).focus();
+    await page.keyboard.press('Enter');
     await page.getByTestId('cashback-add-manual').focus();
     await page.keyboard.press('Enter');
     const editor = page.getByRole('dialog', { name: 'Bank and categories' });
@@ -42,10 +44,12 @@ describe('the record editor in the app', () => {
     await page.keyboard.press('Tab');
     await page.keyboard.type('Keyboard Bank');
     await page.keyboard.press('Tab'); // month
+    await page.keyboard.press('Tab'); // month picker
     await page.keyboard.press('Tab');
     await page.keyboard.type('Groceries');
     await page.keyboard.press('Tab');
     await page.keyboard.type('4,5');
+    await page.keyboard.press('Tab'); // details, open for a row still to be filled in
     await page.keyboard.press('Tab'); // activation switch
     await page.keyboard.press('Space');
     expect(await page.getByRole('switch').isChecked()).toBe(false);
@@ -66,7 +70,9 @@ describe('the record editor in the app', () => {
     await openApp(page);
     const editor = await addManually(page);
     await page.getByRole('button', { name: 'Save' }).click();
-    await expect.poll(() => editor.getByRole('alert').allTextContents()).toEqual([REQUIRED]);
+    await expect
+      .poll(() => editor.getByRole('alert').allTextContents())
+      .toEqual(['Enter the bank name.', 'Enter the category name.', REQUIRED]);
 
     await fillRecord(page, 'Rate Bank', 'Taxi', '101');
     await expect.poll(() => editor.getByRole('alert').allTextContents()).toEqual([INVALID_RATE]);
@@ -82,10 +88,12 @@ describe('the record editor in the app', () => {
     expect(await page.getByText('7%').count()).toBeGreaterThan(0);
   });
 
-  test('Escape leaves without saving and gives the focus back to Add manually', async ({
+  test('Escape leaves without saving and gives the focus back to the add button', async ({
     page,
   }) => {
     await openApp(page);
+    await page.getByRole('button', { name: 'Add', exact: true }).focus();
+    await page.keyboard.press('Enter');
     await page.getByTestId('cashback-add-manual').focus();
     await page.keyboard.press('Enter');
     const editor = page.getByRole('dialog', { name: 'Bank and categories' });
@@ -94,9 +102,7 @@ describe('the record editor in the app', () => {
     await page.keyboard.press('Escape');
     await editor.waitFor({ state: 'detached' });
     expect(await page.getByText('Never Saved').count()).toBe(0);
-    expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe(
-      'cashback-add-manual',
-    );
+    expect(await page.evaluate(() => document.activeElement?.textContent)).toBe('Add');
   });
 
   test('a bank that has a record this month: combine merges, replace asks first', async ({
@@ -172,6 +178,10 @@ describe('the record editor on screen', () => {
       });
       const page = await context.newPage();
       await openApp(page);
+      await page
+        .getByRole('button')
+        .filter({ hasText: /^(Add|Добавить|إضافة)$/ })
+        .click();
       await page.getByTestId('cashback-add-manual').click();
       const editor = page.getByRole('dialog');
       await editor.waitFor();
@@ -179,7 +189,7 @@ describe('the record editor on screen', () => {
         .getByRole('button')
         .filter({ hasText: /^(Save|Сохранить|حفظ)$/ })
         .click();
-      await editor.getByRole('alert').waitFor();
+      await editor.getByRole('alert').first().waitFor();
       await page.screenshot({
         path: `${shotsDir}manual-${view.name}-${colorScheme}-${locale}.png`,
       });
@@ -223,7 +233,11 @@ describe('the review of a recognized screenshot', () => {
     await page.getByRole('button', { name: 'Recognize and review' }).click();
     const review = page.getByRole('dialog', { name: 'Review recognition' });
     await review.waitFor();
-    const image = review.getByRole('img', { name: 'New screenshots' });
+    // A phone folds the screenshot into a strip above the fields; a tablet keeps it beside them.
+    const image = review.getByRole('button', {
+      name: view.beside ? 'Open the screenshot full size' : 'Screenshot',
+      exact: true,
+    });
     const bank = review.getByRole('textbox', { name: 'Bank', exact: true });
     await expect.poll(() => bank.inputValue()).toBe('Ozon Bank');
     await page.screenshot({ path: `${shotsDir}review-${view.name}-dark-en-US.png` });

@@ -73,9 +73,7 @@ describe('monthly history', () => {
         .getByRole('heading', { name: 'Months', level: 2 })
         .locator('xpath=../..')
         .textContent()) ?? '';
-    expect(monthsText).toContain(
-      'Ozon BankAll purchases1%Taxi6%Fuel5%Pharmacies7.5%+1 more',
-    );
+    expect(monthsText).toContain('Ozon BankAll purchases1%Taxi6%Fuel5%Pharmacies7.5%+1 more');
     expect(monthsText).not.toContain('Grocery delivery8%');
     await main.getByRole('button', { name: 'Rename bank: T-Bank June 2026' }).click();
     await page.getByRole('dialog').waitFor();
@@ -144,14 +142,18 @@ describe('monthly history', () => {
     expect(await months.textContent()).toContain('Кино4%Книги5%Цветы6%');
   });
 
-  test('shows only the empty state without records, and Back returns home', async ({ page }) => {
+  test('shows only the empty state without records, no back button, and Back returns home', async ({
+    page,
+  }) => {
     await openDashboard(page, MID_MAY);
     await navTo(page, 'history');
     const main = page.getByRole('main');
     await main.getByRole('heading', { name: 'History is empty' }).waitFor();
     expect(await main.getByText('Bank summary').count()).toBe(0);
     expect(await main.getByLabel(/^Months:/).count()).toBe(0);
-    await main.getByRole('button', { name: 'Back' }).click();
+    // A tab has no back button of its own; the system's back action leads home.
+    expect(await main.getByRole('button', { name: 'Back' }).count()).toBe(0);
+    await page.goBack();
     await page
       .getByTestId('nav-home')
       .and(page.getByRole('tab', { selected: true }))

@@ -3,6 +3,7 @@ import { describe, expect } from 'vitest';
 import { test } from './browser';
 import {
   bankField,
+  chooseAdd,
   editor,
   openDashboard,
   pickScreenshots,
@@ -124,7 +125,7 @@ describe('adding a record by hand', () => {
 
   test('needs the names and takes rates from 0 to 100 with a decimal comma', async ({ page }) => {
     await openDashboard(page, MID_MAY);
-    await page.getByRole('button', { name: 'Add manually' }).click();
+    await chooseAdd(page, 'Add manually');
     const form = editor(page);
     await form.getByRole('button', { name: 'Save' }).click();
     await form.getByText('Enter the bank name and a name for each category.').waitFor();
@@ -154,11 +155,15 @@ describe('adding a record by hand', () => {
 
   test('can be done with the keyboard alone', async ({ page }) => {
     await openDashboard(page, MID_MAY);
-    const addManually = page.getByRole('button', { name: 'Add manually' });
+    const add = page.getByRole('button', { name: 'Add', exact: true });
     for (let presses = 0; presses < 20; presses += 1) {
       await page.keyboard.press('Tab');
-      if (await addManually.evaluate((element) => element === document.activeElement)) break;
+      if (await add.evaluate((element) => element === document.activeElement)) break;
     }
+    await page.keyboard.press('Enter');
+    // The two choices follow the add button: the screenshot, then manual entry.
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
     await page.keyboard.press('Enter');
     const form = editor(page);
     await form.waitFor();
@@ -167,7 +172,8 @@ describe('adding a record by hand', () => {
       .poll(() => bankField(page).evaluate((field) => field === document.activeElement))
       .toBe(true);
     await page.keyboard.type('Keyboard Bank');
-    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab'); // month
+    await page.keyboard.press('Tab'); // month picker
     await page.keyboard.press('Tab');
     await page.keyboard.type('Аптеки');
     await page.keyboard.press('Tab');
@@ -197,10 +203,7 @@ describe('navigation and the back action', () => {
     await page.keyboard.press('Escape');
     await expect.poll(() => home.getAttribute('aria-selected')).toBe('true');
 
-    await page
-      .getByRole('button', { name: /^Add screenshot/ })
-      .first()
-      .click();
+    await chooseAdd(page, 'Add screenshot');
     const gallery = page.getByRole('button', { name: 'Gallery' });
     await gallery.waitFor();
     await page.keyboard.press('Escape');
@@ -288,10 +291,7 @@ describe('headings of the home screen', () => {
   test('the title is the one top heading, the sections stand one level below', async ({ page }) => {
     await seedRecords(page, [storedRecord('Alfa', '2026-05', [{ name: 'Кафе', ratePercent: 5 }])]);
     await openDashboard(page, MID_MAY);
-    await page
-      .getByRole('button', { name: /^Add screenshot/ })
-      .first()
-      .click();
+    await chooseAdd(page, 'Add screenshot');
     await page.getByRole('button', { name: 'Gallery' }).waitFor();
     const main = page.getByRole('main');
     const titles = (level: number) => main.getByRole('heading', { level }).allInnerTexts();

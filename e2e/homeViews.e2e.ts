@@ -137,16 +137,19 @@ describe('home screen layout', () => {
     ['tabletPortrait', false],
     ['tabletLandscape', true],
   ] as const)(
-    'on a %s the tools stand beside the results: %s',
+    'on a %s the list of banks stands beside the chosen results: %s',
     async ([viewport, beside], { newContext }) => {
       const { page } = await openPreview(newContext, { viewport });
       const search = await boxOf(page.getByRole('textbox', { name: 'Search' }));
       const tabs = await boxOf(page.getByRole('tablist'));
+      const results = await boxOf(page.getByRole('heading', { name: 'Category rates' }));
+      // The search stands in the header, above the list and the results alike.
+      expect(tabs.y).toBeGreaterThan(search.y + search.height);
       if (beside) {
-        expect(tabs.x).toBeGreaterThan(search.x + search.width);
-        expect(tabs.y).toBeLessThan(search.y + search.height);
+        expect(results.x).toBeGreaterThan(tabs.x + tabs.width);
+        expect(results.y).toBeLessThan(tabs.y + tabs.height);
       } else {
-        expect(tabs.y).toBeGreaterThan(search.y + search.height);
+        expect(results.y).toBeGreaterThan(tabs.y + tabs.height);
       }
     },
   );
@@ -172,7 +175,7 @@ describe('home screen layout', () => {
       const heading = page.getByRole('heading', { name: title });
       await expect
         .poll(() => heading.evaluate((element) => parseFloat(getComputedStyle(element).fontSize)))
-        .toBeCloseTo(28 * scale, 0);
+        .toBeCloseTo(22 * scale, 0);
       const box = await boxOf(heading);
       expect(box.height).toBeLessThan(40);
     },

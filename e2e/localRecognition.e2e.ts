@@ -10,7 +10,7 @@ import type { RecognitionService } from '../server/recognition';
 import { renderScreens } from '../server/recognition/testScreens/render';
 import { TEST_SCREENS } from '../server/recognition/testScreens/screens';
 import { test, waitForDashboard } from './browser';
-import { editor, saveReviewOf, shownCategories } from './dashboardFixtures';
+import { chooseAdd, editor, saveReviewOf, shownCategories } from './dashboardFixtures';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 /** A build of its own, with no recognition host set, as `npm start` serves it by default. */
@@ -56,7 +56,7 @@ describe('recognition through the local service', () => {
       await page.clock.setFixedTime(new Date('2026-05-16T10:00:00Z'));
       await page.goto(server.url);
       await waitForDashboard(page);
-      await page.getByRole('button', { name: 'Add screenshot' }).first().click();
+      await chooseAdd(page, 'Add screenshot');
       const chooser = page.waitForEvent('filechooser');
       await page.getByRole('button', { name: 'Gallery' }).click();
       await (

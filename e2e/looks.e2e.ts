@@ -3,6 +3,7 @@ import { describe, expect } from 'vitest';
 import { seriousViolations } from './accessibility';
 import { test } from './browser';
 import {
+  chooseAdd,
   editor,
   openDashboard,
   PICTURE_CASES,
@@ -39,7 +40,7 @@ describe('accessibility scan', () => {
       await openDashboard(empty, MID_MAY);
       expect(await seriousViolations(empty)).toEqual([]);
 
-      await empty.getByRole('button', { name: 'Add screenshot' }).first().click();
+      await chooseAdd(empty, 'Add screenshot');
       await empty.getByRole('button', { name: 'Gallery' }).waitFor();
       expect(await seriousViolations(empty)).toEqual([]);
 
@@ -51,7 +52,7 @@ describe('accessibility scan', () => {
       await filled.getByRole('tab', { name: /Ozon Bank/ }).click();
       expect(await seriousViolations(filled)).toEqual([]);
 
-      await filled.getByRole('button', { name: 'Add manually' }).click();
+      await chooseAdd(filled, 'Add manually');
       await editor(filled).waitFor();
       expect(await seriousViolations(filled)).toEqual([]);
     },

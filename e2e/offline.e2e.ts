@@ -8,7 +8,7 @@ import { listenLocally, type FetchHandler, type RunningServer } from '../server/
 import english from '../src/i18n/locales/en';
 import { baseColors, darkPalette, lightPalette, mapColor } from '../src/theme/palettes';
 import { appUrl, isLocalAddress, test, waitForDashboard } from './browser';
-import { pickScreenshots } from './dashboardFixtures';
+import { chooseAdd, pickScreenshots } from './dashboardFixtures';
 import { buildApp, testBuildEnv } from './globalSetup';
 
 interface ManifestIcon {
@@ -37,7 +37,7 @@ function recordRequests(context: BrowserContext): string[] {
 }
 
 async function addRecord(page: Page, bank: string, category: string, rate: string) {
-  await page.getByTestId('cashback-add-manual').click();
+  await chooseAdd(page, 'Add manually');
   const editor = page.getByRole('dialog', { name: 'Bank and categories' });
   await editor.waitFor();
   await page.getByRole('textbox', { name: 'Bank', exact: true }).fill(bank);
@@ -138,7 +138,9 @@ describe('offline', () => {
     await waitForDashboard(page);
     await pickScreenshots(page, ['single-ozon']);
     await page.getByRole('button', { name: 'Recognize and review' }).click();
-    await page.getByText('Backend connection error.').waitFor();
+    await page
+      .getByText('No connection to the recognition service. Your screenshots are kept: try again.')
+      .waitFor();
     await page.getByRole('button', { name: 'Recognize and review' }).waitFor();
   });
 });

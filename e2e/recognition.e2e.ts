@@ -89,6 +89,10 @@ describe('recognition and review', () => {
       )
       .toBe('Sber');
     await editor(page).getByRole('button', { name: 'Cancel' }).click();
+    await page
+      .getByRole('alertdialog', { name: 'Discard the recognized categories?' })
+      .getByRole('button', { name: 'Discard' })
+      .click();
     await editor(page).waitFor({ state: 'detached' });
     await page.getByText('2 screenshots selected').waitFor();
     await page.getByRole('tab', { name: /Alfa/ }).waitFor();

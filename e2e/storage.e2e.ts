@@ -2,6 +2,7 @@ import { describe, expect } from 'vitest';
 import { appUrl, test, waitForDashboard } from './browser';
 import {
   bankField,
+  chooseAdd,
   editor,
   openDashboard,
   seedStoredText,
@@ -60,7 +61,7 @@ describe('stored list', () => {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: 1 });
 
-    await page.getByRole('button', { name: 'Add manually' }).click();
+    await chooseAdd(page, 'Add manually');
     await bankField(page).fill('Quota Bank');
     await editor(page).getByRole('textbox', { name: 'Category 1' }).fill('Аптеки');
     await editor(page).getByRole('textbox', { name: 'Cashback 1' }).fill('6');
@@ -87,7 +88,7 @@ describe('stored list', () => {
       const saved = [storedRecord('Ozon Bank', '2026-05', [{ name: 'Аптеки', ratePercent: 7 }])];
       await seedStoredText(page, storedSnapshot(saved));
       await openDashboard(page, MID_MAY);
-      await page.getByRole('button', { name: 'Add manually' }).click();
+      await chooseAdd(page, 'Add manually');
       await bankField(page).fill('Reload Bank');
       await editor(page).getByRole('textbox', { name: 'Category 1' }).fill('Такси');
       await editor(page).getByRole('textbox', { name: 'Cashback 1' }).fill('4');

@@ -3,12 +3,13 @@ import { ScrollView, StatusBar, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { announce, useBackAction } from '../host';
 import { formatPeriodLabel, ui, workflowUi } from '../i18n';
-import type { CashbackCategory, CashbackRecord } from '../records';
+import { monthKeyOf, type CashbackCategory, type CashbackRecord } from '../records';
 import type { UploadPanelProps } from '../recognition';
 import { useAppTheme } from '../theme';
 import { CATEGORY_RATES_TAB } from './constants';
 import { FeedbackArea } from './frame/FeedbackArea';
 import { NavigationBar } from './frame/NavigationBar';
+import { NoticeBar } from './frame/NoticeBar';
 import { SavingLine } from './frame/SavingLine';
 import { StorageFrame } from './frame/StorageFrame';
 import { UpdateNotice } from './frame/UpdateNotice';
@@ -21,6 +22,7 @@ import {
   WalletScreen,
 } from './lazyScreens';
 import { AboutButton } from './settings/AboutButton';
+import { useBannerDismissal, type BannerKind } from './useBannerDismissal';
 import {
   defaultDashboardEnvironment,
   useCashbackDashboard,
@@ -58,10 +60,13 @@ function useEnvironmentDataActions(
   return useDashboardDataActions(dashboard, actionsEnvironment);
 }
 
+const BANNER_KINDS: readonly BannerKind[] = ['reminder', 'upcoming'];
+
 function useHomeScreen(
   dashboard: Dashboard,
   frame: DashboardFrame,
   dataActions: DashboardDataActions | undefined,
+  environment: DashboardEnvironment,
 ): ReactNode {
   const { queue, preview } = dashboard;
   const { setSearchQuery, setSelectedTab, editRecord, addManually, recognize } = dashboard;
@@ -118,6 +123,16 @@ function useHomeScreen(
   }, [dataActions, activeRecord]);
   const { switchScreen } = frame;
   const onOpenSettings = useCallback(() => switchScreen('settings'), [switchScreen]);
+  const banners = useBannerDismissal({
+    monthKey: monthKeyOf(dashboard.currentDate),
+    isPersistenceDisabled: environment.isPersistenceDisabled,
+    keyValueStore: environment.keyValueStore,
+  });
+  const { isHidden } = banners;
+  const hiddenBanners = useMemo(
+    () => new Set(BANNER_KINDS.filter((kind) => isHidden(kind))),
+    [isHidden],
+  );
 
   return (
     <HomeScreen
@@ -149,19 +164,18 @@ function useHomeScreen(
       onEditRecord={editRecord}
       onDeleteCategory={onDeleteCategory}
       onDeleteBank={onDeleteBank}
+      hiddenBanners={hiddenBanners}
+      onHideBanner={banners.hide}
     />
   );
 }
 
-function useHistoryScreen(dashboard: Dashboard, frame: DashboardFrame): ReactNode {
-  const { switchScreen } = frame;
-  const onBack = useCallback(() => switchScreen('home'), [switchScreen]);
+function useHistoryScreen(dashboard: Dashboard): ReactNode {
   return (
     <Suspense fallback={null}>
       <HistoryScreen
         currentDate={dashboard.currentDate}
         records={dashboard.store.records}
-        onBack={onBack}
         onEditRecord={dashboard.editRecord}
       />
     </Suspense>
@@ -176,8 +190,7 @@ function useSettingsScreen(
   dataActions: DashboardDataActions | undefined,
 ): ReactNode {
   const { preview, queue, store } = dashboard;
-  const { switchScreen, setIsAboutVisible } = frame;
-  const onBack = useCallback(() => switchScreen('home'), [switchScreen]);
+  const { setIsAboutVisible } = frame;
   const openAbout = useCallback(() => setIsAboutVisible(true), [setIsAboutVisible]);
   const handlers = useMemo(
     () => ({
@@ -203,7 +216,6 @@ function useSettingsScreen(
         isNextMonthPreview={preview.isNextMonthPreview}
         nextMonthLabel={nextMonthLabel}
         onPreviewChange={preview.setNextMonthPreview}
-        onBack={onBack}
         onClear={handlers.onClear}
         onExport={handlers.onExport}
         onImport={handlers.onImport}
@@ -231,8 +243,8 @@ export function CashbackDashboard({
   const { store, setFeedbackMessage } = dashboard;
   // The editor and the about dialog take the back action themselves while they show.
   useBackAction(frame.handleBack, store.isStorageReady);
-  const home = useHomeScreen(dashboard, frame, dataActions);
-  const history = useHistoryScreen(dashboard, frame);
+  const home = useHomeScreen(dashboard, frame, dataActions, environment);
+  const history = useHistoryScreen(dashboard);
   const settings = useSettingsScreen(dashboard, frame, dataActions);
 
   const retryLoad = useCallback(() => {
@@ -323,6 +335,10 @@ export function CashbackDashboard({
           >
             {content}
           </ScrollView>
+          <NoticeBar
+            notice={dashboard.notices.notice}
+            onAction={dashboard.notices.runNoticeAction}
+          />
         </View>
         <NavigationBar screen={frame.screen} onSelect={frame.selectTab} />
       </View>

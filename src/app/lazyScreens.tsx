@@ -1,7 +1,7 @@
 import { lazy } from 'react';
 
 /**
- * Screens that are not part of the first view come as chunks of their own, fetched when first
+ * Screens and panels that are not part of the first view come as chunks of their own, fetched when first
  * shown, so the home screen starts sooner.
  */
 export const WalletScreen = lazy(async () => ({
@@ -23,4 +23,9 @@ export const SettingsScreen = lazy(async () => ({
 /** The about dialog of the home header, fetched when it is first opened. */
 export const AboutDialog = lazy(async () => ({
   default: (await import('./settings/AboutDialog')).AboutDialog,
+}));
+
+/** The upload panel shows only once the user adds a screenshot. */
+export const UploadPanel = lazy(async () => ({
+  default: (await import('../recognition/UploadPanel')).UploadPanel,
 }));

@@ -51,7 +51,25 @@ import { normalizeSearchText } from './search';
 import { useCategoryIdentifier } from './useCategoryMatching';
 import type { MonthGroup, RecognitionPeriod } from './dashboardQueries';
 import { buildDemoRecords, DEMO_DATE_ISO } from './demoRecords';
+import { useDashboardNotice, type DashboardNotices } from './useDashboardNotice';
 import { syncCashbackWidget } from './widgetSnapshot';
+
+/**
+ * What a failed recognition says: in plain words, and that the screenshots stay in the panel to
+ * be tried again.
+ */
+const RECOGNITION_FAILURE_TEXTS = {
+  get connectionError() {
+    return ui.feedbackOffline;
+  },
+  get requestTimeoutError() {
+    return ui.feedbackTimeout;
+  },
+  get recognitionError() {
+    return ui.feedbackServiceFailed;
+  },
+  serverReturned: () => ui.feedbackServiceFailed,
+};
 
 /** How often the dashboard's clock is set to now while the app runs. */
 export const DATE_REFRESH_INTERVAL_MS = 900_000;
@@ -101,6 +119,8 @@ export interface CashbackDashboard {
   preview: CashbackMonthPreview;
   queue: RecognitionQueue;
 
+  /** The passing notice above the navigation ("Saved", an Undo after a delete). */
+  notices: DashboardNotices;
   feedbackMessage: string | null;
   setFeedbackMessage: (message: string | null) => void;
   editorRequest: EditorRequest | null;
@@ -156,6 +176,8 @@ export function useCashbackDashboard(
   const [currentDate, setCurrentDate] = useState<Date>(() =>
     isDemo ? new Date(DEMO_DATE_ISO) : environment.now(),
   );
+  const notices = useDashboardNotice();
+  const { showNotice } = notices;
   const editorKeyRef = useRef(0);
   const reviewFinisherRef = useRef<(() => void) | null>(null);
   const editorRequestRef = useRef<EditorRequest | null>(null);
@@ -306,7 +328,7 @@ export function useCashbackDashboard(
         const recognized = await requestRecognition(photo, signal, {
           endpoints,
           language: recognitionLanguage,
-          ui,
+          ui: RECOGNITION_FAILURE_TEXTS,
         });
         const data = applyRecognitionPeriod(recognized, period);
         if (signal.aborted) return;
@@ -389,10 +411,11 @@ export function useCashbackDashboard(
       setSelectedTab(edited.id);
       setSearchQuery('');
       setFeedbackMessage(null);
+      showNotice(workflowUi.saved);
       if (reviewFinisherRef.current) reviewFinisherRef.current();
       else closeEditor();
     },
-    [closeEditor],
+    [closeEditor, showNotice],
   );
 
   const cancelEditor = useCallback((): void => {
@@ -447,6 +470,7 @@ export function useCashbackDashboard(
     store,
     preview,
     queue,
+    notices,
     feedbackMessage,
     setFeedbackMessage,
     editorRequest,

@@ -5,6 +5,7 @@ import type { CashbackRecord } from '../records';
 import { category, record } from '../records/testFixtures';
 import { createBackupArchive, readBackupFile } from '../storage';
 import type { CashbackDashboard } from './useCashbackDashboard';
+import type { NoticeAction } from './useDashboardNotice';
 import {
   isCancelledError,
   useDashboardDataActions,
@@ -39,6 +40,7 @@ function setUp(
     searchQuery: 'taxi',
     isUploadPanelOpen: false,
     queueCleared: 0,
+    notices: [] as Array<{ text: string; action?: NoticeAction }>,
   };
   const alerts: Alert[] = [];
   const track = vi.fn();
@@ -73,6 +75,9 @@ function setUp(
     },
     preview: { visibleDate: NOW, visibleRecords: options.visibleRecords ?? [may] },
     headerBestCategories: [],
+    notices: {
+      showNotice: (text: string, action?: NoticeAction) => state.notices.push({ text, action }),
+    },
     setFeedbackMessage: (message: string | null) => {
       state.feedback = message;
     },
@@ -213,6 +218,61 @@ describe('deleting', () => {
   });
 });
 
+describe('undoing a delete', () => {
+  const undo = (setup: ReturnType<typeof setUp>, text: string) => {
+    const notice = setup.state.notices.at(-1);
+    expect(notice?.text).toBe(text);
+    expect(notice?.action?.label).toBe('Undo');
+    act(() => notice?.action?.run());
+  };
+
+  it.each([
+    [
+      'a bank',
+      'Bank deleted',
+      (setup: ReturnType<typeof setUp>) => setup.actions.deleteBank(may),
+      'Delete',
+    ],
+    [
+      'a category',
+      'Category deleted',
+      (setup: ReturnType<typeof setUp>) =>
+        setup.actions.deleteCategory(may.id, may.data.categories[1]!),
+      'Delete',
+    ],
+    [
+      'the whole list',
+      'List cleared',
+      (setup: ReturnType<typeof setUp>) => setup.actions.clearAll(),
+      'Clear',
+    ],
+  ])('puts %s back exactly where it was', async (_what, text, remove, button) => {
+    const setup = setUp({ records: [april, may, june] });
+    act(() => remove(setup));
+    await setup.press(button);
+    expect(setup.state.records).not.toEqual([april, may, june]);
+    undo(setup, text);
+    expect(setup.state.records).toEqual([april, may, june]);
+  });
+
+  it('adds nothing twice when the same undo runs again, and keeps what came meanwhile', async () => {
+    const setup = setUp({ records: [may, june] });
+    act(() => setup.actions.deleteBank(may));
+    await setup.press('Delete');
+    setup.state.records = [...setup.state.records, april];
+    const { action } = setup.state.notices.at(-1)!;
+    act(() => action?.run());
+    act(() => action?.run());
+    expect(setup.state.records).toEqual([may, june, april]);
+  });
+
+  it('offers nothing while the question is still open', () => {
+    const setup = setUp();
+    act(() => setup.actions.deleteBank(may));
+    expect(setup.state.notices).toEqual([]);
+  });
+});
+
 describe('export backup', () => {
   it('saves all months as a ZIP named by the date and says it was saved', async () => {
     const setup = setUp({ records: [april, may] });
@@ -225,8 +285,20 @@ describe('export backup', () => {
     expect([name, mimeType]).toEqual(['cashback-categories-2026-05-16.zip', 'application/zip']);
     expect(readBackupFile(content)).toEqual([april, may]);
     expect(setup.track).toHaveBeenCalledWith('cashback_export_completed', { format: 'zip' });
-    expect(setup.alerts[0]?.title).toBe('Backup saved');
+    expect(setup.alerts[0]).toMatchObject({
+      title: 'Backup saved',
+      message: 'The ZIP file with cashback categories was saved using the selected location.',
+    });
     expect(setup.state.feedback).toBeNull();
+  });
+
+  it('says where a plain download went', async () => {
+    const setup = setUp({ backupFile: { exportBackupFile: async () => 'downloaded' as const } });
+    await act(() => setup.actions.exportBackup());
+    expect(setup.alerts[0]).toMatchObject({
+      title: 'Backup saved',
+      message: 'The ZIP backup was saved to your downloads folder.',
+    });
   });
 
   it.each([
@@ -304,6 +376,7 @@ describe('import backup', () => {
     expect(setup.state.records.map((item) => item.id)).toEqual([april.id, may.id]);
     expect(setup.state).toMatchObject({ selectedTab: may.id, searchQuery: '', queueCleared: 1 });
     expect(setup.track).toHaveBeenLastCalledWith('cashback_import_completed');
+    expect(setup.state.notices.map((notice) => notice.text)).toEqual(['2 records restored']);
   });
 
   it('leaves the list and reports a failed write', async () => {
@@ -315,6 +388,7 @@ describe('import backup', () => {
       error_code: 'storage',
     });
     expect(setup.state.queueCleared).toBe(0);
+    expect(setup.state.notices).toEqual([]);
   });
 
   it.each([

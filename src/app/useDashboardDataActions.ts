@@ -5,6 +5,7 @@ import {
   BACKUP_FILE_TOO_LARGE,
   getBackupFile,
   shareText,
+  type BackupExportOutcome,
   type BackupFileModule,
   type ShareText,
 } from '../host';
@@ -13,6 +14,7 @@ import { deleteRecordCategory, filterActiveCashbackRecords } from '../records';
 import type { CashbackCategory, CashbackRecord } from '../records';
 import { bankDisplayName } from './dashboardQueries';
 import { buildShareSummary } from './shareSummary';
+import { putBackRecords, recordsAt, type RemovedRecord } from './undo';
 import {
   defaultDashboardEnvironment,
   type CashbackDashboard,
@@ -88,6 +90,16 @@ export function useDashboardDataActions(
     const current = () => latest.current.dashboard;
     const env = () => latest.current.environment;
     const setFeedback = (message: string | null) => current().setFeedbackMessage(message);
+    // The records as they stand before a delete, offered back for a while through the store's
+    // own write path.
+    const offerUndo = (text: string, removed: readonly RemovedRecord[]): void => {
+      current().notices.showNotice(text, {
+        label: ui.undoAction,
+        run: () => current().store.setRecords((list) => putBackRecords(list, removed)),
+      });
+    };
+    const removedOf = (recordId: string): RemovedRecord[] =>
+      recordsAt(current().store.records, new Set([recordId]));
 
     const deleteBank = (record: CashbackRecord): void => {
       if (current().refuseWhileRecognizing()) return;
@@ -101,8 +113,10 @@ export function useDashboardDataActions(
             style: 'destructive',
             onPress: () => {
               const { store, setSelectedTab } = current();
+              const removed = removedOf(record.id);
               store.setRecords((list) => list.filter((item) => item.id !== record.id));
               setSelectedTab(null);
+              offerUndo(ui.undoBankDeleted, removed);
             },
           },
         ],
@@ -122,8 +136,10 @@ export function useDashboardDataActions(
             text: ui.delete,
             style: 'destructive',
             onPress: () => {
+              const removed = removedOf(recordId);
               current().store.setRecords((list) => withoutCategory(list, recordId, category.id));
               setFeedback(null);
+              offerUndo(ui.undoCategoryDeleted, removed);
             },
           },
         ],
@@ -140,11 +156,13 @@ export function useDashboardDataActions(
           style: 'destructive',
           onPress: () => {
             const { store, queue, setSelectedTab, setSearchQuery } = current();
+            const removed = store.records.map((item, index) => ({ record: item, index }));
             store.setRecords([]);
             setSelectedTab(null);
             setSearchQuery('');
             queue.clearQueue();
             queue.setIsUploadPanelOpen(true);
+            offerUndo(ui.undoListCleared, removed);
           },
         },
       ]);
@@ -162,6 +180,7 @@ export function useDashboardDataActions(
         setFeedback(ui.backupUnavailable);
         return;
       }
+      let outcome: BackupExportOutcome;
       try {
         const archive = await loadArchive();
         const exportedAt = env().now();
@@ -177,7 +196,7 @@ export function useDashboardDataActions(
           env().track('cashback_action_failed', { error_code: 'storage' });
           return;
         }
-        await backupFile.exportBackupFile(name, archive.BACKUP_MIME_TYPE, content);
+        outcome = await backupFile.exportBackupFile(name, archive.BACKUP_MIME_TYPE, content);
       } catch (error) {
         if (isCancelledError(error)) return;
         setFeedback(ui.backupExportError);
@@ -185,7 +204,11 @@ export function useDashboardDataActions(
         return;
       }
       env().track('cashback_export_completed', { format: 'zip' });
-      env().showAlert(ui.backupSavedTitle, ui.backupSavedMessage);
+      // A plain download says where it went; a chosen place needs no more than the title.
+      env().showAlert(
+        ui.backupSavedTitle,
+        outcome === 'downloaded' ? ui.feedbackBackupDownloaded : ui.backupSavedMessage,
+      );
       setFeedback(null);
     };
 
@@ -236,6 +259,7 @@ export function useDashboardDataActions(
               setSearchQuery('');
               queue.clearQueue();
               setFeedback(null);
+              current().notices.showNotice(ui.feedbackRestored(restored.length));
             })();
           },
         },

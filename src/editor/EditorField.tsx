@@ -1,8 +1,8 @@
-import { useState, type ReactNode } from 'react';
-import { TextInput, View, type TextInputProps } from 'react-native';
+import { useState, type ComponentRef, type ReactNode, type Ref } from 'react';
+import { TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 import { baseColors } from '../theme';
 import { useAppTheme } from '../theme';
-import { IsolatedText } from '../i18n';
+import { IsolatedText, joinList } from '../i18n';
 
 interface EditorFieldProps extends Pick<
   TextInputProps,
@@ -20,8 +20,13 @@ interface EditorFieldProps extends Pick<
   readonly value: string;
   readonly onChangeText: (text: string) => void;
   readonly invalid?: boolean;
+  /** A short mark under the input ("Check this"), also said with the input's name. */
+  readonly mark?: string;
   /** Shown under the input: its note or its message. */
   readonly children?: ReactNode;
+  /** Placement of the whole field in its row. */
+  readonly style?: StyleProp<ViewStyle>;
+  readonly ref?: Ref<ComponentRef<typeof TextInput>>;
 }
 
 /** A labelled text input of the editor. */
@@ -32,18 +37,24 @@ export function EditorField({
   onChangeText,
   invalid = false,
   multiline = false,
+  mark,
   children,
+  style,
+  ref,
   ...inputProps
 }: EditorFieldProps) {
   const { styles, color } = useAppTheme();
   const [focused, setFocused] = useState(false);
+  const name = accessibilityLabel ?? label;
   return (
-    <View style={styles.editorField}>
+    <View style={[styles.editorField, style]}>
       <IsolatedText style={styles.fieldLabel}>{label}</IsolatedText>
       <TextInput
         {...inputProps}
+        ref={ref}
         multiline={multiline}
-        accessibilityLabel={accessibilityLabel ?? label}
+        accessibilityLabel={mark ? joinList([name, mark]) : name}
+        aria-invalid={invalid}
         value={value}
         onChangeText={onChangeText}
         onFocus={() => setFocused(true)}
@@ -51,11 +62,20 @@ export function EditorField({
         placeholderTextColor={color(baseColors.placeholder)}
         style={[
           multiline ? styles.conditionsInput : styles.textInput,
+          mark && !invalid ? styles.editorInputDoubtful : null,
           invalid && styles.editorInputInvalid,
           focused && styles.editorInputFocused,
           focused && styles.focusRing,
         ]}
       />
+      {mark ? (
+        // Under the input, so that the inputs of one line stay level whatever the mark's length.
+        <View style={styles.editorMarkRow}>
+          <IsolatedText style={styles.inactiveLabel} aria-hidden>
+            {mark}
+          </IsolatedText>
+        </View>
+      ) : null}
       {children}
     </View>
   );

@@ -44,6 +44,17 @@ const textbox = (name: string) => screen.getByRole('textbox', { name });
 const type = (name: string, text: string) =>
   fireEvent.change(textbox(name), { target: { value: text } });
 const press = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
+/** Unfolds a category row's activation, limit and conditions. */
+const openDetails = (rowName: string) =>
+  fireEvent.click(
+    within(screen.getByRole('group', { name: rowName })).getByRole('button', {
+      name: 'Activation, limit and conditions',
+    }),
+  );
+const deleteRow = (rowName: string) => {
+  openDetails(rowName);
+  press(`Delete ${rowName}`);
+};
 const savedRecord = (onSave: ReturnType<typeof vi.fn>): CashbackRecord =>
   onSave.mock.calls[0]?.[0] as CashbackRecord;
 
@@ -65,12 +76,28 @@ describe('manual entry', () => {
     ).toBeNull();
   });
 
-  it('shows the required message only after Save and does not hand anything over', () => {
+  it('shows the missing names at their fields only after Save, focusing the first one', () => {
     const { onSave } = renderEditor({ record: manual() });
     expect(screen.queryByText(REQUIRED)).toBeNull();
+    expect(screen.queryByText('Enter the bank name.')).toBeNull();
     press('Save');
-    expect(screen.getByRole('alert').textContent).toBe(REQUIRED);
+    expect(screen.getAllByRole('alert').map((alert) => alert.textContent)).toEqual([
+      'Enter the bank name.',
+      'Enter the category name.',
+      REQUIRED,
+    ]);
+    expect(document.activeElement).toBe(textbox('Bank'));
+    expect(textbox('Bank').getAttribute('aria-invalid')).toBe('true');
     expect(onSave).not.toHaveBeenCalled();
+  });
+
+  it('moves the focus to a wrong rate further down when the names are given', () => {
+    renderEditor({ record: manual() });
+    type('Bank', 'Ozon Bank');
+    type('Category 1', 'Taxi');
+    type('Cashback 1', '150');
+    press('Save');
+    expect(document.activeElement).toBe(textbox('Cashback 1'));
   });
 
   it('hands a filled record over as "replace" when no record has its bank and month', () => {
@@ -78,6 +105,7 @@ describe('manual entry', () => {
     type('Bank', 'Ozon Bank');
     type('Category 1', 'Taxi');
     type('Cashback 1', '5,5');
+    // A row still to be filled in by hand stands open whole.
     type('Cashback limit', '3000');
     type('Conditions (one per line)', 'Online\n\nNot abroad');
     press('Save');
@@ -124,6 +152,24 @@ describe('rates', () => {
 });
 
 describe('the month', () => {
+  it('is picked from a year of months, and the typed field follows', () => {
+    const { onSave } = renderEditor({ record: record('Ozon Bank', '2026-05') });
+    press('Choose a month');
+    expect(screen.getByRole('button', { name: 'May 2026' }).getAttribute('aria-pressed')).toBe(
+      'true',
+    );
+    press('Next year');
+    expect(screen.getByRole('button', { name: 'Next year' }).getAttribute('aria-disabled')).toBe(
+      'true',
+    );
+    press('Previous year');
+    press('June 2026');
+    expect(textbox('Month (YYYY-MM)')).toHaveProperty('value', '2026-06');
+    expect(screen.queryByRole('button', { name: 'June 2026' })).toBeNull();
+    press('Save');
+    expect(savedRecord(onSave).monthKey).toBe('2026-06');
+  });
+
   it('names a valid month and files the record under it', () => {
     const { onSave } = renderEditor({ record: record('Ozon Bank', '2026-05') });
     expect(screen.getByText('May 2026')).toBeTruthy();
@@ -157,7 +203,8 @@ describe('category rows', () => {
     press('Add category');
     expect(textbox('Category 3')).toHaveProperty('value', '');
     press('Save');
-    expect(screen.getByRole('alert').textContent).toBe(REQUIRED);
+    expect(screen.getByText(REQUIRED)).toBeTruthy();
+    expect(document.activeElement).toBe(textbox('Category 3'));
     type('Category 3', 'Books');
     press('Save');
     expect(savedRecord(onSave).data.categories.map((item) => item.name)).toEqual([
@@ -171,13 +218,13 @@ describe('category rows', () => {
     renderEditor({ record: twoCategories() });
     press('Add category');
     expect(document.activeElement).toBe(textbox('Category 3'));
-    press('Delete Taxi');
+    deleteRow('Taxi');
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Add category' }));
   });
 
   it('removes a row at once by its delete button', () => {
     const { onSave } = renderEditor({ record: twoCategories() });
-    press('Delete Taxi');
+    deleteRow('Taxi');
     expect(textbox('Category 1')).toHaveProperty('value', 'Cafés');
     expect(screen.queryByRole('textbox', { name: 'Category 2' })).toBeNull();
     press('Save');
@@ -186,15 +233,18 @@ describe('category rows', () => {
 
   it('refuses to save once every row is deleted', () => {
     const { onSave } = renderEditor({ record: twoCategories() });
-    press('Delete Taxi');
-    press('Delete Cafés');
+    deleteRow('Taxi');
+    deleteRow('Cafés');
     press('Save');
-    expect(screen.getByRole('alert').textContent).toBe(REQUIRED);
+    expect(screen.getByText(REQUIRED)).toBeTruthy();
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Add category' }));
     expect(onSave).not.toHaveBeenCalled();
   });
 
   it('switches activation, states it and marks the row as edited', () => {
     const { onSave } = renderEditor({ record: twoCategories() });
+    expect(screen.queryByRole('switch')).toBeNull();
+    openDetails('Cafés');
     const toggle = screen.getByRole('switch', { name: 'Activated in the bank: Cafés' });
     expect(toggle).toHaveProperty('checked', true);
     fireEvent.click(toggle);
@@ -227,8 +277,66 @@ describe('review after recognition', () => {
     expect(
       screen.getByText('Check the bank, month, rates and activation before saving.'),
     ).toBeTruthy();
-    expect(screen.getByRole('img', { name: 'New screenshots' })).toBeTruthy();
     expect(screen.getByText('Rates cut off at the bottom')).toBeTruthy();
+  });
+
+  it('unfolds the screenshot strip, opens it full size and closes it again', () => {
+    renderEditor({ record: recognized(), isRecognition: true });
+    const strip = screen.getByRole('button', { name: 'Screenshot' });
+    expect(strip.getAttribute('aria-expanded')).toBe('false');
+    fireEvent.click(strip);
+    expect(strip.getAttribute('aria-expanded')).toBe('true');
+    expect(screen.queryByRole('img', { name: 'New screenshots' })).toBeNull();
+    press('Open the screenshot full size');
+    expect(screen.getByRole('img', { name: 'New screenshots' })).toBeTruthy();
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Close' }));
+    // The back action closes the full-size view first, not the review.
+    act(() => {
+      expect(host.backHandlers.at(-1)?.()).toBe(true);
+    });
+    expect(screen.queryByRole('img', { name: 'New screenshots' })).toBeNull();
+    expect(host.showAlert).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'a low confidence',
+      { name: 'такси', confidence: 0.79 },
+      ['Category 1, Check this', 'Cashback 1, Check this'],
+    ],
+    [
+      'a rate that its text contradicts',
+      { name: 'такси', ratePercent: 2, rateText: '', sourceText: 'Такси 3%' },
+      ['Category 1', 'Cashback 1, Check this'],
+    ],
+    [
+      'a name the app does not know',
+      { name: 'Прочее разное' },
+      ['Category 1, Check this', 'Cashback 1'],
+    ],
+    ['a known name read surely', { name: 'такси' }, ['Category 1', 'Cashback 1']],
+  ])('marks the fields of %s', (_case, fields, names) => {
+    renderEditor({
+      record: record('Ozon Bank', '2026-05', [category({ confidence: 0.95, ...fields })]),
+      isRecognition: true,
+    });
+    for (const name of names) expect(textbox(name)).toBeTruthy();
+  });
+
+  it('drops the mark once the user changes the value', () => {
+    renderEditor({
+      record: record('Ozon Bank', '2026-05', [category({ name: 'Прочее разное' })]),
+      isRecognition: true,
+    });
+    type('Category 1, Check this', 'Такси');
+    expect(textbox('Category 1')).toBeTruthy();
+  });
+
+  it('says at the bank field at once that the bank was not read', () => {
+    const unread = record('', '2026-05', [category({ name: 'Такси' })]);
+    renderEditor({ record: unread, isRecognition: true });
+    expect(screen.getByRole('alert').textContent).toBe('The bank was not read. Enter its name.');
+    expect(textbox('Bank').getAttribute('aria-invalid')).toBe('true');
   });
 
   it('flags only categories below 0.8 confidence', () => {
@@ -331,6 +439,35 @@ describe('a bank that already has a record for the month', () => {
     expect(screen.queryByText(DUPLICATE)).toBeNull();
     press('Save');
     expect(onSave).toHaveBeenCalledWith(expect.objectContaining({ id: edited.id }), 'replace');
+  });
+});
+
+describe('leaving a review', () => {
+  const recognized = () => record('Ozon Bank', '2026-05', [category({ name: 'Такси' })]);
+  const discardQuestion = () => {
+    expect(host.showAlert).toHaveBeenCalledTimes(1);
+    const [title, , buttons] = host.showAlert.mock.calls[0] as [string, unknown, AlertButton[]];
+    expect(title).toBe('Discard the recognized categories?');
+    expect(buttons.map((button) => [button.text, button.style])).toEqual([
+      ['Keep', 'cancel'],
+      ['Discard', 'destructive'],
+    ]);
+    return buttons;
+  };
+
+  it.each([
+    ['Cancel', () => press('Cancel')],
+    ['the back action', () => host.backHandlers.at(-1)?.()],
+  ])('asks first on %s; Keep stays, Discard cancels', (_way, leave) => {
+    const { onCancel } = renderEditor({ record: recognized(), isRecognition: true });
+    act(() => {
+      leave();
+    });
+    const [keep, discard] = discardQuestion();
+    keep?.onPress?.();
+    expect(onCancel).not.toHaveBeenCalled();
+    discard?.onPress?.();
+    expect(onCancel).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, type ComponentRef } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentRef } from 'react';
+import type { TextInput } from 'react-native';
 import { Keyboard, ScrollView, View, useWindowDimensions } from 'react-native';
 import Plus from 'lucide-react-native/icons/plus';
 import { showAlert, useBackAction } from '../host';
@@ -6,15 +7,20 @@ import { formatPeriodLabel, IsolatedText, ui, workflowUi } from '../i18n';
 import type { CashbackRecord, RecordMergeMode } from '../records';
 import { baseColors, getLayoutMetrics, useAppTheme } from '../theme';
 import { DuplicateChoice } from './DuplicateChoice';
+import { isBlank } from './editorDraft';
 import { EditorButton } from './EditorButton';
 import { EditorCategoryRow } from './EditorCategoryRow';
 import { EditorField } from './EditorField';
 import { EditorModal } from './EditorModal';
 import { EditorAlert, EditorWarning } from './EditorMessage';
-import { ReviewScreenshot } from './ReviewScreenshot';
+import { MonthPicker } from './MonthPicker';
+import { ReviewScreenshot, ReviewScreenshotStrip, ScreenshotViewer } from './ReviewScreenshot';
+import { fieldKey, invalidFields, type EditorFieldId } from './reviewMarks';
 import { useEditorDraft } from './useEditorDraft';
 
 const MONTH_PLACEHOLDER = '2026-10';
+
+type Focusable = { focus?: () => void } | null;
 
 export interface RecordEditorProps {
   /** The record whose fields seed the form. */
@@ -46,40 +52,82 @@ export function RecordEditor({
   const form = useEditorDraft(record, records, sourceId);
   const { draft, validity, isDuplicate } = form;
   const windowSize = useWindowDimensions();
-  const { isTablet, isLandscape } = getLayoutMetrics(windowSize.width, windowSize.height);
+  const { isTablet } = getLayoutMetrics(windowSize.width, windowSize.height);
   const screenshot = isRecognition ? record.imageUri : null;
-  // On a landscape tablet the screenshot stays in view beside the form instead of above it.
-  const screenshotBeside = screenshot !== null && isTablet && isLandscape;
+  // On a tablet the screenshot stays in view beside the form; a phone folds it into a strip.
+  const screenshotBeside = screenshot !== null && isTablet;
+  const [isViewerOpen, setIsViewerOpen] = useState(false);
   const headerRef = useRef<ComponentRef<typeof View>>(null);
   const addButtonRef = useRef<ComponentRef<typeof View>>(null);
+  const fieldsRef = useRef(new Map<string, ComponentRef<typeof TextInput>>());
+  const fieldRef = useCallback(
+    (field: EditorFieldId, input: ComponentRef<typeof TextInput> | null) => {
+      if (input) fieldsRef.current.set(fieldKey(field), input);
+      else fieldsRef.current.delete(fieldKey(field));
+    },
+    [],
+  );
   const { deleteRow } = form;
   // The deleted row's button goes away with it; the focus moves on to Add category.
   const deleteRowAndRefocus = useCallback(
     (id: string) => {
       deleteRow(id);
-      (addButtonRef.current as { focus?: () => void } | null)?.focus?.();
+      (addButtonRef.current as Focusable)?.focus?.();
     },
     [deleteRow],
   );
+  // A review's result is lost on leaving, so leaving asks first.
+  const leave = useCallback(() => {
+    if (!isRecognition) {
+      onCancel();
+      return;
+    }
+    showAlert(
+      ui.reviewDiscardTitle,
+      undefined,
+      [
+        { text: ui.reviewKeep, style: 'cancel' },
+        { text: ui.reviewDiscard, style: 'destructive', onPress: onCancel },
+      ],
+      { cancelable: true },
+    );
+  }, [isRecognition, onCancel]);
   const handleBack = useCallback((): boolean => {
     if (Keyboard.isVisible()) {
       Keyboard.dismiss();
       return true;
     }
-    onCancel();
+    if (isViewerOpen) {
+      setIsViewerOpen(false);
+      return true;
+    }
+    leave();
     return true;
-  }, [onCancel]);
+  }, [isViewerOpen, leave]);
   useBackAction(handleBack, true);
 
   // Start inside the dialog at its title, so a screen reader reads it first and no on-screen
   // keyboard opens before the user picks a field.
   useEffect(() => {
-    (headerRef.current as { focus?: () => void } | null)?.focus?.();
+    (headerRef.current as Focusable)?.focus?.();
   }, []);
+
+  const focusField = (field: EditorFieldId) => {
+    const target: Focusable =
+      field.kind === 'addCategory'
+        ? (addButtonRef.current as Focusable)
+        : (fieldsRef.current.get(fieldKey(field)) ?? null);
+    // Focusing scrolls the field into view inside the editor's page.
+    target?.focus?.();
+  };
 
   const save = () => {
     const outcome = form.submit();
-    if (outcome.kind === 'blocked') return;
+    if (outcome.kind === 'blocked') {
+      const [first] = invalidFields(draft);
+      if (first) focusField(first);
+      return;
+    }
     if (outcome.kind === 'handOver') {
       onSave(outcome.record, outcome.mode);
       return;
@@ -103,6 +151,12 @@ export function RecordEditor({
   const monthLabel = validity.monthValid
     ? formatPeriodLabel(Number(draft.monthText.slice(5, 7)), null, draft.monthText.slice(0, 4))
     : '';
+  const bankBlank = isBlank(draft.bankName);
+  // An unread bank is said at once in review; a missing one otherwise after the first Save.
+  let bankMessage: string | null = null;
+  if (bankBlank && isRecognition && !record.data.bank.name) bankMessage = ui.reviewBankUnread;
+  else if (bankBlank && draft.submitted) bankMessage = ui.reviewBankRequired;
+  const openViewer = () => setIsViewerOpen(true);
 
   return (
     <EditorModal title={title} onRequestClose={handleBack}>
@@ -111,11 +165,18 @@ export function RecordEditor({
           <IsolatedText accessibilityRole="header" style={styles.editTitle}>
             {title}
           </IsolatedText>
+          {isRecognition ? (
+            <IsolatedText style={styles.sectionHint}>{workflowUi.reviewHint}</IsolatedText>
+          ) : null}
         </View>
         <View style={styles.editorBody}>
           {screenshot && screenshotBeside ? (
             <View style={styles.editorAside}>
-              <ReviewScreenshot uri={screenshot} style={styles.editorAsideImage} />
+              <ReviewScreenshot
+                uri={screenshot}
+                style={styles.editorAsideImage}
+                onOpen={openViewer}
+              />
             </View>
           ) : null}
           <ScrollView
@@ -123,35 +184,40 @@ export function RecordEditor({
             contentContainerStyle={styles.editorContent}
             keyboardShouldPersistTaps="handled"
           >
-            {isRecognition ? (
-              <IsolatedText style={styles.sectionHint}>{workflowUi.reviewHint}</IsolatedText>
-            ) : null}
             {screenshot && !screenshotBeside ? (
-              <ReviewScreenshot uri={screenshot} style={styles.reviewImage} />
+              <ReviewScreenshotStrip uri={screenshot} onOpen={openViewer} />
             ) : null}
             <EditorField
+              ref={(input) => fieldRef({ kind: 'bank' }, input)}
               label={ui.bankLabel}
               placeholder={ui.bankLabel}
               value={draft.bankName}
               maxLength={120}
+              invalid={bankMessage !== null}
               onChangeText={form.setBankName}
-            />
-            <EditorField
-              label={workflowUi.month}
-              placeholder={MONTH_PLACEHOLDER}
-              value={draft.monthText}
-              maxLength={7}
-              autoCorrect={false}
-              autoCapitalize="none"
-              invalid={!validity.monthValid}
-              onChangeText={form.setMonthText}
             >
-              {validity.monthValid ? (
-                <IsolatedText style={styles.editorMonthName}>{monthLabel}</IsolatedText>
-              ) : (
-                <EditorAlert text={workflowUi.invalidMonth} />
-              )}
+              {bankMessage ? <EditorAlert text={bankMessage} /> : null}
             </EditorField>
+            <View style={styles.editorMonthLine}>
+              <EditorField
+                ref={(input) => fieldRef({ kind: 'month' }, input)}
+                label={workflowUi.month}
+                placeholder={MONTH_PLACEHOLDER}
+                value={draft.monthText}
+                maxLength={7}
+                autoCorrect={false}
+                autoCapitalize="none"
+                invalid={!validity.monthValid}
+                style={styles.editorMonthField}
+                onChangeText={form.setMonthText}
+              />
+              <MonthPicker monthText={draft.monthText} onPick={form.setMonthText} />
+            </View>
+            {validity.monthValid ? (
+              <IsolatedText style={styles.editorMonthName}>{monthLabel}</IsolatedText>
+            ) : (
+              <EditorAlert text={workflowUi.invalidMonth} />
+            )}
             {draft.rows.map((row, index) => (
               <EditorCategoryRow
                 key={row.id}
@@ -159,8 +225,10 @@ export function RecordEditor({
                 number={index + 1}
                 isRecognition={isRecognition}
                 isNew={row.id === form.addedRowId}
+                submitted={draft.submitted}
                 onChange={form.changeRow}
                 onDelete={deleteRowAndRefocus}
+                fieldRef={fieldRef}
               />
             ))}
             <EditorButton
@@ -187,7 +255,7 @@ export function RecordEditor({
           ) : null}
           <EditorButton
             text={ui.cancel}
-            onPress={onCancel}
+            onPress={leave}
             style={[styles.dialogButton, styles.dialogButtonSecondary]}
             textStyle={styles.dialogButtonSecondaryText}
           />
@@ -198,6 +266,9 @@ export function RecordEditor({
             textStyle={styles.dialogButtonPrimaryText}
           />
         </View>
+        {screenshot && isViewerOpen ? (
+          <ScreenshotViewer uri={screenshot} onClose={() => setIsViewerOpen(false)} />
+        ) : null}
       </View>
     </EditorModal>
   );

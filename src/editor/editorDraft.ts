@@ -52,7 +52,8 @@ export type SaveOutcome =
 /** A number's shortest decimal text with a point: 5 gives "5", 5.5 gives "5.5". */
 const decimalText = (value: number): string => String(value);
 
-const isBlank = (text: string): boolean => cleanText(text, Number.MAX_SAFE_INTEGER) === '';
+/** Nothing but white space and invisible characters once cleaned. */
+export const isBlank = (text: string): boolean => cleanText(text, Number.MAX_SAFE_INTEGER) === '';
 
 export function toCategoryDraft(category: CashbackCategory): CategoryDraft {
   return {

@@ -7,7 +7,7 @@ import {
 } from './backupFileCodes';
 import { chooseFiles } from './fileChooser.web';
 import { createHostError } from './hostError';
-import type { BackupFileModule } from './types';
+import type { BackupExportOutcome, BackupFileModule } from './types';
 
 export type { BackupFileModule } from './types';
 export { BACKUP_CANCELLED, BACKUP_FILE_TOO_LARGE, MAX_BACKUP_FILE_BYTES } from './backupFileCodes';
@@ -42,7 +42,11 @@ function download(name: string, file: Blob): void {
   setTimeout(() => URL.revokeObjectURL(address), DOWNLOAD_ADDRESS_LIFETIME_MS);
 }
 
-async function exportBackupFile(name: string, mimeType: string, content: string): Promise<void> {
+async function exportBackupFile(
+  name: string,
+  mimeType: string,
+  content: string,
+): Promise<BackupExportOutcome> {
   let file: Blob;
   try {
     file = new Blob([decodeBase64(content) as BlobPart], { type: mimeType });
@@ -53,7 +57,7 @@ async function exportBackupFile(name: string, mimeType: string, content: string)
     .showSaveFilePicker;
   if (typeof showSaveFilePicker !== 'function') {
     download(name, file);
-    return;
+    return 'downloaded';
   }
   let handle: Awaited<ReturnType<SaveFilePicker>>;
   try {
@@ -66,7 +70,7 @@ async function exportBackupFile(name: string, mimeType: string, content: string)
     if (isAbort(error)) throw createHostError(BACKUP_CANCELLED, 'Saving was cancelled', error);
     // The picker is refused here (no recent tap, a frame, a policy): the download still works.
     download(name, file);
-    return;
+    return 'downloaded';
   }
   try {
     const writable = await handle.createWritable();

@@ -247,7 +247,8 @@ export function SystemUiHost() {
             style={{
               position: 'fixed',
               insetInline: 16,
-              bottom: 'calc(24px + env(safe-area-inset-bottom, 0px))',
+              // Above the phone's navigation bar, which is 70 px high and not to be covered.
+              bottom: 'calc(84px + env(safe-area-inset-bottom, 0px))',
               zIndex: 1001,
               margin: '0 auto',
               maxWidth: 420,

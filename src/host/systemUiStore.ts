@@ -21,8 +21,8 @@ export type SystemUiState = {
   readonly assertive: string;
 };
 
-/** How long the toast stays. */
-export const TOAST_DURATION_MS = 4000;
+/** How long the toast stays: long enough to read a short line, short enough not to linger. */
+export const TOAST_DURATION_MS = 2500;
 
 const initialState: SystemUiState = { dialogs: [], toast: null, polite: '', assertive: '' };
 

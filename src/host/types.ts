@@ -46,12 +46,18 @@ export type OpenLink = (url: string) => Promise<void>;
 export type HostError = Error & { code: string };
 
 /**
+ * Where a saved backup went: "downloaded" when the browser put it into its downloads without a
+ * save dialog; nothing when the person chose the place.
+ */
+export type BackupExportOutcome = 'downloaded' | void;
+
+/**
  * The system file picker for backups. Both operations fail with an error whose `code` contains
  * "CANCELLED" when the person dismissed the picker.
  */
 export type BackupFileModule = {
   /** Lets the person choose where to save `name` and writes the Base64 `content` there. */
-  exportBackupFile(name: string, mimeType: string, content: string): Promise<void>;
+  exportBackupFile(name: string, mimeType: string, content: string): Promise<BackupExportOutcome>;
   /** Lets the person choose a backup file; gives its bytes as Base64. */
   importBackupFile(): Promise<string>;
 };

@@ -144,6 +144,8 @@ export const createAppUiFor = (entry: AppLocalization): AppUi => {
       fill('walletSavedTypedBarcode', { format: inserted(format), value: inserted(value) }),
     walletTypedLengthError: (format, value) =>
       fill('walletTypedLengthError', { format: inserted(format), count: value }),
+    feedbackRestored: (value) =>
+      fillCounted('feedbackRestored', value, { count: value, countUnit: count(value, 'record') }),
   };
   return Object.freeze(ui);
 };

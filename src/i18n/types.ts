@@ -149,6 +149,32 @@ export const STRING_KEYS = [
   'walletSortLabel',
   'walletSortRecent',
   'walletSortName',
+  'reviewCheckThis',
+  'reviewBankUnread',
+  'reviewBankRequired',
+  'reviewNameRequired',
+  'reviewDiscardTitle',
+  'reviewKeep',
+  'reviewDiscard',
+  'reviewScreenshot',
+  'reviewScreenshotOpen',
+  'reviewClose',
+  'reviewZoom',
+  'reviewChooseMonth',
+  'reviewPreviousYear',
+  'reviewNextYear',
+  'reviewDetails',
+  'feedbackPreparing',
+  'feedbackOffline',
+  'feedbackTimeout',
+  'feedbackServiceFailed',
+  'feedbackBackupDownloaded',
+  'undoAction',
+  'undoBankDeleted',
+  'undoCategoryDeleted',
+  'undoListCleared',
+  'homeAdd',
+  'homeHideBanner',
 ] as const;
 
 export type StringKey = (typeof STRING_KEYS)[number];
@@ -184,6 +210,7 @@ export const TEMPLATE_KEYS = [
   'walletSavedBarcode',
   'walletSavedTypedBarcode',
   'walletTypedLengthError',
+  'feedbackRestored',
 ] as const;
 
 export type TemplateKey = (typeof TEMPLATE_KEYS)[number];
@@ -201,6 +228,7 @@ export const COUNTED_TEMPLATE_PLACEHOLDERS = {
   recognizeAndSaveBatch: ['count', 'countUnit'],
   nextMonthReminderDays: ['count', 'countUnit', 'days'],
   futureRecordsText: ['count', 'period', 'recordsUnit'],
+  feedbackRestored: ['count', 'countUnit'],
 } as const satisfies Partial<Record<TemplateKey, readonly string[]>>;
 
 export type CountedTemplateKey = keyof typeof COUNTED_TEMPLATE_PLACEHOLDERS;
@@ -334,6 +362,7 @@ export interface AppUiTemplates {
   walletSavedBarcode(format: string, value: string): string;
   walletSavedTypedBarcode(format: string, value: string): string;
   walletTypedLengthError(format: string, count: number): string;
+  feedbackRestored(count: number): string;
 }
 
 /** The assembled string table of one language: plain texts, template operations and help items. */

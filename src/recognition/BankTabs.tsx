@@ -19,6 +19,8 @@ export interface BankTabsProps {
   readonly categoryRatesCount: number;
   readonly onSelectCategoryRates: () => void;
   readonly onSelect: (record: CashbackRecord) => void;
+  /** A column beside the results (a wide window) instead of a strip above them. */
+  readonly isVertical?: boolean;
 }
 
 interface TabProps {
@@ -114,6 +116,7 @@ export const BankTabs = memo(function BankTabs({
   categoryRatesCount,
   onSelectCategoryRates,
   onSelect,
+  isVertical = false,
 }: BankTabsProps) {
   const { styles } = useAppTheme();
   const activeId = activeRecord?.id;
@@ -174,7 +177,9 @@ export const BankTabs = memo(function BankTabs({
     <View ref={blockRef} style={styles.bankTabsBlock}>
       <TabStrip
         ref={listRef}
-        horizontal
+        horizontal={!isVertical}
+        // A column grows with the page, which scrolls it.
+        scrollEnabled={!isVertical}
         onScrollToIndexFailed={onScrollToIndexFailed}
         onContentSizeChange={scrollToPending}
         onLayout={scrollToPending}
@@ -184,7 +189,8 @@ export const BankTabs = memo(function BankTabs({
         renderItem={renderItem}
         extraData={activeId}
         showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.bankTabs}
+        contentContainerStyle={isVertical ? styles.bankTabsColumn : styles.bankTabs}
+        aria-orientation={isVertical ? 'vertical' : 'horizontal'}
         initialNumToRender={8}
         windowSize={5}
         ListHeaderComponent={

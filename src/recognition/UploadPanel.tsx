@@ -42,9 +42,26 @@ export function recognizeLabelOf(
   return photoCount > 1 ? workflowUi.recognitionReviewBatch : workflowUi.recognitionReview;
 }
 
-function Preview({ photos }: { readonly photos: readonly PhotoAsset[] }) {
+function Preview({
+  photos,
+  isPreparing,
+}: {
+  readonly photos: readonly PhotoAsset[];
+  /** Screenshots are being chosen or read: a placeholder stands in for them at once. */
+  readonly isPreparing: boolean;
+}) {
   const { styles, color } = useAppTheme();
   const [first] = photos;
+  if (isPreparing && photos.length === 0) {
+    return (
+      <View style={styles.preview}>
+        <View style={styles.previewPlaceholder} accessibilityRole="progressbar">
+          <ActivityIndicator color={color(baseColors.accent)} size="large" aria-hidden />
+          <Text style={styles.previewTitle}>{ui.feedbackPreparing}</Text>
+        </View>
+      </View>
+    );
+  }
   if (photos.length > 1) {
     return (
       <View style={styles.batchPreview}>
@@ -94,6 +111,16 @@ export const UploadPanel = memo(function UploadPanel({
   const progress = isLoading && recognitionProgress ? recognitionProgress : null;
   // Each new position of a run of several screenshots is told to screen readers.
   const announcedLabel = progress && progress.total > 1 ? recognizeLabel : null;
+  const hasPhotosReady = photos.length > 0 && !isLoading;
+  const recognizeButton = (
+    <ActionButton
+      label={recognizeLabel}
+      Icon={Sparkles}
+      variant="primary"
+      disabled={photos.length === 0 || isLoading || isPicking}
+      onPress={onRecognize}
+    />
+  );
   useEffect(() => {
     if (announcedLabel) announce(announcedLabel, 'polite');
   }, [announcedLabel]);
@@ -120,7 +147,9 @@ export const UploadPanel = memo(function UploadPanel({
           ) : null}
         </View>
       </View>
-      <Preview photos={photos} />
+      <Preview photos={photos} isPreparing={isPicking} />
+      {/* With screenshots chosen, recognizing them is the next step: its button comes first. */}
+      {hasPhotosReady ? recognizeButton : null}
       <View style={styles.actionRow}>
         <ActionButton
           label={ui.camera}
@@ -153,13 +182,7 @@ export const UploadPanel = memo(function UploadPanel({
         </View>
       ) : null}
       {isLoading ? <ActionButton label={ui.cancel} Icon={X} onPress={onCancel} /> : null}
-      <ActionButton
-        label={recognizeLabel}
-        Icon={Sparkles}
-        variant="primary"
-        disabled={photos.length === 0 || isLoading || isPicking}
-        onPress={onRecognize}
-      />
+      {hasPhotosReady ? null : recognizeButton}
     </View>
   );
 });

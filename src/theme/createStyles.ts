@@ -37,6 +37,8 @@ function layoutRules(layout: LayoutMetrics): Record<string, StyleRule> {
       width: '100%',
       maxWidth: layout.contentMaxWidth,
       padding: layout.isTablet ? 24 : 18,
+      // The content starts near the top: on a phone every line above the list counts.
+      paddingTop: layout.isTablet ? 24 : 12,
       paddingBottom: 34,
     },
     editSheet: layout.isTablet

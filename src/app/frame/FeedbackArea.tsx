@@ -28,7 +28,9 @@ export const FeedbackArea = memo(function FeedbackArea({
   if (!notSaved && !message) return null;
   return (
     <View style={styles.feedbackArea}>
-      <ErrorBox message={notSaved ? workflowUi.notSaved : (message ?? '')} />
+      <View style={styles.feedbackMessage}>
+        <ErrorBox message={notSaved ? workflowUi.notSaved : (message ?? '')} />
+      </View>
       {notSaved ? (
         <ActionButton label={workflowUi.retry} Icon={RotateCcw} onPress={onRetrySave} />
       ) : (

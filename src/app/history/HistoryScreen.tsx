@@ -5,7 +5,7 @@ import { ui } from '../../i18n';
 import type { CashbackRecord } from '../../records';
 import { baseColors, useAppTheme } from '../../theme';
 import { buildMonthGroups } from '../dashboardQueries';
-import { BackHeader } from '../frame/BackHeader';
+import { ScreenHeader } from '../frame/ScreenHeader';
 import { Stat } from '../home/Stat';
 import { buildBankSummaries } from './buildBankSummaries';
 import { HistoryBankSummary } from './HistoryBankSummary';
@@ -16,7 +16,6 @@ export interface HistoryScreenProps {
   readonly currentDate: Date;
   /** Every stored record: past, current and upcoming months. */
   readonly records: readonly CashbackRecord[];
-  readonly onBack: () => void;
   readonly onEditRecord: (record: CashbackRecord) => void;
 }
 
@@ -24,7 +23,6 @@ export interface HistoryScreenProps {
 export const HistoryScreen = memo(function HistoryScreen({
   currentDate,
   records,
-  onBack,
   onEditRecord,
 }: HistoryScreenProps) {
   const { styles, color } = useAppTheme();
@@ -36,7 +34,7 @@ export const HistoryScreen = memo(function HistoryScreen({
   );
   return (
     <View style={styles.historyScreen} testID="history-screen">
-      <BackHeader title={ui.historyTitle} subtitle={ui.historySubtitle} onBack={onBack} />
+      <ScreenHeader title={ui.historyTitle} subtitle={ui.historySubtitle} />
       {records.length === 0 ? (
         <View style={styles.emptyState} testID="history-empty">
           <View style={styles.emptyIcon}>

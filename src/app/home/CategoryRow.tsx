@@ -81,7 +81,15 @@ export const CategoryRow = memo(function CategoryRow({
         expanded ? styles.categoryExpanded : null,
       ]}
     >
-      <View style={styles.categoryRowMain}>
+      {/* The whole row toggles on touch, the icon and the gaps too; keyboards and screen
+          readers use the named button and the disclosure inside it. */}
+      <Pressable
+        accessible={false}
+        focusable={false}
+        tabIndex={-1}
+        onPress={toggle}
+        style={styles.categoryRowMain}
+      >
         <View style={[styles.categoryIcon, accentStyle]} aria-hidden testID="category-icon">
           {Icon ? <Icon size={20} color={color(baseColors.white)} /> : null}
         </View>
@@ -101,14 +109,7 @@ export const CategoryRow = memo(function CategoryRow({
               {rate}
             </Text>
           </Pressable>
-          {/* The details toggle too on touch; assistive technology reads them as plain text. */}
-          <Pressable
-            accessible={false}
-            focusable={false}
-            tabIndex={-1}
-            onPress={toggle}
-            style={styles.categoryBottom}
-          >
+          <View style={styles.categoryBottom}>
             <Text style={styles.categoryDetails} numberOfLines={1}>
               {detailsOf(category, shown)}
             </Text>
@@ -120,7 +121,7 @@ export const CategoryRow = memo(function CategoryRow({
             {category.selected === false ? (
               <Text style={styles.inactiveLabel}>{workflowUi.inactiveCategory}</Text>
             ) : null}
-          </Pressable>
+          </View>
           {alsoAt?.map((line) => (
             <Text key={line} style={styles.categoryAlsoAt} dir="auto">
               {line}
@@ -138,7 +139,7 @@ export const CategoryRow = memo(function CategoryRow({
             <ChevronDown size={20} color={color(baseColors.accent)} aria-hidden />
           </View>
         </Pressable>
-      </View>
+      </Pressable>
       {expanded ? (
         <View style={styles.categoryExpandedBody}>
           {onEdit || onDelete ? (

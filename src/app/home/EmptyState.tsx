@@ -1,17 +1,16 @@
 import Gift from 'lucide-react-native/icons/gift';
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { ui } from '../../i18n';
 import { baseColors, useAppTheme } from '../../theme';
-import { AddScreenshotButton } from './AddScreenshotButton';
 
 export interface EmptyStateProps {
-  /** Opens the upload panel. */
-  readonly onPress: () => void;
+  /** The one call to action: the way to add a screenshot or a record by hand. */
+  readonly children: ReactNode;
 }
 
 /** Shown while the month has no categories yet. */
-export const EmptyState = memo(function EmptyState({ onPress }: EmptyStateProps) {
+export const EmptyState = memo(function EmptyState({ children }: EmptyStateProps) {
   const { styles, color } = useAppTheme();
   return (
     <View style={styles.emptyState}>
@@ -22,9 +21,7 @@ export const EmptyState = memo(function EmptyState({ onPress }: EmptyStateProps)
         {ui.emptyTitle}
       </Text>
       <Text style={styles.emptyText}>{ui.emptyText}</Text>
-      <View style={styles.emptyAction}>
-        <AddScreenshotButton onPress={onPress} />
-      </View>
+      <View style={styles.emptyAction}>{children}</View>
     </View>
   );
 });

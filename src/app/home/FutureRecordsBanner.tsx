@@ -1,10 +1,10 @@
-import CalendarClock from 'lucide-react-native/icons/calendar-clock';
 import Settings from 'lucide-react-native/icons/settings';
 import { memo } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text } from 'react-native';
 import { ui, workflowUi } from '../../i18n';
 import type { CashbackRecord } from '../../records';
 import { baseColors, pressableStyle, useAppTheme } from '../../theme';
+import { OneLineBanner } from './OneLineBanner';
 
 /** The parts of a month group that the banner shows. */
 export interface UpcomingMonth {
@@ -20,6 +20,8 @@ export interface FutureRecordsBannerProps {
   readonly isPreview: boolean;
   /** Given when the month can be previewed: shows a button that opens the settings. */
   readonly onOpenSettings?: () => void;
+  /** Hides the banner for the rest of the month. */
+  readonly onHide?: () => void;
 }
 
 /** The banner for categories already saved for a month that has not begun. */
@@ -27,6 +29,7 @@ export const FutureRecordsBanner = memo(function FutureRecordsBanner({
   month,
   isPreview,
   onOpenSettings,
+  onHide,
 }: FutureRecordsBannerProps) {
   const { styles, color } = useAppTheme();
   const text = isPreview
@@ -35,19 +38,14 @@ export const FutureRecordsBanner = memo(function FutureRecordsBanner({
       ? workflowUi.previewAvailable
       : ui.futureRecordsText(month.label, month.records.length);
   return (
-    <View style={styles.futureRecords}>
-      <View style={styles.futureRecordsIcon}>
-        <CalendarClock size={22} color={color(baseColors.accent)} aria-hidden />
-      </View>
-      <View style={styles.futureRecordsBody}>
-        <View style={styles.monthReminderHeader}>
-          <Text style={styles.futureRecordsTitle} accessibilityRole="header" aria-level={2}>
-            {isPreview ? workflowUi.previewNextMonth : ui.futureRecordsTitle}
-          </Text>
-          <Text style={styles.futureRecordsBadge}>{month.label}</Text>
-        </View>
-        <Text style={styles.futureRecordsText}>{text}</Text>
-        {onOpenSettings ? (
+    <OneLineBanner
+      tone="upcoming"
+      title={isPreview ? workflowUi.previewNextMonth : ui.futureRecordsTitle}
+      badge={month.label}
+      text={text}
+      onHide={onHide}
+      action={
+        onOpenSettings ? (
           <Pressable
             accessibilityRole="button"
             onPress={onOpenSettings}
@@ -56,8 +54,8 @@ export const FutureRecordsBanner = memo(function FutureRecordsBanner({
             <Settings size={18} color={color(baseColors.textStrong)} aria-hidden />
             <Text style={styles.secondaryButtonText}>{ui.settingsTitle}</Text>
           </Pressable>
-        ) : null}
-      </View>
-    </View>
+        ) : undefined
+      }
+    />
   );
 });

@@ -1,4 +1,4 @@
-import { memo, useId } from 'react';
+import { memo, useId, type ReactNode } from 'react';
 import { View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { AppIcon } from '../../assets';
@@ -15,6 +15,8 @@ export interface HeaderProps {
   readonly categoryCount: number;
   /** The best rate of the shown month; absent or null when there is none. */
   readonly bestRate?: number | null;
+  /** What the band holds under the stats: the search and the add button. */
+  readonly children?: ReactNode;
 }
 
 /** The shortest decimal form with a point and a percent sign: 7 → "7%", 7.5 → "7.5%". */
@@ -22,8 +24,16 @@ export function formatHeaderRate(rate: number | null | undefined): string {
   return typeof rate === 'number' && Number.isFinite(rate) ? `${rate}%` : '-';
 }
 
-/** The home header: a band in the header gradient with the app icon, title and three stats. */
-export const Header = memo(function Header({ bankCount, categoryCount, bestRate }: HeaderProps) {
+/**
+ * The home header: a compact band in the header gradient with the app icon, the title, the three
+ * stats on one line and, under them, the search and the add button.
+ */
+export const Header = memo(function Header({
+  bankCount,
+  categoryCount,
+  bestRate,
+  children,
+}: HeaderProps) {
   const { styles, palette } = useAppTheme();
   const gradientId = `header-gradient-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   const [start, middle, end] = palette.headerGradient;
@@ -43,7 +53,7 @@ export const Header = memo(function Header({ bankCount, categoryCount, bestRate 
       </View>
       <View style={styles.headerTop}>
         <View style={styles.logoMark} aria-hidden testID="home-app-icon">
-          <AppIcon size={36} />
+          <AppIcon size={28} />
         </View>
         <View style={styles.headerCopy}>
           <IsolatedText style={styles.kicker} maxFontSizeMultiplier={maxFontSizeMultiplier}>
@@ -63,6 +73,7 @@ export const Header = memo(function Header({ bankCount, categoryCount, bestRate 
         <Stat label={ui.statCategories} value={categoryCount} />
         <Stat label={ui.statMaxRate} value={formatHeaderRate(bestRate)} />
       </View>
+      {children}
     </View>
   );
 });

@@ -30,9 +30,12 @@ describe('HomeScreen results area', () => {
     expect(screen.queryByRole('tablist')).toBeNull();
   });
 
-  it('keeps the open upload panel in the tools beside the empty state', () => {
+  it('keeps the open upload panel in the tools beside the empty state', async () => {
     renderWithTheme(<HomeScreen {...homeProps([], { uploadPanel })} />);
-    expect(screen.getByRole('heading', { name: 'New screenshots' })).toBeTruthy();
+    // The panel's code comes as a chunk of its own; a loaded machine may take a while.
+    expect(
+      await screen.findByRole('heading', { name: 'New screenshots' }, { timeout: 10_000 }),
+    ).toBeTruthy();
     expect(screen.getByRole('heading', { name: 'No current categories yet' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Hide upload' })).toBeNull();
   });
@@ -163,6 +166,8 @@ describe('HomeScreen banners', () => {
         })}
       />,
     );
+    // The way to the settings stands with the banner's unfolded message.
+    fireEvent.click(screen.getByRole('button', { name: /^Saved for an upcoming month/ }));
     const button = screen.queryByRole('button', { name: 'Settings' });
     expect(button !== null).toBe(offered);
     if (button) fireEvent.click(button);
@@ -179,17 +184,55 @@ describe('HomeScreen tools', () => {
     renderWithTheme(
       <HomeScreen {...homeProps(sampleRecords, { isRecognitionRunning, onAddManually })} />,
     );
+    expect(screen.queryByRole('button', { name: 'Add manually' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Add' }));
     const button = screen.getByRole('button', { name: 'Add manually' });
     expect(button.getAttribute('data-testid')).toBe('cashback-add-manual');
     fireEvent.click(button);
     expect(onAddManually).toHaveBeenCalledTimes(disabled ? 0 : 1);
   });
 
-  it('opens the upload panel from the add-screenshot button', () => {
+  it('offers a screenshot or manual entry behind its one add button, and folds it after', () => {
     const onOpenUploadPanel = vi.fn();
     renderWithTheme(<HomeScreen {...homeProps(sampleRecords, { onOpenUploadPanel })} />);
+    const add = screen.getByRole('button', { name: 'Add' });
+    expect(add.getAttribute('aria-expanded')).toBe('false');
+    fireEvent.click(add);
+    expect(add.getAttribute('aria-expanded')).toBe('true');
     fireEvent.click(screen.getByRole('button', { name: 'Add screenshot' }));
     expect(onOpenUploadPanel).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('button', { name: 'Add screenshot' })).toBeNull();
+  });
+
+  it('has one add button on the empty home, in its empty state', () => {
+    renderWithTheme(<HomeScreen {...homeProps([])} />);
+    expect(screen.getAllByRole('button', { name: 'Add' })).toHaveLength(1);
+    expect(screen.queryByRole('textbox', { name: 'Search' })).toBeNull();
+  });
+
+  it('leaves out the banners hidden for the month and hides one on request', () => {
+    const onHideBanner = vi.fn();
+    const reminder = getNextCashbackMonthReminder(new Date(2026, 4, 29, 12))!;
+    const upcomingMonth = { monthKey: '2026-06', label: 'June 2026', records: [] };
+    const { unmount } = renderWithTheme(
+      <HomeScreen
+        {...homeProps(sampleRecords, { monthReminder: reminder, upcomingMonth, onHideBanner })}
+      />,
+    );
+    fireEvent.click(screen.getAllByRole('button', { name: 'Hide until next month' })[0]!);
+    expect(onHideBanner).toHaveBeenCalledWith('reminder');
+    unmount();
+    renderWithTheme(
+      <HomeScreen
+        {...homeProps(sampleRecords, {
+          monthReminder: reminder,
+          upcomingMonth,
+          hiddenBanners: new Set(['reminder']),
+        })}
+      />,
+    );
+    expect(screen.queryByRole('heading', { name: 'New month soon' })).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Saved for an upcoming month' })).toBeTruthy();
   });
 
   it('hands search edits and the clear back', () => {

@@ -1,11 +1,20 @@
-import SquarePen from 'lucide-react-native/icons/square-pen';
-import { memo, useCallback, useEffect, useRef, type ComponentRef, type ReactNode } from 'react';
-import { View, type LayoutChangeEvent } from 'react-native';
-import { appDirection, workflowUi } from '../../i18n';
-import type { CashbackCategory, CashbackRecord, CategoryBest, MonthReminder } from '../../records';
-import { ActionButton, BankTabs, UploadPanel, type UploadPanelProps } from '../../recognition';
-import { useAppTheme } from '../../theme';
-import { AddScreenshotButton } from './AddScreenshotButton';
+import {
+  memo,
+  Suspense,
+  useCallback,
+  useEffect,
+  useRef,
+  type ComponentRef,
+  type ReactNode,
+} from 'react';
+import { View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { appDirection } from '../../i18n';
+import type { CategoryBest, CashbackCategory, CashbackRecord, MonthReminder } from '../../records';
+import { BankTabs, type UploadPanelProps } from '../../recognition';
+import { getLayoutMetrics, useAppTheme } from '../../theme';
+import { UploadPanel } from '../lazyScreens';
+import type { BannerKind } from '../useBannerDismissal';
+import { AddMenu } from './AddMenu';
 import { BankCard } from './BankCard';
 import { BestCategories } from './BestCategories';
 import { EmptyState } from './EmptyState';
@@ -67,6 +76,10 @@ export interface HomeScreenProps {
   readonly onDeleteCategory: (recordId: string, category: CashbackCategory) => void;
   /** Deletes the active record (after asking). */
   readonly onDeleteBank: () => void;
+
+  // Banners hidden for the month
+  readonly hiddenBanners: ReadonlySet<BannerKind>;
+  readonly onHideBanner: (kind: BannerKind) => void;
 }
 
 /**
@@ -127,9 +140,11 @@ function ActiveRecordCard({
   );
 }
 
-/** The home screen: header, banners, then the tools and the results, side by side when wide. */
+/** The home screen: a compact header with the search and the add button, banners, then results. */
 export const HomeScreen = memo(function HomeScreen(props: HomeScreenProps) {
   const { styles } = useAppTheme();
+  const windowSize = useWindowDimensions();
+  const { isWideDashboard } = getLayoutMetrics(windowSize.width, windowSize.height);
   const { screenRef, holderRef, onScreenLayout, measure } = useUploadPanelTop(
     props.onUploadPanelTop,
   );
@@ -140,46 +155,66 @@ export const HomeScreen = memo(function HomeScreen(props: HomeScreenProps) {
     monthReminder,
     isNextMonthPreview,
     activeRecord,
+    hiddenBanners,
+    onHideBanner,
   } = props;
   const hasRecords = visibleRecords.length > 0;
   const canOpenSettings =
     upcomingMonth !== null &&
     upcomingMonth.monthKey === props.nextMonthKey &&
     props.hasNextMonthRecords;
+  const addMenu = (isProminent: boolean) => (
+    <AddMenu
+      onAddScreenshot={props.onOpenUploadPanel}
+      onAddManually={props.onAddManually}
+      isRecognitionRunning={props.isRecognitionRunning}
+      isProminent={isProminent}
+    />
+  );
+  const emptyState = <EmptyState>{addMenu(true)}</EmptyState>;
 
+  const card = (record: CashbackRecord) => (
+    <ActiveRecordCard
+      // A new record draws its rows afresh, so no row stays open from another bank.
+      key={record.id}
+      record={record}
+      onEditRecord={props.onEditRecord}
+      onDeleteCategory={props.onDeleteCategory}
+      onDeleteBank={props.onDeleteBank}
+    />
+  );
   let results: ReactNode;
   if (!hasRecords) {
-    results = <EmptyState onPress={props.onOpenUploadPanel} />;
+    results = emptyState;
   } else if (filteredRecords.length === 0) {
-    results =
-      props.normalizedQuery !== '' ? (
-        <SearchEmptyState />
-      ) : (
-        <EmptyState onPress={props.onOpenUploadPanel} />
-      );
+    results = props.normalizedQuery !== '' ? <SearchEmptyState /> : emptyState;
   } else {
-    results = (
+    const tabs = (
+      <BankTabs
+        records={filteredRecords}
+        activeRecord={activeRecord}
+        isCategoryRatesActive={props.isCategoryRatesActive}
+        categoryRatesCount={props.categoryRates.length}
+        onSelectCategoryRates={props.onSelectCategoryRates}
+        onSelect={props.onSelectRecord}
+        isVertical={isWideDashboard}
+      />
+    );
+    const selected = props.isCategoryRatesActive ? (
+      <BestCategories items={props.categoryRates} />
+    ) : activeRecord ? (
+      card(activeRecord)
+    ) : null;
+    // A wide window keeps the list of banks beside the chosen one, so both use its width.
+    results = isWideDashboard ? (
+      <View style={styles.resultPanes}>
+        <View style={styles.resultList}>{tabs}</View>
+        <View style={styles.resultPane}>{selected}</View>
+      </View>
+    ) : (
       <>
-        <BankTabs
-          records={filteredRecords}
-          activeRecord={activeRecord}
-          isCategoryRatesActive={props.isCategoryRatesActive}
-          categoryRatesCount={props.categoryRates.length}
-          onSelectCategoryRates={props.onSelectCategoryRates}
-          onSelect={props.onSelectRecord}
-        />
-        {props.isCategoryRatesActive ? (
-          <BestCategories items={props.categoryRates} />
-        ) : activeRecord ? (
-          <ActiveRecordCard
-            // A new record draws its rows afresh, so no row stays open from another bank.
-            key={activeRecord.id}
-            record={activeRecord}
-            onEditRecord={props.onEditRecord}
-            onDeleteCategory={props.onDeleteCategory}
-            onDeleteBank={props.onDeleteBank}
-          />
-        ) : null}
+        {tabs}
+        {selected}
       </>
     );
   }
@@ -190,47 +225,45 @@ export const HomeScreen = memo(function HomeScreen(props: HomeScreenProps) {
         bankCount={props.bankCount}
         categoryCount={props.categoryCount}
         bestRate={props.bestRate}
-      />
-      {monthReminder && !isNextMonthPreview ? (
-        <MonthReminderBanner reminder={monthReminder} />
+      >
+        {hasRecords ? (
+          <View style={styles.headerTools}>
+            <View style={styles.headerSearch}>
+              <SearchPanel
+                query={props.searchQuery}
+                onChangeQuery={props.onSearchChange}
+                onClear={props.onSearchClear}
+              />
+            </View>
+            {addMenu(false)}
+          </View>
+        ) : null}
+      </Header>
+      {monthReminder && !isNextMonthPreview && !hiddenBanners.has('reminder') ? (
+        <MonthReminderBanner reminder={monthReminder} onHide={() => onHideBanner('reminder')} />
       ) : null}
-      {upcomingMonth ? (
+      {upcomingMonth && !hiddenBanners.has('upcoming') ? (
         <FutureRecordsBanner
           month={upcomingMonth}
           isPreview={isNextMonthPreview}
           onOpenSettings={canOpenSettings ? props.onOpenSettings : undefined}
+          onHide={() => onHideBanner('upcoming')}
         />
       ) : null}
-      <View style={styles.dashboardColumns} onLayout={measure}>
-        <View style={[styles.dashboardTools, styles.homeTools]} onLayout={measure}>
-          {hasRecords ? (
-            <SearchPanel
-              query={props.searchQuery}
-              onChangeQuery={props.onSearchChange}
-              onClear={props.onSearchClear}
-            />
-          ) : null}
-          <View style={styles.manualActions}>
-            <View style={styles.manualActionSlot}>
-              <ActionButton
-                label={workflowUi.addManually}
-                Icon={SquarePen}
-                disabled={props.isRecognitionRunning}
-                onPress={props.onAddManually}
-                testID="cashback-add-manual"
-              />
-            </View>
-            <View style={styles.manualActionSlot}>
-              <AddScreenshotButton onPress={props.onOpenUploadPanel} />
-            </View>
-          </View>
-          {props.uploadPanel ? (
-            <View ref={holderRef} onLayout={measure} testID="upload-panel-holder">
-              <UploadPanel {...props.uploadPanel} />
-            </View>
-          ) : null}
+      {props.uploadPanel ? (
+        <View
+          ref={holderRef}
+          onLayout={measure}
+          testID="upload-panel-holder"
+          style={styles.uploadPanelHolder}
+        >
+          <Suspense fallback={null}>
+            <UploadPanel {...props.uploadPanel} />
+          </Suspense>
         </View>
-        <View style={[styles.dashboardResults, styles.homeResults]}>{results}</View>
+      ) : null}
+      <View style={styles.homeResults} onLayout={measure}>
+        {results}
       </View>
     </View>
   );

@@ -6,6 +6,15 @@ import { renderWithTheme } from '../../theme/testTheme';
 import { FutureRecordsBanner } from './FutureRecordsBanner';
 import { MonthReminderBanner } from './MonthReminderBanner';
 
+/** Presses the banner's line, which unfolds its whole message. */
+const unfold = () => {
+  const line = screen
+    .getAllByRole('button')
+    .find((button) => button.getAttribute('aria-expanded') === 'false');
+  if (!line) throw new Error('no folded banner line');
+  fireEvent.click(line);
+};
+
 describe('MonthReminderBanner', () => {
   it.each([
     [28, '3 days left'],
@@ -17,6 +26,7 @@ describe('MonthReminderBanner', () => {
     renderWithTheme(<MonthReminderBanner reminder={reminder} />);
     expect(screen.getByRole('heading', { name: 'New month soon' })).toBeTruthy();
     expect(screen.getByText(badge)).toBeTruthy();
+    unfold();
     expect(
       screen.getByText(/Add June 2026 categories when your banks open selection\./),
     ).toBeTruthy();
@@ -26,7 +36,19 @@ describe('MonthReminderBanner', () => {
     const reminder = getNextCashbackMonthReminder(new Date(2026, 11, 30, 12));
     if (!reminder) throw new Error('expected a reminder');
     renderWithTheme(<MonthReminderBanner reminder={reminder} />);
+    unfold();
     expect(screen.getByText(/Add January 2027 categories/)).toBeTruthy();
+  });
+
+  it('hides itself through its own button only when it may', () => {
+    const reminder = getNextCashbackMonthReminder(new Date(2026, 4, 30, 12))!;
+    const onHide = vi.fn();
+    const { unmount } = renderWithTheme(<MonthReminderBanner reminder={reminder} />);
+    expect(screen.queryByRole('button', { name: 'Hide until next month' })).toBeNull();
+    unmount();
+    renderWithTheme(<MonthReminderBanner reminder={reminder} onHide={onHide} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Hide until next month' }));
+    expect(onHide).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -57,6 +79,8 @@ describe('FutureRecordsBanner', () => {
     );
     expect(screen.getByRole('heading', { name: title })).toBeTruthy();
     expect(screen.getByText('June 2026')).toBeTruthy();
+    expect(screen.queryByText(text)).toBeNull();
+    unfold();
     expect(screen.getByText(text)).toBeTruthy();
     const settings = screen.queryByRole('button', { name: 'Settings' });
     expect(settings !== null).toBe(offered);

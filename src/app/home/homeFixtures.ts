@@ -69,6 +69,8 @@ export function homeProps(
     onEditRecord: noop,
     onDeleteCategory: noop,
     onDeleteBank: noop,
+    hiddenBanners: new Set(),
+    onHideBanner: noop,
     ...overrides,
   };
 }

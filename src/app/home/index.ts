@@ -1,4 +1,3 @@
-export { AddScreenshotButton, type AddScreenshotButtonProps } from './AddScreenshotButton';
 export { BankCard, warningTextOf, type BankCardProps } from './BankCard';
 export { BestCategories, type BestCategoriesProps } from './BestCategories';
 export { categoryIconFor, categoryIconsReady, useCategoryIcons } from './categoryIcon';

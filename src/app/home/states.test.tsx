@@ -6,11 +6,17 @@ import { ErrorBox } from './ErrorBox';
 import { SearchEmptyState } from './SearchEmptyState';
 
 describe('empty states', () => {
-  it('the empty state invites to add a screenshot', () => {
+  it('the empty state invites to add, with the action it is given', () => {
     const onPress = vi.fn();
-    renderWithTheme(<EmptyState onPress={onPress} />);
+    renderWithTheme(
+      <EmptyState>
+        <button type="button" onClick={onPress}>
+          Add
+        </button>
+      </EmptyState>,
+    );
     expect(screen.getByRole('heading', { name: 'No current categories yet' })).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: 'Add screenshot' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Add' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 

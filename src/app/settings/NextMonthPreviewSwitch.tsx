@@ -32,6 +32,7 @@ export const NextMonthPreviewSwitch = memo(function NextMonthPreviewSwitch({
           accessibilityHint={hint}
           trackColor={{ false: color(baseColors.borderInput), true: color(baseColors.accent) }}
           thumbColor={color(baseColors.textPrimary)}
+          style={styles.platformSwitch}
         />
       </View>
     </View>

@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 import { ui } from '../../i18n';
 import { useAppTheme } from '../../theme';
 import { walletUi } from '../../wallet/walletUi';
-import { BackHeader } from '../frame/BackHeader';
+import { ScreenHeader } from '../frame/ScreenHeader';
 import { DataActions } from './DataActions';
 import { MonthReminderSwitch } from './MonthReminderSwitch';
 import { NextMonthPreviewSwitch } from './NextMonthPreviewSwitch';
@@ -19,7 +19,6 @@ export interface SettingsScreenProps {
   readonly isNextMonthPreview: boolean;
   readonly nextMonthLabel: string;
   readonly onPreviewChange: (isOn: boolean) => void;
-  readonly onBack: () => void;
   readonly onClear: () => void;
   readonly onExport: () => void;
   readonly onImport: () => void;
@@ -35,7 +34,6 @@ export const SettingsScreen = memo(function SettingsScreen({
   isNextMonthPreview,
   nextMonthLabel,
   onPreviewChange,
-  onBack,
   onClear,
   onExport,
   onImport,
@@ -44,7 +42,7 @@ export const SettingsScreen = memo(function SettingsScreen({
   const { styles } = useAppTheme();
   return (
     <View style={styles.historyScreen}>
-      <BackHeader title={ui.settingsTitle} subtitle={ui.settingsSubtitle} onBack={onBack} />
+      <ScreenHeader title={ui.settingsTitle} subtitle={ui.settingsSubtitle} />
       <ThemeSelector />
       <ProductHelp />
       {hasNextMonthRecords ? (

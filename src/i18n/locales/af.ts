@@ -161,6 +161,35 @@ const entry: AppLocalization = {
     walletSortLabel: 'Sorteer kaarte',
     walletSortRecent: 'Onlangs gebruik',
     walletSortName: 'Volgens naam',
+    reviewCheckThis: 'Gaan na',
+    reviewBankUnread: 'Die bank is nie gelees nie. Voer sy naam in.',
+    reviewBankRequired: 'Voer die bank se naam in.',
+    reviewNameRequired: 'Voer die kategorie se naam in.',
+    reviewDiscardTitle: 'Gooi die herkende kategorieë weg?',
+    reviewKeep: 'Hou',
+    reviewDiscard: 'Gooi weg',
+    reviewScreenshot: 'Skermskoot',
+    reviewScreenshotOpen: 'Maak die skermskoot volgrootte oop',
+    reviewClose: 'Maak toe',
+    reviewZoom: 'Zoem in',
+    reviewChooseMonth: 'Kies ’n maand',
+    reviewPreviousYear: 'Vorige jaar',
+    reviewNextYear: 'Volgende jaar',
+    reviewDetails: 'Aktivering, limiet en voorwaardes',
+    feedbackPreparing: 'Berei die skermskoot voor…',
+    feedbackOffline:
+      'Geen verbinding met die herkenningsdiens nie. Jou skermskote word gehou: probeer weer.',
+    feedbackTimeout:
+      'Die herkenningsdiens het nie betyds geantwoord nie. Jou skermskote word gehou: probeer weer.',
+    feedbackServiceFailed:
+      'Die herkenningsdiens kon nie die skermskoot lees nie. Jou skermskote word gehou: probeer weer.',
+    feedbackBackupDownloaded: 'Die ZIP-rugsteun is in jou aflaaigids gestoor.',
+    undoAction: 'Ontdoen',
+    undoBankDeleted: 'Bank geskrap',
+    undoCategoryDeleted: 'Kategorie geskrap',
+    undoListCleared: 'Lys uitgevee',
+    homeAdd: 'Voeg by',
+    homeHideBanner: 'Versteek tot volgende maand',
   },
   templates: {
     batchPartialError:
@@ -196,6 +225,7 @@ const entry: AppLocalization = {
     walletSavedBarcode: 'Strepieskode gevind: {format} {value}',
     walletSavedTypedBarcode: 'Strepieskode gestoor: {format} {value}',
     walletTypedLengthError: '{format}: tik {count} syfers in.',
+    feedbackRestored: 'Herstel: {countUnit}',
   },
   units: {
     month: { one: 'maand', other: 'maande' },

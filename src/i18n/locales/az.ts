@@ -157,6 +157,35 @@ const entry: AppLocalization = {
     walletSortLabel: 'Kartların sırası',
     walletSortRecent: 'Son istifadə olunan',
     walletSortName: 'Ada görə',
+    reviewCheckThis: 'Yoxlayın',
+    reviewBankUnread: 'Bank oxunmadı. Adını daxil edin.',
+    reviewBankRequired: 'Bankın adını daxil edin.',
+    reviewNameRequired: 'Kateqoriyanın adını daxil edin.',
+    reviewDiscardTitle: 'Tanınmış kateqoriyalar atılsın?',
+    reviewKeep: 'Saxla',
+    reviewDiscard: 'At',
+    reviewScreenshot: 'Ekran görüntüsü',
+    reviewScreenshotOpen: 'Ekran görüntüsünü tam ölçüdə aç',
+    reviewClose: 'Bağla',
+    reviewZoom: 'Böyüt',
+    reviewChooseMonth: 'Ay seçin',
+    reviewPreviousYear: 'Əvvəlki il',
+    reviewNextYear: 'Növbəti il',
+    reviewDetails: 'Aktivləşdirmə, limit və şərtlər',
+    feedbackPreparing: 'Ekran görüntüsü hazırlanır…',
+    feedbackOffline:
+      'Tanıma xidməti ilə əlaqə yoxdur. Ekran görüntüləriniz saxlanılıb: yenidən cəhd edin.',
+    feedbackTimeout:
+      'Tanıma xidməti vaxtında cavab vermədi. Ekran görüntüləriniz saxlanılıb: yenidən cəhd edin.',
+    feedbackServiceFailed:
+      'Tanıma xidməti ekran görüntüsünü oxuya bilmədi. Ekran görüntüləriniz saxlanılıb: yenidən cəhd edin.',
+    feedbackBackupDownloaded: 'ZIP ehtiyat nüsxəsi endirmələr qovluğunuzda saxlanıldı.',
+    undoAction: 'Geri qaytar',
+    undoBankDeleted: 'Bank silindi',
+    undoCategoryDeleted: 'Kateqoriya silindi',
+    undoListCleared: 'Siyahı təmizləndi',
+    homeAdd: 'Əlavə et',
+    homeHideBanner: 'Gələn aya qədər gizlət',
   },
   templates: {
     batchPartialError:
@@ -192,6 +221,7 @@ const entry: AppLocalization = {
     walletSavedBarcode: 'Ştrix-kod tapıldı: {format} {value}',
     walletSavedTypedBarcode: 'Ştrix-kod saxlanıldı: {format} {value}',
     walletTypedLengthError: '{format}: {count} rəqəm daxil edin.',
+    feedbackRestored: 'Bərpa edildi: {countUnit}',
   },
   units: {
     month: { one: 'ay', other: 'ay' },

@@ -157,6 +157,35 @@ const entry: AppLocalization = {
     walletSortLabel: 'Подреждане на картите',
     walletSortRecent: 'Последно използвани',
     walletSortName: 'По име',
+    reviewCheckThis: 'Проверете',
+    reviewBankUnread: 'Банката не е разпозната. Въведете името ѝ.',
+    reviewBankRequired: 'Въведете името на банката.',
+    reviewNameRequired: 'Въведете името на категорията.',
+    reviewDiscardTitle: 'Да се отхвърлят ли разпознатите категории?',
+    reviewKeep: 'Запази',
+    reviewDiscard: 'Отхвърли',
+    reviewScreenshot: 'Екранна снимка',
+    reviewScreenshotOpen: 'Отвори екранната снимка в пълен размер',
+    reviewClose: 'Затвори',
+    reviewZoom: 'Увеличи',
+    reviewChooseMonth: 'Изберете месец',
+    reviewPreviousYear: 'Предишна година',
+    reviewNextYear: 'Следваща година',
+    reviewDetails: 'Активиране, лимит и условия',
+    feedbackPreparing: 'Подготвяне на екранната снимка…',
+    feedbackOffline:
+      'Няма връзка с услугата за разпознаване. Екранните снимки са запазени: опитайте отново.',
+    feedbackTimeout:
+      'Услугата за разпознаване не отговори навреме. Екранните снимки са запазени: опитайте отново.',
+    feedbackServiceFailed:
+      'Услугата за разпознаване не успя да прочете екранната снимка. Екранните снимки са запазени: опитайте отново.',
+    feedbackBackupDownloaded: 'ZIP копието е запазено в папката за изтегляния.',
+    undoAction: 'Отмени',
+    undoBankDeleted: 'Банката е изтрита',
+    undoCategoryDeleted: 'Категорията е изтрита',
+    undoListCleared: 'Списъкът е изчистен',
+    homeAdd: 'Добави',
+    homeHideBanner: 'Скрий до следващия месец',
   },
   templates: {
     batchPartialError:
@@ -192,6 +221,7 @@ const entry: AppLocalization = {
     walletSavedBarcode: 'Намерен баркод: {format} {value}',
     walletSavedTypedBarcode: 'Баркодът е запазен: {format} {value}',
     walletTypedLengthError: '{format}: въведете {count} цифри.',
+    feedbackRestored: 'Възстановено: {countUnit}',
   },
   units: {
     month: { one: 'месец', other: 'месеца' },

@@ -162,6 +162,35 @@ const entry: AppLocalization = {
     walletSortLabel: 'Karten sortieren',
     walletSortRecent: 'Zuletzt verwendet',
     walletSortName: 'Nach Name',
+    reviewCheckThis: 'Bitte prüfen',
+    reviewBankUnread: 'Die Bank wurde nicht erkannt. Geben Sie ihren Namen ein.',
+    reviewBankRequired: 'Geben Sie den Namen der Bank ein.',
+    reviewNameRequired: 'Geben Sie den Namen der Kategorie ein.',
+    reviewDiscardTitle: 'Erkannte Kategorien verwerfen?',
+    reviewKeep: 'Behalten',
+    reviewDiscard: 'Verwerfen',
+    reviewScreenshot: 'Screenshot',
+    reviewScreenshotOpen: 'Screenshot in voller Größe öffnen',
+    reviewClose: 'Schließen',
+    reviewZoom: 'Vergrößern',
+    reviewChooseMonth: 'Monat wählen',
+    reviewPreviousYear: 'Vorheriges Jahr',
+    reviewNextYear: 'Nächstes Jahr',
+    reviewDetails: 'Aktivierung, Limit und Bedingungen',
+    feedbackPreparing: 'Screenshot wird vorbereitet…',
+    feedbackOffline:
+      'Keine Verbindung zum Erkennungsdienst. Ihre Screenshots bleiben erhalten: Versuchen Sie es erneut.',
+    feedbackTimeout:
+      'Der Erkennungsdienst hat nicht rechtzeitig geantwortet. Ihre Screenshots bleiben erhalten: Versuchen Sie es erneut.',
+    feedbackServiceFailed:
+      'Der Erkennungsdienst konnte den Screenshot nicht lesen. Ihre Screenshots bleiben erhalten: Versuchen Sie es erneut.',
+    feedbackBackupDownloaded: 'Die ZIP-Sicherung wurde in Ihren Download-Ordner gespeichert.',
+    undoAction: 'Rückgängig',
+    undoBankDeleted: 'Bank gelöscht',
+    undoCategoryDeleted: 'Kategorie gelöscht',
+    undoListCleared: 'Liste geleert',
+    homeAdd: 'Hinzufügen',
+    homeHideBanner: 'Bis nächsten Monat ausblenden',
   },
   templates: {
     batchPartialError:
@@ -197,6 +226,7 @@ const entry: AppLocalization = {
     walletSavedBarcode: 'Barcode gefunden: {format} {value}',
     walletSavedTypedBarcode: 'Barcode gespeichert: {format} {value}',
     walletTypedLengthError: '{format}: {count} Ziffern eingeben.',
+    feedbackRestored: 'Wiederhergestellt: {countUnit}',
   },
   units: {
     month: { one: 'Monat', other: 'Monate' },

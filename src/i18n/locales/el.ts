@@ -164,6 +164,35 @@ const entry: AppLocalization = {
     walletSortLabel: 'Ταξινόμηση καρτών',
     walletSortRecent: 'Πρόσφατα',
     walletSortName: 'Κατά όνομα',
+    reviewCheckThis: 'Ελέγξτε',
+    reviewBankUnread: 'Η τράπεζα δεν αναγνωρίστηκε. Εισαγάγετε το όνομά της.',
+    reviewBankRequired: 'Εισαγάγετε το όνομα της τράπεζας.',
+    reviewNameRequired: 'Εισαγάγετε το όνομα της κατηγορίας.',
+    reviewDiscardTitle: 'Απόρριψη των κατηγοριών που αναγνωρίστηκαν;',
+    reviewKeep: 'Διατήρηση',
+    reviewDiscard: 'Απόρριψη',
+    reviewScreenshot: 'Στιγμιότυπο',
+    reviewScreenshotOpen: 'Άνοιγμα του στιγμιότυπου σε πλήρες μέγεθος',
+    reviewClose: 'Κλείσιμο',
+    reviewZoom: 'Μεγέθυνση',
+    reviewChooseMonth: 'Επιλογή μήνα',
+    reviewPreviousYear: 'Προηγούμενο έτος',
+    reviewNextYear: 'Επόμενο έτος',
+    reviewDetails: 'Ενεργοποίηση, όριο και όροι',
+    feedbackPreparing: 'Προετοιμασία στιγμιότυπου…',
+    feedbackOffline:
+      'Δεν υπάρχει σύνδεση με την υπηρεσία αναγνώρισης. Τα στιγμιότυπά σας διατηρούνται: δοκιμάστε ξανά.',
+    feedbackTimeout:
+      'Η υπηρεσία αναγνώρισης δεν απάντησε εγκαίρως. Τα στιγμιότυπά σας διατηρούνται: δοκιμάστε ξανά.',
+    feedbackServiceFailed:
+      'Η υπηρεσία αναγνώρισης δεν μπόρεσε να διαβάσει το στιγμιότυπο. Τα στιγμιότυπά σας διατηρούνται: δοκιμάστε ξανά.',
+    feedbackBackupDownloaded: 'Το αντίγραφο ZIP αποθηκεύτηκε στον φάκελο λήψεων.',
+    undoAction: 'Αναίρεση',
+    undoBankDeleted: 'Η τράπεζα διαγράφηκε',
+    undoCategoryDeleted: 'Η κατηγορία διαγράφηκε',
+    undoListCleared: 'Η λίστα εκκαθαρίστηκε',
+    homeAdd: 'Προσθήκη',
+    homeHideBanner: 'Απόκρυψη έως τον επόμενο μήνα',
   },
   templates: {
     batchPartialError:
@@ -199,6 +228,7 @@ const entry: AppLocalization = {
     walletSavedBarcode: 'Βρέθηκε γραμμωτός κώδικας: {format} {value}',
     walletSavedTypedBarcode: 'Ο γραμμωτός κώδικας αποθηκεύτηκε: {format} {value}',
     walletTypedLengthError: '{format}: πληκτρολογήστε {count} ψηφία.',
+    feedbackRestored: 'Ανακτήθηκαν: {countUnit}',
   },
   units: {
     month: { one: 'μήνας', other: 'μήνες' },

@@ -192,6 +192,35 @@ const entry: AppLocalization = {
     walletSortLabel: 'Sort cards',
     walletSortRecent: 'Recently used',
     walletSortName: 'By name',
+    reviewCheckThis: 'Check this',
+    reviewBankUnread: 'The bank was not read. Enter its name.',
+    reviewBankRequired: 'Enter the bank name.',
+    reviewNameRequired: 'Enter the category name.',
+    reviewDiscardTitle: 'Discard the recognized categories?',
+    reviewKeep: 'Keep',
+    reviewDiscard: 'Discard',
+    reviewScreenshot: 'Screenshot',
+    reviewScreenshotOpen: 'Open the screenshot full size',
+    reviewClose: 'Close',
+    reviewZoom: 'Zoom',
+    reviewChooseMonth: 'Choose a month',
+    reviewPreviousYear: 'Previous year',
+    reviewNextYear: 'Next year',
+    reviewDetails: 'Activation, limit and conditions',
+    feedbackPreparing: 'Preparing the screenshot…',
+    feedbackOffline:
+      'No connection to the recognition service. Your screenshots are kept: try again.',
+    feedbackTimeout:
+      'The recognition service did not answer in time. Your screenshots are kept: try again.',
+    feedbackServiceFailed:
+      'The recognition service could not read the screenshot. Your screenshots are kept: try again.',
+    feedbackBackupDownloaded: 'The ZIP backup was saved to your downloads folder.',
+    undoAction: 'Undo',
+    undoBankDeleted: 'Bank deleted',
+    undoCategoryDeleted: 'Category deleted',
+    undoListCleared: 'List cleared',
+    homeAdd: 'Add',
+    homeHideBanner: 'Hide until next month',
   },
   templates: {
     batchPartialError:
@@ -227,6 +256,7 @@ const entry: AppLocalization = {
     walletSavedBarcode: 'Barcode found: {format} {value}',
     walletSavedTypedBarcode: 'Barcode saved: {format} {value}',
     walletTypedLengthError: '{format}: enter {count} digits.',
+    feedbackRestored: '{countUnit} restored',
   },
   units: {
     month: { one: 'month', other: 'months' },

@@ -163,6 +163,35 @@ const entry: AppLocalization = {
     walletSortLabel: 'Ordenar tarjetas',
     walletSortRecent: 'Usadas recientemente',
     walletSortName: 'Por nombre',
+    reviewCheckThis: 'Revísalo',
+    reviewBankUnread: 'No se reconoció el banco. Escribe su nombre.',
+    reviewBankRequired: 'Escribe el nombre del banco.',
+    reviewNameRequired: 'Escribe el nombre de la categoría.',
+    reviewDiscardTitle: '¿Descartar las categorías reconocidas?',
+    reviewKeep: 'Conservar',
+    reviewDiscard: 'Descartar',
+    reviewScreenshot: 'Captura',
+    reviewScreenshotOpen: 'Abrir la captura en tamaño completo',
+    reviewClose: 'Cerrar',
+    reviewZoom: 'Ampliar',
+    reviewChooseMonth: 'Elegir un mes',
+    reviewPreviousYear: 'Año anterior',
+    reviewNextYear: 'Año siguiente',
+    reviewDetails: 'Activación, límite y condiciones',
+    feedbackPreparing: 'Preparando la captura…',
+    feedbackOffline:
+      'No hay conexión con el servicio de reconocimiento. Tus capturas se conservan: vuelve a intentarlo.',
+    feedbackTimeout:
+      'El servicio de reconocimiento no respondió a tiempo. Tus capturas se conservan: vuelve a intentarlo.',
+    feedbackServiceFailed:
+      'El servicio de reconocimiento no pudo leer la captura. Tus capturas se conservan: vuelve a intentarlo.',
+    feedbackBackupDownloaded: 'La copia ZIP se guardó en tu carpeta de descargas.',
+    undoAction: 'Deshacer',
+    undoBankDeleted: 'Banco eliminado',
+    undoCategoryDeleted: 'Categoría eliminada',
+    undoListCleared: 'Lista borrada',
+    homeAdd: 'Agregar',
+    homeHideBanner: 'Ocultar hasta el próximo mes',
   },
   templates: {
     batchPartialError:
@@ -198,6 +227,7 @@ const entry: AppLocalization = {
     walletSavedBarcode: 'Código de barras encontrado: {format} {value}',
     walletSavedTypedBarcode: 'Código de barras guardado: {format} {value}',
     walletTypedLengthError: '{format}: escribe {count} dígitos.',
+    feedbackRestored: 'Restaurado: {countUnit}',
   },
   units: {
     month: { one: 'mes', other: 'meses' },

@@ -155,6 +155,35 @@ const entry: AppLocalization = {
     walletSortLabel: 'ترتیب کارت‌ها',
     walletSortRecent: 'اخیراً استفاده‌شده',
     walletSortName: 'بر اساس نام',
+    reviewCheckThis: 'بررسی کنید',
+    reviewBankUnread: 'بانک خوانده نشد. نام آن را وارد کنید.',
+    reviewBankRequired: 'نام بانک را وارد کنید.',
+    reviewNameRequired: 'نام دسته‌بندی را وارد کنید.',
+    reviewDiscardTitle: 'دسته‌بندی‌های شناسایی‌شده کنار گذاشته شوند؟',
+    reviewKeep: 'نگه داشتن',
+    reviewDiscard: 'کنار گذاشتن',
+    reviewScreenshot: 'اسکرین‌شات',
+    reviewScreenshotOpen: 'باز کردن اسکرین‌شات در اندازهٔ کامل',
+    reviewClose: 'بستن',
+    reviewZoom: 'بزرگ‌نمایی',
+    reviewChooseMonth: 'انتخاب ماه',
+    reviewPreviousYear: 'سال قبل',
+    reviewNextYear: 'سال بعد',
+    reviewDetails: 'فعال‌سازی، سقف و شرایط',
+    feedbackPreparing: 'در حال آماده‌سازی اسکرین‌شات…',
+    feedbackOffline:
+      'اتصالی به سرویس شناسایی وجود ندارد. اسکرین‌شات‌های شما حفظ شده‌اند: دوباره امتحان کنید.',
+    feedbackTimeout:
+      'سرویس شناسایی به‌موقع پاسخ نداد. اسکرین‌شات‌های شما حفظ شده‌اند: دوباره امتحان کنید.',
+    feedbackServiceFailed:
+      'سرویس شناسایی نتوانست اسکرین‌شات را بخواند. اسکرین‌شات‌های شما حفظ شده‌اند: دوباره امتحان کنید.',
+    feedbackBackupDownloaded: 'پشتیبان ZIP در پوشهٔ دانلودهای شما ذخیره شد.',
+    undoAction: 'واگرد',
+    undoBankDeleted: 'بانک حذف شد',
+    undoCategoryDeleted: 'دسته‌بندی حذف شد',
+    undoListCleared: 'فهرست پاک شد',
+    homeAdd: 'افزودن',
+    homeHideBanner: 'پنهان تا ماه بعد',
   },
   templates: {
     batchPartialError:
@@ -190,6 +219,7 @@ const entry: AppLocalization = {
     walletSavedBarcode: 'بارکد پیدا شد: {format} {value}',
     walletSavedTypedBarcode: 'بارکد ذخیره شد: {format} {value}',
     walletTypedLengthError: '{format}: {count} رقم وارد کنید.',
+    feedbackRestored: 'بازیابی شد: {countUnit}',
   },
   units: {
     month: { one: 'ماه', other: 'ماه' },

@@ -162,6 +162,35 @@ const entry: AppLocalization = {
     walletSortLabel: 'Ayusin ang mga card',
     walletSortRecent: 'Kamakailang ginamit',
     walletSortName: 'Ayon sa pangalan',
+    reviewCheckThis: 'Suriin ito',
+    reviewBankUnread: 'Hindi nabasa ang bangko. Ilagay ang pangalan nito.',
+    reviewBankRequired: 'Ilagay ang pangalan ng bangko.',
+    reviewNameRequired: 'Ilagay ang pangalan ng kategorya.',
+    reviewDiscardTitle: 'Itapon ang mga nakilalang kategorya?',
+    reviewKeep: 'Panatilihin',
+    reviewDiscard: 'Itapon',
+    reviewScreenshot: 'Screenshot',
+    reviewScreenshotOpen: 'Buksan ang screenshot sa buong laki',
+    reviewClose: 'Isara',
+    reviewZoom: 'I-zoom',
+    reviewChooseMonth: 'Pumili ng buwan',
+    reviewPreviousYear: 'Nakaraang taon',
+    reviewNextYear: 'Susunod na taon',
+    reviewDetails: 'Pag-activate, limitasyon at mga kondisyon',
+    feedbackPreparing: 'Inihahanda ang screenshot…',
+    feedbackOffline:
+      'Walang koneksyon sa serbisyo ng pagkilala. Nakatago pa ang iyong mga screenshot: subukang muli.',
+    feedbackTimeout:
+      'Hindi sumagot sa oras ang serbisyo ng pagkilala. Nakatago pa ang iyong mga screenshot: subukang muli.',
+    feedbackServiceFailed:
+      'Hindi nabasa ng serbisyo ng pagkilala ang screenshot. Nakatago pa ang iyong mga screenshot: subukang muli.',
+    feedbackBackupDownloaded: 'Na-save ang ZIP backup sa iyong folder ng mga download.',
+    undoAction: 'I-undo',
+    undoBankDeleted: 'Nabura ang bangko',
+    undoCategoryDeleted: 'Nabura ang kategorya',
+    undoListCleared: 'Na-clear ang listahan',
+    homeAdd: 'Magdagdag',
+    homeHideBanner: 'Itago hanggang sa susunod na buwan',
   },
   templates: {
     batchPartialError:
@@ -197,6 +226,7 @@ const entry: AppLocalization = {
     walletSavedBarcode: 'May nakitang barcode: {format} {value}',
     walletSavedTypedBarcode: 'Nai-save ang barcode: {format} {value}',
     walletTypedLengthError: '{format}: maglagay ng {count} digit.',
+    feedbackRestored: 'Naibalik: {countUnit}',
   },
   units: {
     month: { one: 'buwan', other: 'buwan' },

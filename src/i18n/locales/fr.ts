@@ -164,6 +164,36 @@ const entry: AppLocalization = {
     walletSortLabel: 'Trier les cartes',
     walletSortRecent: 'Utilisées récemment',
     walletSortName: 'Par nom',
+    reviewCheckThis: 'À vérifier',
+    reviewBankUnread: 'La banque n’a pas été reconnue. Saisissez son nom.',
+    reviewBankRequired: 'Saisissez le nom de la banque.',
+    reviewNameRequired: 'Saisissez le nom de la catégorie.',
+    reviewDiscardTitle: 'Abandonner les catégories reconnues ?',
+    reviewKeep: 'Conserver',
+    reviewDiscard: 'Abandonner',
+    reviewScreenshot: 'Capture',
+    reviewScreenshotOpen: 'Ouvrir la capture en grand',
+    reviewClose: 'Fermer',
+    reviewZoom: 'Agrandir',
+    reviewChooseMonth: 'Choisir un mois',
+    reviewPreviousYear: 'Année précédente',
+    reviewNextYear: 'Année suivante',
+    reviewDetails: 'Activation, plafond et conditions',
+    feedbackPreparing: 'Préparation de la capture…',
+    feedbackOffline:
+      'Pas de connexion au service de reconnaissance. Vos captures sont conservées : réessayez.',
+    feedbackTimeout:
+      'Le service de reconnaissance n’a pas répondu à temps. Vos captures sont conservées : réessayez.',
+    feedbackServiceFailed:
+      'Le service de reconnaissance n’a pas pu lire la capture. Vos captures sont conservées : réessayez.',
+    feedbackBackupDownloaded:
+      'La sauvegarde ZIP a été enregistrée dans votre dossier de téléchargements.',
+    undoAction: 'Annuler',
+    undoBankDeleted: 'Banque supprimée',
+    undoCategoryDeleted: 'Catégorie supprimée',
+    undoListCleared: 'Liste vidée',
+    homeAdd: 'Ajouter',
+    homeHideBanner: 'Masquer jusqu’au mois prochain',
   },
   templates: {
     batchPartialError:
@@ -199,6 +229,7 @@ const entry: AppLocalization = {
     walletSavedBarcode: 'Code-barres trouvé : {format} {value}',
     walletSavedTypedBarcode: 'Code-barres enregistré : {format} {value}',
     walletTypedLengthError: '{format} : saisissez {count} chiffres.',
+    feedbackRestored: 'Restauré : {countUnit}',
   },
   units: {
     month: { one: 'mois', other: 'mois' },

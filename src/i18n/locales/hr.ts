@@ -161,6 +161,35 @@ const entry: AppLocalization = {
     walletSortLabel: 'Redoslijed kartica',
     walletSortRecent: 'Nedavno korištene',
     walletSortName: 'Po nazivu',
+    reviewCheckThis: 'Provjerite',
+    reviewBankUnread: 'Banka nije pročitana. Unesite njezin naziv.',
+    reviewBankRequired: 'Unesite naziv banke.',
+    reviewNameRequired: 'Unesite naziv kategorije.',
+    reviewDiscardTitle: 'Odbaciti prepoznate kategorije?',
+    reviewKeep: 'Zadrži',
+    reviewDiscard: 'Odbaci',
+    reviewScreenshot: 'Snimka zaslona',
+    reviewScreenshotOpen: 'Otvori snimku zaslona u punoj veličini',
+    reviewClose: 'Zatvori',
+    reviewZoom: 'Povećaj',
+    reviewChooseMonth: 'Odaberite mjesec',
+    reviewPreviousYear: 'Prethodna godina',
+    reviewNextYear: 'Sljedeća godina',
+    reviewDetails: 'Aktivacija, ograničenje i uvjeti',
+    feedbackPreparing: 'Pripremamo snimku zaslona…',
+    feedbackOffline:
+      'Nema veze sa servisom za prepoznavanje. Vaše snimke zaslona su sačuvane: pokušajte ponovno.',
+    feedbackTimeout:
+      'Servis za prepoznavanje nije odgovorio na vrijeme. Vaše snimke zaslona su sačuvane: pokušajte ponovno.',
+    feedbackServiceFailed:
+      'Servis za prepoznavanje nije mogao pročitati snimku zaslona. Vaše snimke zaslona su sačuvane: pokušajte ponovno.',
+    feedbackBackupDownloaded: 'ZIP sigurnosna kopija spremljena je u mapu s preuzimanjima.',
+    undoAction: 'Poništi',
+    undoBankDeleted: 'Banka izbrisana',
+    undoCategoryDeleted: 'Kategorija izbrisana',
+    undoListCleared: 'Popis očišćen',
+    homeAdd: 'Dodaj',
+    homeHideBanner: 'Sakrij do sljedećeg mjeseca',
   },
   templates: {
     batchPartialError:
@@ -196,6 +225,7 @@ const entry: AppLocalization = {
     walletSavedBarcode: 'Pronađen crtični kod: {format} {value}',
     walletSavedTypedBarcode: 'Crtični kod spremljen: {format} {value}',
     walletTypedLengthError: '{format}: upišite {count} znamenki.',
+    feedbackRestored: 'Vraćeno: {countUnit}',
   },
   units: {
     month: { one: 'mjesec', few: 'mjeseca', other: 'mjeseci' },

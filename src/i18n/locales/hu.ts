@@ -160,6 +160,35 @@ const entry: AppLocalization = {
     walletSortLabel: 'Kártyák sorrendje',
     walletSortRecent: 'Legutóbb használt',
     walletSortName: 'Név szerint',
+    reviewCheckThis: 'Ellenőrizze',
+    reviewBankUnread: 'A bankot nem sikerült beolvasni. Adja meg a nevét.',
+    reviewBankRequired: 'Adja meg a bank nevét.',
+    reviewNameRequired: 'Adja meg a kategória nevét.',
+    reviewDiscardTitle: 'Elveti a felismert kategóriákat?',
+    reviewKeep: 'Megtartás',
+    reviewDiscard: 'Elvetés',
+    reviewScreenshot: 'Képernyőkép',
+    reviewScreenshotOpen: 'Képernyőkép megnyitása teljes méretben',
+    reviewClose: 'Bezárás',
+    reviewZoom: 'Nagyítás',
+    reviewChooseMonth: 'Hónap kiválasztása',
+    reviewPreviousYear: 'Előző év',
+    reviewNextYear: 'Következő év',
+    reviewDetails: 'Aktiválás, limit és feltételek',
+    feedbackPreparing: 'A képernyőkép előkészítése…',
+    feedbackOffline:
+      'Nincs kapcsolat a felismerő szolgáltatással. A képernyőképei megmaradtak: próbálja újra.',
+    feedbackTimeout:
+      'A felismerő szolgáltatás nem válaszolt időben. A képernyőképei megmaradtak: próbálja újra.',
+    feedbackServiceFailed:
+      'A felismerő szolgáltatás nem tudta beolvasni a képernyőképet. A képernyőképei megmaradtak: próbálja újra.',
+    feedbackBackupDownloaded: 'A ZIP biztonsági mentés a letöltések mappájába került.',
+    undoAction: 'Visszavonás',
+    undoBankDeleted: 'Bank törölve',
+    undoCategoryDeleted: 'Kategória törölve',
+    undoListCleared: 'Lista törölve',
+    homeAdd: 'Hozzáadás',
+    homeHideBanner: 'Elrejtés jövő hónapig',
   },
   templates: {
     batchPartialError:
@@ -195,6 +224,7 @@ const entry: AppLocalization = {
     walletSavedBarcode: 'Vonalkód találva: {format} {value}',
     walletSavedTypedBarcode: 'Vonalkód mentve: {format} {value}',
     walletTypedLengthError: '{format}: adjon meg {count} számjegyet.',
+    feedbackRestored: 'Visszaállítva: {countUnit}',
   },
   units: {
     month: { one: 'hónap', other: 'hónap' },

@@ -156,6 +156,35 @@ const entry: AppLocalization = {
     walletSortLabel: 'Urutkan kartu',
     walletSortRecent: 'Baru digunakan',
     walletSortName: 'Menurut nama',
+    reviewCheckThis: 'Periksa ini',
+    reviewBankUnread: 'Bank tidak terbaca. Masukkan namanya.',
+    reviewBankRequired: 'Masukkan nama bank.',
+    reviewNameRequired: 'Masukkan nama kategori.',
+    reviewDiscardTitle: 'Buang kategori yang dikenali?',
+    reviewKeep: 'Simpan',
+    reviewDiscard: 'Buang',
+    reviewScreenshot: 'Tangkapan layar',
+    reviewScreenshotOpen: 'Buka tangkapan layar dalam ukuran penuh',
+    reviewClose: 'Tutup',
+    reviewZoom: 'Perbesar',
+    reviewChooseMonth: 'Pilih bulan',
+    reviewPreviousYear: 'Tahun sebelumnya',
+    reviewNextYear: 'Tahun berikutnya',
+    reviewDetails: 'Aktivasi, batas, dan ketentuan',
+    feedbackPreparing: 'Menyiapkan tangkapan layar…',
+    feedbackOffline:
+      'Tidak ada koneksi ke layanan pengenalan. Tangkapan layar Anda tetap disimpan: coba lagi.',
+    feedbackTimeout:
+      'Layanan pengenalan tidak menjawab tepat waktu. Tangkapan layar Anda tetap disimpan: coba lagi.',
+    feedbackServiceFailed:
+      'Layanan pengenalan tidak dapat membaca tangkapan layar. Tangkapan layar Anda tetap disimpan: coba lagi.',
+    feedbackBackupDownloaded: 'Cadangan ZIP disimpan ke folder unduhan Anda.',
+    undoAction: 'Urungkan',
+    undoBankDeleted: 'Bank dihapus',
+    undoCategoryDeleted: 'Kategori dihapus',
+    undoListCleared: 'Daftar dikosongkan',
+    homeAdd: 'Tambah',
+    homeHideBanner: 'Sembunyikan hingga bulan depan',
   },
   templates: {
     batchPartialError:
@@ -191,6 +220,7 @@ const entry: AppLocalization = {
     walletSavedBarcode: 'Barcode ditemukan: {format} {value}',
     walletSavedTypedBarcode: 'Barcode disimpan: {format} {value}',
     walletTypedLengthError: '{format}: masukkan {count} digit.',
+    feedbackRestored: 'Dipulihkan: {countUnit}',
   },
   units: {
     month: { one: 'bulan', other: 'bulan' },

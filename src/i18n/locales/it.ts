@@ -162,6 +162,35 @@ const entry: AppLocalization = {
     walletSortLabel: 'Ordina le carte',
     walletSortRecent: 'Usate di recente',
     walletSortName: 'Per nome',
+    reviewCheckThis: 'Da verificare',
+    reviewBankUnread: 'La banca non è stata riconosciuta. Inserisci il nome.',
+    reviewBankRequired: 'Inserisci il nome della banca.',
+    reviewNameRequired: 'Inserisci il nome della categoria.',
+    reviewDiscardTitle: 'Scartare le categorie riconosciute?',
+    reviewKeep: 'Mantieni',
+    reviewDiscard: 'Scarta',
+    reviewScreenshot: 'Screenshot',
+    reviewScreenshotOpen: 'Apri lo screenshot a schermo intero',
+    reviewClose: 'Chiudi',
+    reviewZoom: 'Ingrandisci',
+    reviewChooseMonth: 'Scegli un mese',
+    reviewPreviousYear: 'Anno precedente',
+    reviewNextYear: 'Anno successivo',
+    reviewDetails: 'Attivazione, limite e condizioni',
+    feedbackPreparing: 'Preparazione dello screenshot…',
+    feedbackOffline:
+      'Nessuna connessione al servizio di riconoscimento. I tuoi screenshot sono conservati: riprova.',
+    feedbackTimeout:
+      'Il servizio di riconoscimento non ha risposto in tempo. I tuoi screenshot sono conservati: riprova.',
+    feedbackServiceFailed:
+      'Il servizio di riconoscimento non è riuscito a leggere lo screenshot. I tuoi screenshot sono conservati: riprova.',
+    feedbackBackupDownloaded: 'Il backup ZIP è stato salvato nella cartella dei download.',
+    undoAction: 'Annulla',
+    undoBankDeleted: 'Banca eliminata',
+    undoCategoryDeleted: 'Categoria eliminata',
+    undoListCleared: 'Elenco svuotato',
+    homeAdd: 'Aggiungi',
+    homeHideBanner: 'Nascondi fino al mese prossimo',
   },
   templates: {
     batchPartialError:
@@ -197,6 +226,7 @@ const entry: AppLocalization = {
     walletSavedBarcode: 'Codice a barre trovato: {format} {value}',
     walletSavedTypedBarcode: 'Codice a barre salvato: {format} {value}',
     walletTypedLengthError: '{format}: inserisci {count} cifre.',
+    feedbackRestored: 'Ripristinati: {countUnit}',
   },
   units: {
     month: { one: 'mese', many: 'mesi', other: 'mesi' },

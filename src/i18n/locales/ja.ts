@@ -157,6 +157,35 @@ const entry: AppLocalization = {
     walletSortLabel: 'カードの並び順',
     walletSortRecent: '最近使った順',
     walletSortName: '名前順',
+    reviewCheckThis: '要確認',
+    reviewBankUnread: '銀行を読み取れませんでした。銀行名を入力してください。',
+    reviewBankRequired: '銀行名を入力してください。',
+    reviewNameRequired: 'カテゴリ名を入力してください。',
+    reviewDiscardTitle: '認識したカテゴリを破棄しますか？',
+    reviewKeep: '残す',
+    reviewDiscard: '破棄',
+    reviewScreenshot: 'スクリーンショット',
+    reviewScreenshotOpen: 'スクリーンショットを原寸で開く',
+    reviewClose: '閉じる',
+    reviewZoom: '拡大',
+    reviewChooseMonth: '月を選択',
+    reviewPreviousYear: '前の年',
+    reviewNextYear: '次の年',
+    reviewDetails: '有効化、上限、条件',
+    feedbackPreparing: 'スクリーンショットを準備しています…',
+    feedbackOffline:
+      '認識サービスに接続できません。スクリーンショットは残っています。もう一度お試しください。',
+    feedbackTimeout:
+      '認識サービスが時間内に応答しませんでした。スクリーンショットは残っています。もう一度お試しください。',
+    feedbackServiceFailed:
+      '認識サービスがスクリーンショットを読み取れませんでした。スクリーンショットは残っています。もう一度お試しください。',
+    feedbackBackupDownloaded: 'ZIPバックアップをダウンロードフォルダに保存しました。',
+    undoAction: '元に戻す',
+    undoBankDeleted: '銀行を削除しました',
+    undoCategoryDeleted: 'カテゴリを削除しました',
+    undoListCleared: 'リストを消去しました',
+    homeAdd: '追加',
+    homeHideBanner: '来月まで非表示',
   },
   templates: {
     batchPartialError:
@@ -192,6 +221,7 @@ const entry: AppLocalization = {
     walletSavedBarcode: 'バーコードが見つかりました：{format} {value}',
     walletSavedTypedBarcode: 'バーコードを保存しました：{format} {value}',
     walletTypedLengthError: '{format}：{count}桁の数字を入力してください。',
+    feedbackRestored: '復元しました: {countUnit}',
   },
   units: {
     month: { one: 'か月', other: 'か月' },

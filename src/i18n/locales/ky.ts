@@ -156,6 +156,35 @@ const entry: AppLocalization = {
     walletSortLabel: 'Карталардын тартиби',
     walletSortRecent: 'Акыркы колдонулгандар',
     walletSortName: 'Аталышы боюнча',
+    reviewCheckThis: 'Текшериңиз',
+    reviewBankUnread: 'Банк окулган жок. Анын аталышын киргизиңиз.',
+    reviewBankRequired: 'Банктын аталышын киргизиңиз.',
+    reviewNameRequired: 'Категориянын аталышын киргизиңиз.',
+    reviewDiscardTitle: 'Таанылган категориялар өчүрүлсүнбү?',
+    reviewKeep: 'Калтыруу',
+    reviewDiscard: 'Өчүрүү',
+    reviewScreenshot: 'Скриншот',
+    reviewScreenshotOpen: 'Скриншотту толук өлчөмдө ачуу',
+    reviewClose: 'Жабуу',
+    reviewZoom: 'Чоңойтуу',
+    reviewChooseMonth: 'Айды тандоо',
+    reviewPreviousYear: 'Мурунку жыл',
+    reviewNextYear: 'Кийинки жыл',
+    reviewDetails: 'Активдештирүү, лимит жана шарттар',
+    feedbackPreparing: 'Скриншот даярдалууда…',
+    feedbackOffline:
+      'Таануу кызматы менен байланыш жок. Скриншотторуңуз сакталды: кайра аракет кылыңыз.',
+    feedbackTimeout:
+      'Таануу кызматы убагында жооп берген жок. Скриншотторуңуз сакталды: кайра аракет кылыңыз.',
+    feedbackServiceFailed:
+      'Таануу кызматы скриншотту окуй алган жок. Скриншотторуңуз сакталды: кайра аракет кылыңыз.',
+    feedbackBackupDownloaded: 'ZIP камдык көчүрмөсү жүктөлүп алынгандар папкасына сакталды.',
+    undoAction: 'Жокко чыгаруу',
+    undoBankDeleted: 'Банк өчүрүлдү',
+    undoCategoryDeleted: 'Категория өчүрүлдү',
+    undoListCleared: 'Тизме тазаланды',
+    homeAdd: 'Кошуу',
+    homeHideBanner: 'Кийинки айга чейин жашыруу',
   },
   templates: {
     batchPartialError:
@@ -191,6 +220,7 @@ const entry: AppLocalization = {
     walletSavedBarcode: 'Штрихкод табылды: {format} {value}',
     walletSavedTypedBarcode: 'Штрихкод сакталды: {format} {value}',
     walletTypedLengthError: '{format}: {count} цифра киргизиңиз.',
+    feedbackRestored: 'Калыбына келтирилди: {countUnit}',
   },
   units: {
     month: { one: 'ай', other: 'ай' },

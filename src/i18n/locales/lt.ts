@@ -161,6 +161,35 @@ const entry: AppLocalization = {
     walletSortLabel: 'Kortelių tvarka',
     walletSortRecent: 'Neseniai naudotos',
     walletSortName: 'Pagal pavadinimą',
+    reviewCheckThis: 'Patikrinkite',
+    reviewBankUnread: 'Bankas neperskaitytas. Įveskite jo pavadinimą.',
+    reviewBankRequired: 'Įveskite banko pavadinimą.',
+    reviewNameRequired: 'Įveskite kategorijos pavadinimą.',
+    reviewDiscardTitle: 'Atmesti atpažintas kategorijas?',
+    reviewKeep: 'Palikti',
+    reviewDiscard: 'Atmesti',
+    reviewScreenshot: 'Ekrano kopija',
+    reviewScreenshotOpen: 'Atverti ekrano kopiją visu dydžiu',
+    reviewClose: 'Uždaryti',
+    reviewZoom: 'Padidinti',
+    reviewChooseMonth: 'Pasirinkite mėnesį',
+    reviewPreviousYear: 'Ankstesni metai',
+    reviewNextYear: 'Kiti metai',
+    reviewDetails: 'Aktyvinimas, limitas ir sąlygos',
+    feedbackPreparing: 'Ruošiama ekrano kopija…',
+    feedbackOffline:
+      'Nėra ryšio su atpažinimo paslauga. Jūsų ekrano kopijos išsaugotos: bandykite dar kartą.',
+    feedbackTimeout:
+      'Atpažinimo paslauga laiku neatsakė. Jūsų ekrano kopijos išsaugotos: bandykite dar kartą.',
+    feedbackServiceFailed:
+      'Atpažinimo paslauga negalėjo perskaityti ekrano kopijos. Jūsų ekrano kopijos išsaugotos: bandykite dar kartą.',
+    feedbackBackupDownloaded: 'ZIP atsarginė kopija išsaugota jūsų atsisiuntimų aplanke.',
+    undoAction: 'Anuliuoti',
+    undoBankDeleted: 'Bankas ištrintas',
+    undoCategoryDeleted: 'Kategorija ištrinta',
+    undoListCleared: 'Sąrašas išvalytas',
+    homeAdd: 'Pridėti',
+    homeHideBanner: 'Slėpti iki kito mėnesio',
   },
   templates: {
     batchPartialError:
@@ -196,6 +225,7 @@ const entry: AppLocalization = {
     walletSavedBarcode: 'Rastas brūkšninis kodas: {format} {value}',
     walletSavedTypedBarcode: 'Brūkšninis kodas išsaugotas: {format} {value}',
     walletTypedLengthError: '{format}: skaitmenų turi būti {count}.',
+    feedbackRestored: 'Atkurta: {countUnit}',
   },
   units: {
     month: { one: 'mėnuo', few: 'mėnesiai', many: 'mėnesio', other: 'mėnesių' },

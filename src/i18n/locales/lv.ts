@@ -158,6 +158,35 @@ const entry: AppLocalization = {
     walletSortLabel: 'Karšu secība',
     walletSortRecent: 'Nesen izmantotās',
     walletSortName: 'Pēc nosaukuma',
+    reviewCheckThis: 'Pārbaudiet',
+    reviewBankUnread: 'Banka netika nolasīta. Ievadiet tās nosaukumu.',
+    reviewBankRequired: 'Ievadiet bankas nosaukumu.',
+    reviewNameRequired: 'Ievadiet kategorijas nosaukumu.',
+    reviewDiscardTitle: 'Vai atmest atpazītās kategorijas?',
+    reviewKeep: 'Paturēt',
+    reviewDiscard: 'Atmest',
+    reviewScreenshot: 'Ekrānuzņēmums',
+    reviewScreenshotOpen: 'Atvērt ekrānuzņēmumu pilnā izmērā',
+    reviewClose: 'Aizvērt',
+    reviewZoom: 'Tuvināt',
+    reviewChooseMonth: 'Izvēlieties mēnesi',
+    reviewPreviousYear: 'Iepriekšējais gads',
+    reviewNextYear: 'Nākamais gads',
+    reviewDetails: 'Aktivizācija, limits un nosacījumi',
+    feedbackPreparing: 'Sagatavo ekrānuzņēmumu…',
+    feedbackOffline:
+      'Nav savienojuma ar atpazīšanas pakalpojumu. Jūsu ekrānuzņēmumi ir saglabāti: mēģiniet vēlreiz.',
+    feedbackTimeout:
+      'Atpazīšanas pakalpojums neatbildēja laikā. Jūsu ekrānuzņēmumi ir saglabāti: mēģiniet vēlreiz.',
+    feedbackServiceFailed:
+      'Atpazīšanas pakalpojums nevarēja nolasīt ekrānuzņēmumu. Jūsu ekrānuzņēmumi ir saglabāti: mēģiniet vēlreiz.',
+    feedbackBackupDownloaded: 'ZIP rezerves kopija saglabāta jūsu lejupielāžu mapē.',
+    undoAction: 'Atsaukt',
+    undoBankDeleted: 'Banka izdzēsta',
+    undoCategoryDeleted: 'Kategorija izdzēsta',
+    undoListCleared: 'Saraksts notīrīts',
+    homeAdd: 'Pievienot',
+    homeHideBanner: 'Paslēpt līdz nākamajam mēnesim',
   },
   templates: {
     batchPartialError:
@@ -193,6 +222,7 @@ const entry: AppLocalization = {
     walletSavedBarcode: 'Atrasts svītrkods: {format} {value}',
     walletSavedTypedBarcode: 'Svītrkods saglabāts: {format} {value}',
     walletTypedLengthError: '{format}: ievadiet {count} ciparus.',
+    feedbackRestored: 'Atjaunots: {countUnit}',
   },
   units: {
     month: { zero: 'mēneši', one: 'mēnesis', other: 'mēneši' },

@@ -151,6 +151,35 @@ const entry: AppLocalization = {
     walletSortLabel: 'കാർഡുകളുടെ ക്രമം',
     walletSortRecent: 'അടുത്തിടെ ഉപയോഗിച്ചവ',
     walletSortName: 'പേര് അനുസരിച്ച്',
+    reviewCheckThis: 'ഇത് പരിശോധിക്കുക',
+    reviewBankUnread: 'ബാങ്ക് വായിക്കാനായില്ല. അതിന്റെ പേര് നൽകുക.',
+    reviewBankRequired: 'ബാങ്കിന്റെ പേര് നൽകുക.',
+    reviewNameRequired: 'വിഭാഗത്തിന്റെ പേര് നൽകുക.',
+    reviewDiscardTitle: 'തിരിച്ചറിഞ്ഞ വിഭാഗങ്ങൾ ഉപേക്ഷിക്കണോ?',
+    reviewKeep: 'നിലനിർത്തുക',
+    reviewDiscard: 'ഉപേക്ഷിക്കുക',
+    reviewScreenshot: 'സ്ക്രീൻഷോട്ട്',
+    reviewScreenshotOpen: 'സ്ക്രീൻഷോട്ട് പൂർണ്ണ വലുപ്പത്തിൽ തുറക്കുക',
+    reviewClose: 'അടയ്ക്കുക',
+    reviewZoom: 'വലുതാക്കുക',
+    reviewChooseMonth: 'മാസം തിരഞ്ഞെടുക്കുക',
+    reviewPreviousYear: 'മുൻ വർഷം',
+    reviewNextYear: 'അടുത്ത വർഷം',
+    reviewDetails: 'സജീവമാക്കൽ, പരിധി, വ്യവസ്ഥകൾ',
+    feedbackPreparing: 'സ്ക്രീൻഷോട്ട് തയ്യാറാക്കുന്നു…',
+    feedbackOffline:
+      'തിരിച്ചറിയൽ സേവനവുമായി കണക്ഷനില്ല. നിങ്ങളുടെ സ്ക്രീൻഷോട്ടുകൾ സൂക്ഷിച്ചിട്ടുണ്ട്: വീണ്ടും ശ്രമിക്കുക.',
+    feedbackTimeout:
+      'തിരിച്ചറിയൽ സേവനം സമയത്ത് മറുപടി നൽകിയില്ല. നിങ്ങളുടെ സ്ക്രീൻഷോട്ടുകൾ സൂക്ഷിച്ചിട്ടുണ്ട്: വീണ്ടും ശ്രമിക്കുക.',
+    feedbackServiceFailed:
+      'തിരിച്ചറിയൽ സേവനത്തിന് സ്ക്രീൻഷോട്ട് വായിക്കാനായില്ല. നിങ്ങളുടെ സ്ക്രീൻഷോട്ടുകൾ സൂക്ഷിച്ചിട്ടുണ്ട്: വീണ്ടും ശ്രമിക്കുക.',
+    feedbackBackupDownloaded: 'ZIP ബാക്കപ്പ് നിങ്ങളുടെ ഡൗൺലോഡ് ഫോൾഡറിൽ സംരക്ഷിച്ചു.',
+    undoAction: 'പഴയപടിയാക്കുക',
+    undoBankDeleted: 'ബാങ്ക് ഇല്ലാതാക്കി',
+    undoCategoryDeleted: 'വിഭാഗം ഇല്ലാതാക്കി',
+    undoListCleared: 'ലിസ്റ്റ് മായ്ച്ചു',
+    homeAdd: 'ചേർക്കുക',
+    homeHideBanner: 'അടുത്ത മാസം വരെ മറയ്ക്കുക',
   },
   templates: {
     batchPartialError:
@@ -186,6 +215,7 @@ const entry: AppLocalization = {
     walletSavedBarcode: 'ബാർകോഡ് കണ്ടെത്തി: {format} {value}',
     walletSavedTypedBarcode: 'ബാർകോഡ് സംരക്ഷിച്ചു: {format} {value}',
     walletTypedLengthError: '{format}: {count} അക്കങ്ങൾ നൽകുക.',
+    feedbackRestored: 'പുനഃസ്ഥാപിച്ചു: {countUnit}',
   },
   units: {
     month: { one: 'മാസം', other: 'മാസം' },

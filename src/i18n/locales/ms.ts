@@ -160,6 +160,35 @@ const entry: AppLocalization = {
     walletSortLabel: 'Isih kad',
     walletSortRecent: 'Digunakan baru-baru ini',
     walletSortName: 'Mengikut nama',
+    reviewCheckThis: 'Semak ini',
+    reviewBankUnread: 'Bank tidak dapat dibaca. Masukkan namanya.',
+    reviewBankRequired: 'Masukkan nama bank.',
+    reviewNameRequired: 'Masukkan nama kategori.',
+    reviewDiscardTitle: 'Buang kategori yang dikenal pasti?',
+    reviewKeep: 'Simpan',
+    reviewDiscard: 'Buang',
+    reviewScreenshot: 'Tangkapan skrin',
+    reviewScreenshotOpen: 'Buka tangkapan skrin dalam saiz penuh',
+    reviewClose: 'Tutup',
+    reviewZoom: 'Zum',
+    reviewChooseMonth: 'Pilih bulan',
+    reviewPreviousYear: 'Tahun sebelumnya',
+    reviewNextYear: 'Tahun berikutnya',
+    reviewDetails: 'Pengaktifan, had dan syarat',
+    feedbackPreparing: 'Menyediakan tangkapan skrin…',
+    feedbackOffline:
+      'Tiada sambungan ke perkhidmatan pengecaman. Tangkapan skrin anda disimpan: cuba lagi.',
+    feedbackTimeout:
+      'Perkhidmatan pengecaman tidak menjawab tepat pada masanya. Tangkapan skrin anda disimpan: cuba lagi.',
+    feedbackServiceFailed:
+      'Perkhidmatan pengecaman tidak dapat membaca tangkapan skrin. Tangkapan skrin anda disimpan: cuba lagi.',
+    feedbackBackupDownloaded: 'Sandaran ZIP telah disimpan ke folder muat turun anda.',
+    undoAction: 'Buat asal',
+    undoBankDeleted: 'Bank dipadamkan',
+    undoCategoryDeleted: 'Kategori dipadamkan',
+    undoListCleared: 'Senarai dikosongkan',
+    homeAdd: 'Tambah',
+    homeHideBanner: 'Sembunyikan hingga bulan depan',
   },
   templates: {
     batchPartialError:
@@ -195,6 +224,7 @@ const entry: AppLocalization = {
     walletSavedBarcode: 'Kod bar ditemui: {format} {value}',
     walletSavedTypedBarcode: 'Kod bar disimpan: {format} {value}',
     walletTypedLengthError: '{format}: masukkan {count} digit.',
+    feedbackRestored: 'Dipulihkan: {countUnit}',
   },
   units: {
     month: { one: 'bulan', other: 'bulan' },

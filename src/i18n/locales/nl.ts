@@ -160,6 +160,35 @@ const entry: AppLocalization = {
     walletSortLabel: 'Kaarten sorteren',
     walletSortRecent: 'Recent gebruikt',
     walletSortName: 'Op naam',
+    reviewCheckThis: 'Controleer dit',
+    reviewBankUnread: 'De bank is niet herkend. Voer de naam in.',
+    reviewBankRequired: 'Voer de naam van de bank in.',
+    reviewNameRequired: 'Voer de naam van de categorie in.',
+    reviewDiscardTitle: 'Herkende categorieën weggooien?',
+    reviewKeep: 'Behouden',
+    reviewDiscard: 'Weggooien',
+    reviewScreenshot: 'Screenshot',
+    reviewScreenshotOpen: 'Screenshot op volledige grootte openen',
+    reviewClose: 'Sluiten',
+    reviewZoom: 'Inzoomen',
+    reviewChooseMonth: 'Kies een maand',
+    reviewPreviousYear: 'Vorig jaar',
+    reviewNextYear: 'Volgend jaar',
+    reviewDetails: 'Activering, limiet en voorwaarden',
+    feedbackPreparing: 'Screenshot voorbereiden…',
+    feedbackOffline:
+      'Geen verbinding met de herkenningsdienst. Je screenshots blijven bewaard: probeer het opnieuw.',
+    feedbackTimeout:
+      'De herkenningsdienst antwoordde niet op tijd. Je screenshots blijven bewaard: probeer het opnieuw.',
+    feedbackServiceFailed:
+      'De herkenningsdienst kon de screenshot niet lezen. Je screenshots blijven bewaard: probeer het opnieuw.',
+    feedbackBackupDownloaded: 'De ZIP-back-up is opgeslagen in je map met downloads.',
+    undoAction: 'Ongedaan maken',
+    undoBankDeleted: 'Bank verwijderd',
+    undoCategoryDeleted: 'Categorie verwijderd',
+    undoListCleared: 'Lijst gewist',
+    homeAdd: 'Toevoegen',
+    homeHideBanner: 'Verbergen tot volgende maand',
   },
   templates: {
     batchPartialError:
@@ -195,6 +224,7 @@ const entry: AppLocalization = {
     walletSavedBarcode: 'Barcode gevonden: {format} {value}',
     walletSavedTypedBarcode: 'Barcode opgeslagen: {format} {value}',
     walletTypedLengthError: '{format}: voer {count} cijfers in.',
+    feedbackRestored: 'Hersteld: {countUnit}',
   },
   units: {
     month: { one: 'maand', other: 'maanden' },

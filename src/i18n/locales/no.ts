@@ -159,6 +159,35 @@ const entry: AppLocalization = {
     walletSortLabel: 'Sorter kort',
     walletSortRecent: 'Nylig brukt',
     walletSortName: 'Etter navn',
+    reviewCheckThis: 'Sjekk dette',
+    reviewBankUnread: 'Banken ble ikke lest. Skriv inn navnet.',
+    reviewBankRequired: 'Skriv inn navnet på banken.',
+    reviewNameRequired: 'Skriv inn navnet på kategorien.',
+    reviewDiscardTitle: 'Forkaste de gjenkjente kategoriene?',
+    reviewKeep: 'Behold',
+    reviewDiscard: 'Forkast',
+    reviewScreenshot: 'Skjermbilde',
+    reviewScreenshotOpen: 'Åpne skjermbildet i full størrelse',
+    reviewClose: 'Lukk',
+    reviewZoom: 'Zoom inn',
+    reviewChooseMonth: 'Velg en måned',
+    reviewPreviousYear: 'Forrige år',
+    reviewNextYear: 'Neste år',
+    reviewDetails: 'Aktivering, grense og vilkår',
+    feedbackPreparing: 'Forbereder skjermbildet…',
+    feedbackOffline:
+      'Ingen tilkobling til gjenkjenningstjenesten. Skjermbildene dine er beholdt: prøv igjen.',
+    feedbackTimeout:
+      'Gjenkjenningstjenesten svarte ikke i tide. Skjermbildene dine er beholdt: prøv igjen.',
+    feedbackServiceFailed:
+      'Gjenkjenningstjenesten kunne ikke lese skjermbildet. Skjermbildene dine er beholdt: prøv igjen.',
+    feedbackBackupDownloaded: 'ZIP-sikkerhetskopien ble lagret i nedlastingsmappen din.',
+    undoAction: 'Angre',
+    undoBankDeleted: 'Banken er slettet',
+    undoCategoryDeleted: 'Kategorien er slettet',
+    undoListCleared: 'Listen er tømt',
+    homeAdd: 'Legg til',
+    homeHideBanner: 'Skjul til neste måned',
   },
   templates: {
     batchPartialError:
@@ -194,6 +223,7 @@ const entry: AppLocalization = {
     walletSavedBarcode: 'Strekkode funnet: {format} {value}',
     walletSavedTypedBarcode: 'Strekkode lagret: {format} {value}',
     walletTypedLengthError: '{format}: skriv inn {count} sifre.',
+    feedbackRestored: 'Gjenopprettet: {countUnit}',
   },
   units: {
     month: { one: 'måned', other: 'måneder' },

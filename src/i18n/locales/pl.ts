@@ -158,6 +158,35 @@ const entry: AppLocalization = {
     walletSortLabel: 'Kolejność kart',
     walletSortRecent: 'Ostatnio używane',
     walletSortName: 'Według nazwy',
+    reviewCheckThis: 'Sprawdź',
+    reviewBankUnread: 'Nie odczytano banku. Wpisz jego nazwę.',
+    reviewBankRequired: 'Wpisz nazwę banku.',
+    reviewNameRequired: 'Wpisz nazwę kategorii.',
+    reviewDiscardTitle: 'Odrzucić rozpoznane kategorie?',
+    reviewKeep: 'Zachowaj',
+    reviewDiscard: 'Odrzuć',
+    reviewScreenshot: 'Zrzut ekranu',
+    reviewScreenshotOpen: 'Otwórz zrzut ekranu w pełnym rozmiarze',
+    reviewClose: 'Zamknij',
+    reviewZoom: 'Powiększ',
+    reviewChooseMonth: 'Wybierz miesiąc',
+    reviewPreviousYear: 'Poprzedni rok',
+    reviewNextYear: 'Następny rok',
+    reviewDetails: 'Aktywacja, limit i warunki',
+    feedbackPreparing: 'Przygotowywanie zrzutu ekranu…',
+    feedbackOffline:
+      'Brak połączenia z usługą rozpoznawania. Twoje zrzuty ekranu zostały zachowane: spróbuj ponownie.',
+    feedbackTimeout:
+      'Usługa rozpoznawania nie odpowiedziała na czas. Twoje zrzuty ekranu zostały zachowane: spróbuj ponownie.',
+    feedbackServiceFailed:
+      'Usługa rozpoznawania nie mogła odczytać zrzutu ekranu. Twoje zrzuty ekranu zostały zachowane: spróbuj ponownie.',
+    feedbackBackupDownloaded: 'Kopię ZIP zapisano w folderze pobranych plików.',
+    undoAction: 'Cofnij',
+    undoBankDeleted: 'Bank usunięty',
+    undoCategoryDeleted: 'Kategoria usunięta',
+    undoListCleared: 'Lista wyczyszczona',
+    homeAdd: 'Dodaj',
+    homeHideBanner: 'Ukryj do następnego miesiąca',
   },
   templates: {
     batchPartialError:
@@ -193,6 +222,7 @@ const entry: AppLocalization = {
     walletSavedBarcode: 'Znaleziono kod kreskowy: {format} {value}',
     walletSavedTypedBarcode: 'Zapisano kod kreskowy: {format} {value}',
     walletTypedLengthError: '{format}: wpisz {count} cyfr.',
+    feedbackRestored: 'Przywrócono: {countUnit}',
   },
   units: {
     month: { one: 'miesiąc', few: 'miesiące', many: 'miesięcy', other: 'miesiąca' },

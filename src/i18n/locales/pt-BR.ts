@@ -159,6 +159,35 @@ const entry: AppLocalization = {
     walletSortLabel: 'Ordenar cartões',
     walletSortRecent: 'Usados recentemente',
     walletSortName: 'Por nome',
+    reviewCheckThis: 'Confira',
+    reviewBankUnread: 'O banco não foi reconhecido. Digite o nome dele.',
+    reviewBankRequired: 'Digite o nome do banco.',
+    reviewNameRequired: 'Digite o nome da categoria.',
+    reviewDiscardTitle: 'Descartar as categorias reconhecidas?',
+    reviewKeep: 'Manter',
+    reviewDiscard: 'Descartar',
+    reviewScreenshot: 'Captura',
+    reviewScreenshotOpen: 'Abrir a captura em tamanho real',
+    reviewClose: 'Fechar',
+    reviewZoom: 'Ampliar',
+    reviewChooseMonth: 'Escolher um mês',
+    reviewPreviousYear: 'Ano anterior',
+    reviewNextYear: 'Próximo ano',
+    reviewDetails: 'Ativação, limite e condições',
+    feedbackPreparing: 'Preparando a captura…',
+    feedbackOffline:
+      'Sem conexão com o serviço de reconhecimento. Suas capturas foram mantidas: tente de novo.',
+    feedbackTimeout:
+      'O serviço de reconhecimento não respondeu a tempo. Suas capturas foram mantidas: tente de novo.',
+    feedbackServiceFailed:
+      'O serviço de reconhecimento não conseguiu ler a captura. Suas capturas foram mantidas: tente de novo.',
+    feedbackBackupDownloaded: 'O backup ZIP foi salvo na sua pasta de downloads.',
+    undoAction: 'Desfazer',
+    undoBankDeleted: 'Banco excluído',
+    undoCategoryDeleted: 'Categoria excluída',
+    undoListCleared: 'Lista limpa',
+    homeAdd: 'Adicionar',
+    homeHideBanner: 'Ocultar até o próximo mês',
   },
   templates: {
     batchPartialError:
@@ -194,6 +223,7 @@ const entry: AppLocalization = {
     walletSavedBarcode: 'Código de barras encontrado: {format} {value}',
     walletSavedTypedBarcode: 'Código de barras salvo: {format} {value}',
     walletTypedLengthError: '{format}: digite {count} dígitos.',
+    feedbackRestored: 'Restaurado: {countUnit}',
   },
   units: {
     month: { one: 'mês', other: 'meses' },

@@ -163,6 +163,35 @@ const entry: AppLocalization = {
     walletSortLabel: 'Ordenar cartões',
     walletSortRecent: 'Usados recentemente',
     walletSortName: 'Por nome',
+    reviewCheckThis: 'Verifique',
+    reviewBankUnread: 'O banco não foi reconhecido. Introduza o nome.',
+    reviewBankRequired: 'Introduza o nome do banco.',
+    reviewNameRequired: 'Introduza o nome da categoria.',
+    reviewDiscardTitle: 'Descartar as categorias reconhecidas?',
+    reviewKeep: 'Manter',
+    reviewDiscard: 'Descartar',
+    reviewScreenshot: 'Captura',
+    reviewScreenshotOpen: 'Abrir a captura em tamanho real',
+    reviewClose: 'Fechar',
+    reviewZoom: 'Ampliar',
+    reviewChooseMonth: 'Escolher um mês',
+    reviewPreviousYear: 'Ano anterior',
+    reviewNextYear: 'Ano seguinte',
+    reviewDetails: 'Ativação, limite e condições',
+    feedbackPreparing: 'A preparar a captura…',
+    feedbackOffline:
+      'Sem ligação ao serviço de reconhecimento. As suas capturas foram mantidas: tente novamente.',
+    feedbackTimeout:
+      'O serviço de reconhecimento não respondeu a tempo. As suas capturas foram mantidas: tente novamente.',
+    feedbackServiceFailed:
+      'O serviço de reconhecimento não conseguiu ler a captura. As suas capturas foram mantidas: tente novamente.',
+    feedbackBackupDownloaded: 'A cópia ZIP foi guardada na sua pasta de transferências.',
+    undoAction: 'Anular',
+    undoBankDeleted: 'Banco eliminado',
+    undoCategoryDeleted: 'Categoria eliminada',
+    undoListCleared: 'Lista limpa',
+    homeAdd: 'Adicionar',
+    homeHideBanner: 'Ocultar até ao próximo mês',
   },
   templates: {
     batchPartialError:
@@ -199,6 +228,7 @@ const entry: AppLocalization = {
     walletSavedBarcode: 'Código de barras encontrado: {format} {value}',
     walletSavedTypedBarcode: 'Código de barras guardado: {format} {value}',
     walletTypedLengthError: '{format}: introduza {count} dígitos.',
+    feedbackRestored: 'Restaurado: {countUnit}',
   },
   units: {
     month: { one: 'mês', other: 'meses' },

@@ -162,6 +162,35 @@ const entry: AppLocalization = {
     walletSortLabel: 'Ordinea cardurilor',
     walletSortRecent: 'Folosite recent',
     walletSortName: 'După nume',
+    reviewCheckThis: 'Verificați',
+    reviewBankUnread: 'Banca nu a fost citită. Introduceți numele ei.',
+    reviewBankRequired: 'Introduceți numele băncii.',
+    reviewNameRequired: 'Introduceți numele categoriei.',
+    reviewDiscardTitle: 'Renunțați la categoriile recunoscute?',
+    reviewKeep: 'Păstrați',
+    reviewDiscard: 'Renunțați',
+    reviewScreenshot: 'Captură',
+    reviewScreenshotOpen: 'Deschideți captura la dimensiune completă',
+    reviewClose: 'Închideți',
+    reviewZoom: 'Măriți',
+    reviewChooseMonth: 'Alegeți o lună',
+    reviewPreviousYear: 'Anul anterior',
+    reviewNextYear: 'Anul următor',
+    reviewDetails: 'Activare, limită și condiții',
+    feedbackPreparing: 'Se pregătește captura…',
+    feedbackOffline:
+      'Nu există conexiune cu serviciul de recunoaștere. Capturile dvs. sunt păstrate: încercați din nou.',
+    feedbackTimeout:
+      'Serviciul de recunoaștere nu a răspuns la timp. Capturile dvs. sunt păstrate: încercați din nou.',
+    feedbackServiceFailed:
+      'Serviciul de recunoaștere nu a putut citi captura. Capturile dvs. sunt păstrate: încercați din nou.',
+    feedbackBackupDownloaded: 'Copia de rezervă ZIP a fost salvată în dosarul de descărcări.',
+    undoAction: 'Anulați',
+    undoBankDeleted: 'Bancă ștearsă',
+    undoCategoryDeleted: 'Categorie ștearsă',
+    undoListCleared: 'Listă golită',
+    homeAdd: 'Adăugați',
+    homeHideBanner: 'Ascundeți până luna viitoare',
   },
   templates: {
     batchPartialError:
@@ -197,6 +226,7 @@ const entry: AppLocalization = {
     walletSavedBarcode: 'Cod de bare găsit: {format} {value}',
     walletSavedTypedBarcode: 'Cod de bare salvat: {format} {value}',
     walletTypedLengthError: '{format}: introduceți {count} cifre.',
+    feedbackRestored: 'Restaurat: {countUnit}',
   },
   units: {
     month: { one: 'lună', few: 'luni', other: 'de luni' },

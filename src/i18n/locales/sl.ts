@@ -162,6 +162,35 @@ const entry: AppLocalization = {
     walletSortLabel: 'Vrstni red kartic',
     walletSortRecent: 'Nedavno uporabljene',
     walletSortName: 'Po imenu',
+    reviewCheckThis: 'Preverite',
+    reviewBankUnread: 'Banka ni bila prebrana. Vnesite njeno ime.',
+    reviewBankRequired: 'Vnesite ime banke.',
+    reviewNameRequired: 'Vnesite ime kategorije.',
+    reviewDiscardTitle: 'Želite zavreči prepoznane kategorije?',
+    reviewKeep: 'Obdrži',
+    reviewDiscard: 'Zavrzi',
+    reviewScreenshot: 'Posnetek zaslona',
+    reviewScreenshotOpen: 'Odpri posnetek zaslona v polni velikosti',
+    reviewClose: 'Zapri',
+    reviewZoom: 'Povečaj',
+    reviewChooseMonth: 'Izberite mesec',
+    reviewPreviousYear: 'Prejšnje leto',
+    reviewNextYear: 'Naslednje leto',
+    reviewDetails: 'Aktivacija, omejitev in pogoji',
+    feedbackPreparing: 'Pripravljanje posnetka zaslona…',
+    feedbackOffline:
+      'Ni povezave s storitvijo za prepoznavanje. Vaši posnetki zaslona so ohranjeni: poskusite znova.',
+    feedbackTimeout:
+      'Storitev za prepoznavanje ni pravočasno odgovorila. Vaši posnetki zaslona so ohranjeni: poskusite znova.',
+    feedbackServiceFailed:
+      'Storitev za prepoznavanje ni mogla prebrati posnetka zaslona. Vaši posnetki zaslona so ohranjeni: poskusite znova.',
+    feedbackBackupDownloaded: 'Varnostna kopija ZIP je shranjena v mapo s prenosi.',
+    undoAction: 'Razveljavi',
+    undoBankDeleted: 'Banka izbrisana',
+    undoCategoryDeleted: 'Kategorija izbrisana',
+    undoListCleared: 'Seznam počiščen',
+    homeAdd: 'Dodaj',
+    homeHideBanner: 'Skrij do naslednjega meseca',
   },
   templates: {
     batchPartialError:
@@ -197,6 +226,7 @@ const entry: AppLocalization = {
     walletSavedBarcode: 'Najdena črtna koda: {format} {value}',
     walletSavedTypedBarcode: 'Črtna koda shranjena: {format} {value}',
     walletTypedLengthError: '{format}: vnesite {count} števk.',
+    feedbackRestored: 'Obnovljeno: {countUnit}',
   },
   units: {
     month: { one: 'mesec', two: 'meseca', few: 'meseci', other: 'mesecev' },

@@ -161,6 +161,35 @@ const entry: AppLocalization = {
     walletSortLabel: 'Renditja e kartave',
     walletSortRecent: 'Të përdorura së fundi',
     walletSortName: 'Sipas emrit',
+    reviewCheckThis: 'Kontrolloni',
+    reviewBankUnread: 'Banka nuk u lexua. Shkruani emrin e saj.',
+    reviewBankRequired: 'Shkruani emrin e bankës.',
+    reviewNameRequired: 'Shkruani emrin e kategorisë.',
+    reviewDiscardTitle: 'Të hidhen kategoritë e njohura?',
+    reviewKeep: 'Mbaji',
+    reviewDiscard: 'Hidhi',
+    reviewScreenshot: 'Pamje ekrani',
+    reviewScreenshotOpen: 'Hap pamjen e ekranit në madhësi të plotë',
+    reviewClose: 'Mbyll',
+    reviewZoom: 'Zmadho',
+    reviewChooseMonth: 'Zgjidhni një muaj',
+    reviewPreviousYear: 'Viti i kaluar',
+    reviewNextYear: 'Viti tjetër',
+    reviewDetails: 'Aktivizimi, kufiri dhe kushtet',
+    feedbackPreparing: 'Po përgatitet pamja e ekranit…',
+    feedbackOffline:
+      'Nuk ka lidhje me shërbimin e njohjes. Pamjet e ekranit ruhen: provoni përsëri.',
+    feedbackTimeout:
+      'Shërbimi i njohjes nuk u përgjigj në kohë. Pamjet e ekranit ruhen: provoni përsëri.',
+    feedbackServiceFailed:
+      'Shërbimi i njohjes nuk mundi ta lexonte pamjen e ekranit. Pamjet e ekranit ruhen: provoni përsëri.',
+    feedbackBackupDownloaded: 'Kopja rezervë ZIP u ruajt në dosjen e shkarkimeve.',
+    undoAction: 'Zhbëj',
+    undoBankDeleted: 'Banka u fshi',
+    undoCategoryDeleted: 'Kategoria u fshi',
+    undoListCleared: 'Lista u pastrua',
+    homeAdd: 'Shto',
+    homeHideBanner: 'Fshihe deri muajin tjetër',
   },
   templates: {
     batchPartialError:
@@ -196,6 +225,7 @@ const entry: AppLocalization = {
     walletSavedBarcode: 'U gjet barkodi: {format} {value}',
     walletSavedTypedBarcode: 'Barkodi u ruajt: {format} {value}',
     walletTypedLengthError: '{format}: shkruani {count} shifra.',
+    feedbackRestored: 'U rikthyen: {countUnit}',
   },
   units: {
     month: { one: 'muaj', other: 'muaj' },

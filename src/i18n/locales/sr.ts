@@ -157,6 +157,35 @@ const entry: AppLocalization = {
     walletSortLabel: 'Редослед картица',
     walletSortRecent: 'Недавно коришћене',
     walletSortName: 'По називу',
+    reviewCheckThis: 'Проверите',
+    reviewBankUnread: 'Банка није прочитана. Унесите њен назив.',
+    reviewBankRequired: 'Унесите назив банке.',
+    reviewNameRequired: 'Унесите назив категорије.',
+    reviewDiscardTitle: 'Одбацити препознате категорије?',
+    reviewKeep: 'Задржи',
+    reviewDiscard: 'Одбаци',
+    reviewScreenshot: 'Снимак екрана',
+    reviewScreenshotOpen: 'Отвори снимак екрана у пуној величини',
+    reviewClose: 'Затвори',
+    reviewZoom: 'Увећај',
+    reviewChooseMonth: 'Изаберите месец',
+    reviewPreviousYear: 'Претходна година',
+    reviewNextYear: 'Следећа година',
+    reviewDetails: 'Активација, ограничење и услови',
+    feedbackPreparing: 'Припремамо снимак екрана…',
+    feedbackOffline:
+      'Нема везе са сервисом за препознавање. Ваши снимци екрана су сачувани: покушајте поново.',
+    feedbackTimeout:
+      'Сервис за препознавање није одговорио на време. Ваши снимци екрана су сачувани: покушајте поново.',
+    feedbackServiceFailed:
+      'Сервис за препознавање није могао да прочита снимак екрана. Ваши снимци екрана су сачувани: покушајте поново.',
+    feedbackBackupDownloaded: 'ZIP резервна копија је сачувана у фасциклу са преузимањима.',
+    undoAction: 'Опозови',
+    undoBankDeleted: 'Банка је обрисана',
+    undoCategoryDeleted: 'Категорија је обрисана',
+    undoListCleared: 'Листа је обрисана',
+    homeAdd: 'Додај',
+    homeHideBanner: 'Сакриј до следећег месеца',
   },
   templates: {
     batchPartialError:
@@ -192,6 +221,7 @@ const entry: AppLocalization = {
     walletSavedBarcode: 'Пронађен бар-код: {format} {value}',
     walletSavedTypedBarcode: 'Бар-код је сачуван: {format} {value}',
     walletTypedLengthError: '{format}: унесите {count} цифара.',
+    feedbackRestored: 'Враћено: {countUnit}',
   },
   units: {
     month: { one: 'месец', few: 'месеца', other: 'месеци' },

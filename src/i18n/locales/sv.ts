@@ -159,6 +159,35 @@ const entry: AppLocalization = {
     walletSortLabel: 'Sortera kort',
     walletSortRecent: 'Senast använda',
     walletSortName: 'Efter namn',
+    reviewCheckThis: 'Kontrollera',
+    reviewBankUnread: 'Banken lästes inte. Ange dess namn.',
+    reviewBankRequired: 'Ange bankens namn.',
+    reviewNameRequired: 'Ange kategorins namn.',
+    reviewDiscardTitle: 'Slänga de igenkända kategorierna?',
+    reviewKeep: 'Behåll',
+    reviewDiscard: 'Släng',
+    reviewScreenshot: 'Skärmbild',
+    reviewScreenshotOpen: 'Öppna skärmbilden i full storlek',
+    reviewClose: 'Stäng',
+    reviewZoom: 'Zooma in',
+    reviewChooseMonth: 'Välj en månad',
+    reviewPreviousYear: 'Föregående år',
+    reviewNextYear: 'Nästa år',
+    reviewDetails: 'Aktivering, gräns och villkor',
+    feedbackPreparing: 'Förbereder skärmbilden…',
+    feedbackOffline:
+      'Ingen anslutning till igenkänningstjänsten. Dina skärmbilder finns kvar: försök igen.',
+    feedbackTimeout:
+      'Igenkänningstjänsten svarade inte i tid. Dina skärmbilder finns kvar: försök igen.',
+    feedbackServiceFailed:
+      'Igenkänningstjänsten kunde inte läsa skärmbilden. Dina skärmbilder finns kvar: försök igen.',
+    feedbackBackupDownloaded: 'ZIP-säkerhetskopian sparades i din mapp för hämtade filer.',
+    undoAction: 'Ångra',
+    undoBankDeleted: 'Banken raderades',
+    undoCategoryDeleted: 'Kategorin raderades',
+    undoListCleared: 'Listan rensades',
+    homeAdd: 'Lägg till',
+    homeHideBanner: 'Dölj till nästa månad',
   },
   templates: {
     batchPartialError:
@@ -194,6 +223,7 @@ const entry: AppLocalization = {
     walletSavedBarcode: 'Streckkod hittad: {format} {value}',
     walletSavedTypedBarcode: 'Streckkod sparad: {format} {value}',
     walletTypedLengthError: '{format}: ange {count} siffror.',
+    feedbackRestored: 'Återställt: {countUnit}',
   },
   units: {
     month: { one: 'månad', other: 'månader' },

@@ -161,6 +161,35 @@ const entry: AppLocalization = {
     walletSortLabel: 'Panga kadi',
     walletSortRecent: 'Zilizotumika hivi karibuni',
     walletSortName: 'Kwa jina',
+    reviewCheckThis: 'Kagua hili',
+    reviewBankUnread: 'Benki haikusomwa. Weka jina lake.',
+    reviewBankRequired: 'Weka jina la benki.',
+    reviewNameRequired: 'Weka jina la kategoria.',
+    reviewDiscardTitle: 'Ungependa kutupa kategoria zilizotambuliwa?',
+    reviewKeep: 'Weka',
+    reviewDiscard: 'Tupa',
+    reviewScreenshot: 'Picha ya skrini',
+    reviewScreenshotOpen: 'Fungua picha ya skrini kwa ukubwa kamili',
+    reviewClose: 'Funga',
+    reviewZoom: 'Kuza',
+    reviewChooseMonth: 'Chagua mwezi',
+    reviewPreviousYear: 'Mwaka uliopita',
+    reviewNextYear: 'Mwaka ujao',
+    reviewDetails: 'Uwezeshaji, kikomo na masharti',
+    feedbackPreparing: 'Inaandaa picha ya skrini…',
+    feedbackOffline:
+      'Hakuna muunganisho na huduma ya utambuzi. Picha zako za skrini zimehifadhiwa: jaribu tena.',
+    feedbackTimeout:
+      'Huduma ya utambuzi haikujibu kwa wakati. Picha zako za skrini zimehifadhiwa: jaribu tena.',
+    feedbackServiceFailed:
+      'Huduma ya utambuzi haikuweza kusoma picha ya skrini. Picha zako za skrini zimehifadhiwa: jaribu tena.',
+    feedbackBackupDownloaded: 'Nakala ya ZIP imehifadhiwa kwenye folda yako ya vipakuliwa.',
+    undoAction: 'Tendua',
+    undoBankDeleted: 'Benki imefutwa',
+    undoCategoryDeleted: 'Kategoria imefutwa',
+    undoListCleared: 'Orodha imefutwa',
+    homeAdd: 'Ongeza',
+    homeHideBanner: 'Ficha hadi mwezi ujao',
   },
   templates: {
     batchPartialError:
@@ -196,6 +225,7 @@ const entry: AppLocalization = {
     walletSavedBarcode: 'Msimbopau umepatikana: {format} {value}',
     walletSavedTypedBarcode: 'Msimbopau umehifadhiwa: {format} {value}',
     walletTypedLengthError: '{format}: weka tarakimu {count}.',
+    feedbackRestored: 'Imerejeshwa: {countUnit}',
   },
   units: {
     month: { one: 'mwezi', other: 'miezi' },

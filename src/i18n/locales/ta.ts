@@ -152,6 +152,35 @@ const entry: AppLocalization = {
     walletSortLabel: 'அட்டைகளின் வரிசை',
     walletSortRecent: 'சமீபத்தில் பயன்படுத்தியவை',
     walletSortName: 'பெயர்படி',
+    reviewCheckThis: 'இதைச் சரிபாருங்கள்',
+    reviewBankUnread: 'வங்கியைப் படிக்க முடியவில்லை. அதன் பெயரை உள்ளிடுங்கள்.',
+    reviewBankRequired: 'வங்கியின் பெயரை உள்ளிடுங்கள்.',
+    reviewNameRequired: 'வகையின் பெயரை உள்ளிடுங்கள்.',
+    reviewDiscardTitle: 'அடையாளம் காணப்பட்ட வகைகளை நிராகரிக்கவா?',
+    reviewKeep: 'வைத்திரு',
+    reviewDiscard: 'நிராகரி',
+    reviewScreenshot: 'ஸ்கிரீன்ஷாட்',
+    reviewScreenshotOpen: 'ஸ்கிரீன்ஷாட்டை முழு அளவில் திற',
+    reviewClose: 'மூடு',
+    reviewZoom: 'பெரிதாக்கு',
+    reviewChooseMonth: 'மாதத்தைத் தேர்ந்தெடு',
+    reviewPreviousYear: 'முந்தைய ஆண்டு',
+    reviewNextYear: 'அடுத்த ஆண்டு',
+    reviewDetails: 'செயல்படுத்தல், வரம்பு மற்றும் நிபந்தனைகள்',
+    feedbackPreparing: 'ஸ்கிரீன்ஷாட் தயாராகிறது…',
+    feedbackOffline:
+      'அடையாளம் காணும் சேவையுடன் இணைப்பு இல்லை. உங்கள் ஸ்கிரீன்ஷாட்கள் வைக்கப்பட்டுள்ளன: மீண்டும் முயலுங்கள்.',
+    feedbackTimeout:
+      'அடையாளம் காணும் சேவை நேரத்தில் பதிலளிக்கவில்லை. உங்கள் ஸ்கிரீன்ஷாட்கள் வைக்கப்பட்டுள்ளன: மீண்டும் முயலுங்கள்.',
+    feedbackServiceFailed:
+      'அடையாளம் காணும் சேவையால் ஸ்கிரீன்ஷாட்டைப் படிக்க முடியவில்லை. உங்கள் ஸ்கிரீன்ஷாட்கள் வைக்கப்பட்டுள்ளன: மீண்டும் முயலுங்கள்.',
+    feedbackBackupDownloaded: 'ZIP காப்புப்பிரதி உங்கள் பதிவிறக்கக் கோப்புறையில் சேமிக்கப்பட்டது.',
+    undoAction: 'செயல்தவிர்',
+    undoBankDeleted: 'வங்கி நீக்கப்பட்டது',
+    undoCategoryDeleted: 'வகை நீக்கப்பட்டது',
+    undoListCleared: 'பட்டியல் அழிக்கப்பட்டது',
+    homeAdd: 'சேர்',
+    homeHideBanner: 'அடுத்த மாதம் வரை மறை',
   },
   templates: {
     batchPartialError:
@@ -187,6 +216,7 @@ const entry: AppLocalization = {
     walletSavedBarcode: 'பார்கோடு கிடைத்தது: {format} {value}',
     walletSavedTypedBarcode: 'பார்கோடு சேமிக்கப்பட்டது: {format} {value}',
     walletTypedLengthError: '{format}: {count} இலக்கங்களை உள்ளிடவும்.',
+    feedbackRestored: 'மீட்டமைக்கப்பட்டது: {countUnit}',
   },
   units: {
     month: { one: 'மாதம்', other: 'மாதங்கள்' },

@@ -156,6 +156,35 @@ const entry: AppLocalization = {
     walletSortLabel: 'Kartları sırala',
     walletSortRecent: 'Son kullanılanlar',
     walletSortName: 'Ada göre',
+    reviewCheckThis: 'Kontrol edin',
+    reviewBankUnread: 'Banka okunamadı. Adını girin.',
+    reviewBankRequired: 'Banka adını girin.',
+    reviewNameRequired: 'Kategori adını girin.',
+    reviewDiscardTitle: 'Tanınan kategoriler silinsin mi?',
+    reviewKeep: 'Sakla',
+    reviewDiscard: 'Sil',
+    reviewScreenshot: 'Ekran görüntüsü',
+    reviewScreenshotOpen: 'Ekran görüntüsünü tam boyutta aç',
+    reviewClose: 'Kapat',
+    reviewZoom: 'Yakınlaştır',
+    reviewChooseMonth: 'Ay seçin',
+    reviewPreviousYear: 'Önceki yıl',
+    reviewNextYear: 'Sonraki yıl',
+    reviewDetails: 'Etkinleştirme, limit ve koşullar',
+    feedbackPreparing: 'Ekran görüntüsü hazırlanıyor…',
+    feedbackOffline:
+      'Tanıma hizmetine bağlantı yok. Ekran görüntüleriniz saklandı: tekrar deneyin.',
+    feedbackTimeout:
+      'Tanıma hizmeti zamanında yanıt vermedi. Ekran görüntüleriniz saklandı: tekrar deneyin.',
+    feedbackServiceFailed:
+      'Tanıma hizmeti ekran görüntüsünü okuyamadı. Ekran görüntüleriniz saklandı: tekrar deneyin.',
+    feedbackBackupDownloaded: 'ZIP yedeği indirilenler klasörünüze kaydedildi.',
+    undoAction: 'Geri al',
+    undoBankDeleted: 'Banka silindi',
+    undoCategoryDeleted: 'Kategori silindi',
+    undoListCleared: 'Liste temizlendi',
+    homeAdd: 'Ekle',
+    homeHideBanner: 'Gelecek aya kadar gizle',
   },
   templates: {
     batchPartialError:
@@ -191,6 +220,7 @@ const entry: AppLocalization = {
     walletSavedBarcode: 'Barkod bulundu: {format} {value}',
     walletSavedTypedBarcode: 'Barkod kaydedildi: {format} {value}',
     walletTypedLengthError: '{format}: {count} basamak girin.',
+    feedbackRestored: 'Geri yüklendi: {countUnit}',
   },
   units: {
     month: { one: 'ay', other: 'ay' },

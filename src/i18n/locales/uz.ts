@@ -157,6 +157,35 @@ const entry: AppLocalization = {
     walletSortLabel: 'Kartalar tartibi',
     walletSortRecent: 'Yaqinda ishlatilgan',
     walletSortName: 'Nomi boʻyicha',
+    reviewCheckThis: 'Tekshiring',
+    reviewBankUnread: 'Bank oʻqilmadi. Uning nomini kiriting.',
+    reviewBankRequired: 'Bank nomini kiriting.',
+    reviewNameRequired: 'Toifa nomini kiriting.',
+    reviewDiscardTitle: 'Aniqlangan toifalar bekor qilinsinmi?',
+    reviewKeep: 'Qoldirish',
+    reviewDiscard: 'Bekor qilish',
+    reviewScreenshot: 'Skrinshot',
+    reviewScreenshotOpen: 'Skrinshotni toʻliq oʻlchamda ochish',
+    reviewClose: 'Yopish',
+    reviewZoom: 'Kattalashtirish',
+    reviewChooseMonth: 'Oyni tanlang',
+    reviewPreviousYear: 'Oldingi yil',
+    reviewNextYear: 'Keyingi yil',
+    reviewDetails: 'Faollashtirish, limit va shartlar',
+    feedbackPreparing: 'Skrinshot tayyorlanmoqda…',
+    feedbackOffline:
+      'Aniqlash xizmati bilan aloqa yoʻq. Skrinshotlaringiz saqlandi: qayta urinib koʻring.',
+    feedbackTimeout:
+      'Aniqlash xizmati oʻz vaqtida javob bermadi. Skrinshotlaringiz saqlandi: qayta urinib koʻring.',
+    feedbackServiceFailed:
+      'Aniqlash xizmati skrinshotni oʻqiy olmadi. Skrinshotlaringiz saqlandi: qayta urinib koʻring.',
+    feedbackBackupDownloaded: 'ZIP zaxira nusxasi yuklanmalar jildiga saqlandi.',
+    undoAction: 'Qaytarish',
+    undoBankDeleted: 'Bank oʻchirildi',
+    undoCategoryDeleted: 'Toifa oʻchirildi',
+    undoListCleared: 'Roʻyxat tozalandi',
+    homeAdd: 'Qoʻshish',
+    homeHideBanner: 'Keyingi oygacha yashirish',
   },
   templates: {
     batchPartialError:
@@ -192,6 +221,7 @@ const entry: AppLocalization = {
     walletSavedBarcode: 'Shtrix-kod topildi: {format} {value}',
     walletSavedTypedBarcode: 'Shtrix-kod saqlandi: {format} {value}',
     walletTypedLengthError: '{format}: {count} ta raqam kiriting.',
+    feedbackRestored: 'Tiklandi: {countUnit}',
   },
   units: {
     month: { one: 'oy', other: 'oy' },

@@ -155,6 +155,35 @@ const entry: AppLocalization = {
     walletSortLabel: 'Sắp xếp thẻ',
     walletSortRecent: 'Dùng gần đây',
     walletSortName: 'Theo tên',
+    reviewCheckThis: 'Kiểm tra lại',
+    reviewBankUnread: 'Không đọc được ngân hàng. Hãy nhập tên ngân hàng.',
+    reviewBankRequired: 'Hãy nhập tên ngân hàng.',
+    reviewNameRequired: 'Hãy nhập tên danh mục.',
+    reviewDiscardTitle: 'Bỏ các danh mục đã nhận dạng?',
+    reviewKeep: 'Giữ lại',
+    reviewDiscard: 'Bỏ',
+    reviewScreenshot: 'Ảnh chụp màn hình',
+    reviewScreenshotOpen: 'Mở ảnh chụp màn hình ở kích thước đầy đủ',
+    reviewClose: 'Đóng',
+    reviewZoom: 'Phóng to',
+    reviewChooseMonth: 'Chọn tháng',
+    reviewPreviousYear: 'Năm trước',
+    reviewNextYear: 'Năm sau',
+    reviewDetails: 'Kích hoạt, hạn mức và điều kiện',
+    feedbackPreparing: 'Đang chuẩn bị ảnh chụp màn hình…',
+    feedbackOffline:
+      'Không kết nối được với dịch vụ nhận dạng. Ảnh chụp màn hình của bạn vẫn được giữ: hãy thử lại.',
+    feedbackTimeout:
+      'Dịch vụ nhận dạng không phản hồi kịp thời. Ảnh chụp màn hình của bạn vẫn được giữ: hãy thử lại.',
+    feedbackServiceFailed:
+      'Dịch vụ nhận dạng không đọc được ảnh chụp màn hình. Ảnh chụp màn hình của bạn vẫn được giữ: hãy thử lại.',
+    feedbackBackupDownloaded: 'Bản sao lưu ZIP đã được lưu vào thư mục tải xuống.',
+    undoAction: 'Hoàn tác',
+    undoBankDeleted: 'Đã xóa ngân hàng',
+    undoCategoryDeleted: 'Đã xóa danh mục',
+    undoListCleared: 'Đã xóa danh sách',
+    homeAdd: 'Thêm',
+    homeHideBanner: 'Ẩn đến tháng sau',
   },
   templates: {
     batchPartialError:
@@ -190,6 +219,7 @@ const entry: AppLocalization = {
     walletSavedBarcode: 'Đã tìm thấy mã vạch: {format} {value}',
     walletSavedTypedBarcode: 'Đã lưu mã vạch: {format} {value}',
     walletTypedLengthError: '{format}: nhập {count} chữ số.',
+    feedbackRestored: 'Đã khôi phục: {countUnit}',
   },
   units: {
     month: { one: 'tháng', other: 'tháng' },

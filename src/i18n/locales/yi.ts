@@ -160,6 +160,35 @@ const entry: AppLocalization = {
     walletSortLabel: 'סאָרטירן קאַרטעס',
     walletSortRecent: 'לעצטנס געניצט',
     walletSortName: 'לויטן נאָמען',
+    reviewCheckThis: 'קאָנטראָלירט דאָס',
+    reviewBankUnread: 'די באַנק איז נישט געלייענט געוואָרן. שרייַבט אַרײַן איר נאָמען.',
+    reviewBankRequired: 'שרייַבט אַרײַן דעם נאָמען פֿון דער באַנק.',
+    reviewNameRequired: 'שרייַבט אַרײַן דעם נאָמען פֿון דער קאַטעגאָריע.',
+    reviewDiscardTitle: 'אַוועקוואַרפֿן די דערקענטע קאַטעגאָריעס?',
+    reviewKeep: 'האַלטן',
+    reviewDiscard: 'אַוועקוואַרפֿן',
+    reviewScreenshot: 'עקראַן־בילד',
+    reviewScreenshotOpen: 'עפֿענען דאָס עקראַן־בילד אין פֿולער גרייס',
+    reviewClose: 'פֿאַרמאַכן',
+    reviewZoom: 'פֿאַרגרעסערן',
+    reviewChooseMonth: 'קלײַבט אויס אַ חודש',
+    reviewPreviousYear: 'פֿאָריקס יאָר',
+    reviewNextYear: 'קומעדיקס יאָר',
+    reviewDetails: 'אַקטיוויזירונג, גרענעץ און באַדינגונגען',
+    feedbackPreparing: 'מע גרייט צו דאָס עקראַן־בילד…',
+    feedbackOffline:
+      'קיין פֿאַרבינדונג מיט דער דערקענונג־סערוויס. אײַערע עקראַן־בילדער זענען אָפּגעהיט: פּרובירט נאָך אַ מאָל.',
+    feedbackTimeout:
+      'די דערקענונג־סערוויס האָט נישט געענטפֿערט אין צײַט. אײַערע עקראַן־בילדער זענען אָפּגעהיט: פּרובירט נאָך אַ מאָל.',
+    feedbackServiceFailed:
+      'די דערקענונג־סערוויס האָט נישט געקענט לייענען דאָס עקראַן־בילד. אײַערע עקראַן־בילדער זענען אָפּגעהיט: פּרובירט נאָך אַ מאָל.',
+    feedbackBackupDownloaded: 'די ZIP־רעזערוו־קאָפּיע איז אָפּגעהיט אין אײַער אַראָפּלאָדונג־טעקע.',
+    undoAction: 'צוריקנעמען',
+    undoBankDeleted: 'באַנק אויסגעמעקט',
+    undoCategoryDeleted: 'קאַטעגאָריע אויסגעמעקט',
+    undoListCleared: 'רשימה אויסגעליידיקט',
+    homeAdd: 'צולייגן',
+    homeHideBanner: 'באַהאַלטן ביזן קומעדיקן חודש',
   },
   templates: {
     batchPartialError:
@@ -195,6 +224,7 @@ const entry: AppLocalization = {
     walletSavedBarcode: 'באַרקאָד געפֿונען: {format} {value}',
     walletSavedTypedBarcode: 'באַרקאָד אָפּגעהיט: {format} {value}',
     walletTypedLengthError: '{format}: שרײַבט אַרײַן {count} ציפֿערן.',
+    feedbackRestored: 'צוריקגעשטעלט: {countUnit}',
   },
   units: {
     month: { one: 'חודש', other: 'חדשים' },

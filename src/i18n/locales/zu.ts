@@ -161,6 +161,35 @@ const entry: AppLocalization = {
     walletSortLabel: 'Hlela amakhadi',
     walletSortRecent: 'Asetshenziswe muva nje',
     walletSortName: 'Ngegama',
+    reviewCheckThis: 'Hlola lokhu',
+    reviewBankUnread: 'Ibhange alifundekanga. Faka igama lalo.',
+    reviewBankRequired: 'Faka igama lebhange.',
+    reviewNameRequired: 'Faka igama lesigaba.',
+    reviewDiscardTitle: 'Lahla izigaba ezibonakele?',
+    reviewKeep: 'Gcina',
+    reviewDiscard: 'Lahla',
+    reviewScreenshot: 'Isithombe-skrini',
+    reviewScreenshotOpen: 'Vula isithombe-skrini ngosayizi ogcwele',
+    reviewClose: 'Vala',
+    reviewZoom: 'Sondeza',
+    reviewChooseMonth: 'Khetha inyanga',
+    reviewPreviousYear: 'Unyaka odlule',
+    reviewNextYear: 'Unyaka olandelayo',
+    reviewDetails: 'Ukwenza kusebenze, umkhawulo nemibandela',
+    feedbackPreparing: 'Ilungiselela isithombe-skrini…',
+    feedbackOffline:
+      'Akukho ukuxhumana nesevisi yokubona. Izithombe-skrini zakho zigciniwe: zama futhi.',
+    feedbackTimeout:
+      'Isevisi yokubona ayiphendulanga ngesikhathi. Izithombe-skrini zakho zigciniwe: zama futhi.',
+    feedbackServiceFailed:
+      'Isevisi yokubona ayikwazanga ukufunda isithombe-skrini. Izithombe-skrini zakho zigciniwe: zama futhi.',
+    feedbackBackupDownloaded: 'Isipele se-ZIP silondolozwe kufolda yakho yokulandiwe.',
+    undoAction: 'Hlehlisa',
+    undoBankDeleted: 'Ibhange lisusiwe',
+    undoCategoryDeleted: 'Isigaba sisusiwe',
+    undoListCleared: 'Uhlu lusuliwe',
+    homeAdd: 'Engeza',
+    homeHideBanner: 'Fihla kuze kube inyanga ezayo',
   },
   templates: {
     batchPartialError:
@@ -196,6 +225,7 @@ const entry: AppLocalization = {
     walletSavedBarcode: 'Ibhakhodi itholakele: {format} {value}',
     walletSavedTypedBarcode: 'Ibhakhodi ilondoloziwe: {format} {value}',
     walletTypedLengthError: '{format}: faka amadijithi angu-{count}.',
+    feedbackRestored: 'Kubuyisiwe: {countUnit}',
   },
   units: {
     month: { one: 'inyanga', other: 'izinyanga' },

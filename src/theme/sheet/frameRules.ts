@@ -59,6 +59,43 @@ export const frameRules = {
   saveStatusText: { color: c.textMuted, fontSize: fontSize.small },
   /** The column of feedback, saving line and page beside or above the navigation. */
   dashboardPage: { flex: 1, minWidth: 0 },
+  /** Holds the passing notice over the bottom of the page, just above the navigation. */
+  noticeBar: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    bottom: space.md,
+    alignItems: 'center',
+    paddingHorizontal: space.lg,
+  },
+  notice: {
+    width: '100%',
+    maxWidth: 480,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.md,
+    paddingStart: space.lg,
+    paddingEnd: space.xs,
+    paddingVertical: space.xs,
+    minHeight: touchTarget + 8,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: c.borderPanel,
+    backgroundColor: c.cardRaised,
+    boxShadow: '0 10px 30px rgba(0, 0, 0, 0.3)',
+  },
+  noticeText: { flex: 1, color: c.textPrimary, fontSize: fontSize.body, lineHeight: 20 },
+  noticeButton: {
+    minHeight: touchTarget,
+    minWidth: touchTarget,
+    paddingHorizontal: space.md,
+    borderRadius: radius.sm,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  noticeButtonText: { color: c.accent, fontSize: fontSize.body, fontWeight: fontWeight.bold },
+  /** The message beside its button, taking the room left and wrapping inside it. */
+  feedbackMessage: { flexGrow: 1, flexShrink: 1, flexBasis: 220, minWidth: 0 },
   feedbackArea: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -103,7 +140,7 @@ export const frameRules = {
   editorContent: { padding: space.xl, gap: space.lg },
   editorCategory: {
     gap: space.sm,
-    padding: space.lg,
+    padding: space.md,
     borderRadius: radius.lg,
     borderWidth: 1,
     borderColor: c.borderCard,
@@ -132,7 +169,7 @@ export const frameRules = {
   reviewImage: {
     width: '100%',
     aspectRatio: 0.6,
-    maxHeight: 420,
+    maxHeight: 320,
     borderRadius: radius.lg,
     backgroundColor: c.innerCard,
     resizeMode: 'contain',

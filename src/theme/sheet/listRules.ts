@@ -27,7 +27,8 @@ const rateText = {
 /** Bank tabs, the best-categories block, bank cards, category rows and the monthly history. */
 export const listRules = {
   bankTabsBlock: { gap: space.sm },
-  bankTabs: { flexDirection: 'row', gap: space.sm, paddingVertical: space.xs },
+  bankTabs: { flexDirection: 'row', gap: space.sm, paddingVertical: space.xxs },
+  bankTabsColumn: { flexDirection: 'column', alignItems: 'stretch', gap: space.sm },
   bankTab: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -57,8 +58,8 @@ export const listRules = {
   },
   bankTabBadgeActive: { backgroundColor: c.background, color: c.accent },
   bestBlock: {
-    gap: space.md,
-    padding: space.lg,
+    gap: space.sm,
+    padding: space.sm,
     borderRadius: radius.lg,
     borderWidth: 1,
     borderColor: c.borderPanel,
@@ -73,23 +74,6 @@ export const listRules = {
   historyScreen: { width: '100%', gap: space.lg },
   historyScreenHeader: { gap: space.md },
   historyScreenTitleBlock: { gap: space.xs },
-  historyBackButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'flex-start',
-    gap: space.sm,
-    minHeight: touchTarget,
-    paddingHorizontal: space.md,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: c.borderInput,
-    backgroundColor: c.panel,
-  },
-  historyBackText: {
-    color: c.textStrong,
-    fontSize: fontSize.body,
-    fontWeight: fontWeight.semibold,
-  },
   historyStatsRow: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
   historySection: {
     gap: space.md,
@@ -185,8 +169,8 @@ export const listRules = {
   },
   historyMonthCategories: { color: c.textSubtitle, fontSize: fontSize.small, lineHeight: 19 },
   bankCard: {
-    gap: space.md,
-    padding: space.lg,
+    gap: space.sm,
+    padding: space.sm,
     borderRadius: radius.lg,
     borderWidth: 1,
     borderColor: c.borderCard,
@@ -209,15 +193,20 @@ export const listRules = {
   editIconButton: { backgroundColor: c.accentWell, borderColor: c.accentWell },
   bankNote: { color: c.textHint, fontSize: fontSize.small, lineHeight: 19 },
   categoryList: { gap: space.sm },
-  categoryRow: { ...rowCard, gap: space.sm },
+  categoryRow: { ...rowCard, paddingVertical: space.xs, gap: space.sm },
   categoryRowMain: { flexDirection: 'row', alignItems: 'flex-start', gap: space.md },
   categoryRowCompact: { paddingVertical: space.sm },
-  categoryIcon: { ...squareButton, width: 40, height: 40, backgroundColor: c.accentWell },
-  categoryBody: { flex: 1, minWidth: 0, gap: space.xs },
+  categoryIcon: {
+    ...squareButton,
+    width: 40,
+    height: 40,
+    marginTop: space.xs,
+    backgroundColor: c.accentWell,
+  },
+  categoryBody: { flex: 1, minWidth: 0, gap: space.xxs },
   categoryDisclosureButton: {
     width: touchTarget,
     height: touchTarget,
-    marginTop: -space.xs,
     marginEnd: -space.xs,
     borderRadius: radius.md,
     alignItems: 'center',
@@ -227,9 +216,10 @@ export const listRules = {
   categoryExpandedBody: { gap: space.xs, paddingStart: 40 + space.md },
   categoryTop: {
     flexDirection: 'row',
-    alignItems: 'baseline',
+    alignItems: 'center',
     justifyContent: 'space-between',
     gap: space.md,
+    minHeight: touchTarget,
     borderRadius: radius.sm,
   },
   categoryName: {

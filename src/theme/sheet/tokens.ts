@@ -11,7 +11,7 @@ export const space = { xxs: 2, xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 } a
 export const radius = { sm: 10, md: 14, lg: 18, xl: 24, pill: 999 } as const;
 
 /** The smallest side of anything the user presses. */
-export const touchTarget = 44;
+export const touchTarget = 48;
 
 export const fontSize = {
   caption: 12,
