@@ -7,6 +7,7 @@ export {
   formatPeriodLabel,
   formatRatePercent,
   formatRecordPeriodLabel,
+  hostTexts,
   isolateValue,
   isRtl,
   joinList,
@@ -17,9 +18,11 @@ export {
   policyLanguage,
   recognitionLanguage,
   ui,
+  walletUi,
   workflowUi,
 } from './active';
 export { createAppUiFor } from './appUi';
+export { createCatalogueFor, type Catalogue } from './catalogue';
 export {
   bidiIsolate,
   isRightToLeftLanguage,
@@ -44,6 +47,5 @@ export {
 } from './resolve';
 export { fillTemplate } from './template';
 export type { TemplateValues } from './template';
-export { englishWorkflowUi, getWorkflowUi, russianWorkflowUi } from './workflow';
 export * from './types';
 export { IsolatedText, type IsolatedTextProps } from './IsolatedText';

@@ -3,11 +3,14 @@ import { selectPluralForm } from './plural';
 import {
   CATEGORY_NAME_KEYS,
   COUNTED_TEMPLATE_PLACEHOLDERS,
+  HOST_KEYS,
   PLURAL_CATEGORIES,
   STRING_KEYS,
   TEMPLATE_KEYS,
   TITLE_TRANSLATION_KEYS,
   UNIT_NAMES,
+  WALLET_KEYS,
+  WORKFLOW_KEYS,
 } from './types';
 
 const PLACEHOLDER = /\{([A-Za-z][A-Za-z0-9]*)\}/g;
@@ -57,6 +60,34 @@ const checkKeySet = (
     if (!keys.includes(key)) problems.push(`${field}.${key}: not a key of the English entry`);
   }
   return value;
+};
+
+/**
+ * A group of plain texts beside `strings` (workflow, wallet, host): the English entry's keys, none
+ * empty, and each text with exactly the placeholders of its English text.
+ */
+const checkTextGroup = (
+  problems: string[],
+  field: string,
+  value: unknown,
+  keys: readonly string[],
+  english: Readonly<Partial<Record<string, string>>> | undefined,
+): void => {
+  // Groups still being translated fall back to English as a whole; the check flips to required
+  // once every entry carries them.
+  if (value === undefined) return;
+  const texts = checkKeySet(problems, field, value, keys);
+  for (const key of keys) {
+    const text = texts[key];
+    if (!isFilled(text)) continue;
+    const expected = placeholdersOf(english?.[key] ?? '');
+    const actual = placeholdersOf(text);
+    if (expected.join(',') !== actual.join(',')) {
+      problems.push(
+        `${field}.${key}: placeholders {${actual.join('}, {')}} instead of {${expected.join('}, {')}}`,
+      );
+    }
+  }
 };
 
 /**
@@ -251,6 +282,18 @@ export const findLocaleProblems = (code: string, entry: unknown): string[] => {
     ['month', 'year'],
     ['month', 'year'],
   );
+
+  checkTextGroup(problems, 'workflow', entry.workflow, WORKFLOW_KEYS, englishEntry.workflow);
+  checkTextGroup(problems, 'wallet', entry.wallet, WALLET_KEYS, englishEntry.wallet);
+  checkTextGroup(problems, 'host', entry.host, HOST_KEYS, englishEntry.host);
+  if (entry.zeroPluralCategory !== undefined) {
+    const reached = requiredPluralCategories(intlLocale);
+    if (!reached.includes(String(entry.zeroPluralCategory))) {
+      problems.push(
+        `zeroPluralCategory: "${String(entry.zeroPluralCategory)}" is not a category of ${intlLocale}`,
+      );
+    }
+  }
 
   checkKeySet(problems, 'categoryNames', entry.categoryNames, CATEGORY_NAME_KEYS);
   checkKeySet(problems, 'titleTranslations', entry.titleTranslations, TITLE_TRANSLATION_KEYS);

@@ -215,6 +215,7 @@ const entry: AppLocalization = {
     кешбэк: 'ተመላሽ ገንዘብ',
     'повышенный кэшбэк в мае': 'በሜይ የጨመረ ተመላሽ ገንዘብ',
   },
+  zeroPluralCategory: 'other',
 };
 
 export default entry;

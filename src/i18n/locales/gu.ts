@@ -216,6 +216,7 @@ const entry: AppLocalization = {
     кешбэк: 'કૅશબૅક',
     'повышенный кэшбэк в мае': 'મે મહિનામાં વધારેલું કૅશબૅક',
   },
+  zeroPluralCategory: 'other',
 };
 
 export default entry;

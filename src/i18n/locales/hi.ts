@@ -228,6 +228,7 @@ const entry: AppLocalization = {
     кешбэк: 'कैशबैक',
     'повышенный кэшбэк в мае': 'मई में बढ़ा हुआ कैशबैक',
   },
+  zeroPluralCategory: 'other',
 };
 
 export default entry;

@@ -219,6 +219,7 @@ const entry: AppLocalization = {
     кешбэк: 'ಕ್ಯಾಶ್‌ಬ್ಯಾಕ್',
     'повышенный кэшбэк в мае': 'ಮೇ ತಿಂಗಳಲ್ಲಿ ಹೆಚ್ಚಿದ ಕ್ಯಾಶ್‌ಬ್ಯಾಕ್',
   },
+  zeroPluralCategory: 'other',
 };
 
 export default entry;

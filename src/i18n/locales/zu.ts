@@ -237,6 +237,7 @@ const entry: AppLocalization = {
     кешбэк: 'Imali ebuyiswayo',
     'повышенный кэшбэк в мае': 'Imali ebuyiswayo eyengeziwe ngoMeyi',
   },
+  zeroPluralCategory: 'other',
 };
 
 export default entry;
