@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Switch, View } from 'react-native';
 import Trash2 from 'lucide-react-native/icons/trash-2';
-import { IsolatedText, ui, workflowUi } from '../i18n';
+import { formatRatePercent, IsolatedText, numberedName, ui, workflowUi } from '../i18n';
 import { baseColors, useAppTheme } from '../theme';
 import { isDraftRateValid, type CategoryDraft, type CategoryDraftChange } from './editorDraft';
 import { EditorButton } from './EditorButton';
@@ -10,7 +10,6 @@ import { EditorAlert, EditorWarning } from './EditorMessage';
 
 /** Below this confidence a recognized category is flagged for checking. */
 export const LOW_CONFIDENCE = 0.8;
-const RATE_PLACEHOLDER = '5%';
 
 interface EditorCategoryRowProps {
   readonly row: CategoryDraft;
@@ -33,7 +32,7 @@ export const EditorCategoryRow = memo(function EditorCategoryRow({
   onDelete,
 }: EditorCategoryRowProps) {
   const { styles, color } = useAppTheme();
-  const rowLabel = `${ui.categoryLabel} ${number}`;
+  const rowLabel = numberedName(ui.categoryLabel, number);
   // A row without a name yet is named by its place, so its controls never read "Delete ".
   const spokenName = row.name.trim() || rowLabel;
   const rateInvalid = !isDraftRateValid(row.draftRate);
@@ -48,11 +47,11 @@ export const EditorCategoryRow = memo(function EditorCategoryRow({
       />
       <EditorField
         label={ui.cashbackLabel}
-        accessibilityLabel={`${ui.cashbackLabel} ${number}`}
+        accessibilityLabel={numberedName(ui.cashbackLabel, number)}
         value={row.draftRate}
         maxLength={12}
         inputMode="decimal"
-        placeholder={RATE_PLACEHOLDER}
+        placeholder={formatRatePercent(5)}
         invalid={rateInvalid}
         onChangeText={(draftRate) => onChange(row.id, { draftRate })}
       >

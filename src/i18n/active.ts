@@ -18,6 +18,7 @@ import {
   pickDeviceLocaleTag,
   resolveAppLanguage,
 } from './resolve';
+import { fillTemplate } from './template';
 import type { AppLocalization } from './types';
 
 /** The device locale tag the interface language was chosen from. */
@@ -87,6 +88,12 @@ export const loadActiveLocale = (): Promise<void> => {
   );
   return loading;
 };
+
+/** A name with its place in a list: "Category 1", Japanese "カテゴリ1". */
+export const numberedName = (name: string, number: number): string =>
+  fillTemplate(appLocalization.numberPattern ?? DEFAULT_NUMBER_PATTERN, { name, number });
+
+const DEFAULT_NUMBER_PATTERN = '{name} {number}';
 
 /** Items of a plain list joined in the interface language: "Taxi, 5%" or "تاكسي، 5%". */
 export const joinList = (items: readonly string[]): string => items.join(listSeparator);

@@ -13,6 +13,7 @@ export {
   joinList,
   listSeparator,
   loadActiveLocale,
+  numberedName,
   localizeCategoryName,
   localizeTitle,
   policyLanguage,
@@ -29,6 +30,7 @@ export {
   isRtlLanguage,
   RIGHT_TO_LEFT_LANGUAGES,
   RTL_LANGUAGES,
+  startLinesRightToLeft,
 } from './direction';
 export { applyDocumentLanguage } from './documentLanguage';
 export { createDisplayLookups, createNameCollator, lookupKey } from './display';

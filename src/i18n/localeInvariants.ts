@@ -216,6 +216,15 @@ export const findLocaleProblems = (code: string, entry: unknown): string[] => {
       ['count', 'noun'],
     );
   }
+  if (entry.numberPattern !== undefined) {
+    checkPattern(
+      problems,
+      'numberPattern',
+      entry.numberPattern,
+      ['name', 'number'],
+      ['name', 'number'],
+    );
+  }
   if (entry.countPhrases !== undefined) {
     const phrases = isRecord(entry.countPhrases) ? entry.countPhrases : {};
     if (!isRecord(entry.countPhrases)) problems.push('countPhrases: not an object');

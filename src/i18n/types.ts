@@ -276,6 +276,11 @@ export interface AppLocalization {
    * puts 0 in `one` for Brazilian Portuguese and Hindi, where people say "0 bancos".
    */
   readonly zeroPluralCategory?: PluralCategory;
+  /**
+   * How a name and its place in a list stand together, with {name} and {number}; "{name} {number}"
+   * when not given (Category 1). Japanese "{name}{number}" gives カテゴリ1.
+   */
+  readonly numberPattern?: string;
   /** The texts of the record workflow, the editor and the app frame. */
   readonly workflow?: Readonly<Partial<Record<WorkflowKey, string>>>;
   /** The texts of the wallet of loyalty cards. */

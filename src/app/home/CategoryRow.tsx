@@ -3,7 +3,7 @@ import Pencil from 'lucide-react-native/icons/pencil';
 import Trash2 from 'lucide-react-native/icons/trash-2';
 import { memo, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { IsolatedText, localizeCategoryName, ui, workflowUi } from '../../i18n';
+import { IsolatedText, joinList, localizeCategoryName, ui, workflowUi } from '../../i18n';
 import { categoryAccent, displayRate, type CashbackCategory } from '../../records';
 import { baseColors, pressableStyle, useAppTheme } from '../../theme';
 import { categoryIconFor } from './categoryIcon';
@@ -71,7 +71,7 @@ export const CategoryRow = memo(function CategoryRow({
         <View style={styles.categoryBody}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={[name, rate, ui.terms].join(', ')}
+            accessibilityLabel={joinList([name, rate, ui.terms])}
             accessibilityState={{ expanded }}
             onPress={toggle}
             style={pressableStyle(styles, styles.categoryTop)}

@@ -2,7 +2,7 @@ import { memo, useId } from 'react';
 import { View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { AppIcon } from '../../assets';
-import { IsolatedText, ui } from '../../i18n';
+import { formatRatePercent, IsolatedText, ui } from '../../i18n';
 import { useAppTheme } from '../../theme';
 import { maxFontSizeMultiplier } from '../constants';
 import { FittedText } from './FittedText';
@@ -17,9 +17,9 @@ export interface HeaderProps {
   readonly bestRate?: number | null;
 }
 
-/** The shortest decimal form with a point and a percent sign: 7 → "7%", 7.5 → "7.5%". */
+/** The best rate as the language writes percentages, as the rows beneath do ("7.5%", "7,5 %"). */
 export function formatHeaderRate(rate: number | null | undefined): string {
-  return typeof rate === 'number' && Number.isFinite(rate) ? `${rate}%` : '-';
+  return typeof rate === 'number' && Number.isFinite(rate) ? formatRatePercent(rate) : '-';
 }
 
 /** The home header: a band in the header gradient with the app icon, title and three stats. */

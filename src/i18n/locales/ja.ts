@@ -226,6 +226,7 @@ const entry: AppLocalization = {
     кешбэк: 'キャッシュバック',
     'повышенный кэшбэк в мае': '5月のキャッシュバック増額',
   },
+  numberPattern: '{name}{number}',
 };
 
 export default entry;

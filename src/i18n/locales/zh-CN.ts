@@ -216,6 +216,7 @@ const entry: AppLocalization = {
     кешбэк: '返现',
     'повышенный кэшбэк в мае': '5月返现加码',
   },
+  numberPattern: '{name}{number}',
 };
 
 export default entry;

@@ -216,6 +216,7 @@ const entry: AppLocalization = {
     кешбэк: '現金回饋',
     'повышенный кэшбэк в мае': '5月加碼現金回饋',
   },
+  numberPattern: '{name}{number}',
 };
 
 export default entry;

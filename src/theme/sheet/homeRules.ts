@@ -63,8 +63,9 @@ export const homeRules = {
     color: c.kicker,
     fontSize: fontSize.caption,
     fontWeight: fontWeight.bold,
+    // No upper-case transform: it follows the interface language, and Turkish would write the
+    // brand "TALLYKİTE".
     letterSpacing: 0.8,
-    textTransform: 'uppercase',
   },
   title: { color: c.textPrimary, fontSize: fontSize.display, fontWeight: fontWeight.heavy },
   subtitle: { color: c.textSubtitle, fontSize: fontSize.body, lineHeight: 21 },
