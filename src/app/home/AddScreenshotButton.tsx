@@ -23,9 +23,7 @@ export const AddScreenshotButton = memo(function AddScreenshotButton({
         <ImagePlus size={22} color={color(baseColors.accent)} aria-hidden />
       </View>
       <View style={styles.addScreenshotTextBlock}>
-        <Text style={styles.addScreenshotTitle} numberOfLines={2}>
-          {ui.addScreenshot}
-        </Text>
+        <Text style={styles.addScreenshotTitle}>{ui.addScreenshot}</Text>
       </View>
     </Pressable>
   );

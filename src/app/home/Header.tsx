@@ -1,11 +1,10 @@
 import { memo, useId } from 'react';
-import { View } from 'react-native';
+import { Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { AppIcon } from '../../assets';
 import { formatRatePercent, IsolatedText, ui } from '../../i18n';
 import { useAppTheme } from '../../theme';
 import { maxFontSizeMultiplier } from '../constants';
-import { FittedText } from './FittedText';
 import { Stat } from './Stat';
 
 export interface HeaderProps {
@@ -49,13 +48,14 @@ export const Header = memo(function Header({ bankCount, categoryCount, bestRate 
           <IsolatedText style={styles.kicker} maxFontSizeMultiplier={maxFontSizeMultiplier}>
             {ui.kicker}
           </IsolatedText>
-          <FittedText
+          {/* The title wraps rather than shrinks or is cut: a long word stays whole and legible. */}
+          <Text
             style={styles.title}
             accessibilityRole="header"
             maxFontSizeMultiplier={maxFontSizeMultiplier}
           >
             {ui.title}
-          </FittedText>
+          </Text>
         </View>
       </View>
       <View style={styles.statsRow}>

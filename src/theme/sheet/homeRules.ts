@@ -104,7 +104,9 @@ export const homeRules = {
     flexWrap: 'wrap',
     gap: space.sm,
   },
+  // Titles beside a badge shrink to wrap on their own line rather than run off the card.
   monthReminderTitle: {
+    flexShrink: 1,
     color: c.reminderText,
     fontSize: fontSize.bodyLarge,
     fontWeight: fontWeight.bold,
@@ -130,6 +132,7 @@ export const homeRules = {
   },
   futureRecordsIcon: { ...iconWell, backgroundColor: c.accentWell },
   futureRecordsTitle: {
+    flexShrink: 1,
     color: c.textPrimary,
     fontSize: fontSize.body,
     fontWeight: fontWeight.bold,
@@ -200,8 +203,13 @@ export const homeRules = {
     borderWidth: 1,
     borderColor: c.borderInput,
   },
-  sectionTitle: { color: c.textPrimary, fontSize: fontSize.heading, fontWeight: fontWeight.bold },
-  sectionHint: { color: c.textMuted, fontSize: fontSize.small, lineHeight: 19 },
+  sectionTitle: {
+    flexShrink: 1,
+    color: c.textPrimary,
+    fontSize: fontSize.heading,
+    fontWeight: fontWeight.bold,
+  },
+  sectionHint: { flexShrink: 1, color: c.textMuted, fontSize: fontSize.small, lineHeight: 19 },
   preview: {
     width: '100%',
     aspectRatio: 1.18,

@@ -64,11 +64,14 @@ export const listRules = {
     borderColor: c.borderPanel,
     backgroundColor: c.panel,
   },
+  // A hint that does not fit beside its heading goes under it.
   blockHeader: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: space.md,
+    columnGap: space.md,
+    rowGap: space.xxs,
   },
   historyScreen: { width: '100%', gap: space.lg },
   historyScreenHeader: { gap: space.md },
