@@ -84,11 +84,8 @@ describe('texts fit on a phone', () => {
         // The picture shows the whole scrolled content: the window is made as tall as it.
         const height = await page.evaluate(() =>
           Math.max(
-            ...Array.from(document.querySelectorAll('div'), (element) =>
-              ['auto', 'scroll'].includes(getComputedStyle(element).overflowY)
-                ? element.scrollHeight
-                : 0,
-            ),
+            window.innerHeight,
+            ...Array.from(document.querySelectorAll('div'), (element) => element.scrollHeight),
           ),
         );
         await page.setViewportSize({

@@ -44,7 +44,8 @@ describe('createCatalogue', () => {
 });
 
 describe('createCatalogueFor fallbacks', () => {
-  const partial: AppLocalization = {
+  // An entry with gaps, as the invariant checks would refuse it: the texts still show.
+  const partial = {
     ...englishEntry,
     locale: 'pl',
     intlLocale: 'pl',
@@ -52,7 +53,7 @@ describe('createCatalogueFor fallbacks', () => {
     workflow: { addManually: 'Dodaj ręcznie', saving: '' },
     wallet: { title: 'Portfel' },
     host: undefined,
-  };
+  } as unknown as AppLocalization;
   const catalogue = createCatalogueFor(partial);
 
   it('takes the language’s own text, then English for a missing or empty one', () => {

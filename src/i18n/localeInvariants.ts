@@ -73,9 +73,6 @@ const checkTextGroup = (
   keys: readonly string[],
   english: Readonly<Partial<Record<string, string>>> | undefined,
 ): void => {
-  // Groups still being translated fall back to English as a whole; the check flips to required
-  // once every entry carries them.
-  if (value === undefined) return;
   const texts = checkKeySet(problems, field, value, keys);
   for (const key of keys) {
     const text = texts[key];

@@ -128,6 +128,7 @@ export const STRING_KEYS = [
   'warningFallback',
   'futureRecordsTitle',
   'historyFutureMonth',
+  'catalogueNavHistory',
 ] as const;
 
 export type StringKey = (typeof STRING_KEYS)[number];
@@ -282,11 +283,11 @@ export interface AppLocalization {
    */
   readonly numberPattern?: string;
   /** The texts of the record workflow, the editor and the app frame. */
-  readonly workflow?: Readonly<Partial<Record<WorkflowKey, string>>>;
+  readonly workflow: Readonly<Record<WorkflowKey, string>>;
   /** The texts of the wallet of loyalty cards. */
-  readonly wallet?: Readonly<Partial<Record<WalletKey, string>>>;
+  readonly wallet: Readonly<Record<WalletKey, string>>;
   /** The few texts the host draws itself (a dialog's only button, the clipboard notice). */
-  readonly host?: Readonly<Partial<Record<HostKey, string>>>;
+  readonly host: Readonly<Record<HostKey, string>>;
 }
 
 /** Template operations of the assembled string table; counts are filled with count words. */

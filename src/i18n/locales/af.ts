@@ -134,6 +134,7 @@ const entry: AppLocalization = {
     warningFallback: 'Sommige voorwaardes is nie op die skermskoot sigbaar nie.',
     futureRecordsTitle: 'Gestoor vir ’n komende maand',
     historyFutureMonth: 'komende maand',
+    catalogueNavHistory: 'Geskiedenis',
   },
   templates: {
     batchPartialError:

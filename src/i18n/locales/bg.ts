@@ -133,6 +133,7 @@ const entry: AppLocalization = {
     warningFallback: 'Някои условия не се виждат на екранната снимка.',
     futureRecordsTitle: 'Запазено за следващ месец',
     historyFutureMonth: 'предстоящ месец',
+    catalogueNavHistory: 'История',
   },
   templates: {
     batchPartialError:

@@ -132,6 +132,7 @@ const entry: AppLocalization = {
     warningFallback: 'Některé podmínky na snímku nejsou vidět.',
     futureRecordsTitle: 'Uloženo na další měsíc',
     historyFutureMonth: 'nadcházející měsíc',
+    catalogueNavHistory: 'Historie',
   },
   templates: {
     batchPartialError: 'Uloženo: {saved}. Nerozpoznáno: {failed}. Zkontrolujte zbývající snímky.',

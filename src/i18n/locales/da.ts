@@ -134,6 +134,7 @@ const entry: AppLocalization = {
     warningFallback: 'Nogle betingelser kan ikke ses på skærmbilledet.',
     futureRecordsTitle: 'Gemt til en kommende måned',
     historyFutureMonth: 'kommende måned',
+    catalogueNavHistory: 'Historik',
   },
   templates: {
     batchPartialError: 'Gemt: {saved}. Ikke genkendt: {failed}. Tjek de resterende skærmbilleder.',

@@ -135,6 +135,7 @@ const entry: AppLocalization = {
     warningFallback: 'Einige Bedingungen sind auf dem Screenshot nicht zu sehen.',
     futureRecordsTitle: 'Für einen kommenden Monat gespeichert',
     historyFutureMonth: 'kommender Monat',
+    catalogueNavHistory: 'Verlauf',
   },
   templates: {
     batchPartialError:

@@ -167,6 +167,7 @@ const entry: AppLocalization = {
     warningFallback: 'Some terms are not visible in the screenshot.',
     futureRecordsTitle: 'Saved for an upcoming month',
     historyFutureMonth: 'upcoming month',
+    catalogueNavHistory: 'History',
   },
   templates: {
     batchPartialError:

@@ -136,6 +136,7 @@ const entry: AppLocalization = {
     warningFallback: 'Algunas condiciones no se ven en la captura.',
     futureRecordsTitle: 'Guardado para un próximo mes',
     historyFutureMonth: 'próximo mes',
+    catalogueNavHistory: 'Historial',
   },
   templates: {
     batchPartialError:

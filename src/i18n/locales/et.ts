@@ -132,6 +132,7 @@ const entry: AppLocalization = {
     warningFallback: 'Mõned tingimused pole kuvatõmmisel näha.',
     futureRecordsTitle: 'Salvestatud tulevaseks kuuks',
     historyFutureMonth: 'tulevane kuu',
+    catalogueNavHistory: 'Ajalugu',
   },
   templates: {
     batchPartialError:

@@ -134,6 +134,7 @@ const entry: AppLocalization = {
     warningFallback: 'Kaikki ehdot eivät näy kuvakaappauksessa.',
     futureRecordsTitle: 'Tallennettu tulevalle kuukaudelle',
     historyFutureMonth: 'tuleva kuukausi',
+    catalogueNavHistory: 'Historia',
   },
   templates: {
     batchPartialError:

@@ -137,6 +137,7 @@ const entry: AppLocalization = {
     warningFallback: 'Certaines conditions ne sont pas visibles sur la capture.',
     futureRecordsTitle: 'Enregistré pour un mois à venir',
     historyFutureMonth: 'mois à venir',
+    catalogueNavHistory: 'Historique',
   },
   templates: {
     batchPartialError:

@@ -136,6 +136,7 @@ const entry: AppLocalization = {
     warningFallback: 'Neki uvjeti nisu vidljivi na snimci zaslona.',
     futureRecordsTitle: 'Spremljeno za nadolazeći mjesec',
     historyFutureMonth: 'nadolazeći mjesec',
+    catalogueNavHistory: 'Povijest',
   },
   templates: {
     batchPartialError:

@@ -135,6 +135,7 @@ const entry: AppLocalization = {
     warningFallback: 'Alcune condizioni non sono visibili nello screenshot.',
     futureRecordsTitle: 'Salvato per il mese prossimo',
     historyFutureMonth: 'mese prossimo',
+    catalogueNavHistory: 'Cronologia',
   },
   templates: {
     batchPartialError:

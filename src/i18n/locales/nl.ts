@@ -134,6 +134,7 @@ const entry: AppLocalization = {
     warningFallback: 'Niet alle voorwaarden zijn zichtbaar op de screenshot.',
     futureRecordsTitle: 'Opgeslagen voor een komende maand',
     historyFutureMonth: 'komende maand',
+    catalogueNavHistory: 'Geschiedenis',
   },
   templates: {
     batchPartialError:

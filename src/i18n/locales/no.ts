@@ -133,6 +133,7 @@ const entry: AppLocalization = {
     warningFallback: 'Noen vilkår vises ikke på skjermbildet.',
     futureRecordsTitle: 'Lagret for en kommende måned',
     historyFutureMonth: 'kommende måned',
+    catalogueNavHistory: 'Historikk',
   },
   templates: {
     batchPartialError:

@@ -133,6 +133,7 @@ const entry: AppLocalization = {
     warningFallback: 'Część warunków nie jest widoczna na zrzucie ekranu.',
     futureRecordsTitle: 'Zapisane na kolejny miesiąc',
     historyFutureMonth: 'kolejny miesiąc',
+    catalogueNavHistory: 'Historia',
   },
   templates: {
     batchPartialError:

@@ -132,6 +132,7 @@ const entry: AppLocalization = {
     warningFallback: 'Algumas condições não aparecem na captura.',
     futureRecordsTitle: 'Salvo para um mês futuro',
     historyFutureMonth: 'mês futuro',
+    catalogueNavHistory: 'Histórico',
   },
   templates: {
     batchPartialError:

@@ -135,6 +135,7 @@ const entry: AppLocalization = {
     warningFallback: 'Algumas condições não estão visíveis na captura.',
     futureRecordsTitle: 'Guardado para um mês futuro',
     historyFutureMonth: 'mês futuro',
+    catalogueNavHistory: 'Histórico',
   },
   templates: {
     batchPartialError:

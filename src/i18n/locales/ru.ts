@@ -131,6 +131,7 @@ const entry: AppLocalization = {
     warningFallback: 'Часть условий не видна на скриншоте.',
     futureRecordsTitle: 'Сохранено на будущий месяц',
     historyFutureMonth: 'будущий месяц',
+    catalogueNavHistory: 'История',
   },
   templates: {
     batchPartialError:

@@ -133,6 +133,7 @@ const entry: AppLocalization = {
     warningFallback: 'Niektoré podmienky na snímke nie sú vidieť.',
     futureRecordsTitle: 'Uložené na ďalší mesiac',
     historyFutureMonth: 'nadchádzajúci mesiac',
+    catalogueNavHistory: 'História',
   },
   templates: {
     batchPartialError: 'Uložené: {saved}. Nerozpoznané: {failed}. Skontrolujte zostávajúce snímky.',

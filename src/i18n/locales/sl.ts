@@ -135,6 +135,7 @@ const entry: AppLocalization = {
     warningFallback: 'Nekateri pogoji na posnetku zaslona niso vidni.',
     futureRecordsTitle: 'Shranjeno za prihodnji mesec',
     historyFutureMonth: 'prihodnji mesec',
+    catalogueNavHistory: 'Zgodovina',
   },
   templates: {
     batchPartialError:

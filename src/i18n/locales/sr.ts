@@ -132,6 +132,7 @@ const entry: AppLocalization = {
     warningFallback: 'Неки услови се не виде на снимку екрана.',
     futureRecordsTitle: 'Сачувано за наредни месец',
     historyFutureMonth: 'наредни месец',
+    catalogueNavHistory: 'Историја',
   },
   templates: {
     batchPartialError:

@@ -133,6 +133,7 @@ const entry: AppLocalization = {
     warningFallback: 'Vissa villkor syns inte på skärmbilden.',
     futureRecordsTitle: 'Sparat för en kommande månad',
     historyFutureMonth: 'kommande månad',
+    catalogueNavHistory: 'Historik',
   },
   templates: {
     batchPartialError:

@@ -132,6 +132,7 @@ const entry: AppLocalization = {
     warningFallback: 'Частину умов на скриншоті не видно.',
     futureRecordsTitle: 'Збережено на наступний місяць',
     historyFutureMonth: 'наступний місяць',
+    catalogueNavHistory: 'Історія',
   },
   templates: {
     batchPartialError: 'Збережено: {saved}. Не розпізнано: {failed}. Перевірте решту скриншотів.',
