@@ -178,7 +178,7 @@ describe('East Asian and Thai counts', () => {
   });
 
   it.each([
-    ['ja', (ui: AppUi) => ui.historyShortcutText(2, 5), '2か月 · 5銀行'],
+    ['ja', (ui: AppUi) => ui.historyShortcutText(2, 5), '2か月・5銀行'],
     ['ja', (ui: AppUi) => ui.selectedScreenshots(1), '1枚を選択中'],
     ['ja', (ui: AppUi) => ui.nextMonthReminderDays(1), '残り1日'],
     ['ko', (ui: AppUi) => ui.selectedScreenshots(1), '스크린샷 1장 선택됨'],
@@ -233,6 +233,9 @@ describe('Indic counts', () => {
     ],
     ['bn', (ui: AppUi) => ui.selectedScreenshots(2), '2টি স্ক্রিনশট বাছাই করা হয়েছে'],
     ['bn', (ui: AppUi) => ui.historyShortcutText(2, 5), '2 মাস · 5টি ব্যাংক'],
+    ['he', (ui: AppUi) => ui.selectedScreenshots(1), 'נבחר צילום מסך אחד'],
+    ['pt-BR', (ui: AppUi) => ui.selectedScreenshots(2), '2 capturas selecionadas'],
+    ['it', (ui: AppUi) => ui.selectedScreenshots(1), '1 screenshot selezionato'],
     // CLDR puts 0 with 1 in Hindi; speakers count nothing in the plural.
     ['hi', (ui: AppUi) => ui.historyBankCategories(0), '0 श्रेणियाँ'],
     ['hi', (ui: AppUi) => ui.historyBankCategories(1), '1 श्रेणी'],

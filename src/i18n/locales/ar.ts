@@ -56,12 +56,12 @@ const entry: AppLocalization = {
     settingsSubtitle: 'المظهر وخيارات التطبيق',
     themeTitle: 'المظهر',
     themeSubtitle: 'سمة التطبيق',
-    themeSystem: 'النظام',
+    themeSystem: 'حسب النظام',
     themeLight: 'فاتح',
     themeDark: 'داكن',
     helpTitle: 'المساعدة',
     helpSubtitle: 'كيفية استخدام Tallykite',
-    helpExpand: 'فتح',
+    helpExpand: 'إظهار',
     helpCollapse: 'إخفاء',
     aboutOpen: 'حول التطبيق',
     aboutTitle: 'حول التطبيق',
@@ -153,7 +153,7 @@ const entry: AppLocalization = {
     deleteCategoryLabel: 'حذف {name}',
     serverReturned: 'أعاد الخادم الرمز {status}',
     nextMonthReminderText:
-      'ستتغير فئات الكاش باك قريبًا. أضف فئات {period} عندما تفتح بنوكك باب الاختيار.',
+      'ستتغير فئات الكاش باك قريبًا. أضف فئات {period} عندما تتيح بنوكك اختيار الفئات.',
     nextMonthReminderLastDay: 'آخر يوم في الشهر',
     nextMonthReminderDays: 'يتبقى {countUnit}',
     futureRecordsText:

@@ -67,7 +67,7 @@ const entry: AppLocalization = {
     helpCollapse: 'Ausblenden',
     aboutOpen: 'Über die App',
     aboutTitle: 'Über die App',
-    aboutPackage: 'Paket',
+    aboutPackage: 'Paketname',
     aboutDeveloper: 'Entwickler',
     rateGooglePlay: 'Bei Google Play bewerten',
     rateRuStore: 'Bei RuStore bewerten',
@@ -86,7 +86,7 @@ const entry: AppLocalization = {
     duplicateBank: 'Diese Bank ist für den gewählten Monat bereits gespeichert.',
     clearList: 'Liste leeren',
     kicker: 'Tallykite',
-    title: 'Kategorien des Monats',
+    title: 'Monatskategorien',
     subtitle: 'Das Cashback all deiner Bankkarten an einem Ort',
     statBanks: 'Banken',
     statCategories: 'Kategorien',
@@ -106,7 +106,7 @@ const entry: AppLocalization = {
     recognizeAndSave: 'Erkennen und speichern',
     uploadPeriodTitle: 'Für welchen Monat?',
     banks: 'Banken',
-    categoryRates: 'Cashback-Sätze nach Kategorie',
+    categoryRates: 'Sätze nach Kategorie',
     allBanks: 'über alle Banken',
     editBankLabel: 'Bank umbenennen',
     deleteBankLabel: 'Bank löschen',
@@ -141,7 +141,7 @@ const entry: AppLocalization = {
     batchPartialError:
       'Gespeichert: {saved}. Nicht erkannt: {failed}. Prüfe die übrigen Screenshots.',
     deleteBankMessage: '{bank} und die zugehörigen Kategorien für {period} werden entfernt.',
-    deleteCategoryMessage: '{category} wird aus {bank} entfernt.',
+    deleteCategoryMessage: 'Die Kategorie {category} wird bei {bank} entfernt.',
     historyBankMonths: '{countUnit}',
     historyMonthBanks: '{countUnit}',
     historyBankCategories: '{countUnit}',
@@ -151,7 +151,7 @@ const entry: AppLocalization = {
     aboutVersionWithoutCode: 'Version {versionName}',
     restoreBackupMessage: 'Das Backup enthält {countUnit}. Die aktuelle Liste wird ersetzt.',
     selectedScreenshots: '{countUnit} ausgewählt',
-    recognizingBatch: 'Erkenne {current} von {total}',
+    recognizingBatch: '{current} von {total} wird erkannt',
     recognizeAndSaveBatch: '{countUnit} erkennen',
     uploadPeriodMessage:
       'Der Monat ist fast vorbei. Diesen Screenshot für {currentPeriod} oder schon für {nextPeriod} speichern?',
@@ -159,7 +159,7 @@ const entry: AppLocalization = {
     uploadPeriodNext: 'Nächster Monat: {period}',
     editCategoryLabel: '{name} bearbeiten',
     deleteCategoryLabel: '{name} löschen',
-    serverReturned: 'Der Server antwortete mit {status}',
+    serverReturned: 'Der Server meldet Fehler {status}',
     nextMonthReminderText:
       'Die Cashback-Kategorien ändern sich bald. Füge die Kategorien für {period} hinzu, sobald deine Banken die Auswahl freigeben.',
     nextMonthReminderLastDay: 'Letzter Tag des Monats',
@@ -182,11 +182,11 @@ const entry: AppLocalization = {
     },
     {
       title: 'Erkennung prüfen',
-      text: 'Nach dem Speichern kannst du den Namen der Bank ändern, eine Kategorie korrigieren, einen Satz anpassen oder eine überflüssige Zeile entfernen.',
+      text: 'Nach dem Speichern kannst du den Namen der Bank ändern, eine Kategorie korrigieren, einen Cashback-Satz anpassen oder eine überflüssige Zeile entfernen.',
     },
     {
       title: 'Die beste Bank finden',
-      text: 'Der Startbildschirm gruppiert das Cashback nach Bank und stellt den besten Satz je Kategorie in einer Vergleichsliste zusammen.',
+      text: 'Der Startbildschirm gruppiert das Cashback nach Bank und stellt den besten Cashback-Satz je Kategorie in einer Vergleichsliste zusammen.',
     },
     {
       title: 'Daten bleiben lokal',

@@ -109,7 +109,7 @@ const entry: AppLocalization = {
     uploadPeriodTitle: 'Pour quel mois ?',
     banks: 'Banques',
     categoryRates: 'Taux par catégorie',
-    allBanks: 'toutes banques confondues',
+    allBanks: 'toutes banques',
     editBankLabel: 'Renommer la banque',
     deleteBankLabel: 'Supprimer la banque',
     categoryFallback: 'Catégorie de cashback',
@@ -142,7 +142,7 @@ const entry: AppLocalization = {
   templates: {
     batchPartialError:
       'Enregistrées : {saved}. Non reconnues : {failed}. Vérifiez les captures restantes.',
-    deleteBankMessage: 'La banque {bank} et ses catégories de {period} seront supprimées.',
+    deleteBankMessage: 'La banque {bank} et ses catégories pour {period} seront supprimées.',
     deleteCategoryMessage: 'La catégorie {category} sera retirée de la banque {bank}.',
     historyBankMonths: '{countUnit}',
     historyMonthBanks: '{countUnit}',
@@ -153,7 +153,7 @@ const entry: AppLocalization = {
     aboutVersionWithoutCode: 'Version {versionName}',
     restoreBackupMessage: 'La sauvegarde contient {countUnit}. Elle remplacera la liste actuelle.',
     selectedScreenshots: 'Sélection : {countUnit}',
-    recognizingBatch: 'Reconnaissance {current} sur {total}',
+    recognizingBatch: 'Reconnaissance : {current} sur {total}',
     recognizeAndSaveBatch: 'Reconnaître {countUnit}',
     uploadPeriodMessage:
       'Le mois touche à sa fin. Enregistrer cette capture pour {currentPeriod} ou déjà pour {nextPeriod} ?',
@@ -163,7 +163,7 @@ const entry: AppLocalization = {
     deleteCategoryLabel: 'Supprimer {name}',
     serverReturned: 'Réponse du serveur : {status}',
     nextMonthReminderText:
-      'Les catégories de cashback vont bientôt changer. Ajoutez celles de {period} dès que vos banques permettent de les choisir.',
+      'Les catégories de cashback vont bientôt changer. Ajoutez les catégories pour {period} dès que vos banques permettent de les choisir.',
     nextMonthReminderLastDay: 'Dernier jour du mois',
     nextMonthReminderDays: 'Encore {countUnit}',
     futureRecordsText:

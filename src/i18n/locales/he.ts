@@ -48,7 +48,7 @@ const entry: AppLocalization = {
     shareSummaryTitle: 'סיכום קאשבק',
     shareSummaryEmpty: 'אין קטגוריות שמורות לשיתוף.',
     shareSummaryError: 'לא ניתן לפתוח את שיתוף הסיכום.',
-    summaryBestRates: 'האחוזים הטובים ביותר',
+    summaryBestRates: 'האחוזים הגבוהים ביותר',
     summaryByBank: 'לפי בנק',
     summaryGeneratedBy: 'נוצר באמצעות Tallykite',
     settingsOpen: 'פתיחת ההגדרות',
@@ -56,12 +56,12 @@ const entry: AppLocalization = {
     settingsSubtitle: 'מראה ואפשרויות האפליקציה',
     themeTitle: 'מראה',
     themeSubtitle: 'ערכת הנושא של האפליקציה',
-    themeSystem: 'מערכת',
+    themeSystem: 'לפי המערכת',
     themeLight: 'בהיר',
     themeDark: 'כהה',
     helpTitle: 'עזרה',
     helpSubtitle: 'איך משתמשים ב-Tallykite',
-    helpExpand: 'פתיחה',
+    helpExpand: 'הצגה',
     helpCollapse: 'הסתרה',
     aboutOpen: 'אודות',
     aboutTitle: 'אודות',
@@ -120,7 +120,7 @@ const entry: AppLocalization = {
     requestTimeoutError: 'השרת לא הגיב תוך 120 שניות.',
     cameraPermissionTitle: 'גישה למצלמה',
     cameraPermissionMessage: 'נדרשת גישה למצלמה כדי לצלם מסך קאשבק.',
-    allow: 'אישור',
+    allow: 'מתן הרשאה',
     unknownBank: 'הבנק לא זוהה',
     terms: 'תנאים',
     baseCategory: 'קטגוריה בסיסית',
@@ -154,11 +154,11 @@ const entry: AppLocalization = {
     deleteCategoryLabel: 'מחיקת {name}',
     serverReturned: 'השרת החזיר קוד {status}',
     nextMonthReminderText:
-      'קטגוריות הקאשבק יתחלפו בקרוב. כדאי להוסיף את הקטגוריות של {period} כשהבנקים יפתחו את הבחירה.',
+      'קטגוריות הקאשבק יתחלפו בקרוב. כדאי להוסיף את הקטגוריות של {period} כשהבנקים יאפשרו לבחור קטגוריות.',
     nextMonthReminderLastDay: 'היום האחרון בחודש',
     nextMonthReminderDays: 'עוד {countUnit}',
     futureRecordsText:
-      'כבר שמרת {recordsUnit} עבור {period}. הקטגוריות יופיעו במסך הבית כשהחודש הזה יתחיל.',
+      'כבר נשמרו {recordsUnit} עבור {period}. הקטגוריות יופיעו במסך הבית כשהחודש הזה יתחיל.',
   },
   units: {
     month: { one: 'חודש', two: 'חודשים', other: 'חודשים' },
@@ -175,6 +175,13 @@ const entry: AppLocalization = {
     screenshot: { one: 'צילום מסך אחד', two: '{count} צילומי מסך', other: '{count} צילומי מסך' },
     record: { one: 'רשומה אחת', two: '{count} רשומות', other: '{count} רשומות' },
     day: { one: 'יום אחד', two: 'יומיים', other: '{count} ימים' },
+  },
+  pluralMessages: {
+    selectedScreenshots: {
+      one: 'נבחר צילום מסך אחד',
+      two: 'נבחרו {countUnit}',
+      other: 'נבחרו {countUnit}',
+    },
   },
   helpItems: [
     {

@@ -147,12 +147,12 @@ const entry: AppLocalization = {
     uploadPeriodMessage:
       'महीना लगभग खत्म होने वाला है। यह स्क्रीनशॉट {currentPeriod} के लिए सहेजें या अभी से {nextPeriod} के लिए?',
     uploadPeriodCurrent: 'यह महीना: {period}',
-    uploadPeriodNext: 'अगला: {period}',
+    uploadPeriodNext: 'अगला महीना: {period}',
     editCategoryLabel: '{name} संपादित करें',
     deleteCategoryLabel: '{name} हटाएँ',
-    serverReturned: 'सर्वर ने {status} लौटाया',
+    serverReturned: 'सर्वर ने त्रुटि {status} लौटाई',
     nextMonthReminderText:
-      'कैशबैक श्रेणियाँ जल्द ही बदलेंगी। जब आपके बैंक चुनाव खोलें, तब {period} की श्रेणियाँ जोड़ें।',
+      'कैशबैक श्रेणियाँ जल्द ही बदलेंगी। जब आपके बैंक श्रेणियाँ चुनने का विकल्प दें, तब {period} की श्रेणियाँ जोड़ें।',
     nextMonthReminderLastDay: 'महीने का आखिरी दिन',
     nextMonthReminderDays: '{countUnit} बाकी',
     futureRecordsText:

@@ -133,8 +133,8 @@ const entry: AppLocalization = {
     monthlyCategory: 'Categoria del mese',
     nextMonthReminderTitle: 'Presto un nuovo mese',
     warningFallback: 'Alcune condizioni non sono visibili nello screenshot.',
-    futureRecordsTitle: 'Salvato per il mese prossimo',
-    historyFutureMonth: 'mese prossimo',
+    futureRecordsTitle: 'Salvato per un mese futuro',
+    historyFutureMonth: 'mese futuro',
     catalogueNavHistory: 'Cronologia',
   },
   templates: {
@@ -159,7 +159,7 @@ const entry: AppLocalization = {
     uploadPeriodNext: 'Prossimo: {period}',
     editCategoryLabel: 'Modifica {name}',
     deleteCategoryLabel: 'Elimina {name}',
-    serverReturned: 'Il server ha risposto {status}',
+    serverReturned: 'Il server ha restituito l’errore {status}',
     nextMonthReminderText:
       'Le categorie cashback cambieranno a breve. Aggiungi quelle di {period} quando le banche ti permetteranno di sceglierle.',
     nextMonthReminderLastDay: 'Ultimo giorno del mese',
@@ -176,6 +176,7 @@ const entry: AppLocalization = {
     day: { one: 'giorno', many: 'giorni', other: 'giorni' },
   },
   pluralMessages: {
+    selectedScreenshots: { one: '{countUnit} selezionato', other: '{countUnit} selezionati' },
     nextMonthReminderDays: { one: 'Manca {countUnit}', other: 'Mancano {countUnit}' },
     futureRecordsText: {
       one: '{recordsUnit} salvata per {period}. Comparirà nella schermata principale all’inizio di quel mese.',
@@ -190,11 +191,11 @@ const entry: AppLocalization = {
     },
     {
       title: 'Controlla il riconoscimento',
-      text: 'Dopo il salvataggio puoi cambiare il nome della banca, correggere una categoria, modificare un tasso o eliminare una riga in più.',
+      text: 'Dopo il salvataggio puoi cambiare il nome della banca, correggere una categoria, modificare una percentuale o eliminare una riga in più.',
     },
     {
       title: 'Trova la banca migliore',
-      text: 'La schermata principale raggruppa il cashback per banca e riunisce il tasso migliore di ogni categoria in un unico elenco di confronto.',
+      text: 'La schermata principale raggruppa il cashback per banca e riunisce la percentuale migliore di ogni categoria in un unico elenco di confronto.',
     },
     {
       title: 'Dati solo sul dispositivo',

@@ -62,7 +62,7 @@ const entry: AppLocalization = {
     themeLight: 'Jasny',
     themeDark: 'Ciemny',
     helpTitle: 'Pomoc',
-    helpSubtitle: 'Jak korzystać z Tallykite',
+    helpSubtitle: 'Jak korzystać z Tallykite',
     helpExpand: 'Rozwiń',
     helpCollapse: 'Zwiń',
     aboutOpen: 'O aplikacji',
@@ -85,7 +85,7 @@ const entry: AppLocalization = {
     clearList: 'Wyczyść listę',
     kicker: 'Tallykite',
     title: 'Kategorie miesiąca',
-    subtitle: 'Cashback ze wszystkich Twoich kart w jednym miejscu',
+    subtitle: 'Cashback ze wszystkich twoich kart w jednym miejscu',
     statBanks: 'Banki',
     statCategories: 'Kategorie',
     statMaxRate: 'Maks. stawka',
@@ -159,7 +159,7 @@ const entry: AppLocalization = {
     deleteCategoryLabel: 'Usuń: {name}',
     serverReturned: 'Serwer zwrócił kod {status}',
     nextMonthReminderText:
-      'Kategorie cashbacku wkrótce się zmienią. Dodaj kategorie na {period}, gdy banki udostępnią wybór.',
+      'Kategorie cashbacku wkrótce się zmienią. Dodaj kategorie na {period}, gdy banki umożliwią ich wybór.',
     nextMonthReminderLastDay: 'Ostatni dzień miesiąca',
     nextMonthReminderDays: 'Do końca miesiąca: {countUnit}',
     futureRecordsText:
@@ -192,7 +192,7 @@ const entry: AppLocalization = {
       text: 'Ekran główny grupuje cashback według banków i zbiera najlepsze stawki w każdej kategorii na jednej liście porównawczej.',
     },
     {
-      title: 'Dane zostają u Ciebie',
+      title: 'Dane zostają u ciebie',
       text: 'Wpisy są przechowywane tylko na tym urządzeniu. Kopia zapasowa ZIP pozwala przenieść je na inny telefon lub je przywrócić.',
     },
     {

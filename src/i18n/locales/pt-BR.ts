@@ -105,7 +105,7 @@ const entry: AppLocalization = {
     uploadPeriodTitle: 'Para qual mês?',
     banks: 'Bancos',
     categoryRates: 'Percentuais por categoria',
-    allBanks: 'entre os bancos',
+    allBanks: 'em todos os bancos',
     editBankLabel: 'Renomear banco',
     deleteBankLabel: 'Excluir banco',
     categoryFallback: 'Categoria de cashback',
@@ -138,7 +138,7 @@ const entry: AppLocalization = {
     batchPartialError:
       'Salvas: {saved}. Não reconhecidas: {failed}. Verifique as capturas restantes.',
     deleteBankMessage: 'O banco {bank} e suas categorias de {period} serão removidos.',
-    deleteCategoryMessage: 'A categoria {category} será removida de {bank}.',
+    deleteCategoryMessage: 'A categoria {category} será removida do banco {bank}.',
     historyBankMonths: '{countUnit}',
     historyMonthBanks: '{countUnit}',
     historyBankCategories: '{countUnit}',
@@ -156,7 +156,7 @@ const entry: AppLocalization = {
     uploadPeriodNext: 'Próximo: {period}',
     editCategoryLabel: 'Editar {name}',
     deleteCategoryLabel: 'Excluir {name}',
-    serverReturned: 'O servidor retornou {status}',
+    serverReturned: 'O servidor retornou o erro {status}',
     nextMonthReminderText:
       'As categorias de cashback vão mudar em breve. Adicione as de {period} quando seus bancos liberarem a escolha.',
     nextMonthReminderLastDay: 'Último dia do mês',
@@ -173,6 +173,7 @@ const entry: AppLocalization = {
     day: { one: 'dia', other: 'dias' },
   },
   pluralMessages: {
+    selectedScreenshots: { one: '{countUnit} selecionada', other: '{countUnit} selecionadas' },
     nextMonthReminderDays: {
       one: 'Falta {countUnit} para o fim do mês',
       other: 'Faltam {countUnit} para o fim do mês',
@@ -185,11 +186,11 @@ const entry: AppLocalization = {
     },
     {
       title: 'Revisar o reconhecimento',
-      text: 'Depois de salvar, você pode alterar o nome do banco, corrigir uma categoria, ajustar uma taxa ou remover uma linha a mais.',
+      text: 'Depois de salvar, você pode alterar o nome do banco, corrigir uma categoria, ajustar um percentual ou remover uma linha a mais.',
     },
     {
       title: 'Encontrar o melhor banco',
-      text: 'A tela inicial agrupa o cashback por banco e reúne a melhor taxa de cada categoria em uma única lista de comparação.',
+      text: 'A tela inicial agrupa o cashback por banco e reúne o melhor percentual de cada categoria em uma única lista de comparação.',
     },
     {
       title: 'Dados só no dispositivo',

@@ -91,7 +91,7 @@ const entry: AppLocalization = {
     statMaxRate: 'Maks. oran',
     newScreenshot: 'Yeni ekran görüntüleri',
     uploadHint: 'Kategoriler, oranlar, limitler ve banka',
-    addScreenshot: 'Ekran görüntüsü ekle',
+    addScreenshot: 'Görüntü ekle',
     addScreenshotHint: 'Galeriden veya kameradan',
     hideUpload: 'Yüklemeyi gizle',
     noScreenshot: 'Ekran görüntüsü seçilmedi',
@@ -138,7 +138,7 @@ const entry: AppLocalization = {
     batchPartialError:
       'Kaydedilen: {saved}. Tanınamayan: {failed}. Kalan ekran görüntülerini kontrol edin.',
     deleteBankMessage: '{bank} ve bu bankanın {period} dönemine ait kategorileri silinecek.',
-    deleteCategoryMessage: '{category} kategorisi {bank} bankasından kaldırılacak.',
+    deleteCategoryMessage: '{category} kategorisi şu bankadan kaldırılacak: {bank}.',
     historyBankMonths: '{countUnit}',
     historyMonthBanks: '{countUnit}',
     historyBankCategories: '{countUnit}',
@@ -162,7 +162,7 @@ const entry: AppLocalization = {
     nextMonthReminderLastDay: 'Ayın son günü',
     nextMonthReminderDays: '{countUnit} kaldı',
     futureRecordsText:
-      '{period} için {recordsUnit} kaydedildi. O ay başladığında kategoriler ana ekranda görünecek.',
+      '{period} için {recordsUnit} saklandı. O ay başladığında kategoriler ana ekranda görünecek.',
   },
   units: {
     month: { one: 'ay', other: 'ay' },

@@ -131,7 +131,7 @@ const entry: AppLocalization = {
   },
   templates: {
     batchPartialError: '已保存：{saved}。未能识别：{failed}。请检查剩余的截图。',
-    deleteBankMessage: '{bank} 及其 {period} 的类别将被删除。',
+    deleteBankMessage: '{bank} 及其{period}的类别将被删除。',
     deleteCategoryMessage: '{category} 将从 {bank} 中删除。',
     historyBankMonths: '{countUnit}',
     historyMonthBanks: '{countUnit}',
@@ -145,16 +145,16 @@ const entry: AppLocalization = {
     recognizingBatch: '正在识别第 {current} 张，共 {total} 张',
     recognizeAndSaveBatch: '识别 {countUnit}',
     uploadPeriodMessage:
-      '本月即将结束。这张截图要保存到 {currentPeriod}，还是直接保存到 {nextPeriod}？',
+      '本月即将结束。这张截图要保存到{currentPeriod}，还是直接保存到{nextPeriod}？',
     uploadPeriodCurrent: '本月：{period}',
     uploadPeriodNext: '下月：{period}',
     editCategoryLabel: '编辑{name}',
     deleteCategoryLabel: '删除{name}',
     serverReturned: '服务器返回 {status}',
-    nextMonthReminderText: '返现类别即将变更。银行开放选择后，请添加 {period} 的类别。',
+    nextMonthReminderText: '返现类别即将变更。银行开放类别选择后，请添加{period}的类别。',
     nextMonthReminderLastDay: '本月最后一天',
     nextMonthReminderDays: '还剩 {countUnit}',
-    futureRecordsText: '已为 {period} 保存 {recordsUnit}。该月开始后将显示在主屏幕上。',
+    futureRecordsText: '已为{period}保存 {recordsUnit}。该月开始后将显示在主屏幕上。',
   },
   units: {
     month: { one: '个月', other: '个月' },
