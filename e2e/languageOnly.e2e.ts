@@ -57,7 +57,7 @@ describe('no English in another language', () => {
     { timeout: 60_000 },
     async (code, { newContext }) => {
       const own = textsOf(createCatalogue(code));
-      const { ui, walletUi } = createCatalogue(code);
+      const { ui, walletUi, hostTexts } = createCatalogue(code);
       const english = new Set<string>();
       const note = async (where: string) => {
         for (const text of await shownTexts(page)) {
@@ -91,7 +91,10 @@ describe('no English in another language', () => {
       await page.getByTestId('wallet-add').first().click();
       const sheet = page.getByRole('dialog', { name: walletUi.add });
       await sheet.getByRole('button', { name: walletUi.save }).click();
-      await note('card editor');
+      const alert = page.getByRole('alertdialog');
+      await alert.waitFor();
+      await note('card editor, saved empty');
+      await alert.getByRole('button', { name: hostTexts.acknowledge, exact: true }).click();
       const chooser = page.waitForEvent('filechooser');
       await sheet.getByRole('button', { name: walletUi.gallery }).click();
       await (

@@ -66,17 +66,25 @@ export function findFitProblems(page: Page, language: string): Promise<FitProble
       if (!element || text.trim() === '' || !isShown(element)) continue;
       if (element.closest('script, style, noscript')) continue;
 
-      if (!seen.has(element)) {
-        seen.add(element);
-        const style = getComputedStyle(element);
+      // The box that clamps or cuts a text may be its parent's parent (a text inside a text).
+      const box =
+        [element, element.parentElement, element.parentElement?.parentElement].find(
+          (candidate) =>
+            candidate &&
+            (getComputedStyle(candidate).textOverflow === 'ellipsis' ||
+              getComputedStyle(candidate).whiteSpace === 'nowrap'),
+        ) ?? element;
+      if (!seen.has(box)) {
+        seen.add(box);
+        const style = getComputedStyle(box);
         const noWrap = style.whiteSpace === 'nowrap' || style.whiteSpace === 'pre';
         const clamped = style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '';
-        const wider = element.scrollWidth > element.clientWidth + slack;
-        const taller = element.scrollHeight > element.clientHeight + slack;
+        const wider = box.scrollWidth > box.clientWidth + slack;
+        const taller = box.scrollHeight > box.clientHeight + slack;
         if (style.textOverflow === 'ellipsis' && (wider || (clamped && taller))) {
-          problems.push({ kind: 'ellipsis', text: short(element.textContent ?? '') });
+          problems.push({ kind: 'ellipsis', text: short(box.textContent ?? '') });
         } else if ((noWrap && wider) || (clamped && taller)) {
-          problems.push({ kind: 'cut', text: short(element.textContent ?? '') });
+          problems.push({ kind: 'cut', text: short(box.textContent ?? '') });
         }
       }
 

@@ -77,9 +77,7 @@ export const CategoryRow = memo(function CategoryRow({
             style={pressableStyle(styles, styles.categoryTop)}
           >
             {/* The trailing blank keeps name and rate apart in the text read from the page. */}
-            <IsolatedText style={styles.categoryName} numberOfLines={2}>
-              {`${name} `}
-            </IsolatedText>
+            <IsolatedText style={styles.categoryName}>{`${name} `}</IsolatedText>
             <Text style={styles.categoryRate} dir="ltr">
               {rate}
             </Text>

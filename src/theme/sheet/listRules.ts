@@ -228,15 +228,19 @@ export const listRules = {
   },
   categoryChevronOpen: { transform: [{ rotate: '180deg' }] },
   categoryExpandedBody: { gap: space.xs, paddingStart: 40 + space.md },
+  // A name too long to share its line with the rate takes the line, and the rate goes under it.
   categoryTop: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'baseline',
     justifyContent: 'space-between',
     gap: space.md,
     borderRadius: radius.sm,
   },
   categoryName: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
     color: c.textPrimary,
     fontSize: fontSize.body,
     fontWeight: fontWeight.semibold,
