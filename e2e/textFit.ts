@@ -13,8 +13,8 @@ export interface FitProblem {
 /**
  * The problems of the page as it stands. A text inside a sideways-scrolling list may lie beyond
  * the window (the list scrolls to it), but is still checked against its own box. Japanese and
- * Chinese lines may break between any two characters of a sentence, so there only runs of
- * katakana and of Latin letters count as words.
+ * Chinese lines may break between any two characters of a sentence, and Javanese ones between
+ * syllables, so there only runs of katakana and of Latin letters count as words.
  */
 export function findFitProblems(page: Page, language: string): Promise<FitProblem[]> {
   return page.evaluate((language) => {
@@ -44,7 +44,8 @@ export function findFitProblems(page: Page, language: string): Promise<FitProble
       }
       return false;
     };
-    const ideographic = language === 'ja' || language.startsWith('zh');
+    // Javanese script breaks between syllables, as it is written without spaces by tradition.
+    const ideographic = language === 'ja' || language.startsWith('zh') || language === 'jv-Java';
     const segmenter = new Intl.Segmenter(language, { granularity: 'word' });
     const wordsOf = (text: string): { index: number; word: string }[] => {
       if (ideographic) {

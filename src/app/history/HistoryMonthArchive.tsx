@@ -72,9 +72,7 @@ export const HistoryMonthArchive = memo(function HistoryMonthArchive({
                   <IsolatedText style={styles.historyMonthBankName} numberOfLines={1}>
                     {bankName}
                   </IsolatedText>
-                  <Text style={styles.historyMonthCategories} numberOfLines={2}>
-                    {categoryNames}
-                  </Text>
+                  <Text style={styles.historyMonthCategories}>{categoryNames}</Text>
                   <Pressable
                     accessibilityRole="button"
                     accessibilityLabel={`${ui.editBankLabel}: ${bankName} ${month.label}`}

@@ -86,7 +86,7 @@ const entry: AppLocalization = {
     duplicateBank: 'Diese Bank ist für den gewählten Monat bereits gespeichert.',
     clearList: 'Liste leeren',
     kicker: 'Tallykite',
-    title: 'Monatskategorien',
+    title: 'Kategorien des Monats',
     subtitle: 'Das Cashback all deiner Bankkarten an einem Ort',
     statBanks: 'Banken',
     statCategories: 'Kategorien',

@@ -267,7 +267,7 @@ const entry: AppLocalization = {
     updateReload: 'Վերաբեռնել',
   },
   wallet: {
-    title: 'Դրամապանակ',
+    title: 'Քարտեր',
     subtitle: 'Ձեր հավատարմության քարտերը՝ պատրաստ դրամարկղում։',
     add: 'Ավելացնել քարտ',
     empty: 'Մի փոքր ավելի շատ տեղ գրպանում',

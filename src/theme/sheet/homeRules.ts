@@ -55,10 +55,11 @@ export const homeRules = {
     overflow: 'hidden',
   },
   headerBackdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
-  headerTop: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  // A title that does not fit beside the logo goes under it, with the whole width to wrap in.
+  headerTop: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.md },
   logoMark: { ...iconWell, width: 52, height: 52, backgroundColor: c.accentWell },
   logoImage: { width: 36, height: 36, borderRadius: radius.sm },
-  headerCopy: { flex: 1, gap: space.xxs },
+  headerCopy: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', gap: space.xxs },
   kicker: {
     color: c.kicker,
     fontSize: fontSize.caption,
@@ -72,7 +73,8 @@ export const homeRules = {
   statsRow: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
   stat: {
     flexGrow: 1,
-    flexBasis: 96,
+    // Two tiles a row on a phone, so a long one-word label ("Կատեգորիաներ") stays whole.
+    flexBasis: 120,
     minHeight: 64,
     paddingHorizontal: space.md,
     paddingVertical: space.sm,
