@@ -57,7 +57,6 @@ const Tab = memo(function Tab({
       />
       <Text
         style={[styles.bankTabText, isSelected ? styles.bankTabTextActive : null]}
-        numberOfLines={1}
         dir={isName ? 'auto' : undefined}
       >
         {/* The trailing blank keeps name and count apart in the text read from the page. */}

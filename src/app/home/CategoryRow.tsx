@@ -90,7 +90,7 @@ export const CategoryRow = memo(function CategoryRow({
             onPress={toggle}
             style={styles.categoryBottom}
           >
-            <Text style={styles.categoryDetails} numberOfLines={1}>
+            <Text style={styles.categoryDetails}>
               {detailsOf(category)}
             </Text>
             {rightLabel ? (

@@ -74,7 +74,7 @@ export const homeRules = {
   stat: {
     flexGrow: 1,
     // Two tiles a row on a phone, so a long one-word label ("Կատեգորիաներ") stays whole.
-    flexBasis: 120,
+    flexBasis: 128,
     minHeight: 64,
     paddingHorizontal: space.md,
     paddingVertical: space.sm,
