@@ -90,9 +90,7 @@ export const CategoryRow = memo(function CategoryRow({
             onPress={toggle}
             style={styles.categoryBottom}
           >
-            <Text style={styles.categoryDetails}>
-              {detailsOf(category)}
-            </Text>
+            <Text style={styles.categoryDetails}>{detailsOf(category)}</Text>
             {rightLabel ? (
               <Text style={styles.categoryBank} numberOfLines={1} dir="auto">
                 {rightLabel}
