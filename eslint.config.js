@@ -3,6 +3,7 @@ import prettier from 'eslint-config-prettier';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import tallykite from './scripts/eslint/noLiteralText.js';
 
 /** Import patterns (relative or bare) that reach the named top-level folders of `src`. */
 const folders = (...names) => names.flatMap((name) => [`**/${name}`, `**/${name}/**`]);
@@ -64,5 +65,12 @@ export default tseslint.config(
     },
   ),
   layerRule(['src/{storage,recognition,theme,analytics,i18n,host}/**/*.{ts,tsx}'], shellLayers),
+  {
+    // Views take every text a person sees from the language catalogue; tests may write texts.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx'],
+    plugins: { tallykite },
+    rules: { 'tallykite/no-literal-text': 'error' },
+  },
   prettier,
 );

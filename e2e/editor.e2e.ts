@@ -115,7 +115,7 @@ describe('the record editor in the app', () => {
 
     let editor = await addManually(page);
     await fillRecord(page, 'twin  bank', 'Books', '3');
-    await editor.getByText('This bank already has a record for this month.').waitFor();
+    await editor.getByText('This bank is already saved for the selected month.').waitFor();
     const combine = page.getByRole('radio', { name: 'Combine categories' });
     expect(await combine.getAttribute('aria-checked')).toBe('true');
     await page.getByRole('button', { name: 'Save' }).click();

@@ -167,17 +167,23 @@ describe('home screen layout', () => {
 
   test.for([
     ['en-US', 'Monthly categories', 1],
-    ['fil', 'Mga kategorya ngayong buwan', 0.82],
+    ['fil', 'Mga kategorya ngayong buwan', 2],
   ] as const)(
-    'in %s the title %j stays on one line at %s of its size',
-    async ([locale, title, scale], { newContext }) => {
+    'in %s the title %j keeps its size and shows whole on %s line(s)',
+    async ([locale, title, lines], { newContext }) => {
       const { page } = await openPreview(newContext, { viewport: 'phone', locale });
       const heading = page.getByRole('heading', { name: title });
       await expect
         .poll(() => heading.evaluate((element) => parseFloat(getComputedStyle(element).fontSize)))
-        .toBeCloseTo(22 * scale, 0);
+        .toBeCloseTo(22, 0);
       const box = await boxOf(heading);
-      expect(box.height).toBeLessThan(40);
+      const lineHeight = await heading.evaluate((element) =>
+        parseFloat(getComputedStyle(element).lineHeight),
+      );
+      expect(Math.round(box.height / lineHeight)).toBe(lines);
+      expect(await heading.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(
+        true,
+      );
     },
   );
 

@@ -117,7 +117,7 @@ describe('recognition and review', () => {
       await pickScreenshots(page, [stem]);
       await page.getByRole('button', { name: 'Recognize and review' }).click();
       const review = editor(page);
-      await review.getByText('This bank already has a record for this month.').waitFor();
+      await review.getByText('This bank is already saved for the selected month.').waitFor();
       await review
         .getByRole('radio', { name: choice })
         .or(review.getByRole('button', { name: choice }))

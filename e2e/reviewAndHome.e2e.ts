@@ -5,7 +5,7 @@ import { describe, expect } from 'vitest';
 import ar from '../src/i18n/locales/ar';
 import en from '../src/i18n/locales/en';
 import ru from '../src/i18n/locales/ru';
-import { englishWorkflowUi, russianWorkflowUi } from '../src/i18n/workflow';
+import { createCatalogueFor } from '../src/i18n/catalogue';
 import { seriousViolations } from './accessibility';
 import { test } from './browser';
 import {
@@ -331,7 +331,11 @@ describe('home on a landscape tablet', () => {
 });
 
 const CATALOGUE = { en, ru, ar } as const;
-const WORKFLOW = { en: englishWorkflowUi, ru: russianWorkflowUi, ar: englishWorkflowUi } as const;
+const WORKFLOW = {
+  en: createCatalogueFor(en).workflowUi,
+  ru: createCatalogueFor(ru).workflowUi,
+  ar: createCatalogueFor(ar).workflowUi,
+} as const;
 
 describe('pictures and scans of home, review and the undo notice', () => {
   test.for(PICTURE_CASES)(

@@ -4,14 +4,8 @@ import sharp from 'sharp';
 import { beforeAll, describe, expect } from 'vitest';
 import { test } from './browser';
 import { BARCODE_SAMPLES, cardPhoto, plainCardPhoto } from './barcodePhotos';
-import {
-  addCard,
-  ENGLISH_TEXTS,
-  jpeg,
-  openWallet,
-  RUSSIAN_TEXTS,
-  type PhotoFile,
-} from './walletCards';
+import { createCatalogue } from '../src/i18n/tables';
+import { addCard, jpeg, openWallet, type PhotoFile } from './walletCards';
 
 const shotsDir = fileURLToPath(new URL('../test-results/wallet-looks/', import.meta.url));
 const viewports = {
@@ -53,7 +47,7 @@ describe('the wallet on screens', () => {
       const page = await context.newPage();
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
-      const texts = locale === 'ru-RU' ? RUSSIAN_TEXTS : ENGLISH_TEXTS;
+      const texts = createCatalogue(locale.split('-')[0] ?? 'en').walletUi;
       const name = (suffix: string) => `${viewport}-${theme}-${locale}-${suffix}.png`;
 
       await openWallet(page);

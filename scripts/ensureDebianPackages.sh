@@ -1,8 +1,9 @@
 #!/usr/bin/env bash
 # Installs the Debian packages the app and its tests need when this machine lacks them:
 #   ensureDebianPackages.sh ocr       trained data of the local recognition service
-#   ensureDebianPackages.sh browser   Chromium for the browser tests, and the Latin and Cyrillic
-#                                     fonts the synthetic bank screens are drawn in
+#   ensureDebianPackages.sh browser   Chromium for the browser tests, the Latin and Cyrillic fonts
+#                                     the synthetic bank screens are drawn in, and fonts of every
+#                                     script of the interface languages (the fit test measures them)
 # Without root or sudo it says what is missing and leaves the rest to the caller.
 set -euo pipefail
 
@@ -13,7 +14,7 @@ for need in "$@"; do
       if ! command -v chromium >/dev/null 2>&1 && [ -z "${TALLYKITE_CHROMIUM:-}" ]; then
         missing+=(chromium)
       fi
-      for package in fonts-liberation fonts-dejavu-core; do
+      for package in fonts-liberation fonts-dejavu-core fonts-noto-core fonts-noto-cjk; do
         dpkg -s "$package" >/dev/null 2>&1 || missing+=("$package")
       done
       ;;

@@ -12,7 +12,7 @@ describe('App', () => {
     ).toEqual([
       ['nav-home', 'Cashback'],
       ['nav-wallet', 'Wallet'],
-      ['nav-history', 'Monthly history'],
+      ['nav-history', 'History'],
       ['nav-settings', 'Settings'],
     ]);
     expect(screen.getByRole('main')).toBeTruthy();

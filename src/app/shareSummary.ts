@@ -1,5 +1,12 @@
 /** The plain-text summary of a month's records that the person shares. */
-import { formatRecordPeriodLabel, joinList, localizeCategoryName, ui } from '../i18n';
+import {
+  formatRecordPeriodLabel,
+  isRtl,
+  joinList,
+  localizeCategoryName,
+  startLinesRightToLeft,
+  ui,
+} from '../i18n';
 import { displayRate } from '../records';
 import type { BestCategoryEntry, CashbackCategory, CashbackRecord } from '../records';
 import { bankDisplayName } from './dashboardQueries';
@@ -13,7 +20,8 @@ const rateWithLimit = (category: CashbackCategory): string =>
 /**
  * The summary text: the title, the months, the best list numbered from 1, every bank with its
  * categories, and the closing line. Runs of empty lines become one, so a list without any month
- * label still has a single empty line after the title.
+ * label still has a single empty line after the title. In a right-to-left language every line
+ * starts with a right-to-left mark.
  */
 export function buildShareSummary(
   records: readonly CashbackRecord[],
@@ -37,8 +45,11 @@ export function buildShareSummary(
     }
   });
   lines.push('', ui.summaryGeneratedBy);
-  return lines
+  const text = lines
     .filter((line, index) => !(line === '' && lines[index - 1] === ''))
     .join('\n')
     .trim();
+  // Pasted elsewhere, a line takes its direction from its first letter; a Latin bank name would
+  // turn an Arabic or Hebrew line left to right.
+  return isRtl ? startLinesRightToLeft(text) : text;
 }

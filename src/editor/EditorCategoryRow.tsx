@@ -2,7 +2,7 @@ import Trash2 from 'lucide-react-native/icons/trash-2';
 import { memo, useState, type ComponentRef } from 'react';
 import type { TextInput } from 'react-native';
 import { Pressable, Switch, View } from 'react-native';
-import { IsolatedText, ui, workflowUi } from '../i18n';
+import { formatRatePercent, IsolatedText, numberedName, ui, workflowUi } from '../i18n';
 import { baseColors, pressableStyle, useAppTheme } from '../theme';
 import {
   isBlank,
@@ -17,7 +17,6 @@ import { EditorAlert, EditorWarning } from './EditorMessage';
 import { categoryDoubts, LOW_CONFIDENCE, type EditorFieldId } from './reviewMarks';
 
 export { LOW_CONFIDENCE } from './reviewMarks';
-const RATE_PLACEHOLDER = '5%';
 
 type FieldRef = (field: EditorFieldId, input: ComponentRef<typeof TextInput> | null) => void;
 
@@ -54,7 +53,7 @@ export const EditorCategoryRow = memo(function EditorCategoryRow({
   const { styles, color } = useAppTheme();
   // A row still to be filled in by hand opens whole; a filled or recognized one stays compact.
   const [isOpen, setIsOpen] = useState(isNew || (!isRecognition && isBlank(row.name)));
-  const rowLabel = `${ui.categoryLabel} ${number}`;
+  const rowLabel = numberedName(ui.categoryLabel, number);
   // A row without a name yet is named by its place, so its controls never read "Delete ".
   const spokenName = row.name.trim() || rowLabel;
   const rateInvalid = !isDraftRateValid(row.draftRate);
@@ -80,11 +79,11 @@ export const EditorCategoryRow = memo(function EditorCategoryRow({
         <EditorField
           ref={(input) => fieldRef({ kind: 'rate', rowId: row.id }, input)}
           label={ui.cashbackLabel}
-          accessibilityLabel={`${ui.cashbackLabel} ${number}`}
+          accessibilityLabel={numberedName(ui.cashbackLabel, number)}
           value={row.draftRate}
           maxLength={12}
           inputMode="decimal"
-          placeholder={RATE_PLACEHOLDER}
+          placeholder={formatRatePercent(5)}
           invalid={rateInvalid}
           mark={doubts?.rate ? ui.reviewCheckThis : undefined}
           style={styles.editorRateField}

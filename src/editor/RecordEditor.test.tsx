@@ -365,7 +365,7 @@ describe('review after recognition', () => {
 
 describe('a bank that already has a record for the month', () => {
   const stored = [record('Ozon Bank', '2026-05'), record('T-Bank', '2026-05')];
-  const DUPLICATE = 'This bank already has a record for this month.';
+  const DUPLICATE = 'This bank is already saved for the selected month.';
 
   it('offers to combine, chosen first, and hands over "merge" without asking', () => {
     const { onSave } = renderEditor({ record: record('Ozon Bank', '2026-05'), records: stored });

@@ -97,6 +97,7 @@ describe('editing rows', () => {
       manuallyEdited: true,
       draftRate: '',
       draftConditions: '',
+      storedName: '',
     });
   });
 
@@ -104,6 +105,23 @@ describe('editing rows', () => {
     const [first] = appendCategoryDraft([], 7);
     const again = appendCategoryDraft(appendCategoryDraft([first!], 7).slice(1), 7);
     expect(again.map((row) => row.id)).toEqual(['manual-7-1', 'manual-7-1-1']);
+  });
+});
+
+describe('well-known stored category names', () => {
+  it('open in the interface language and stay as stored when saved untouched', () => {
+    const draft = createEditorDraft(ozonMay());
+    expect(draft.rows.map((row) => row.name)).toEqual(['Taxi', 'Pharmacies']);
+    expect(finishRecord(ozonMay(), draft).data.categories.map((item) => item.name)).toEqual([
+      'Такси',
+      'Аптеки',
+    ]);
+  });
+
+  it('save the typed name once the person renames the row', () => {
+    const draft = createEditorDraft(ozonMay());
+    const rows = changeCategoryDraft(draft.rows, 'taxi', { name: 'Taxi rides' });
+    expect(finishCategory(rows[0]!).name).toBe('Taxi rides');
   });
 });
 

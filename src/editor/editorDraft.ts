@@ -3,6 +3,7 @@
  * with, how a row changes, what blocks saving, whether the typed bank and month collide with
  * another stored record, and the finished record handed over on save.
  */
+import { localizeCategoryName } from '../i18n';
 import {
   blankCategory,
   changeRecordPeriod,
@@ -21,6 +22,11 @@ export interface CategoryDraft extends CashbackCategory {
   readonly draftRate: string;
   /** The conditions, one per line. */
   readonly draftConditions: string;
+  /**
+   * The name as stored. The field shows a well-known stored name in the interface language
+   * ("Все покупки" as "All purchases"); saved untouched, the row keeps the stored name.
+   */
+  readonly storedName: string;
 }
 
 /** The fields of a row that the form edits. */
@@ -58,6 +64,8 @@ export const isBlank = (text: string): boolean => cleanText(text, Number.MAX_SAF
 export function toCategoryDraft(category: CashbackCategory): CategoryDraft {
   return {
     ...category,
+    name: localizeCategoryName(category.name),
+    storedName: category.name,
     conditions: [...category.conditions],
     draftRate: category.ratePercent === null ? '' : decimalText(category.ratePercent),
     draftConditions: category.conditions.join('\n'),
@@ -102,7 +110,12 @@ export function appendCategoryDraft(
   const base = `manual-${nowMs}-${rows.length}`;
   let id = base;
   for (let suffix = 1; taken.has(id); suffix += 1) id = `${base}-${suffix}`;
-  const blank: CategoryDraft = { ...blankCategory(id), draftRate: '', draftConditions: '' };
+  const blank: CategoryDraft = {
+    ...blankCategory(id),
+    draftRate: '',
+    draftConditions: '',
+    storedName: '',
+  };
   return [...rows, blank];
 }
 
@@ -155,14 +168,17 @@ export function splitConditions(draftConditions: string): string[] {
  * (a recognized "up to 5%" for 5); a new rate gets "6%" or "5.5%", a cleared one none.
  */
 export function finishCategory(row: CategoryDraft): CashbackCategory {
-  const { draftRate, draftConditions, ...category } = row;
+  const { draftRate, draftConditions, storedName, ...category } = row;
   const ratePercent = isBlank(draftRate) ? null : parseCashbackRate(draftRate);
   let rateText: string;
   if (ratePercent === row.ratePercent) rateText = row.rateText;
   else rateText = ratePercent === null ? '' : `${decimalText(ratePercent)}%`;
   return {
     ...category,
-    name: cleanText(row.name, 120),
+    name:
+      storedName !== '' && row.name === localizeCategoryName(storedName)
+        ? storedName
+        : cleanText(row.name, 120),
     ratePercent,
     rateText,
     limitText: cleanText(row.limitText, 180) || null,

@@ -5,7 +5,7 @@
  * fetched) the texts are English.
  */
 import { hostAppInfo as hostInfo } from '../host/hostAppInfo';
-import { createAppUiFor } from './appUi';
+import { createCatalogueFor } from './catalogue';
 import { bidiIsolate, DEFAULT_LIST_SEPARATOR, isRtlLanguage } from './direction';
 import { createDisplayLookups, createNameCollator } from './display';
 import { loadedLocaleEntry, loadLocaleEntry } from './localeLoader';
@@ -18,8 +18,8 @@ import {
   pickDeviceLocaleTag,
   resolveAppLanguage,
 } from './resolve';
+import { fillTemplate } from './template';
 import type { AppLocalization } from './types';
-import { getWorkflowUi } from './workflow';
 
 /** The device locale tag the interface language was chosen from. */
 export const deviceLocaleTag = pickDeviceLocaleTag([
@@ -31,7 +31,6 @@ export const deviceLocaleTag = pickDeviceLocaleTag([
 export const appLanguage = resolveAppLanguage(deviceLocaleTag);
 export const recognitionLanguage = getRecognitionLanguage(appLanguage);
 export const policyLanguage = getPolicyLanguage(appLanguage);
-export const workflowUi = getWorkflowUi(appLanguage);
 
 /** Whether the interface language is written right to left; screens mirror their layout. */
 export const isRtl = isRtlLanguage(appLanguage);
@@ -43,7 +42,14 @@ export const appDirection: 'rtl' | 'ltr' = isRtl ? 'rtl' : 'ltr';
 const initialEntry = loadedLocaleEntry(appLanguage) ?? englishEntry;
 
 export let appLocalization: AppLocalization = initialEntry;
-export let ui = createAppUiFor(initialEntry);
+const initialCatalogue = createCatalogueFor(initialEntry);
+export let ui = initialCatalogue.ui;
+/** The workflow, editor and frame texts of the interface language. */
+export let workflowUi = initialCatalogue.workflowUi;
+/** The wallet's texts of the interface language. */
+export let walletUi = initialCatalogue.walletUi;
+/** The texts the host draws itself, in the interface language. */
+export let hostTexts = initialCatalogue.hostTexts;
 
 /** Orders bank and category names for the interface language. */
 export let appCollator = createNameCollator(initialEntry.intlLocale);
@@ -64,7 +70,7 @@ export let listSeparator = initialEntry.listSeparator ?? DEFAULT_LIST_SEPARATOR;
 
 function settle(entry: AppLocalization): void {
   appLocalization = entry;
-  ui = createAppUiFor(entry);
+  ({ ui, workflowUi, walletUi, hostTexts } = createCatalogueFor(entry));
   appCollator = createNameCollator(entry.intlLocale);
   ({
     localizeCategoryName,
@@ -92,6 +98,12 @@ export const loadActiveLocale = (): Promise<void> => {
   );
   return loading;
 };
+
+/** A name with its place in a list: "Category 1", Japanese "カテゴリ1". */
+export const numberedName = (name: string, number: number): string =>
+  fillTemplate(appLocalization.numberPattern ?? DEFAULT_NUMBER_PATTERN, { name, number });
+
+const DEFAULT_NUMBER_PATTERN = '{name} {number}';
 
 /** Items of a plain list joined in the interface language: "Taxi, 5%" or "تاكسي، 5%". */
 export const joinList = (items: readonly string[]): string => items.join(listSeparator);

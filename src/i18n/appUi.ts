@@ -1,6 +1,6 @@
 import englishEntry from './locales/en';
 import { bidiIsolate, isRtlLanguage } from './direction';
-import { formatCount, selectPluralForm } from './plural';
+import { formatCount, pluralCategoryOf } from './plural';
 import { fillTemplate, type TemplateValues } from './template';
 import {
   STRING_KEYS,
@@ -47,7 +47,7 @@ export const createAppUiFor = (entry: AppLocalization): AppUi => {
   const fillCounted = (key: CountedTemplateKey, value: number, values: TemplateValues): string => {
     const messages = entry.pluralMessages?.[key];
     const message = messages
-      ? firstFilled('', messages[selectPluralForm(entry.intlLocale, value)], messages.other)
+      ? firstFilled('', messages[pluralCategoryOf(entry, value)], messages.other)
       : '';
     return message !== '' ? fillTemplate(message, values) : fill(key, values);
   };

@@ -124,6 +124,12 @@ describe('Romance counts', () => {
       banks,
       '0 banque|1 banque|2 banques|3 banques|5 banques|11 banques|21 banques|22 banques|25 banques|100 banques|101 banques',
     ],
+    // CLDR puts 0 with 1 in Brazilian Portuguese; speakers say "0 bancos".
+    [
+      'pt-BR',
+      banks,
+      '0 bancos|1 banco|2 bancos|3 bancos|5 bancos|11 bancos|21 bancos|22 bancos|25 bancos|100 bancos|101 bancos',
+    ],
     [
       'ro',
       banks,
@@ -172,7 +178,7 @@ describe('East Asian and Thai counts', () => {
   });
 
   it.each([
-    ['ja', (ui: AppUi) => ui.historyShortcutText(2, 5), '2か月 · 5銀行'],
+    ['ja', (ui: AppUi) => ui.historyShortcutText(2, 5), '2か月・5銀行'],
     ['ja', (ui: AppUi) => ui.selectedScreenshots(1), '1枚を選択中'],
     ['ja', (ui: AppUi) => ui.nextMonthReminderDays(1), '残り1日'],
     ['ko', (ui: AppUi) => ui.selectedScreenshots(1), '스크린샷 1장 선택됨'],
@@ -200,7 +206,7 @@ describe('Bantu counts', () => {
     [
       'zu',
       banks,
-      'ibhange elingu-0|ibhange elingu-1|amabhange angu-2|amabhange angu-3|amabhange angu-5|amabhange angu-11|amabhange angu-21|amabhange angu-22|amabhange angu-25|amabhange angu-100|amabhange angu-101',
+      'amabhange angu-0|ibhange elingu-1|amabhange angu-2|amabhange angu-3|amabhange angu-5|amabhange angu-11|amabhange angu-21|amabhange angu-22|amabhange angu-25|amabhange angu-100|amabhange angu-101',
     ],
   ] as const)('%s %#', (code, operation, texts) => {
     expectAll(code, operation, texts.split('|'));
@@ -227,6 +233,12 @@ describe('Indic counts', () => {
     ],
     ['bn', (ui: AppUi) => ui.selectedScreenshots(2), '2টি স্ক্রিনশট বাছাই করা হয়েছে'],
     ['bn', (ui: AppUi) => ui.historyShortcutText(2, 5), '2 মাস · 5টি ব্যাংক'],
+    ['he', (ui: AppUi) => ui.selectedScreenshots(1), 'נבחר צילום מסך אחד'],
+    ['pt-BR', (ui: AppUi) => ui.selectedScreenshots(2), '2 capturas selecionadas'],
+    ['it', (ui: AppUi) => ui.selectedScreenshots(1), '1 screenshot selezionato'],
+    // CLDR puts 0 with 1 in Hindi; speakers count nothing in the plural.
+    ['hi', (ui: AppUi) => ui.historyBankCategories(0), '0 श्रेणियाँ'],
+    ['hi', (ui: AppUi) => ui.historyBankCategories(1), '1 श्रेणी'],
   ])('%s %#', (code, operation, text) => {
     expect(operation(createAppUi(code))).toBe(text);
   });

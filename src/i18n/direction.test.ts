@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { createAppUi } from './tables';
-import { bidiIsolate, isRightToLeftLanguage, isRtlLanguage } from './direction';
+import {
+  bidiIsolate,
+  isRightToLeftLanguage,
+  isRtlLanguage,
+  startLinesRightToLeft,
+} from './direction';
 import { LOCALE_CODES, localeTable } from './locales';
 
 const FSI = '\u2068';
@@ -62,4 +67,12 @@ describe('inserted values', () => {
       expect(startingWithValue).toEqual([]);
     },
   );
+});
+
+describe('startLinesRightToLeft', () => {
+  it('starts every non-empty line with a right-to-left mark and leaves empty lines empty', () => {
+    expect(startLinesRightToLeft('ملخص\n\nOzon Bank | مايو 2026\n* تاكسي - 5%')).toBe(
+      '\u200fملخص\n\n\u200fOzon Bank | مايو 2026\n\u200f* تاكسي - 5%',
+    );
+  });
 });

@@ -23,3 +23,16 @@ export const bidiIsolate = (text: string): string =>
 
 /** The separator of a plain list where an entry names none. */
 export const DEFAULT_LIST_SEPARATOR = ', ';
+
+const RIGHT_TO_LEFT_MARK = '\u200f';
+
+/**
+ * A plain text whose lines each start with a right-to-left mark, so that a line opening with a
+ * Latin bank name ("Ozon Bank | مايو 2026") is still laid out right to left where it is pasted.
+ * Empty lines stay empty.
+ */
+export const startLinesRightToLeft = (text: string): string =>
+  text
+    .split('\n')
+    .map((line) => (line === '' ? line : `${RIGHT_TO_LEFT_MARK}${line}`))
+    .join('\n');

@@ -8,19 +8,23 @@ export {
   formatPeriodLabel,
   formatRatePercent,
   formatRecordPeriodLabel,
+  hostTexts,
   isolateValue,
   isRtl,
   joinList,
   listSeparator,
   loadActiveLocale,
+  numberedName,
   localizeCategoryName,
   localizeTitle,
   policyLanguage,
   recognitionLanguage,
   ui,
+  walletUi,
   workflowUi,
 } from './active';
 export { createAppUiFor } from './appUi';
+export { createCatalogueFor, type Catalogue } from './catalogue';
 export {
   categoryMatchingReady,
   categorySpellingsOf,
@@ -35,6 +39,7 @@ export {
   isRtlLanguage,
   RIGHT_TO_LEFT_LANGUAGES,
   RTL_LANGUAGES,
+  startLinesRightToLeft,
 } from './direction';
 export { applyDocumentLanguage } from './documentLanguage';
 export { createDisplayLookups, createNameCollator, lookupKey } from './display';
@@ -53,6 +58,5 @@ export {
 } from './resolve';
 export { fillTemplate } from './template';
 export type { TemplateValues } from './template';
-export { englishWorkflowUi, getWorkflowUi, russianWorkflowUi } from './workflow';
 export * from './types';
 export { IsolatedText, type IsolatedTextProps } from './IsolatedText';

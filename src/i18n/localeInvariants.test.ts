@@ -53,6 +53,37 @@ describe('findLocaleProblems', () => {
       'units.bank.few',
     ],
     ['a missing unit', russianWith((e) => delete part(e, 'units').day), 'units.day'],
+    ['no wallet texts', russianWith((e) => delete e.wallet), 'wallet:'],
+    [
+      'a missing workflow text',
+      russianWith((e) => delete part(e, 'workflow').saving),
+      'workflow.saving',
+    ],
+    [
+      'a workflow text that is a twin of a string',
+      russianWith((e) => (part(e, 'workflow').home = 'Кешбэк')),
+      'workflow.home',
+    ],
+    [
+      'a lost workflow placeholder',
+      russianWith((e) => (part(e, 'workflow').previewNextMonthHint = 'Показывать на главной.')),
+      'workflow.previewNextMonthHint',
+    ],
+    [
+      'a blank host text',
+      russianWith((e) => (part(e, 'host').acknowledge = '')),
+      'host.acknowledge',
+    ],
+    [
+      'a zero category the language never reaches',
+      russianWith((e) => (e.zeroPluralCategory = 'two')),
+      'zeroPluralCategory',
+    ],
+    [
+      'a number pattern without the number',
+      russianWith((e) => (e.numberPattern = '{name}')),
+      'numberPattern',
+    ],
     [
       'four help items',
       russianWith((e) => (e.helpItems = (e.helpItems as unknown[]).slice(1))),

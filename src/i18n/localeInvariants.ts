@@ -4,11 +4,14 @@ import { selectPluralForm } from './plural';
 import {
   CATEGORY_NAME_KEYS,
   COUNTED_TEMPLATE_PLACEHOLDERS,
+  HOST_KEYS,
   PLURAL_CATEGORIES,
   STRING_KEYS,
   TEMPLATE_KEYS,
   TITLE_TRANSLATION_KEYS,
   UNIT_NAMES,
+  WALLET_KEYS,
+  WORKFLOW_KEYS,
 } from './types';
 
 const PLACEHOLDER = /\{([A-Za-z][A-Za-z0-9]*)\}/g;
@@ -58,6 +61,31 @@ const checkKeySet = (
     if (!keys.includes(key)) problems.push(`${field}.${key}: not a key of the English entry`);
   }
   return value;
+};
+
+/**
+ * A group of plain texts beside `strings` (workflow, wallet, host): the English entry's keys, none
+ * empty, and each text with exactly the placeholders of its English text.
+ */
+const checkTextGroup = (
+  problems: string[],
+  field: string,
+  value: unknown,
+  keys: readonly string[],
+  english: Readonly<Partial<Record<string, string>>> | undefined,
+): void => {
+  const texts = checkKeySet(problems, field, value, keys);
+  for (const key of keys) {
+    const text = texts[key];
+    if (!isFilled(text)) continue;
+    const expected = placeholdersOf(english?.[key] ?? '');
+    const actual = placeholdersOf(text);
+    if (expected.join(',') !== actual.join(',')) {
+      problems.push(
+        `${field}.${key}: placeholders {${actual.join('}, {')}} instead of {${expected.join('}, {')}}`,
+      );
+    }
+  }
 };
 
 /**
@@ -186,6 +214,15 @@ export const findLocaleProblems = (code: string, entry: unknown): string[] => {
       ['count', 'noun'],
     );
   }
+  if (entry.numberPattern !== undefined) {
+    checkPattern(
+      problems,
+      'numberPattern',
+      entry.numberPattern,
+      ['name', 'number'],
+      ['name', 'number'],
+    );
+  }
   if (entry.countPhrases !== undefined) {
     const phrases = isRecord(entry.countPhrases) ? entry.countPhrases : {};
     if (!isRecord(entry.countPhrases)) problems.push('countPhrases: not an object');
@@ -252,6 +289,18 @@ export const findLocaleProblems = (code: string, entry: unknown): string[] => {
     ['month', 'year'],
     ['month', 'year'],
   );
+
+  checkTextGroup(problems, 'workflow', entry.workflow, WORKFLOW_KEYS, englishEntry.workflow);
+  checkTextGroup(problems, 'wallet', entry.wallet, WALLET_KEYS, englishEntry.wallet);
+  checkTextGroup(problems, 'host', entry.host, HOST_KEYS, englishEntry.host);
+  if (entry.zeroPluralCategory !== undefined) {
+    const reached = requiredPluralCategories(intlLocale);
+    if (!reached.includes(String(entry.zeroPluralCategory))) {
+      problems.push(
+        `zeroPluralCategory: "${String(entry.zeroPluralCategory)}" is not a category of ${intlLocale}`,
+      );
+    }
+  }
 
   checkKeySet(problems, 'categoryNames', entry.categoryNames, CATEGORY_NAME_KEYS);
   checkKeySet(problems, 'titleTranslations', entry.titleTranslations, TITLE_TRANSLATION_KEYS);

@@ -73,6 +73,8 @@ describe('the language layer on the phone engine’s Intl', () => {
   const withFullIntl = new Map<string, ReturnType<typeof renderLanguage>>();
   let onPhone: I18n;
 
+  // Loads all 64 tables twice (with the full Intl and the phone's): more than the default hook time
+  // on a busy machine.
   beforeAll(async () => {
     const full = await loadLanguageLayer();
     for (const code of LOCALE_CODES) withFullIntl.set(code, renderLanguage(full, code));
@@ -83,7 +85,7 @@ describe('the language layer on the phone engine’s Intl', () => {
     } finally {
       vi.unstubAllGlobals();
     }
-  });
+  }, 60_000);
 
   afterEach(() => {
     vi.unstubAllGlobals();

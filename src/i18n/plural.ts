@@ -37,6 +37,12 @@ export const selectPluralForm = (locale: string, count: number): PluralCategory 
   return count === 1 ? 'one' : 'other';
 };
 
+/** The plural category of a count in an entry's language, with the entry's own word on 0. */
+export const pluralCategoryOf = (entry: AppLocalization, count: number): PluralCategory =>
+  count === 0 && entry.zeroPluralCategory !== undefined
+    ? entry.zeroPluralCategory
+    : selectPluralForm(entry.intlLocale, count);
+
 const firstFilled = (...texts: Array<string | undefined>): string | undefined =>
   texts.find((text) => text !== undefined && text !== '');
 
@@ -47,7 +53,7 @@ const firstFilled = (...texts: Array<string | undefined>): string | undefined =>
  * to English, then to the unit's name.
  */
 export const formatCount = (entry: AppLocalization, count: number, unit: UnitName): string => {
-  const category = selectPluralForm(entry.intlLocale, count);
+  const category = pluralCategoryOf(entry, count);
   const phrases = entry.countPhrases?.[unit];
   const phrase = firstFilled(phrases?.[category], phrases?.other);
   if (phrase !== undefined) return fillTemplate(phrase, { count });

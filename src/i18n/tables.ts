@@ -3,6 +3,7 @@
  * `localeLoader`), so nothing it runs imports this module.
  */
 import { createAppUiFor } from './appUi';
+import { createCatalogueFor, type Catalogue } from './catalogue';
 import { localeTable } from './locales';
 import englishEntry from './locales/en';
 import type { AppLocalization, AppUi } from './types';
@@ -16,3 +17,7 @@ export const getAppLocalization = (code: string): AppLocalization =>
 
 /** The string table of a language by its code; a code outside the table gets English. */
 export const createAppUi = (code: string): AppUi => createAppUiFor(getAppLocalization(code));
+
+/** The whole catalogue of a language by its code; a code outside the table gets English. */
+export const createCatalogue = (code: string): Catalogue =>
+  createCatalogueFor(getAppLocalization(code));

@@ -175,6 +175,7 @@ export const STRING_KEYS = [
   'undoListCleared',
   'homeAdd',
   'homeHideBanner',
+  'catalogueNavHistory',
 ] as const;
 
 export type StringKey = (typeof STRING_KEYS)[number];
@@ -330,6 +331,22 @@ export interface AppLocalization {
   readonly titleTranslations: Readonly<Record<TitleTranslationKey, string>>;
   /** The catalogue's categories named in this language. */
   readonly categoryCatalogueNames: CategoryCatalogueNames;
+  /**
+   * The count category that 0 takes where the language's speech differs from CLDR's rule: CLDR
+   * puts 0 in `one` for Brazilian Portuguese and Hindi, where people say "0 bancos".
+   */
+  readonly zeroPluralCategory?: PluralCategory;
+  /**
+   * How a name and its place in a list stand together, with {name} and {number}; "{name} {number}"
+   * when not given (Category 1). Japanese "{name}{number}" gives カテゴリ1.
+   */
+  readonly numberPattern?: string;
+  /** The texts of the record workflow, the editor and the app frame. */
+  readonly workflow: Readonly<Record<WorkflowKey, string>>;
+  /** The texts of the wallet of loyalty cards. */
+  readonly wallet: Readonly<Record<WalletKey, string>>;
+  /** The few texts the host draws itself (a dialog's only button, the clipboard notice). */
+  readonly host: Readonly<Record<HostKey, string>>;
 }
 
 /** Template operations of the assembled string table; counts are filled with count words. */
@@ -412,8 +429,87 @@ export const WORKFLOW_TEXT_KEYS = [
 
 export type WorkflowTextKey = (typeof WORKFLOW_TEXT_KEYS)[number];
 
-/** The workflow and review texts, English or Russian only. */
+/**
+ * Keys of an entry's `workflow` group: the workflow texts except the three that are the same words
+ * as a text of `strings` (`home` is `cashbackLabel`, `review` the review help item's title,
+ * `duplicate` is `duplicateBank`), plus the next-month switch's hint with {period}.
+ */
+export const WORKFLOW_KEYS = [
+  ...WORKFLOW_TEXT_KEYS.filter(
+    (key): key is Exclude<WorkflowTextKey, WorkflowTwinKey> =>
+      key !== 'home' && key !== 'review' && key !== 'duplicate',
+  ),
+  'previewNextMonthHint',
+] as const;
+
+type WorkflowTwinKey = 'home' | 'review' | 'duplicate';
+
+export type WorkflowKey = Exclude<WorkflowTextKey, WorkflowTwinKey> | 'previewNextMonthHint';
+
+/** The workflow group's keys with `{placeholders}`, each with the placeholders it must use. */
+export const WORKFLOW_TEMPLATE_PLACEHOLDERS: Readonly<
+  Partial<Record<WorkflowKey, readonly string[]>>
+> = { previewNextMonthHint: ['period'] };
+
+/** The workflow and review texts of the active language, a view of its catalogue entry. */
 export type WorkflowUi = Readonly<Record<WorkflowTextKey, string>> & {
   /** The next-month switch's hint with a ready period label ("May 2026") inserted. */
   readonly previewNextMonthHint: (periodLabel: string) => string;
 };
+
+/** Keys of the wallet's texts, in the order the screens meet them. */
+export const WALLET_TEXT_KEYS = [
+  'title',
+  'subtitle',
+  'add',
+  'empty',
+  'emptyHint',
+  'local',
+  'backupNotice',
+  'name',
+  'nameHint',
+  'photo',
+  'camera',
+  'gallery',
+  'save',
+  'cancel',
+  'close',
+  'edit',
+  'remove',
+  'removeHint',
+  'error',
+  'readError',
+  'retry',
+  'required',
+  'showPhoto',
+  'showBarcode',
+  'showHint',
+  'photoHint',
+  'noBarcode',
+  'cameraError',
+  'search',
+  'noResults',
+  'loading',
+  'zoom',
+  'zoomOut',
+] as const;
+
+export type WalletTextKey = (typeof WALLET_TEXT_KEYS)[number];
+
+/** Keys of an entry's `wallet` group: all wallet texts but `cancel`, which is `strings.cancel`. */
+export const WALLET_KEYS = WALLET_TEXT_KEYS.filter(
+  (key): key is Exclude<WalletTextKey, 'cancel'> => key !== 'cancel',
+);
+
+export type WalletKey = Exclude<WalletTextKey, 'cancel'>;
+
+/** The wallet's texts of the active language, a view of its catalogue entry. */
+export type WalletUi = Readonly<Record<WalletTextKey, string>>;
+
+/** Keys of an entry's `host` group. */
+export const HOST_KEYS = ['acknowledge', 'copiedToClipboard'] as const;
+
+export type HostKey = (typeof HOST_KEYS)[number];
+
+/** The few texts the host draws itself, where a phone's system would use its own words. */
+export type HostTexts = Readonly<Record<HostKey, string>>;

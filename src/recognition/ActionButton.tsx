@@ -48,9 +48,7 @@ export const ActionButton = memo(function ActionButton({
       style={pressableStyle(styles, [styles.actionButton, surface], disabled)}
     >
       <Icon size={18} color={iconColor} aria-hidden />
-      <Text style={[styles.actionButtonText, textStyle]} numberOfLines={2}>
-        {label}
-      </Text>
+      <Text style={[styles.actionButtonText, textStyle]}>{label}</Text>
     </Pressable>
   );
 });

@@ -4,7 +4,7 @@ import type { LucideIcon } from 'lucide-react-native';
 import { memo, useCallback, useEffect, useRef, type ComponentRef, type Ref } from 'react';
 import { Pressable, Text, View, type FlatList, type ListRenderItem } from 'react-native';
 import { useTabListArrowKeys } from '../host/tabListKeys';
-import { ui } from '../i18n';
+import { joinList, ui } from '../i18n';
 import type { CashbackRecord } from '../records';
 import { baseColors, pressableStyle, useAppTheme } from '../theme';
 import { revealTab } from './revealTab';
@@ -48,7 +48,7 @@ const Tab = memo(function Tab({
     <Pressable
       ref={tabRef}
       accessibilityRole="tab"
-      accessibilityLabel={`${label}, ${count}`}
+      accessibilityLabel={joinList([label, String(count)])}
       accessibilityState={{ selected: isSelected }}
       onPress={onPress}
       style={pressableStyle(styles, [styles.bankTab, isSelected ? styles.bankTabActive : null])}
@@ -60,7 +60,6 @@ const Tab = memo(function Tab({
       />
       <Text
         style={[styles.bankTabText, isSelected ? styles.bankTabTextActive : null]}
-        numberOfLines={1}
         dir={isName ? 'auto' : undefined}
       >
         {/* The trailing blank keeps name and count apart in the text read from the page. */}

@@ -20,7 +20,7 @@ describe('createStyles layout rules', () => {
       const styles = createStyles(darkPalette, layout);
       expect(styles.appLayout).toMatchObject({ flex: 1, flexDirection: appDirection });
       expect(styles.navigation.flexDirection).toBe(navDirection);
-      expect(styles.navigationItem.flex).toBe(itemFlex);
+      expect(styles.navigationItem.flexGrow ?? styles.navigationItem.flex).toBe(itemFlex);
       expect(styles.container).toMatchObject({
         alignSelf: 'center',
         width: '100%',
@@ -64,7 +64,7 @@ describe('createStyles layout rules', () => {
       expect(styles.dashboardTools).toMatchObject({ width: toolsWidth, minWidth: toolsMin });
       expect(styles.manualActions.flexDirection).toBe(actions);
       // In the column a button keeps its own height; in the row the buttons share the width.
-      expect(styles.manualActionSlot.flexBasis).toBe(actions === 'column' ? 'auto' : 150);
+      expect(styles.manualActionSlot.flexBasis).toBe(actions === 'column' ? 'auto' : 200);
     },
   );
 

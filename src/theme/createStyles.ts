@@ -13,6 +13,11 @@ export type AppStyles = { readonly [Name in BaseRuleName | LayoutRuleName]: Styl
 const NAVIGATION_RAIL_WIDTH = 190;
 const EDIT_SHEET_TABLET_WIDTH = 560;
 const COLUMN_GAP = 18;
+/**
+ * The narrowest share of the row a manual action takes: on a phone the two actions stand one above
+ * the other, so their labels keep whole words; from about 450 px they share the row.
+ */
+const MANUAL_ACTION_BASIS = 200;
 
 /** Replacements by window class; each is laid over the base rule of the same name. */
 function layoutRules(layout: LayoutMetrics): Record<string, StyleRule> {
@@ -31,7 +36,9 @@ function layoutRules(layout: LayoutMetrics): Record<string, StyleRule> {
           borderEndWidth: 1,
         }
       : { flexDirection: 'row', width: '100%', justifyContent: 'space-around' },
-    navigationItem: isRail ? { flex: 0 } : { flex: 1 },
+    // Tabs as wide as their labels need, sharing what is left: a long one-word label
+    // ("Einstellungen") takes the room a short one ("Wallet") leaves.
+    navigationItem: isRail ? { flex: 0 } : { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
     container: {
       alignSelf: 'center',
       width: '100%',
@@ -60,7 +67,7 @@ function layoutRules(layout: LayoutMetrics): Record<string, StyleRule> {
     // One button of the manual actions: its own height in the column, an equal share of the row.
     manualActionSlot: wide
       ? { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' }
-      : { flexGrow: 1, flexShrink: 1, flexBasis: 150 },
+      : { flexGrow: 1, flexShrink: 1, flexBasis: MANUAL_ACTION_BASIS },
   };
 }
 

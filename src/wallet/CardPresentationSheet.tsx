@@ -7,6 +7,7 @@ import { PresentationSwitch } from './PresentationSwitch';
 import { WalletButton } from './WalletButton';
 import { WalletSheet } from './WalletSheet';
 import { barcodeCaption, presentedImageSize } from './walletRules';
+import { IsolatedText } from '../i18n';
 import { walletUi } from './walletUi';
 import { useWalletStyles } from './walletStyles';
 
@@ -58,9 +59,9 @@ export const CardPresentationSheet = memo(function CardPresentationSheet({
             <ArrowLeft size={24} color={colors.text} aria-hidden />
           </View>
         </Pressable>
-        <Text style={styles.sheetTitle} accessibilityRole="header" numberOfLines={2} dir="auto">
+        <IsolatedText style={styles.sheetTitle} accessibilityRole="header" numberOfLines={2}>
           {card.name}
-        </Text>
+        </IsolatedText>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={walletUi.edit}

@@ -1,6 +1,7 @@
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import { memo } from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
+import { IsolatedText } from '../i18n';
 import type { WalletCard } from '../host';
 import { useWalletStyles } from './walletStyles';
 
@@ -34,9 +35,10 @@ export const WalletCardTile = memo(function WalletCardTile({ card, onPress }: Wa
         />
       </View>
       <View style={styles.tileFooter}>
-        <Text style={styles.tileName} numberOfLines={2} dir="auto">
+        {/* Aligned as the interface reads, written as the name's own script reads. */}
+        <IsolatedText style={styles.tileName} numberOfLines={2}>
           {card.name}
-        </Text>
+        </IsolatedText>
         <View style={styles.forwardIcon}>
           <ChevronRight size={20} color={colors.mutedText} aria-hidden />
         </View>

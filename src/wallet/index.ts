@@ -1,4 +1,4 @@
-export { englishWalletUi, getWalletUi, russianWalletUi, walletUi } from './walletUi';
+export { walletUi } from './walletUi';
 export type { WalletUi } from './walletUi';
 export { WalletScreen, type WalletScreenProps } from './WalletScreen';
 export {

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { AlertButton, ImagePickerResult, WalletCard, WalletCardsModule } from '../host';
 import { useWalletCards, type PhotoSource, type WalletEnvironment } from './useWalletCards';
 import type { KeyValueStore } from '../storage';
-import { englishWalletUi as texts } from './walletUi';
+import { walletUi as texts } from './walletUi';
 
 const card = (id: string, extra: Partial<WalletCard> = {}): WalletCard => ({
   id,

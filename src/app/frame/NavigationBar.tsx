@@ -15,7 +15,7 @@ import type { DashboardScreen } from '../useDashboardFrame';
 const TABS: readonly { screen: DashboardScreen; label: () => string; Icon: LucideIcon }[] = [
   { screen: 'home', label: () => workflowUi.home, Icon: House },
   { screen: 'wallet', label: () => walletUi.title, Icon: WalletCards },
-  { screen: 'history', label: () => ui.historyTitle, Icon: CalendarDays },
+  { screen: 'history', label: () => ui.catalogueNavHistory, Icon: CalendarDays },
   { screen: 'settings', label: () => ui.settingsTitle, Icon: Settings },
 ];
 

@@ -1,5 +1,5 @@
 /** One summary per bank across all stored months, as the history screen compares them. */
-import { appCollator, localizeCategoryName, lookupKey } from '../../i18n';
+import { appCollator, formatRatePercent, localizeCategoryName, lookupKey } from '../../i18n';
 import type { CashbackRecord } from '../../records';
 import { bankDisplayName } from '../dashboardQueries';
 
@@ -90,6 +90,6 @@ export function buildBankSummaries(records: readonly CashbackRecord[]): BankSumm
     );
 }
 
-/** A best rate as the history shows it: "-" when absent, else its shortest decimal form and "%". */
+/** A best rate as the history shows it: "-" when absent, else as the language writes percentages. */
 export const formatHistoryRate = (rate: number | undefined): string =>
-  rate === undefined ? '-' : `${String(rate)}%`;
+  rate === undefined ? '-' : formatRatePercent(rate);

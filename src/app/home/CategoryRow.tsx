@@ -6,6 +6,7 @@ import { Pressable, Text, View } from 'react-native';
 import {
   describeCategoryName,
   IsolatedText,
+  joinList,
   ui,
   workflowUi,
   type ShownCategoryName,
@@ -96,23 +97,19 @@ export const CategoryRow = memo(function CategoryRow({
         <View style={styles.categoryBody}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={[name, rate, ui.terms].join(', ')}
+            accessibilityLabel={joinList([name, rate, ui.terms])}
             accessibilityState={{ expanded }}
             onPress={toggle}
             style={pressableStyle(styles, styles.categoryTop)}
           >
             {/* The trailing blank keeps name and rate apart in the text read from the page. */}
-            <IsolatedText style={styles.categoryName} numberOfLines={2}>
-              {`${name} `}
-            </IsolatedText>
+            <IsolatedText style={styles.categoryName}>{`${name} `}</IsolatedText>
             <Text style={styles.categoryRate} dir="ltr">
               {rate}
             </Text>
           </Pressable>
           <View style={styles.categoryBottom}>
-            <Text style={styles.categoryDetails} numberOfLines={1}>
-              {detailsOf(category, shown)}
-            </Text>
+            <Text style={styles.categoryDetails}>{detailsOf(category, shown)}</Text>
             {rightLabel ? (
               <Text style={styles.categoryBank} numberOfLines={1} dir="auto">
                 {rightLabel}

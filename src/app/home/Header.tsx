@@ -1,11 +1,10 @@
 import { memo, useId, type ReactNode } from 'react';
-import { View } from 'react-native';
+import { Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { AppIcon } from '../../assets';
-import { IsolatedText, ui } from '../../i18n';
+import { formatRatePercent, IsolatedText, ui } from '../../i18n';
 import { useAppTheme } from '../../theme';
 import { maxFontSizeMultiplier } from '../constants';
-import { FittedText } from './FittedText';
 import { Stat } from './Stat';
 
 export interface HeaderProps {
@@ -19,9 +18,9 @@ export interface HeaderProps {
   readonly children?: ReactNode;
 }
 
-/** The shortest decimal form with a point and a percent sign: 7 → "7%", 7.5 → "7.5%". */
+/** The best rate as the language writes percentages, as the rows beneath do ("7.5%", "7,5 %"). */
 export function formatHeaderRate(rate: number | null | undefined): string {
-  return typeof rate === 'number' && Number.isFinite(rate) ? `${rate}%` : '-';
+  return typeof rate === 'number' && Number.isFinite(rate) ? formatRatePercent(rate) : '-';
 }
 
 /**
@@ -59,13 +58,14 @@ export const Header = memo(function Header({
           <IsolatedText style={styles.kicker} maxFontSizeMultiplier={maxFontSizeMultiplier}>
             {ui.kicker}
           </IsolatedText>
-          <FittedText
+          {/* The title wraps rather than shrinks or is cut: a long word stays whole and legible. */}
+          <Text
             style={styles.title}
             accessibilityRole="header"
             maxFontSizeMultiplier={maxFontSizeMultiplier}
           >
             {ui.title}
-          </FittedText>
+          </Text>
         </View>
       </View>
       <View style={styles.statsRow}>

@@ -1,8 +1,7 @@
 import { memo } from 'react';
-import { View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useAppTheme } from '../../theme';
 import { maxFontSizeMultiplier } from '../constants';
-import { FittedText } from './FittedText';
 import { IsolatedText } from '../../i18n';
 
 export interface StatProps {
@@ -22,9 +21,9 @@ export const Stat = memo(function Stat({ label, value }: StatProps) {
       >
         {value}
       </IsolatedText>
-      <FittedText style={styles.statLabel} maxFontSizeMultiplier={maxFontSizeMultiplier}>
+      <Text style={styles.statLabel} maxFontSizeMultiplier={maxFontSizeMultiplier}>
         {label}
-      </FittedText>
+      </Text>
     </View>
   );
 });

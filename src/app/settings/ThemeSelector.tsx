@@ -48,7 +48,6 @@ export const ThemeSelector = memo(function ThemeSelector() {
               />
               <Text
                 style={[styles.themeOptionText, isSelected ? styles.themeOptionTextActive : null]}
-                numberOfLines={1}
               >
                 {ui[option.labelKey]}
               </Text>

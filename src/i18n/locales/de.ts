@@ -68,7 +68,7 @@ const entry: AppLocalization = {
     helpCollapse: 'Ausblenden',
     aboutOpen: 'Über die App',
     aboutTitle: 'Über die App',
-    aboutPackage: 'Paket',
+    aboutPackage: 'Paketname',
     aboutDeveloper: 'Entwickler',
     rateGooglePlay: 'Bei Google Play bewerten',
     rateRuStore: 'Bei RuStore bewerten',
@@ -107,7 +107,7 @@ const entry: AppLocalization = {
     recognizeAndSave: 'Erkennen und speichern',
     uploadPeriodTitle: 'Für welchen Monat?',
     banks: 'Banken',
-    categoryRates: 'Cashback-Sätze nach Kategorie',
+    categoryRates: 'Sätze nach Kategorie',
     allBanks: 'über alle Banken',
     editBankLabel: 'Bank umbenennen',
     deleteBankLabel: 'Bank löschen',
@@ -191,12 +191,13 @@ const entry: AppLocalization = {
     undoListCleared: 'Liste geleert',
     homeAdd: 'Hinzufügen',
     homeHideBanner: 'Bis nächsten Monat ausblenden',
+    catalogueNavHistory: 'Verlauf',
   },
   templates: {
     batchPartialError:
       'Gespeichert: {saved}. Nicht erkannt: {failed}. Prüfe die übrigen Screenshots.',
     deleteBankMessage: '{bank} und die zugehörigen Kategorien für {period} werden entfernt.',
-    deleteCategoryMessage: '{category} wird aus {bank} entfernt.',
+    deleteCategoryMessage: 'Die Kategorie {category} wird bei {bank} entfernt.',
     historyBankMonths: '{countUnit}',
     historyMonthBanks: '{countUnit}',
     historyBankCategories: '{countUnit}',
@@ -206,7 +207,7 @@ const entry: AppLocalization = {
     aboutVersionWithoutCode: 'Version {versionName}',
     restoreBackupMessage: 'Das Backup enthält {countUnit}. Die aktuelle Liste wird ersetzt.',
     selectedScreenshots: '{countUnit} ausgewählt',
-    recognizingBatch: 'Erkenne {current} von {total}',
+    recognizingBatch: '{current} von {total} wird erkannt',
     recognizeAndSaveBatch: '{countUnit} erkennen',
     uploadPeriodMessage:
       'Der Monat ist fast vorbei. Diesen Screenshot für {currentPeriod} oder schon für {nextPeriod} speichern?',
@@ -214,7 +215,7 @@ const entry: AppLocalization = {
     uploadPeriodNext: 'Nächster Monat: {period}',
     editCategoryLabel: '{name} bearbeiten',
     deleteCategoryLabel: '{name} löschen',
-    serverReturned: 'Der Server antwortete mit {status}',
+    serverReturned: 'Der Server meldet Fehler {status}',
     nextMonthReminderText:
       'Die Cashback-Kategorien ändern sich bald. Füge die Kategorien für {period} hinzu, sobald deine Banken die Auswahl freigeben.',
     nextMonthReminderLastDay: 'Letzter Tag des Monats',
@@ -243,11 +244,11 @@ const entry: AppLocalization = {
     },
     {
       title: 'Erkennung prüfen',
-      text: 'Nach dem Speichern kannst du den Namen der Bank ändern, eine Kategorie korrigieren, einen Satz anpassen oder eine überflüssige Zeile entfernen.',
+      text: 'Nach dem Speichern kannst du den Namen der Bank ändern, eine Kategorie korrigieren, einen Cashback-Satz anpassen oder eine überflüssige Zeile entfernen.',
     },
     {
       title: 'Die beste Bank finden',
-      text: 'Der Startbildschirm gruppiert das Cashback nach Bank und stellt den besten Satz je Kategorie in einer Vergleichsliste zusammen.',
+      text: 'Der Startbildschirm gruppiert das Cashback nach Bank und stellt den besten Cashback-Satz je Kategorie in einer Vergleichsliste zusammen.',
     },
     {
       title: 'Daten bleiben lokal',
@@ -289,6 +290,94 @@ const entry: AppLocalization = {
     'повышенный кэшбэк в мае': 'Erhöhtes Cashback im Mai',
   },
   categoryCatalogueNames,
+  workflow: {
+    addManually: 'Manuell hinzufügen',
+    addCategory: 'Kategorie hinzufügen',
+    editRecord: 'Bank und Kategorien',
+    reviewHint: 'Prüfe Bank, Monat, Sätze und Aktivierung, bevor du speicherst.',
+    month: 'Monat (JJJJ-MM)',
+    invalidMonth: 'Gib einen Monat von 2020 bis zum nächsten Jahr ein, zum Beispiel 2026-10.',
+    invalidRate:
+      'Gib einen Prozentsatz von 0 bis 100 ein oder lass das Feld leer, wenn er unbekannt ist.',
+    required: 'Gib den Namen der Bank und für jede Kategorie einen Namen ein.',
+    activeCategory: 'In der Bank aktiviert',
+    inactiveCategory: 'Nicht aktiviert',
+    lowConfidence: 'Prüfe diese Kategorie anhand des Screenshots.',
+    limit: 'Cashback-Limit',
+    conditions: 'Bedingungen (eine pro Zeile)',
+    merge: 'Kategorien zusammenführen',
+    replace: 'Kategorien ersetzen',
+    mergeHint:
+      'Beim Zusammenführen bleiben manuelle Korrekturen erhalten. Beim Ersetzen werden die bisherigen Kategorien entfernt.',
+    retry: 'Erneut versuchen',
+    loading: 'Gespeicherte Daten werden geladen…',
+    saving: 'Wird gespeichert…',
+    recovery: 'Vorherige Kopie wiederherstellen',
+    recoveryHint:
+      'Die zuletzt gespeicherte Kopie wird wiederhergestellt. Die neuesten Änderungen fehlen möglicherweise.',
+    saved: 'Gespeichert',
+    unavailable: 'Diese Aktion ist während der Erkennung nicht verfügbar.',
+    notSaved:
+      'Die Änderungen wurden nicht gespeichert. Versuche es erneut, bevor du die App schließt.',
+    confirmReplace: 'Die vorhandenen Kategorien dieser Bank für diesen Monat ersetzen?',
+    recognitionReview: 'Erkennen und prüfen',
+    recognitionReviewBatch: 'Screenshots erkennen und prüfen',
+    previewNextMonth: 'Nächsten Monat anzeigen',
+    previewNextMonthHint:
+      'Gespeicherte Banken und Kategorien für {period} auf dem Startbildschirm anzeigen.',
+    previewNextMonthNotice: 'Diese Kategorien gelten ab nächstem Monat.',
+    previewAvailable:
+      'Du kannst diese Kategorien schon jetzt ansehen. Aktiviere „Nächsten Monat anzeigen“ in den Einstellungen.',
+    previewSaveError:
+      'Die Anzeigeeinstellung konnte nicht gespeichert werden. Prüfe nach dem Neustart der App den gewählten Monat.',
+    renderError: 'Dieser Bildschirm konnte nicht angezeigt werden.',
+    updateReady: 'Eine neue Version der App ist bereit.',
+    updateReload: 'Neu laden',
+  },
+  wallet: {
+    title: 'Wallet',
+    subtitle: 'Deine Kundenkarten, bereit an der Kasse.',
+    add: 'Karte hinzufügen',
+    empty: 'Etwas mehr Platz in der Tasche',
+    emptyHint:
+      'Speichere ein Foto einer Kunden- oder Mitgliedskarte. Öffne es hier, wenn du den Barcode zeigen musst.',
+    local: 'Fotos und Barcodes bleiben auf diesem Gerät.',
+    backupNotice:
+      'Kartenfotos werden nur auf diesem Gerät gespeichert und sind nicht in der Sicherung der Kategorien enthalten.',
+    name: 'Kartenname',
+    nameHint: 'Zum Beispiel Cash & Carry',
+    photo: 'Kartenfoto',
+    camera: 'Foto aufnehmen',
+    gallery: 'Foto auswählen',
+    save: 'Karte speichern',
+    close: 'Schließen',
+    edit: 'Karte bearbeiten',
+    remove: 'Karte löschen',
+    removeHint: 'Diese gespeicherte Karte und ihr Foto von diesem Gerät löschen?',
+    error:
+      'Die Änderungen konnten nicht gespeichert werden. Deine Karten sind noch da. Bitte versuche es erneut.',
+    readError:
+      'Deine Karten konnten nicht geladen werden. Versuche es erneut, bevor du etwas änderst.',
+    retry: 'Erneut versuchen',
+    required: 'Gib einen Namen ein und wähle ein Foto der Karte.',
+    showPhoto: 'Originalfoto',
+    showBarcode: 'Barcode',
+    showHint: 'Zeige diesen Bildschirm an der Kasse. Du kannst auch das Originalfoto öffnen.',
+    photoHint:
+      'Der Barcode sollte scharf und vollständig zu sehen sein. Die Erkennung läuft auf deinem Gerät.',
+    noBarcode: 'Zeige das Originalfoto. Achte darauf, dass der Barcode vollständig zu sehen ist.',
+    cameraError:
+      'Erlaube den Kamerazugriff in den Systemeinstellungen oder wähle ein vorhandenes Foto.',
+    search: 'Karte suchen',
+    noResults: 'Keine passenden Karten',
+    loading: 'Wird geladen…',
+    zoom: 'Foto vergrößern',
+    zoomOut: 'Ganzes Foto',
+  },
+  host: {
+    acknowledge: 'OK',
+    copiedToClipboard: 'In die Zwischenablage kopiert',
+  },
 };
 
 export default entry;

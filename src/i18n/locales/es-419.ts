@@ -192,6 +192,7 @@ const entry: AppLocalization = {
     undoListCleared: 'Lista borrada',
     homeAdd: 'Agregar',
     homeHideBanner: 'Ocultar hasta el próximo mes',
+    catalogueNavHistory: 'Historial',
   },
   templates: {
     batchPartialError:
@@ -296,6 +297,90 @@ const entry: AppLocalization = {
     'повышенный кэшбэк в мае': 'Más cashback en mayo',
   },
   categoryCatalogueNames,
+  workflow: {
+    addManually: 'Agregar manualmente',
+    addCategory: 'Agregar categoría',
+    editRecord: 'Banco y categorías',
+    reviewHint: 'Revisa el banco, el mes, los porcentajes y la activación antes de guardar.',
+    month: 'Mes (AAAA-MM)',
+    invalidMonth: 'Ingresa un mes desde 2020 hasta el próximo año, por ejemplo 2026-10.',
+    invalidRate: 'Ingresa un porcentaje de 0 a 100 o déjalo en blanco si no lo sabes.',
+    required: 'Ingresa el nombre del banco y un nombre para cada categoría.',
+    activeCategory: 'Activada en el banco',
+    inactiveCategory: 'Sin activar',
+    lowConfidence: 'Comprueba esta categoría con la captura.',
+    limit: 'Límite de cashback',
+    conditions: 'Condiciones (una por línea)',
+    merge: 'Combinar categorías',
+    replace: 'Reemplazar categorías',
+    mergeHint:
+      'Al combinar se conservan las correcciones manuales. Al reemplazar se eliminan las categorías anteriores.',
+    retry: 'Reintentar',
+    loading: 'Cargando los datos guardados…',
+    saving: 'Guardando…',
+    recovery: 'Restaurar la copia anterior',
+    recoveryHint:
+      'Se restaurará la última copia guardada. Es posible que falten los cambios más recientes.',
+    saved: 'Guardado',
+    unavailable: 'Esta acción no está disponible durante el reconocimiento.',
+    notSaved: 'Los cambios no se guardaron. Vuelve a intentarlo antes de cerrar la app.',
+    confirmReplace: '¿Reemplazar las categorías existentes de este banco para este mes?',
+    recognitionReview: 'Reconocer y revisar',
+    recognitionReviewBatch: 'Reconocer y revisar capturas',
+    previewNextMonth: 'Ver el próximo mes',
+    previewNextMonthHint:
+      'Mostrar en la pantalla de inicio los bancos y categorías guardados para {period}.',
+    previewNextMonthNotice: 'Estas categorías aplican el próximo mes.',
+    previewAvailable:
+      'Ya puedes ver estas categorías. Activa “Ver el próximo mes” en Configuración.',
+    previewSaveError:
+      'No se pudo guardar la preferencia de visualización. Revisa el mes elegido después de reiniciar la app.',
+    renderError: 'No se pudo mostrar esta pantalla.',
+    updateReady: 'Hay una nueva versión de la app lista.',
+    updateReload: 'Volver a cargar',
+  },
+  wallet: {
+    title: 'Billetera',
+    subtitle: 'Tus tarjetas de fidelidad, listas en la caja.',
+    add: 'Agregar tarjeta',
+    empty: 'Un poco más de espacio en el bolsillo',
+    emptyHint:
+      'Guarda una foto de una tarjeta de fidelidad o de membresía. Ábrela aquí cuando necesites mostrar el código de barras.',
+    local: 'Las fotos y los códigos de barras se quedan en este dispositivo.',
+    backupNotice:
+      'Las fotos de las tarjetas solo se guardan en este dispositivo y no se incluyen en las copias de seguridad de las categorías.',
+    name: 'Nombre de la tarjeta',
+    nameHint: 'Por ejemplo, Cash & Carry',
+    photo: 'Foto de la tarjeta',
+    camera: 'Tomar foto',
+    gallery: 'Elegir foto',
+    save: 'Guardar tarjeta',
+    close: 'Cerrar',
+    edit: 'Editar tarjeta',
+    remove: 'Eliminar tarjeta',
+    removeHint: '¿Eliminar esta tarjeta guardada y su foto de este dispositivo?',
+    error: 'No se pudieron guardar los cambios. Tus tarjetas siguen aquí. Vuelve a intentarlo.',
+    readError: 'No se pudieron cargar tus tarjetas. Vuelve a intentarlo antes de hacer cambios.',
+    retry: 'Reintentar',
+    required: 'Ingresa un nombre y elige una foto de la tarjeta.',
+    showPhoto: 'Foto original',
+    showBarcode: 'Código de barras',
+    showHint: 'Muestra esta pantalla en la caja. También puedes abrir la foto original.',
+    photoHint:
+      'El código de barras debe verse nítido y completo. El reconocimiento se hace en tu dispositivo.',
+    noBarcode: 'Muestra la foto original. Asegúrate de que el código de barras se vea completo.',
+    cameraError:
+      'Permite el acceso a la cámara en la configuración del sistema o elige una foto existente.',
+    search: 'Buscar una tarjeta',
+    noResults: 'No hay tarjetas que coincidan',
+    loading: 'Cargando…',
+    zoom: 'Ampliar foto',
+    zoomOut: 'Foto completa',
+  },
+  host: {
+    acknowledge: 'Aceptar',
+    copiedToClipboard: 'Copiado al portapapeles',
+  },
 };
 
 export default entry;

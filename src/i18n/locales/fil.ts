@@ -191,6 +191,7 @@ const entry: AppLocalization = {
     undoListCleared: 'Na-clear ang listahan',
     homeAdd: 'Magdagdag',
     homeHideBanner: 'Itago hanggang sa susunod na buwan',
+    catalogueNavHistory: 'Kasaysayan',
   },
   templates: {
     batchPartialError:
@@ -289,6 +290,91 @@ const entry: AppLocalization = {
     'повышенный кэшбэк в мае': 'Mas mataas na cashback sa Mayo',
   },
   categoryCatalogueNames,
+  workflow: {
+    addManually: 'Manual na idagdag',
+    addCategory: 'Magdagdag ng kategorya',
+    editRecord: 'Bangko at mga kategorya',
+    reviewHint: 'Suriin ang bangko, buwan, mga rate at activation bago mag-save.',
+    month: 'Buwan (YYYY-MM)',
+    invalidMonth: 'Maglagay ng buwan mula 2020 hanggang sa susunod na taon, halimbawa 2026-10.',
+    invalidRate: 'Maglagay ng porsiyento mula 0 hanggang 100, o iwanang blangko kung hindi alam.',
+    required: 'Ilagay ang pangalan ng bangko at pangalan ng bawat kategorya.',
+    activeCategory: 'Na-activate sa bangko',
+    inactiveCategory: 'Hindi na-activate',
+    lowConfidence: 'Suriin ang kategoryang ito batay sa screenshot.',
+    limit: 'Limitasyon ng cashback',
+    conditions: 'Mga kondisyon (isa bawat linya)',
+    merge: 'Pagsamahin ang mga kategorya',
+    replace: 'Palitan ang mga kategorya',
+    mergeHint:
+      'Kapag pinagsama, nananatili ang mga manual na pagtatama. Kapag pinalitan, aalisin ang mga naunang kategorya.',
+    retry: 'Subukan ulit',
+    loading: 'Nilo-load ang naka-save na data…',
+    saving: 'Sine-save…',
+    recovery: 'I-restore ang naunang kopya',
+    recoveryHint:
+      'Ire-restore ang huling naka-save na kopya. Maaaring wala roon ang pinakabagong mga pagbabago.',
+    saved: 'Na-save',
+    unavailable: 'Hindi available ang aksyong ito habang nagre-recognize.',
+    notSaved: 'Hindi na-save ang mga pagbabago. Subukan ulit bago isara ang app.',
+    confirmReplace: 'Palitan ang kasalukuyang mga kategorya ng bangkong ito para sa buwang ito?',
+    recognitionReview: 'I-recognize at suriin',
+    recognitionReviewBatch: 'I-recognize at suriin ang mga screenshot',
+    previewNextMonth: 'Tingnan ang susunod na buwan',
+    previewNextMonthHint:
+      'Ipakita sa home screen ang mga bangko at kategoryang naka-save para sa {period}.',
+    previewNextMonthNotice: 'Sa susunod na buwan magagamit ang mga kategoryang ito.',
+    previewAvailable:
+      'Makikita mo na ngayon ang mga kategoryang ito. I-on ang “Tingnan ang susunod na buwan” sa Mga setting.',
+    previewSaveError:
+      'Hindi ma-save ang kagustuhan sa pagtingin. Suriin ang napiling buwan pagkatapos i-restart ang app.',
+    renderError: 'Hindi maipakita ang screen na ito.',
+    updateReady: 'Handa na ang bagong bersyon ng app.',
+    updateReload: 'I-reload',
+  },
+  wallet: {
+    title: 'Wallet',
+    subtitle: 'Ang mga loyalty card mo, handa sa checkout.',
+    add: 'Magdagdag ng card',
+    empty: 'Medyo mas maluwag na bulsa',
+    emptyHint:
+      'Mag-save ng larawan ng loyalty o membership card. Buksan ito rito kapag kailangan mong ipakita ang barcode.',
+    local: 'Nananatili sa device na ito ang mga larawan at barcode.',
+    backupNotice:
+      'Sa device na ito lang naka-save ang mga larawan ng card at hindi kasama sa mga backup ng kategorya.',
+    name: 'Pangalan ng card',
+    nameHint: 'Halimbawa, Cash & Carry',
+    photo: 'Larawan ng card',
+    camera: 'Kumuha ng larawan',
+    gallery: 'Pumili ng larawan',
+    save: 'I-save ang card',
+    close: 'Isara',
+    edit: 'I-edit ang card',
+    remove: 'I-delete ang card',
+    removeHint: 'I-delete ang naka-save na card na ito at ang larawan nito sa device?',
+    error: 'Hindi ma-save ang mga pagbabago. Narito pa rin ang mga card mo. Subukan ulit.',
+    readError: 'Hindi ma-load ang mga card mo. Subukan ulit bago gumawa ng mga pagbabago.',
+    retry: 'Subukan ulit',
+    required: 'Maglagay ng pangalan at pumili ng larawan ng card.',
+    showPhoto: 'Orihinal na larawan',
+    showBarcode: 'Barcode',
+    showHint:
+      'Ipakita ang screen na ito sa checkout. Puwede mo ring buksan ang orihinal na larawan.',
+    photoHint:
+      'Dapat malinaw at buong nakikita ang barcode. Sa device mo ginagawa ang pag-recognize.',
+    noBarcode: 'Ipakita ang orihinal na larawan. Tiyaking buong nakikita ang barcode.',
+    cameraError:
+      'Payagan ang access sa camera sa mga setting ng system, o pumili ng kasalukuyang larawan.',
+    search: 'Maghanap ng card',
+    noResults: 'Walang tumutugmang card',
+    loading: 'Nilo-load…',
+    zoom: 'I-zoom ang larawan',
+    zoomOut: 'Buong larawan',
+  },
+  host: {
+    acknowledge: 'OK',
+    copiedToClipboard: 'Nakopya sa clipboard',
+  },
 };
 
 export default entry;

@@ -110,7 +110,7 @@ const entry: AppLocalization = {
     uploadPeriodTitle: 'Pour quel mois ?',
     banks: 'Banques',
     categoryRates: 'Taux par catégorie',
-    allBanks: 'toutes banques confondues',
+    allBanks: 'toutes banques',
     editBankLabel: 'Renommer la banque',
     deleteBankLabel: 'Supprimer la banque',
     categoryFallback: 'Catégorie de cashback',
@@ -194,11 +194,12 @@ const entry: AppLocalization = {
     undoListCleared: 'Liste vidée',
     homeAdd: 'Ajouter',
     homeHideBanner: 'Masquer jusqu’au mois prochain',
+    catalogueNavHistory: 'Historique',
   },
   templates: {
     batchPartialError:
       'Enregistrées : {saved}. Non reconnues : {failed}. Vérifiez les captures restantes.',
-    deleteBankMessage: 'La banque {bank} et ses catégories de {period} seront supprimées.',
+    deleteBankMessage: 'La banque {bank} et ses catégories pour {period} seront supprimées.',
     deleteCategoryMessage: 'La catégorie {category} sera retirée de la banque {bank}.',
     historyBankMonths: '{countUnit}',
     historyMonthBanks: '{countUnit}',
@@ -209,7 +210,7 @@ const entry: AppLocalization = {
     aboutVersionWithoutCode: 'Version {versionName}',
     restoreBackupMessage: 'La sauvegarde contient {countUnit}. Elle remplacera la liste actuelle.',
     selectedScreenshots: 'Sélection : {countUnit}',
-    recognizingBatch: 'Reconnaissance {current} sur {total}',
+    recognizingBatch: 'Reconnaissance : {current} sur {total}',
     recognizeAndSaveBatch: 'Reconnaître {countUnit}',
     uploadPeriodMessage:
       'Le mois touche à sa fin. Enregistrer cette capture pour {currentPeriod} ou déjà pour {nextPeriod} ?',
@@ -219,7 +220,7 @@ const entry: AppLocalization = {
     deleteCategoryLabel: 'Supprimer {name}',
     serverReturned: 'Réponse du serveur : {status}',
     nextMonthReminderText:
-      'Les catégories de cashback vont bientôt changer. Ajoutez celles de {period} dès que vos banques permettent de les choisir.',
+      'Les catégories de cashback vont bientôt changer. Ajoutez les catégories pour {period} dès que vos banques permettent de les choisir.',
     nextMonthReminderLastDay: 'Dernier jour du mois',
     nextMonthReminderDays: 'Encore {countUnit}',
     futureRecordsText:
@@ -292,6 +293,93 @@ const entry: AppLocalization = {
     'повышенный кэшбэк в мае': 'Cashback majoré en mai',
   },
   categoryCatalogueNames,
+  workflow: {
+    addManually: 'Ajouter manuellement',
+    addCategory: 'Ajouter une catégorie',
+    editRecord: 'Banque et catégories',
+    reviewHint: 'Vérifiez la banque, le mois, les taux et l’activation avant d’enregistrer.',
+    month: 'Mois (AAAA-MM)',
+    invalidMonth: 'Saisissez un mois entre 2020 et l’année prochaine, par exemple 2026-10.',
+    invalidRate: 'Saisissez un pourcentage de 0 à 100, ou laissez vide s’il est inconnu.',
+    required: 'Saisissez le nom de la banque et un nom pour chaque catégorie.',
+    activeCategory: 'Activée dans la banque',
+    inactiveCategory: 'Non activée',
+    lowConfidence: 'Vérifiez cette catégorie sur la capture d’écran.',
+    limit: 'Plafond de cashback',
+    conditions: 'Conditions (une par ligne)',
+    merge: 'Fusionner les catégories',
+    replace: 'Remplacer les catégories',
+    mergeHint:
+      'La fusion conserve les corrections manuelles. Le remplacement supprime les catégories précédentes.',
+    retry: 'Réessayer',
+    loading: 'Chargement des données enregistrées…',
+    saving: 'Enregistrement…',
+    recovery: 'Restaurer la copie précédente',
+    recoveryHint:
+      'La dernière copie enregistrée sera restaurée. Les modifications les plus récentes peuvent manquer.',
+    saved: 'Enregistré',
+    unavailable: 'Cette action n’est pas disponible pendant la reconnaissance.',
+    notSaved:
+      'Les modifications n’ont pas été enregistrées. Réessayez avant de fermer l’application.',
+    confirmReplace: 'Remplacer les catégories existantes de cette banque pour ce mois ?',
+    recognitionReview: 'Reconnaître et vérifier',
+    recognitionReviewBatch: 'Reconnaître et vérifier les captures',
+    previewNextMonth: 'Afficher le mois prochain',
+    previewNextMonthHint:
+      'Afficher sur l’écran d’accueil les banques et catégories enregistrées pour {period}.',
+    previewNextMonthNotice: 'Ces catégories s’appliquent le mois prochain.',
+    previewAvailable:
+      'Vous pouvez déjà consulter ces catégories. Activez « Afficher le mois prochain » dans les réglages.',
+    previewSaveError:
+      'Impossible d’enregistrer la préférence d’affichage. Vérifiez le mois choisi après le redémarrage de l’application.',
+    renderError: 'Impossible d’afficher cet écran.',
+    updateReady: 'Une nouvelle version de l’application est prête.',
+    updateReload: 'Recharger',
+  },
+  wallet: {
+    title: 'Portefeuille',
+    subtitle: 'Vos cartes de fidélité, prêtes à la caisse.',
+    add: 'Ajouter une carte',
+    empty: 'Un peu plus de place dans votre poche',
+    emptyHint:
+      'Enregistrez la photo d’une carte de fidélité ou de membre. Ouvrez-la ici quand vous devez montrer le code-barres.',
+    local: 'Les photos et les codes-barres restent sur cet appareil.',
+    backupNotice:
+      'Les photos des cartes sont stockées uniquement sur cet appareil et ne font pas partie des sauvegardes des catégories.',
+    name: 'Nom de la carte',
+    nameHint: 'Par exemple, Cash & Carry',
+    photo: 'Photo de la carte',
+    camera: 'Prendre une photo',
+    gallery: 'Choisir une photo',
+    save: 'Enregistrer la carte',
+    close: 'Fermer',
+    edit: 'Modifier la carte',
+    remove: 'Supprimer la carte',
+    removeHint: 'Supprimer cette carte et sa photo de cet appareil ?',
+    error:
+      'Impossible d’enregistrer les modifications. Vos cartes sont toujours là. Veuillez réessayer.',
+    readError: 'Impossible de charger vos cartes. Réessayez avant de faire des modifications.',
+    retry: 'Réessayer',
+    required: 'Saisissez un nom et choisissez une photo de la carte.',
+    showPhoto: 'Photo d’origine',
+    showBarcode: 'Code-barres',
+    showHint: 'Montrez cet écran à la caisse. Vous pouvez aussi ouvrir la photo d’origine.',
+    photoHint:
+      'Le code-barres doit être net et entièrement visible. La reconnaissance se fait sur votre appareil.',
+    noBarcode:
+      'Montrez la photo d’origine. Assurez-vous que le code-barres est entièrement visible.',
+    cameraError:
+      'Autorisez l’accès à l’appareil photo dans les réglages du système, ou choisissez une photo existante.',
+    search: 'Trouver une carte',
+    noResults: 'Aucune carte correspondante',
+    loading: 'Chargement…',
+    zoom: 'Agrandir la photo',
+    zoomOut: 'Photo entière',
+  },
+  host: {
+    acknowledge: 'OK',
+    copiedToClipboard: 'Copié dans le presse-papiers',
+  },
 };
 
 export default entry;

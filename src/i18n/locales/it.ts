@@ -134,8 +134,8 @@ const entry: AppLocalization = {
     monthlyCategory: 'Categoria del mese',
     nextMonthReminderTitle: 'Presto un nuovo mese',
     warningFallback: 'Alcune condizioni non sono visibili nello screenshot.',
-    futureRecordsTitle: 'Salvato per il mese prossimo',
-    historyFutureMonth: 'mese prossimo',
+    futureRecordsTitle: 'Salvato per un mese futuro',
+    historyFutureMonth: 'mese futuro',
     remindersSwitch: 'Promemoria di fine mese',
     remindersHint:
       'Una notifica quando mancano quattro giorni alla fine del mese, per aggiungere le categorie del mese successivo.',
@@ -191,6 +191,7 @@ const entry: AppLocalization = {
     undoListCleared: 'Elenco svuotato',
     homeAdd: 'Aggiungi',
     homeHideBanner: 'Nascondi fino al mese prossimo',
+    catalogueNavHistory: 'Cronologia',
   },
   templates: {
     batchPartialError:
@@ -214,7 +215,7 @@ const entry: AppLocalization = {
     uploadPeriodNext: 'Prossimo: {period}',
     editCategoryLabel: 'Modifica {name}',
     deleteCategoryLabel: 'Elimina {name}',
-    serverReturned: 'Il server ha risposto {status}',
+    serverReturned: 'Il server ha restituito l’errore {status}',
     nextMonthReminderText:
       'Le categorie cashback cambieranno a breve. Aggiungi quelle di {period} quando le banche ti permetteranno di sceglierle.',
     nextMonthReminderLastDay: 'Ultimo giorno del mese',
@@ -237,6 +238,7 @@ const entry: AppLocalization = {
     day: { one: 'giorno', many: 'giorni', other: 'giorni' },
   },
   pluralMessages: {
+    selectedScreenshots: { one: '{countUnit} selezionato', other: '{countUnit} selezionati' },
     nextMonthReminderDays: { one: 'Manca {countUnit}', other: 'Mancano {countUnit}' },
     futureRecordsText: {
       one: '{recordsUnit} salvata per {period}. Comparirà nella schermata principale all’inizio di quel mese.',
@@ -251,11 +253,11 @@ const entry: AppLocalization = {
     },
     {
       title: 'Controlla il riconoscimento',
-      text: 'Dopo il salvataggio puoi cambiare il nome della banca, correggere una categoria, modificare un tasso o eliminare una riga in più.',
+      text: 'Dopo il salvataggio puoi cambiare il nome della banca, correggere una categoria, modificare una percentuale o eliminare una riga in più.',
     },
     {
       title: 'Trova la banca migliore',
-      text: 'La schermata principale raggruppa il cashback per banca e riunisce il tasso migliore di ogni categoria in un unico elenco di confronto.',
+      text: 'La schermata principale raggruppa il cashback per banca e riunisce la percentuale migliore di ogni categoria in un unico elenco di confronto.',
     },
     {
       title: 'Dati solo sul dispositivo',
@@ -297,6 +299,91 @@ const entry: AppLocalization = {
     'повышенный кэшбэк в мае': 'Cashback maggiorato a maggio',
   },
   categoryCatalogueNames,
+  workflow: {
+    addManually: 'Aggiungi manualmente',
+    addCategory: 'Aggiungi categoria',
+    editRecord: 'Banca e categorie',
+    reviewHint: 'Controlla banca, mese, percentuali e attivazione prima di salvare.',
+    month: 'Mese (AAAA-MM)',
+    invalidMonth: 'Inserisci un mese dal 2020 al prossimo anno, ad esempio 2026-10.',
+    invalidRate: 'Inserisci una percentuale da 0 a 100 oppure lascia vuoto se non la conosci.',
+    required: 'Inserisci il nome della banca e un nome per ogni categoria.',
+    activeCategory: 'Attivata in banca',
+    inactiveCategory: 'Non attivata',
+    lowConfidence: 'Controlla questa categoria sullo screenshot.',
+    limit: 'Limite di cashback',
+    conditions: 'Condizioni (una per riga)',
+    merge: 'Unisci le categorie',
+    replace: 'Sostituisci le categorie',
+    mergeHint:
+      'Unendo si conservano le correzioni manuali. Sostituendo si eliminano le categorie precedenti.',
+    retry: 'Riprova',
+    loading: 'Caricamento dei dati salvati…',
+    saving: 'Salvataggio…',
+    recovery: 'Ripristina la copia precedente',
+    recoveryHint:
+      'Verrà ripristinata l’ultima copia salvata. Le modifiche più recenti potrebbero mancare.',
+    saved: 'Salvato',
+    unavailable: 'Questa azione non è disponibile durante il riconoscimento.',
+    notSaved: 'Le modifiche non sono state salvate. Riprova prima di chiudere l’app.',
+    confirmReplace: 'Sostituire le categorie esistenti di questa banca per questo mese?',
+    recognitionReview: 'Riconosci e controlla',
+    recognitionReviewBatch: 'Riconosci e controlla gli screenshot',
+    previewNextMonth: 'Mostra il mese prossimo',
+    previewNextMonthHint:
+      'Mostra nella schermata iniziale le banche e le categorie salvate per {period}.',
+    previewNextMonthNotice: 'Queste categorie valgono dal mese prossimo.',
+    previewAvailable:
+      'Puoi già vedere queste categorie. Attiva «Mostra il mese prossimo» nelle Impostazioni.',
+    previewSaveError:
+      'Impossibile salvare la preferenza di visualizzazione. Controlla il mese scelto dopo aver riavviato l’app.',
+    renderError: 'Impossibile mostrare questa schermata.',
+    updateReady: 'È pronta una nuova versione dell’app.',
+    updateReload: 'Ricarica',
+  },
+  wallet: {
+    title: 'Portafoglio',
+    subtitle: 'Le tue carte fedeltà, pronte alla cassa.',
+    add: 'Aggiungi carta',
+    empty: 'Un po’ più di spazio in tasca',
+    emptyHint:
+      'Salva la foto di una carta fedeltà o di una tessera. Aprila qui quando devi mostrare il codice a barre.',
+    local: 'Foto e codici a barre restano su questo dispositivo.',
+    backupNotice:
+      'Le foto delle carte sono salvate solo su questo dispositivo e non sono incluse nei backup delle categorie.',
+    name: 'Nome della carta',
+    nameHint: 'Ad esempio, Cash & Carry',
+    photo: 'Foto della carta',
+    camera: 'Scatta foto',
+    gallery: 'Scegli foto',
+    save: 'Salva carta',
+    close: 'Chiudi',
+    edit: 'Modifica carta',
+    remove: 'Elimina carta',
+    removeHint: 'Eliminare questa carta salvata e la sua foto da questo dispositivo?',
+    error: 'Impossibile salvare le modifiche. Le tue carte sono ancora qui. Riprova.',
+    readError: 'Impossibile caricare le tue carte. Riprova prima di fare modifiche.',
+    retry: 'Riprova',
+    required: 'Inserisci un nome e scegli una foto della carta.',
+    showPhoto: 'Foto originale',
+    showBarcode: 'Codice a barre',
+    showHint: 'Mostra questa schermata alla cassa. Puoi anche aprire la foto originale.',
+    photoHint:
+      'Il codice a barre deve essere nitido e ben visibile. Il riconoscimento avviene sul tuo dispositivo.',
+    noBarcode:
+      'Mostra la foto originale. Assicurati che il codice a barre sia interamente visibile.',
+    cameraError:
+      'Consenti l’accesso alla fotocamera nelle impostazioni di sistema oppure scegli una foto esistente.',
+    search: 'Trova una carta',
+    noResults: 'Nessuna carta corrispondente',
+    loading: 'Caricamento…',
+    zoom: 'Ingrandisci foto',
+    zoomOut: 'Foto intera',
+  },
+  host: {
+    acknowledge: 'OK',
+    copiedToClipboard: 'Copiato negli appunti',
+  },
 };
 
 export default entry;

@@ -189,6 +189,7 @@ const entry: AppLocalization = {
     undoListCleared: 'Lijst gewist',
     homeAdd: 'Toevoegen',
     homeHideBanner: 'Verbergen tot volgende maand',
+    catalogueNavHistory: 'Geschiedenis',
   },
   templates: {
     batchPartialError:
@@ -287,6 +288,91 @@ const entry: AppLocalization = {
     'повышенный кэшбэк в мае': 'Verhoogde cashback in mei',
   },
   categoryCatalogueNames,
+  workflow: {
+    addManually: 'Handmatig toevoegen',
+    addCategory: 'Categorie toevoegen',
+    editRecord: 'Bank en categorieën',
+    reviewHint: 'Controleer de bank, maand, percentages en activering voordat je opslaat.',
+    month: 'Maand (JJJJ-MM)',
+    invalidMonth: 'Vul een maand in van 2020 tot en met volgend jaar, bijvoorbeeld 2026-10.',
+    invalidRate: 'Vul een percentage van 0 tot 100 in, of laat leeg als je het niet weet.',
+    required: 'Vul de naam van de bank en een naam voor elke categorie in.',
+    activeCategory: 'Geactiveerd bij de bank',
+    inactiveCategory: 'Niet geactiveerd',
+    lowConfidence: 'Controleer deze categorie aan de hand van de screenshot.',
+    limit: 'Cashbacklimiet',
+    conditions: 'Voorwaarden (één per regel)',
+    merge: 'Categorieën samenvoegen',
+    replace: 'Categorieën vervangen',
+    mergeHint:
+      'Bij samenvoegen blijven handmatige correcties behouden. Bij vervangen worden de vorige categorieën verwijderd.',
+    retry: 'Opnieuw proberen',
+    loading: 'Opgeslagen gegevens laden…',
+    saving: 'Opslaan…',
+    recovery: 'Vorige kopie herstellen',
+    recoveryHint:
+      'De laatst opgeslagen kopie wordt hersteld. De nieuwste wijzigingen kunnen ontbreken.',
+    saved: 'Opgeslagen',
+    unavailable: 'Deze actie is niet beschikbaar tijdens de herkenning.',
+    notSaved: 'De wijzigingen zijn niet opgeslagen. Probeer het opnieuw voordat je de app sluit.',
+    confirmReplace: 'De bestaande categorieën van deze bank voor deze maand vervangen?',
+    recognitionReview: 'Herkennen en controleren',
+    recognitionReviewBatch: 'Screenshots herkennen en controleren',
+    previewNextMonth: 'Volgende maand tonen',
+    previewNextMonthHint:
+      'Opgeslagen banken en categorieën voor {period} op het startscherm tonen.',
+    previewNextMonthNotice: 'Deze categorieën gelden volgende maand.',
+    previewAvailable:
+      'Je kunt deze categorieën nu al bekijken. Zet ‘Volgende maand tonen’ aan in Instellingen.',
+    previewSaveError:
+      'De weergave-instelling kon niet worden opgeslagen. Controleer de gekozen maand nadat je de app opnieuw hebt gestart.',
+    renderError: 'Dit scherm kon niet worden getoond.',
+    updateReady: 'Er is een nieuwe versie van de app klaar.',
+    updateReload: 'Opnieuw laden',
+  },
+  wallet: {
+    title: 'Portemonnee',
+    subtitle: 'Je klantenkaarten, klaar bij de kassa.',
+    add: 'Kaart toevoegen',
+    empty: 'Wat meer ruimte in je zak',
+    emptyHint:
+      'Sla een foto van een klanten- of lidmaatschapskaart op. Open hem hier wanneer je de barcode moet laten zien.',
+    local: 'Foto’s en barcodes blijven op dit apparaat.',
+    backupNotice:
+      'Kaartfoto’s worden alleen op dit apparaat bewaard en zitten niet in de back-ups van de categorieën.',
+    name: 'Naam van de kaart',
+    nameHint: 'Bijvoorbeeld Cash & Carry',
+    photo: 'Foto van de kaart',
+    camera: 'Foto maken',
+    gallery: 'Foto kiezen',
+    save: 'Kaart opslaan',
+    close: 'Sluiten',
+    edit: 'Kaart bewerken',
+    remove: 'Kaart verwijderen',
+    removeHint: 'Deze opgeslagen kaart en de foto ervan van dit apparaat verwijderen?',
+    error:
+      'De wijzigingen konden niet worden opgeslagen. Je kaarten zijn er nog. Probeer het opnieuw.',
+    readError:
+      'Je kaarten konden niet worden geladen. Probeer het opnieuw voordat je iets wijzigt.',
+    retry: 'Opnieuw proberen',
+    required: 'Vul een naam in en kies een foto van de kaart.',
+    showPhoto: 'Originele foto',
+    showBarcode: 'Barcode',
+    showHint: 'Laat dit scherm zien bij de kassa. Je kunt ook de originele foto openen.',
+    photoHint:
+      'Zorg dat de barcode scherp en helemaal zichtbaar is. De herkenning gebeurt op je apparaat.',
+    noBarcode: 'Laat de originele foto zien. Zorg dat de barcode helemaal zichtbaar is.',
+    cameraError: 'Sta cameratoegang toe in de systeeminstellingen, of kies een bestaande foto.',
+    search: 'Kaart zoeken',
+    noResults: 'Geen kaarten gevonden',
+    loading: 'Laden…',
+    zoom: 'Foto vergroten',
+    zoomOut: 'Hele foto',
+  },
+  host: {
+    acknowledge: 'OK',
+    copiedToClipboard: 'Gekopieerd naar het klembord',
+  },
 };
 
 export default entry;

@@ -192,6 +192,7 @@ const entry: AppLocalization = {
     undoListCleared: 'Lista limpa',
     homeAdd: 'Adicionar',
     homeHideBanner: 'Ocultar até ao próximo mês',
+    catalogueNavHistory: 'Histórico',
   },
   templates: {
     batchPartialError:
@@ -297,6 +298,91 @@ const entry: AppLocalization = {
     'повышенный кэшбэк в мае': 'Cashback reforçado em maio',
   },
   categoryCatalogueNames,
+  workflow: {
+    addManually: 'Adicionar manualmente',
+    addCategory: 'Adicionar categoria',
+    editRecord: 'Banco e categorias',
+    reviewHint: 'Verifique o banco, o mês, as percentagens e a ativação antes de guardar.',
+    month: 'Mês (AAAA-MM)',
+    invalidMonth: 'Introduza um mês de 2020 até ao próximo ano, por exemplo 2026-10.',
+    invalidRate: 'Introduza uma percentagem de 0 a 100 ou deixe em branco se não souber.',
+    required: 'Introduza o nome do banco e um nome para cada categoria.',
+    activeCategory: 'Ativada no banco',
+    inactiveCategory: 'Não ativada',
+    lowConfidence: 'Verifique esta categoria na captura de ecrã.',
+    limit: 'Limite de cashback',
+    conditions: 'Condições (uma por linha)',
+    merge: 'Combinar categorias',
+    replace: 'Substituir categorias',
+    mergeHint:
+      'Ao combinar, as correções manuais são mantidas. Ao substituir, as categorias anteriores são removidas.',
+    retry: 'Tentar novamente',
+    loading: 'A carregar os dados guardados…',
+    saving: 'A guardar…',
+    recovery: 'Restaurar a cópia anterior',
+    recoveryHint:
+      'Será restaurada a última cópia guardada. As alterações mais recentes podem faltar.',
+    saved: 'Guardado',
+    unavailable: 'Esta ação não está disponível durante o reconhecimento.',
+    notSaved: 'As alterações não foram guardadas. Tente novamente antes de fechar a aplicação.',
+    confirmReplace: 'Substituir as categorias existentes deste banco para este mês?',
+    recognitionReview: 'Reconhecer e rever',
+    recognitionReviewBatch: 'Reconhecer e rever capturas',
+    previewNextMonth: 'Ver o próximo mês',
+    previewNextMonthHint: 'Mostrar no ecrã inicial os bancos e categorias guardados para {period}.',
+    previewNextMonthNotice: 'Estas categorias aplicam-se no próximo mês.',
+    previewAvailable: 'Já pode ver estas categorias. Ative «Ver o próximo mês» nas Definições.',
+    previewSaveError:
+      'Não foi possível guardar a preferência de visualização. Verifique o mês escolhido depois de reiniciar a aplicação.',
+    renderError: 'Não foi possível mostrar este ecrã.',
+    updateReady: 'Está pronta uma nova versão da aplicação.',
+    updateReload: 'Recarregar',
+  },
+  wallet: {
+    title: 'Carteira',
+    subtitle: 'Os seus cartões de fidelização, prontos na caixa.',
+    add: 'Adicionar cartão',
+    empty: 'Um pouco mais de espaço no bolso',
+    emptyHint:
+      'Guarde uma fotografia de um cartão de fidelização ou de sócio. Abra-a aqui quando precisar de mostrar o código de barras.',
+    local: 'As fotografias e os códigos de barras ficam neste dispositivo.',
+    backupNotice:
+      'As fotografias dos cartões ficam apenas neste dispositivo e não são incluídas nas cópias de segurança das categorias.',
+    name: 'Nome do cartão',
+    nameHint: 'Por exemplo, Cash & Carry',
+    photo: 'Fotografia do cartão',
+    camera: 'Tirar fotografia',
+    gallery: 'Escolher fotografia',
+    save: 'Guardar cartão',
+    close: 'Fechar',
+    edit: 'Editar cartão',
+    remove: 'Eliminar cartão',
+    removeHint: 'Eliminar este cartão guardado e a respetiva fotografia deste dispositivo?',
+    error:
+      'Não foi possível guardar as alterações. Os seus cartões continuam aqui. Tente novamente.',
+    readError:
+      'Não foi possível carregar os seus cartões. Tente novamente antes de fazer alterações.',
+    retry: 'Tentar novamente',
+    required: 'Introduza um nome e escolha uma fotografia do cartão.',
+    showPhoto: 'Fotografia original',
+    showBarcode: 'Código de barras',
+    showHint: 'Mostre este ecrã na caixa. Também pode abrir a fotografia original.',
+    photoHint:
+      'O código de barras deve estar nítido e totalmente visível. O reconhecimento é feito no seu dispositivo.',
+    noBarcode:
+      'Mostre a fotografia original. Certifique-se de que o código de barras está totalmente visível.',
+    cameraError:
+      'Permita o acesso à câmara nas definições do sistema ou escolha uma fotografia existente.',
+    search: 'Procurar cartão',
+    noResults: 'Nenhum cartão correspondente',
+    loading: 'A carregar…',
+    zoom: 'Ampliar fotografia',
+    zoomOut: 'Fotografia inteira',
+  },
+  host: {
+    acknowledge: 'OK',
+    copiedToClipboard: 'Copiado para a área de transferência',
+  },
 };
 
 export default entry;

@@ -191,6 +191,7 @@ const entry: AppLocalization = {
     undoListCleared: 'Listă golită',
     homeAdd: 'Adăugați',
     homeHideBanner: 'Ascundeți până luna viitoare',
+    catalogueNavHistory: 'Istoric',
   },
   templates: {
     batchPartialError:
@@ -289,6 +290,91 @@ const entry: AppLocalization = {
     'повышенный кэшбэк в мае': 'Cashback majorat în mai',
   },
   categoryCatalogueNames,
+  workflow: {
+    addManually: 'Adăugați manual',
+    addCategory: 'Adăugați o categorie',
+    editRecord: 'Banca și categoriile',
+    reviewHint: 'Verificați banca, luna, procentele și activarea înainte de a salva.',
+    month: 'Luna (AAAA-LL)',
+    invalidMonth: 'Introduceți o lună din 2020 până anul viitor, de exemplu 2026-10.',
+    invalidRate: 'Introduceți un procent de la 0 la 100 sau lăsați gol dacă nu îl știți.',
+    required: 'Introduceți numele băncii și un nume pentru fiecare categorie.',
+    activeCategory: 'Activată în bancă',
+    inactiveCategory: 'Neactivată',
+    lowConfidence: 'Verificați această categorie după captura de ecran.',
+    limit: 'Plafon de cashback',
+    conditions: 'Condiții (câte una pe rând)',
+    merge: 'Combinați categoriile',
+    replace: 'Înlocuiți categoriile',
+    mergeHint:
+      'Combinarea păstrează corecturile manuale. Înlocuirea elimină categoriile anterioare.',
+    retry: 'Încercați din nou',
+    loading: 'Se încarcă datele salvate…',
+    saving: 'Se salvează…',
+    recovery: 'Restabiliți copia anterioară',
+    recoveryHint:
+      'Va fi restabilită ultima copie salvată. Este posibil să lipsească cele mai recente modificări.',
+    saved: 'Salvat',
+    unavailable: 'Această acțiune nu este disponibilă în timpul recunoașterii.',
+    notSaved: 'Modificările nu au fost salvate. Încercați din nou înainte de a închide aplicația.',
+    confirmReplace: 'Înlocuiți categoriile existente ale acestei bănci pentru această lună?',
+    recognitionReview: 'Recunoașteți și verificați',
+    recognitionReviewBatch: 'Recunoașteți și verificați capturile',
+    previewNextMonth: 'Afișați luna următoare',
+    previewNextMonthHint:
+      'Afișați pe ecranul principal băncile și categoriile salvate pentru {period}.',
+    previewNextMonthNotice: 'Aceste categorii se aplică luna viitoare.',
+    previewAvailable:
+      'Puteți vedea deja aceste categorii. Activați „Afișați luna următoare” în Setări.',
+    previewSaveError:
+      'Preferința de afișare nu a putut fi salvată. Verificați luna aleasă după repornirea aplicației.',
+    renderError: 'Acest ecran nu a putut fi afișat.',
+    updateReady: 'O nouă versiune a aplicației este gata.',
+    updateReload: 'Reîncărcați',
+  },
+  wallet: {
+    title: 'Portofel',
+    subtitle: 'Cardurile de fidelitate, gata la casă.',
+    add: 'Adăugați un card',
+    empty: 'Puțin mai mult loc în buzunar',
+    emptyHint:
+      'Salvați o fotografie a unui card de fidelitate sau de membru. Deschideți-o aici când trebuie să arătați codul de bare.',
+    local: 'Fotografiile și codurile de bare rămân pe acest dispozitiv.',
+    backupNotice:
+      'Fotografiile cardurilor sunt păstrate doar pe acest dispozitiv și nu sunt incluse în copiile de rezervă ale categoriilor.',
+    name: 'Numele cardului',
+    nameHint: 'De exemplu, Cash & Carry',
+    photo: 'Fotografia cardului',
+    camera: 'Faceți o fotografie',
+    gallery: 'Alegeți o fotografie',
+    save: 'Salvați cardul',
+    close: 'Închideți',
+    edit: 'Editați cardul',
+    remove: 'Ștergeți cardul',
+    removeHint: 'Ștergeți acest card salvat și fotografia lui de pe dispozitiv?',
+    error: 'Modificările nu au putut fi salvate. Cardurile dvs. sunt tot aici. Încercați din nou.',
+    readError:
+      'Cardurile nu au putut fi încărcate. Încercați din nou înainte de a face modificări.',
+    retry: 'Încercați din nou',
+    required: 'Introduceți un nume și alegeți o fotografie a cardului.',
+    showPhoto: 'Fotografia originală',
+    showBarcode: 'Cod de bare',
+    showHint: 'Arătați acest ecran la casă. Puteți deschide și fotografia originală.',
+    photoHint:
+      'Codul de bare trebuie să fie clar și vizibil în întregime. Recunoașterea are loc pe dispozitivul dvs.',
+    noBarcode: 'Arătați fotografia originală. Asigurați-vă că codul de bare se vede în întregime.',
+    cameraError:
+      'Permiteți accesul la cameră în setările sistemului sau alegeți o fotografie existentă.',
+    search: 'Căutați un card',
+    noResults: 'Niciun card potrivit',
+    loading: 'Se încarcă…',
+    zoom: 'Măriți fotografia',
+    zoomOut: 'Fotografia întreagă',
+  },
+  host: {
+    acknowledge: 'OK',
+    copiedToClipboard: 'Copiat în clipboard',
+  },
 };
 
 export default entry;

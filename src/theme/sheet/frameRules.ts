@@ -8,9 +8,10 @@ export const frameRules = {
     backgroundColor: c.panel,
     borderTopWidth: 1,
     borderColor: c.borderPanel,
-    paddingHorizontal: space.sm,
+    // Tight sides and no gaps: four labels of long single words share a 360-px bar.
+    paddingHorizontal: space.xs,
     paddingVertical: space.xs,
-    gap: space.xs,
+    gap: 0,
   },
   navigationItem: {
     minHeight: 60,
@@ -19,7 +20,7 @@ export const frameRules = {
     justifyContent: 'center',
     gap: space.xs,
     // Narrow sides: a quarter of a phone's width must hold two lines of a long label.
-    paddingHorizontal: space.xs,
+    paddingHorizontal: space.xxs,
     paddingVertical: space.sm,
     borderRadius: radius.md,
   },

@@ -55,16 +55,18 @@ export const homeRules = {
     overflow: 'hidden',
   },
   headerBackdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
-  headerTop: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  // A title that does not fit beside the logo goes under it, with the whole width to wrap in.
+  headerTop: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.md },
   logoMark: { ...iconWell, width: 40, height: 40, backgroundColor: c.accentWell },
   logoImage: { width: 36, height: 36, borderRadius: radius.sm },
-  headerCopy: { flex: 1, gap: space.xxs },
+  headerCopy: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', gap: space.xxs },
   kicker: {
     color: c.kicker,
     fontSize: fontSize.caption,
     fontWeight: fontWeight.bold,
+    // No upper-case transform: it follows the interface language, and Turkish would write the
+    // brand "TALLYKİTE".
     letterSpacing: 0.8,
-    textTransform: 'uppercase',
   },
   title: { color: c.textPrimary, fontSize: fontSize.title, fontWeight: fontWeight.heavy },
   subtitle: { color: c.textSubtitle, fontSize: fontSize.body, lineHeight: 21 },
@@ -129,7 +131,9 @@ export const homeRules = {
     flexWrap: 'wrap',
     gap: space.sm,
   },
+  // Titles beside a badge shrink to wrap on their own line rather than run off the card.
   monthReminderTitle: {
+    flexShrink: 1,
     color: c.reminderText,
     fontSize: fontSize.bodyLarge,
     fontWeight: fontWeight.bold,
@@ -160,6 +164,7 @@ export const homeRules = {
   },
   futureRecordsIcon: { ...iconWell, backgroundColor: c.accentWell },
   futureRecordsTitle: {
+    flexShrink: 1,
     color: c.textPrimary,
     fontSize: fontSize.body,
     fontWeight: fontWeight.bold,
@@ -231,8 +236,13 @@ export const homeRules = {
     borderWidth: 1,
     borderColor: c.borderInput,
   },
-  sectionTitle: { color: c.textPrimary, fontSize: fontSize.heading, fontWeight: fontWeight.bold },
-  sectionHint: { color: c.textMuted, fontSize: fontSize.small, lineHeight: 19 },
+  sectionTitle: {
+    flexShrink: 1,
+    color: c.textPrimary,
+    fontSize: fontSize.heading,
+    fontWeight: fontWeight.bold,
+  },
+  sectionHint: { flexShrink: 1, color: c.textMuted, fontSize: fontSize.small, lineHeight: 19 },
   preview: {
     width: '100%',
     aspectRatio: 1.18,

@@ -65,11 +65,14 @@ export const listRules = {
     borderColor: c.borderPanel,
     backgroundColor: c.panel,
   },
+  // A hint that does not fit beside its heading goes under it.
   blockHeader: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: space.md,
+    columnGap: space.md,
+    rowGap: space.xxs,
   },
   historyScreen: { width: '100%', gap: space.lg },
   historyScreenHeader: { gap: space.md },
@@ -214,8 +217,10 @@ export const listRules = {
   },
   categoryChevronOpen: { transform: [{ rotate: '180deg' }] },
   categoryExpandedBody: { gap: space.xs, paddingStart: 40 + space.md },
+  // A name too long to share its line with the rate takes the line, and the rate goes under it.
   categoryTop: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     gap: space.md,
@@ -223,7 +228,9 @@ export const listRules = {
     borderRadius: radius.sm,
   },
   categoryName: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
     color: c.textPrimary,
     fontSize: fontSize.body,
     fontWeight: fontWeight.semibold,

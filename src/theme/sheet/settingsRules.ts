@@ -54,7 +54,8 @@ export const settingsRules = {
   dataActionButton: {
     ...rowButton,
     flexGrow: 1,
-    flexBasis: 160,
+    // One button a row on a phone, so a long one-word label ("Wiederherstellen") stays whole.
+    flexBasis: 200,
     borderColor: c.borderInput,
     backgroundColor: c.innerCard,
   },
@@ -76,8 +77,10 @@ export const settingsRules = {
   themeHeader: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   themeMainIcon: { ...iconWell },
   themeCopy: { flex: 1, gap: space.xxs },
+  // Options as wide as their labels, on a second row where the three do not fit one.
   themeSegmented: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     gap: space.xs,
     padding: space.xs,
     borderRadius: radius.md,
@@ -86,7 +89,8 @@ export const settingsRules = {
     backgroundColor: c.innerCard,
   },
   themeOption: {
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: 'auto',
     minHeight: touchTarget,
     alignItems: 'center',
     justifyContent: 'center',

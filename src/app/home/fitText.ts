@@ -1,3 +1,0 @@
-import type { FitTextScale } from './fitTextTypes';
-
-export declare const fitTextScale: FitTextScale;
