@@ -17,7 +17,8 @@ export interface ScreenItem {
 export interface ScreenTruth {
   bank: string | null;
   month: number | null;
-  categories: Array<{ name: string; ratePercent: number }>;
+  /** `selected` absent means chosen: a screen of active categories. */
+  categories: Array<{ name: string; ratePercent: number; selected?: boolean }>;
 }
 
 export interface TestScreen {
@@ -29,6 +30,13 @@ export interface TestScreen {
   /** After rendering: re-encode as JPEG of this quality, and/or shrink to this share of the width. */
   jpegQuality?: number;
   shrink?: number;
+  /** After rendering: resize to these shares of the width in turn (below 1 shrinks, above enlarges). */
+  resize?: number[];
+  /** After rendering: turn by this many degrees, as a photographed or tilted screen. */
+  rotateDegrees?: number;
+  /** Every category drawn, by the index its element carries (`data-category`); rendering keeps
+   * as the truth only those wholly on the screen and not covered. */
+  drawn?: ScreenTruth['categories'];
 }
 
 interface Theme {
