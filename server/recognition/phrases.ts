@@ -5,7 +5,7 @@
 import type { OcrWord } from './ocrPool';
 import type { Region } from './pageImage';
 import { findMonth } from './period';
-import { matchBankName, matchCategoryName } from './vocabulary';
+import { hasBankWord, matchBankName, matchCategoryName } from './vocabulary';
 
 export interface ScreenContext {
   width: number;
@@ -210,7 +210,7 @@ function classify(phrase: Phrase): Phrase[] {
   if (NOT_A_NAME.test(plain)) return [{ ...phrase, kind: 'other' }];
   const known = knownName(plain);
   if (known) return [{ ...phrase, kind: 'name', known }];
-  if (looksLikeName(plain) && !findMonth(plain) && !matchBankName(plain)) {
+  if (looksLikeName(plain) && !findMonth(plain) && !matchBankName(plain) && !hasBankWord(plain)) {
     return [{ ...phrase, kind: 'name' }];
   }
   return [{ ...phrase, kind: 'other' }];

@@ -143,6 +143,25 @@ describe('reading a screen from its words', () => {
     expect(screen.bank.name).toBe('Райффайзенбанк');
   });
 
+  it.each([
+    ['a known bank in another spelling, its letters corrected', 'T-BaHK', 'T-Bank'],
+    ['a known bank as the list spells it', 'Тинькофф', 'Тинькофф'],
+    ['a bank outside the list, by the word "банк"', 'Лазурь Банк', 'Лазурь Банк'],
+    ['a bank outside the list beside a logo read as a glyph', '| Kestrel Bank', 'Kestrel Bank'],
+    ['a bank word written in two scripts', 'Kедр Бaнк', 'Кедр Банк'],
+  ])('reads the bank as the screen spells it: %s', (_, text, name) => {
+    const words = [...line('Кешбэк в мае', 50, 170, 60), ...line(text, 50, 270)];
+    expect(readScreen(words, context()).bank.name).toBe(name);
+  });
+
+  it('takes no heading or offer with the word "bank" for the bank', () => {
+    const words = [
+      ...line('Cashback from your bank', 50, 170, 60),
+      ...line('Bank transfer 1 500 ₽', 50, 270),
+    ];
+    expect(readScreen(words, context()).bank.name).toBeNull();
+  });
+
   it('warns about a rate whose name it cannot read', () => {
     const words = [...heading, ...line('7%', 90, 420, 60), ...line('@#', 90, 520)];
     const screen = readScreen(words, context([tile(48, 380, 520, 640)]));

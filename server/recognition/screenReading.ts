@@ -13,7 +13,7 @@ import {
 } from './phrases';
 import type { Box, Phrase, PhraseKind, ScreenContext } from './phrases';
 import { findMonth, yearOfMonth } from './period';
-import { matchBankName } from './vocabulary';
+import { hasBankWord, matchBankSpelling, spellBankWord, unmixScripts } from './vocabulary';
 
 export type { ScreenContext } from './phrases';
 
@@ -104,18 +104,48 @@ function attached(
   return near.length > 0 ? nearestOf(near, pair, kinds, -1) : null;
 }
 
-function readBank(phrases: Phrase[]): RecognizedScreen['bank'] {
+/** A phrase's text without what stands around a name: a logo read as a glyph, a dot, a bar. */
+const bareText = (text: string): string =>
+  text
+    .replace(/^(?:\S{1,2}\s+)?[^\p{L}\p{N}]*/u, (lead) => (/\p{L}{2}/u.test(lead) ? lead : ''))
+    .replace(/[^\p{L}\p{N})]+$/u, '')
+    .trim();
+
+/**
+ * The bank as the screen spells it: a known spelling (letters corrected by the list), else a
+ * short phrase that holds the word "банк" or "bank"; the higher on the screen the better.
+ */
+function readBank(phrases: Phrase[], context: ScreenContext): RecognizedScreen['bank'] {
   let best: { name: string; score: number; confidence: number } | null = null;
+  const consider = (name: string, score: number, confidence: number) => {
+    if (!best || score > best.score) best = { name, score, confidence };
+  };
   for (const phrase of phrases) {
-    const match = matchBankName(phrase.text);
-    if (!match || match.quality < 0.8) continue;
-    const score = match.quality - phrase.y0 / 100_000;
-    if (!best || score > best.score) {
-      best = { name: match.name, score, confidence: match.quality * meanConfidence(phrase.words) };
+    if (phrase.kind === 'rate' || phrase.kind === 'limit') continue;
+    const height = Math.max(1, context.height);
+    const position = phrase.y0 / height;
+    const confidence = meanConfidence(phrase.words);
+    for (const text of new Set([phrase.text, bareText(phrase.text)])) {
+      const match = matchBankSpelling(text);
+      if (match && match.quality >= 0.8) {
+        consider(match.name, 1 + match.quality - position, match.quality * confidence);
+      }
+    }
+    const bare = bareText(phrase.text);
+    const words = bare.split(/\s+/);
+    if (
+      hasBankWord(bare) &&
+      words.length >= 2 &&
+      words.length <= 4 &&
+      !HEADING.test(bare) &&
+      !/\d/.test(bare)
+    ) {
+      consider(spellBankWord(unmixScripts(bare)), 1 - position, 0.8 * confidence);
     }
   }
-  return best
-    ? { name: best.name, confidence: Math.round(best.confidence * 100) / 100 }
+  const found = best as { name: string; confidence: number } | null;
+  return found
+    ? { name: found.name, confidence: Math.round(found.confidence * 100) / 100 }
     : { name: null, confidence: 0 };
 }
 
@@ -223,7 +253,7 @@ export function readScreen(
   const warnings: string[] = [];
   const unpaired = rates.length - pairs.length;
   if (unpaired > 0) warnings.push(texts.unpairedRates(unpaired));
-  const bank = readBank(phrases);
+  const bank = readBank(phrases, context);
   if (bank.name === null && categories.length > 0) warnings.push(texts.bankUnread);
   const { period, title } = readPeriod(phrases, context);
   return {

@@ -614,8 +614,9 @@ export function generateScreen(seed: number, part: TestScreen['part']): TestScre
       `<div style="position:fixed;inset:0;background:rgba(0,0,0,.45);z-index:2"></div>` +
       `<div style="position:fixed;left:0;right:0;bottom:0;z-index:3;background:${theme.dark ? theme.card : '#ffffff'};color:${theme.text};border-radius:22px 22px 0 0;padding:10px 0 40px"><div style="width:40px;height:5px;border-radius:3px;background:${theme.muted};margin:0 auto 10px"></div><div style="padding:4px 18px 6px;font-size:20px;font-weight:700">${escape(MONTHS[language].heading(month))}</div>${listRows({ ...drawing, theme: { ...theme, card: theme.dark ? theme.card : '#ffffff' } }, null)}</div>`;
   }
+  // A notification banner covers the status bar and leaves the app's header in sight.
   const chrome =
-    (random.chance(0.2) ? notification(drawing) : '') +
+    (random.chance(0.2) ? notification(drawing) + '<div style="height:40px"></div>' : '') +
     statusBar(drawing, random.chance(0.5)) +
     `<div style="position:fixed;left:0;right:0;bottom:0;height:${random.chance(0.5) ? 64 : 0}px;z-index:1;background:${theme.dark ? theme.card : '#ffffff'};display:flex;justify-content:space-around;align-items:center;font-size:11px;color:${theme.muted}" data-cover>${TEXTS[
       language
@@ -633,7 +634,7 @@ export function generateScreen(seed: number, part: TestScreen['part']): TestScre
   }));
   const damage = random.next();
   return {
-    id: `seed-${seed}`,
+    id: `seed-${seed}-${layout}`,
     part,
     html,
     viewport,

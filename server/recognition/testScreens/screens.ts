@@ -460,7 +460,7 @@ export const TEST_SCREENS: readonly TestScreen[] = [
       header('Cashback for June', 'T-Bank') +
       grid(LIGHT, t5, { columns: 2, rateFirst: true }) +
       bottomNav(LIGHT, NAV_EN),
-    truth('Т-Банк', 6, t5),
+    truth('T-Bank', 6, t5),
   ),
   screen(
     'promo-banner-decimal-commas',
@@ -541,7 +541,7 @@ export const TEST_SCREENS: readonly TestScreen[] = [
         cards: 'one',
         markers: { selected: 'Selected', unselected: 'Activate' },
       }),
-    truth('Альфа-Банк', 7, t12),
+    truth('Alfa-Bank', 7, t12),
   ),
   screen(
     'wrapped-names-grid',
@@ -601,7 +601,7 @@ export const TEST_SCREENS: readonly TestScreen[] = [
     statusBar(LIGHT) +
       header('Cashback in September', 'Raiffeisen') +
       rateBesideCards(LIGHT, t18, true),
-    truth('Райффайзенбанк', 9, t18),
+    truth('Raiffeisen', 9, t18),
     { font: FONTS[1] },
   ),
   screen(
@@ -612,7 +612,7 @@ export const TEST_SCREENS: readonly TestScreen[] = [
       header('Кешбэк в августе', 'Сбер') +
       grid(DARK, t19, { columns: 3, rateFirst: true }) +
       bottomNav(DARK, NAV_RU),
-    truth('Сбербанк', 8, t19),
+    truth('Сбер', 8, t19),
     { jpegQuality: 60, shrink: 0.7 },
   ),
   screen(
@@ -676,7 +676,7 @@ export const TEST_SCREENS: readonly TestScreen[] = [
     statusBar(LIGHT, 'Wi-Fi 100%') +
       header('Cashback for October', 'Ozon Bank', { bankFirst: true }) +
       list(LIGHT, t25, { icon: 'circle', rate: 'pill', cards: 'each', pillColour: '#ffe08a' }),
-    truth('Озон Банк', 10, t25),
+    truth('Ozon Bank', 10, t25),
   ),
   screen(
     'light-cards-rate-first-limits',
@@ -738,7 +738,7 @@ export const TEST_SCREENS: readonly TestScreen[] = [
     statusBar(LIGHT) +
       header('Your cashback in August', 'Sovcombank') +
       grid(LIGHT, h3, { columns: 3, rateFirst: false }),
-    truth('Совкомбанк', 8, h3),
+    truth('Sovcombank', 8, h3),
     { font: FONTS[1], viewport: { width: 412, height: 915, scale: 2.625 } },
   ),
   screen(
