@@ -183,7 +183,8 @@ export async function cropForRereading(
   page: PreparedPage,
   box: Box,
 ): Promise<{ image: Buffer; left: number; top: number; scale: number }> {
-  const pad = Math.round((box.y1 - box.y0) * 0.6);
+  // Room around short texts; a tall box (a column of rates) needs no more than a line's.
+  const pad = Math.round(Math.min((box.y1 - box.y0) * 0.6, 48));
   const left = Math.max(0, Math.floor(box.x0 - pad));
   const top = Math.max(0, Math.floor(box.y0 - pad));
   const right = Math.min(page.width, Math.ceil(box.x1 + pad));

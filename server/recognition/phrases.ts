@@ -5,7 +5,13 @@
 import type { OcrWord } from './ocrPool';
 import type { Region } from './pageImage';
 import { findMonth } from './period';
-import { hasBankWord, matchBankName, matchCategoryName } from './vocabulary';
+import {
+  editDistance,
+  foldText,
+  hasBankWord,
+  matchBankName,
+  matchCategoryName,
+} from './vocabulary';
 
 export interface ScreenContext {
   width: number;
@@ -36,6 +42,10 @@ export interface Phrase extends Box {
   rate?: { percent: number; text: string };
   /** A name the vocabulary knows, with the quality of the match. */
   known?: { name: string; quality: number };
+  /** For a rate: the round badge or pill it is written in, smaller than a card. */
+  badge?: Box;
+  /** The box of the card the phrase sits in. */
+  cardBox?: Box;
 }
 
 export const height = (box: Box): number => box.y1 - box.y0;
@@ -70,7 +80,9 @@ const RATE =
   /(?:^|[^\p{L}\p{N}.,])((?:до|up\s+to)\s+)?(\d{1,2}(?:[.,]\d{1,2})?)\s?%(?=$|\s|[.,!?)])/iu;
 const CASHBACK_WORDS = /^(кешб[эе]к|кэшб[эе]к|cashback|баллами|бонусами|back)$/i;
 const SENTENCE_WORDS =
-  /^(на|за|при|от|по|под|с|со|в|во|и|или|к|годовых|ставка|ставкой|скидка|скидки|скидку|ещё|еще|каждую|покупки|покупок|оплате|for|on|off|of|at|with|and|or|discount|every|purchase|purchases|when|your)$/i;
+  /^(на|за|при|от|по|под|с|со|в|во|у|к|годовых|ставка|ставкой|скидка|скидки|скидку|ещё|еще|каждую|покупки|покупок|оплате|партн[её]р\S*|акци\S*|for|on|off|of|at|with|discount|every|purchase|purchases|when|your|partners?|offers?)$/i;
+/** A rate beside these words belongs to an offer ("до 50% у партнёров"), never a category. */
+const OFFER_WORDS = /партн[её]р|акци|скидк|partner|offer|discount|promo/i;
 const LIMIT = /₽|руб|\brub\b|лимит|limit|\$|€|макс/i;
 /** An amount of money: "до 3 000 ₽", "2 000 P", "до 1500 Р". */
 const AMOUNT = /^((до|up\s+to)\s+\d[\d\s,.]*\d|\d{1,3}([\s,.]?\d{3})+)(\s?[₽PР2])?(\s|$)/iu;
@@ -78,9 +90,48 @@ const AMOUNT = /^((до|up\s+to)\s+\d[\d\s,.]*\d|\d{1,3}([\s,.]?\d{3})+)(\s?[₽
 export const HEADING = /к[еэ]ш\S{1,2}к|cashback|категори|categor/i;
 /** Words of headings and buttons, never a category's name. */
 const NOT_A_NAME = /к[еэ]ш\S{1,2}к|cashback|категори|categor|подробн|details|^все$|^all$/i;
-const SELECTED =
-  /^(✓\s*)?(выбран[оаы]?|активн[оаы]|активирован[оаы]?|подключен[оаы]?|selected|active|chosen|activated)$/i;
-const UNSELECTED = /^(активировать|выбрать|подключить|activate|select|choose)$/i;
+const SELECTED_WORDS = [
+  'выбрано',
+  'выбрана',
+  'выбраны',
+  'выбран',
+  'активно',
+  'активна',
+  'активирована',
+  'активировано',
+  'подключено',
+  'подключена',
+  'selected',
+  'active',
+  'chosen',
+  'activated',
+].map(foldText);
+const UNSELECTED_WORDS = [
+  'активировать',
+  'выбрать',
+  'подключить',
+  'activate',
+  'select',
+  'choose',
+].map(foldText);
+
+/**
+ * Whether a text is a marker word, read right or with a slip (a tick read as "v" or "„" beside
+ * it, one letter wrong in a long word).
+ */
+function markerOf(text: string): 'selected' | 'unselected' | null {
+  const words = text
+    .split(/\s+/)
+    .map(foldText)
+    .filter((word) => word.length > 1);
+  if (words.length !== 1) return null;
+  const word = words[0]!;
+  const near = (list: string[]) =>
+    list.some((entry) => editDistance(word, entry, 1) <= (entry.length >= 6 ? 1 : 0));
+  if (near(SELECTED_WORDS)) return 'selected';
+  if (near(UNSELECTED_WORDS)) return 'unselected';
+  return null;
+}
 
 function readRateDigits(text: string): string {
   return text.replace(/(\S+)(?=\s?%)/g, (token) =>
@@ -184,6 +235,10 @@ function classify(phrase: Phrase): Phrase[] {
     if (percent > 100) return [{ ...phrase, kind: 'other' }];
     if (rest.length === 0) return [ratePhrase];
     const restText = rest.join(' ');
+    if (OFFER_WORDS.test(restText)) return [{ ...phrase, kind: 'other' }];
+    const marker = markerOf(restText.replace(/^[^\p{L}]+/u, ''));
+    // A marker beside the rate ("5% Выбрано"): the chosen state, not a name.
+    if (marker) return [ratePhrase, { ...phrase, text: restText, kind: marker }];
     const known = knownName(restText);
     if (known && !NOT_A_NAME.test(restText)) {
       // Name and rate written beside each other on one line.
@@ -200,8 +255,8 @@ function classify(phrase: Phrase): Phrase[] {
   }
   // "до" before an amount often reads as "д0", "qo" or "go".
   const plain = phrase.text.trim().replace(/^(?:д|q|g)[оo0]\s*(?=\d)/iu, 'до ');
-  if (SELECTED.test(plain)) return [{ ...phrase, kind: 'selected' }];
-  if (UNSELECTED.test(plain)) return [{ ...phrase, kind: 'unselected' }];
+  const marker = markerOf(plain);
+  if (marker) return [{ ...phrase, kind: marker }];
   if ((LIMIT.test(plain) && /\d/.test(plain)) || AMOUNT.test(plain)) {
     // The rouble sign often reads as a "2", "P" or "Р" after the amount.
     const text = plain.replace(/(\d[\d\s]*\d)\s?[2PР](?=\s|$)/u, '$1 ₽');
@@ -256,22 +311,77 @@ function joinWrappedNames(phrases: Phrase[]): Phrase[] {
 /** The screen's words grouped into phrases by line and card, each classified. */
 export function readPhrases(words: OcrWord[], context: ScreenContext): Phrase[] {
   const cards = cardsOf(context);
-  return joinWrappedNames(buildPhrases(usefulWords(words, context), cards).flatMap(classify));
+  const badges = context.regions.filter(
+    (region) => !cards.includes(region) && region.x1 - region.x0 < 0.35 * context.width,
+  );
+  return joinWrappedNames(buildPhrases(usefulWords(words, context), cards).flatMap(classify)).map(
+    (phrase) => {
+      const cardBox = phrase.card >= 0 ? pick(cards[phrase.card]!) : undefined;
+      if (phrase.kind !== 'rate') return { ...phrase, cardBox };
+      const x = centreX(phrase);
+      const y = centreY(phrase);
+      const around = badges
+        .filter((badge) => x > badge.x0 && x < badge.x1 && y > badge.y0 && y < badge.y1)
+        .sort((a, b) => (a.x1 - a.x0) * height(a) - (b.x1 - b.x0) * height(b))[0];
+      return { ...phrase, cardBox, badge: around ? pick(around) : undefined };
+    },
+  );
+}
+
+/** Boxes that overlap or nearly touch, joined, so that each area is read once. */
+function mergeBoxes(boxes: Box[], gap: number): Box[] {
+  const out = [...boxes];
+  for (let i = 0; i < out.length; i++) {
+    for (let j = i + 1; j < out.length; j++) {
+      const a = out[i]!;
+      const b = out[j]!;
+      if (overlapX(a, b) > -gap && overlapY(a, b) > -gap) {
+        out[i] = joinBoxes(a, b);
+        out.splice(j, 1);
+        j = i;
+      }
+    }
+  }
+  return out;
 }
 
 /**
- * Boxes worth reading again on their own: short texts with digits in a card that has a name
- * but no readable rate (a "3%" read as "3 oy" beside larger text).
+ * Boxes worth reading again on their own, enlarged: short texts with digits in a card that has
+ * a name but no readable rate (a "3%" read as "3 oy" beside larger text), the whole of a tile
+ * with a name and no rate, and the stretch right of a name whose row shows no rate (the reader
+ * often skips a short rate standing far from the rest of its line).
  */
 export function unreadRateBoxes(phrases: Phrase[]): Box[] {
   const boxes: Box[] = [];
+  const rates = phrases.filter((phrase) => phrase.kind === 'rate');
+  const pageRight = Math.max(...phrases.map((phrase) => phrase.x1));
+  const pageBottom = Math.max(...phrases.map((phrase) => phrase.y1));
   for (const phrase of phrases) {
-    if (phrase.kind !== 'other' || phrase.card < 0 || !/\d/.test(phrase.text)) continue;
-    if (phrase.text.replace(/\s/g, '').length > 6) continue;
     const inCard = phrases.filter((other) => other.card === phrase.card);
-    if (inCard.some((other) => other.kind === 'rate')) continue;
-    if (!inCard.some((other) => other.kind === 'name')) continue;
-    boxes.push(pick(phrase));
+    if (phrase.kind === 'other' && phrase.card >= 0 && /\d/.test(phrase.text)) {
+      if (phrase.text.replace(/\s/g, '').length > 6) continue;
+      if (inCard.some((other) => other.kind === 'rate')) continue;
+      if (!inCard.some((other) => other.kind === 'name')) continue;
+      boxes.push(pick(phrase));
+      continue;
+    }
+    // Names in the tab bar at the foot of the screen have no rates.
+    if (phrase.kind !== 'name' || phrase.y0 > 0.93 * pageBottom) continue;
+    const cardRates = rates.filter((rate) => rate.card === phrase.card);
+    if (phrase.cardBox && cardRates.length === 0) {
+      boxes.push(phrase.cardBox);
+      continue;
+    }
+    const unit = height(phrase);
+    const near = cardRates.some((rate) => {
+      const box = rate.badge ?? rate;
+      const gap = Math.max(box.y0 - phrase.y1, phrase.y0 - box.y1);
+      return overlapY(rate, phrase) > 0 || (gap < 2.5 * unit && overlapX(box, phrase) > 0);
+    });
+    if (near) continue;
+    const right = phrase.cardBox?.x1 ?? pageRight;
+    if (right - phrase.x1 < 2 * unit) continue;
+    boxes.push({ x0: phrase.x1, y0: phrase.y0 - unit, x1: right, y1: phrase.y1 + unit });
   }
-  return boxes;
+  return mergeBoxes(boxes, 40);
 }

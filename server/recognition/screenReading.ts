@@ -1,4 +1,5 @@
 import type { OcrWord } from './ocrPool';
+import { contains } from './screenShapes';
 import {
   cardsOf,
   centreX,
@@ -67,7 +68,9 @@ function pairingCost(rate: Phrase, name: Phrase): number {
     Math.abs(rate.x0 - name.x0) < unit ||
     Math.abs(centreX(rate) - centreX(name)) < unit;
   if (!alignedX) return Infinity;
-  const gap = Math.max(0, Math.max(rate.y0 - name.y1, name.y0 - rate.y1));
+  // A rate in a round badge stands over its name: the gap counts from the badge's edge.
+  const from = rate.badge && !contains(rate.badge, name) ? rate.badge : rate;
+  const gap = Math.max(0, Math.max(from.y0 - name.y1, name.y0 - from.y1));
   if (gap > 2.2 * unit) return Infinity;
   return weight * (0.5 + gap / unit);
 }
