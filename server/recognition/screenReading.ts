@@ -188,6 +188,33 @@ function readPeriod(
   };
 }
 
+/** Headings of a section of partners' offers: what stands under them is no category. */
+const OFFERS_HEADING = /партн[её]р|partner|предложени|offers/i;
+
+/** Whether a pair stands under a heading of partners' offers, before any later heading. */
+function underOffers(pair: { rate: Phrase; name: Phrase }, phrases: Phrase[]): boolean {
+  const top = Math.min(pair.rate.y0, pair.name.y0);
+  const headings = phrases
+    .filter((phrase) => phrase.y1 <= top && phrase.kind !== 'rate')
+    .filter((phrase) => !/\d/.test(phrase.text) && phrase.text.split(/\s+/).length <= 4)
+    .filter((phrase) => OFFERS_HEADING.test(phrase.text) || HEADING.test(phrase.text))
+    .sort((a, b) => b.y0 - a.y0);
+  return headings.length > 0 && OFFERS_HEADING.test(headings[0]!.text);
+}
+
+/**
+ * Whether a pair is wholly on the screen: a tile cut by the left or right edge shows a cut
+ * name ("Электг") and maybe another rate, so it is left out.
+ */
+function shownWhole(pair: { rate: Phrase; name: Phrase }, context: ScreenContext): boolean {
+  const margin = 0.012 * context.width;
+  const touches = (b: Box) => b.x0 <= margin || b.x1 >= context.width - margin;
+  const card = pair.name.cardBox;
+  // A sheet or a list card spans the screen on purpose; a tile that reaches an edge is cut.
+  const tile = card && card.x1 - card.x0 < 0.9 * context.width ? card : null;
+  return !(tile && touches(tile)) && !touches(joinBoxes(pair.rate, pair.name));
+}
+
 /** Turns the words of a screen into its bank, month and categories. */
 export function readScreen(
   words: OcrWord[],
@@ -234,23 +261,25 @@ export function readScreen(
     return sameRow ? boxA.x0 - boxB.x0 : boxA.y0 - boxB.y0;
   });
 
-  const categories = pairs.map(({ rate, name }): RecognizedCategory => {
-    const box = joinBoxes(rate, name);
-    const unit = Math.max(height(rate), height(name));
-    const marker = attached(phrases, box, name.card, ['selected', 'unselected'], unit);
-    const limit = attached(phrases, box, name.card, ['limit'], unit);
-    const confidence =
-      meanConfidence([...rate.words, ...name.words]) * (name.known?.quality ?? 0.8);
-    return {
-      name: name.known?.name ?? name.text.replace(/[^\p{L}\p{N})]+$/u, ''),
-      ratePercent: Math.round(rate.rate!.percent * 10) / 10,
-      rateText: rate.rate!.text,
-      selected: marker?.kind !== 'unselected',
-      limitText: limit?.text ?? null,
-      confidence: Math.round(confidence * 100) / 100,
-      sourceText: `${name.text} ${rate.text}`.slice(0, 220),
-    };
-  });
+  const categories = pairs
+    .filter((pair) => shownWhole(pair, context) && !underOffers(pair, phrases))
+    .map(({ rate, name }): RecognizedCategory => {
+      const box = joinBoxes(rate, name);
+      const unit = Math.max(height(rate), height(name));
+      const marker = attached(phrases, box, name.card, ['selected', 'unselected'], unit);
+      const limit = attached(phrases, box, name.card, ['limit'], unit);
+      const confidence =
+        meanConfidence([...rate.words, ...name.words]) * (name.known?.quality ?? 0.8);
+      return {
+        name: name.known?.name ?? name.text.replace(/[^\p{L}\p{N})]+$/u, ''),
+        ratePercent: Math.round(rate.rate!.percent * 10) / 10,
+        rateText: rate.rate!.text,
+        selected: marker?.kind !== 'unselected',
+        limitText: limit?.text ?? null,
+        confidence: Math.round(confidence * 100) / 100,
+        sourceText: `${name.text} ${rate.text}`.slice(0, 220),
+      };
+    });
 
   const texts = WARNINGS[context.language];
   const warnings: string[] = [];
