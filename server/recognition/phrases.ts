@@ -219,6 +219,17 @@ const looksLikeName = (text: string): boolean => {
   return letters >= 3 && letters >= 0.7 * text.replace(/\s/g, '').length && words <= 4;
 };
 
+/** Words of a rate: its number and sign, "до" or "up to" before it, "кэшбэк" after it. */
+const RATE_WORD = /\d|%|^(до|up|to|кешб[эе]к|кэшб[эе]к|cashback|back)$/iu;
+
+/** The box of the words of a phrase that pass a test; the phrase's own when none does. */
+function ownBox(phrase: Phrase, test: (word: OcrWord) => boolean): Box {
+  const words = phrase.words.filter(test);
+  return words.length > 0 && words.length < phrase.words.length
+    ? words.map(pick).reduce(joinBoxes)
+    : pick(phrase);
+}
+
 /** Splits off and classifies: rate, name beside a rate, limit, marker, or other text. */
 function classify(phrase: Phrase): Phrase[] {
   const text = readRateDigits(phrase.text);
@@ -231,25 +242,31 @@ function classify(phrase: Phrase): Phrase[] {
     const rest = `${before} ${after}`
       .split(/\s+/)
       .filter((word) => word !== '' && !CASHBACK_WORDS.test(word));
-    const ratePhrase: Phrase = { ...phrase, kind: 'rate', rate: { percent, text: rateText } };
+    const ratePhrase: Phrase = {
+      ...phrase,
+      ...ownBox(phrase, (word) => RATE_WORD.test(word.text)),
+      kind: 'rate',
+      rate: { percent, text: rateText },
+    };
+    const restBox = ownBox(phrase, (word) => !RATE_WORD.test(word.text));
     if (percent > 100) return [{ ...phrase, kind: 'other' }];
     if (rest.length === 0) return [ratePhrase];
     const restText = rest.join(' ');
     if (OFFER_WORDS.test(restText)) return [{ ...phrase, kind: 'other' }];
     const marker = markerOf(restText.replace(/^[^\p{L}]+/u, ''));
     // A marker beside the rate ("5% Выбрано"): the chosen state, not a name.
-    if (marker) return [ratePhrase, { ...phrase, text: restText, kind: marker }];
+    if (marker) return [ratePhrase, { ...phrase, ...restBox, text: restText, kind: marker }];
     const known = knownName(restText);
     if (known && !NOT_A_NAME.test(restText)) {
       // Name and rate written beside each other on one line.
-      return [ratePhrase, { ...phrase, text: restText, kind: 'name', known }];
+      return [ratePhrase, { ...phrase, ...restBox, text: restText, kind: 'name', known }];
     }
     if (rest.some((word) => SENTENCE_WORDS.test(word)) || rest.length > 3) {
       // A rate inside a sentence ("скидка 20% на…") is an offer, not a category.
       return [{ ...phrase, kind: 'other' }];
     }
     if (looksLikeName(restText) && !NOT_A_NAME.test(restText)) {
-      return [ratePhrase, { ...phrase, text: restText, kind: 'name' }];
+      return [ratePhrase, { ...phrase, ...restBox, text: restText, kind: 'name' }];
     }
     return [ratePhrase];
   }

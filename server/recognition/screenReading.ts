@@ -129,7 +129,7 @@ function readBank(phrases: Phrase[], context: ScreenContext): RecognizedScreen['
     const position = phrase.y0 / height;
     const confidence = meanConfidence(phrase.words);
     for (const text of new Set([phrase.text, bareText(phrase.text)])) {
-      const match = matchBankSpelling(text);
+      const match = matchBankSpelling(text, context.language === 'en');
       if (match && match.quality >= 0.8) {
         consider(match.name, 1 + match.quality - position, match.quality * confidence);
       }
@@ -215,6 +215,68 @@ function shownWhole(pair: { rate: Phrase; name: Phrase }, context: ScreenContext
   return !(tile && touches(tile)) && !touches(joinBoxes(pair.rate, pair.name));
 }
 
+/** How far a colour is from grey: switches and ticks that are on wear the accent colour. */
+const saturation = (colour: readonly number[]): number => Math.max(...colour) - Math.min(...colour);
+
+/**
+ * The chosen state that controls show, by pair, where the screen is a chooser: a small filled
+ * control right of a pair's texts (a tick, a switch, a checkbox) is on when it wears a colour
+ * and off when grey; a pair without one, among pairs that have one, shows an empty ring or
+ * box. Pairs written in chips are chosen when their chip is filled, not when only outlined.
+ * Undefined where the screen shows no controls.
+ */
+function chosenByControls(
+  pairs: Array<{ rate: Phrase; name: Phrase }>,
+  phrases: Phrase[],
+  context: ScreenContext,
+): Array<boolean | undefined> {
+  // A tick inside a control reads as a letter or two ("v", "и"); a word means a pill or a tile.
+  const holdsText = (region: Box) =>
+    phrases.some(
+      (phrase) =>
+        phrase.text.replace(/\s/g, '').length > 2 &&
+        centreX(phrase) > region.x0 &&
+        centreX(phrase) < region.x1 &&
+        centreY(phrase) > region.y0 &&
+        centreY(phrase) < region.y1,
+    );
+  const controls = pairs.map(({ rate, name }) => {
+    // Controls stand at the end of a row that holds the name and the rate.
+    if (overlapY(rate, name) <= 0) return undefined;
+    const row = joinBoxes(rate, name);
+    const unit = Math.min(height(rate), height(name));
+    return context.regions.find(
+      (region) =>
+        (!name.cardBox || contains(name.cardBox, region)) &&
+        region.x0 >= row.x1 - 2 &&
+        region.x0 - row.x1 < 0.3 * context.width &&
+        height(region) <= 2.6 * unit &&
+        region.x1 - region.x0 <= 4.5 * unit &&
+        centreY(region) > row.y0 - 0.5 * unit &&
+        centreY(region) < row.y1 + 0.5 * unit &&
+        !holdsText(region),
+    );
+  });
+  if (controls.some(Boolean)) {
+    return controls.map((control) => !!control && saturation(control.background) > 60);
+  }
+  const chips = pairs.map(({ rate, name }) => {
+    if (overlapY(rate, name) <= 0) return undefined;
+    const row = joinBoxes(rate, name);
+    return context.regions.find(
+      (region) => contains(region, row) && region.x1 - region.x0 < 0.7 * context.width,
+    );
+  });
+  const inline = pairs.filter(({ rate, name }) => overlapY(rate, name) > 0).length;
+  const filled = chips.filter(Boolean).length;
+  if (filled > 0 && filled < inline) {
+    return pairs.map(({ rate, name }, index) =>
+      overlapY(rate, name) > 0 ? chips[index] !== undefined : undefined,
+    );
+  }
+  return pairs.map(() => undefined);
+}
+
 /** Turns the words of a screen into its bank, month and categories. */
 export function readScreen(
   words: OcrWord[],
@@ -261,25 +323,25 @@ export function readScreen(
     return sameRow ? boxA.x0 - boxB.x0 : boxA.y0 - boxB.y0;
   });
 
-  const categories = pairs
-    .filter((pair) => shownWhole(pair, context) && !underOffers(pair, phrases))
-    .map(({ rate, name }): RecognizedCategory => {
-      const box = joinBoxes(rate, name);
-      const unit = Math.max(height(rate), height(name));
-      const marker = attached(phrases, box, name.card, ['selected', 'unselected'], unit);
-      const limit = attached(phrases, box, name.card, ['limit'], unit);
-      const confidence =
-        meanConfidence([...rate.words, ...name.words]) * (name.known?.quality ?? 0.8);
-      return {
-        name: name.known?.name ?? name.text.replace(/[^\p{L}\p{N})]+$/u, ''),
-        ratePercent: Math.round(rate.rate!.percent * 10) / 10,
-        rateText: rate.rate!.text,
-        selected: marker?.kind !== 'unselected',
-        limitText: limit?.text ?? null,
-        confidence: Math.round(confidence * 100) / 100,
-        sourceText: `${name.text} ${rate.text}`.slice(0, 220),
-      };
-    });
+  const shown = pairs.filter((pair) => shownWhole(pair, context) && !underOffers(pair, phrases));
+  const chosen = chosenByControls(shown, phrases, context);
+  const categories = shown.map(({ rate, name }, index): RecognizedCategory => {
+    const box = joinBoxes(rate, name);
+    const unit = Math.max(height(rate), height(name));
+    const marker = attached(phrases, box, name.card, ['selected', 'unselected'], unit);
+    const limit = attached(phrases, box, name.card, ['limit'], unit);
+    const confidence =
+      meanConfidence([...rate.words, ...name.words]) * (name.known?.quality ?? 0.8);
+    return {
+      name: name.known?.name ?? name.text.replace(/[^\p{L}\p{N})]+$/u, ''),
+      ratePercent: Math.round(rate.rate!.percent * 10) / 10,
+      rateText: rate.rate!.text,
+      selected: marker ? marker.kind === 'selected' : (chosen[index] ?? true),
+      limitText: limit?.text ?? null,
+      confidence: Math.round(confidence * 100) / 100,
+      sourceText: `${name.text} ${rate.text}`.slice(0, 220),
+    };
+  });
 
   const texts = WARNINGS[context.language];
   const warnings: string[] = [];

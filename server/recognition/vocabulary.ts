@@ -253,8 +253,11 @@ export const matchBankName = matcher(
  * The known spelling a text reads as, as the list writes that spelling ("T-Bank" stays "T-Bank",
  * "Тинькофф" stays "Тинькофф"): the list only corrects the reader's letters.
  */
-export function matchBankSpelling(text: string): VocabularyMatch | null {
-  const latin = (text.match(/[a-z]/giu)?.length ?? 0) > (text.match(/[а-яё]/giu)?.length ?? 0);
+export function matchBankSpelling(text: string, latinFirst = false): VocabularyMatch | null {
+  const latinLetters = text.match(/[a-z]/giu)?.length ?? 0;
+  const cyrillicLetters = text.match(/[а-яё]/giu)?.length ?? 0;
+  // "Ozon Bank" often comes back as "Ozon Банк": an even count goes by the screen's language.
+  const latin = latinLetters > cyrillicLetters || (latinFirst && latinLetters === cyrillicLetters);
   const match = matchSpelling(text);
   if (!match) return null;
   // Folding makes "T-Bank" and "Т-Банк" alike: the script the screen writes in decides.
@@ -262,7 +265,7 @@ export function matchBankSpelling(text: string): VocabularyMatch | null {
   const folded = foldText(text);
   const inScript = sameBank.find(
     (name) =>
-      /[a-z]/i.test(name) === latin &&
+      (latin ? !/[а-яё]/i.test(name) : !/[a-z]/i.test(name)) &&
       editDistance(foldText(name), folded, 1 + Math.floor(folded.length / 5)) <=
         1 + Math.floor(folded.length / 5),
   );
