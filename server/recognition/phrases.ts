@@ -365,8 +365,8 @@ function mergeBoxes(boxes: Box[], gap: number): Box[] {
 /**
  * Boxes worth reading again on their own, enlarged: short texts with digits in a card that has
  * a name but no readable rate (a "3%" read as "3 oy" beside larger text), the whole of a tile
- * with a name and no rate, and the stretch right of a name whose row shows no rate (the reader
- * often skips a short rate standing far from the rest of its line).
+ * with a name and no rate, the stretch right of a name whose row shows no rate (the reader
+ * often skips a short rate standing far from the rest of its line), and a row of month tabs.
  */
 export function unreadRateBoxes(phrases: Phrase[]): Box[] {
   const boxes: Box[] = [];
@@ -399,6 +399,16 @@ export function unreadRateBoxes(phrases: Phrase[]): Box[] {
     const right = phrase.cardBox?.x1 ?? pageRight;
     if (right - phrase.x1 < 2 * unit) continue;
     boxes.push({ x0: phrase.x1, y0: phrase.y0 - unit, x1: right, y1: phrase.y1 + unit });
+  }
+  // A row of month tabs: the active one, light on a filled pill, is the one most often missed.
+  const months = phrases.filter((phrase) => {
+    const month = findMonth(phrase.text);
+    return month !== null && !month.inHeading;
+  });
+  for (const month of months) {
+    if (!months.some((other) => other !== month && overlapY(other, month) > 0)) continue;
+    const unit = height(month);
+    boxes.push({ x0: 0, y0: month.y0 - unit, x1: pageRight, y1: month.y1 + unit });
   }
   return mergeBoxes(boxes, 40);
 }

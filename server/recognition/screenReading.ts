@@ -14,6 +14,7 @@ import {
 } from './phrases';
 import type { Box, Phrase, PhraseKind, ScreenContext } from './phrases';
 import { findMonth, yearOfMonth } from './period';
+import type { FoundMonth } from './period';
 import { hasBankWord, matchBankSpelling, spellBankWord, unmixScripts } from './vocabulary';
 
 export type { ScreenContext } from './phrases';
@@ -152,6 +153,66 @@ function readBank(phrases: Phrase[], context: ScreenContext): RecognizedScreen['
     : { name: null, confidence: 0 };
 }
 
+/**
+ * Of month tabs standing in one row ("Май", "Июнь", "Июль"), the one shown as active: the tab
+ * whose fill differs from the others' (a filled pill among plain or pale ones). Null when the
+ * screen names its month in a heading or shows no row of tabs.
+ */
+function activeTab<T extends { phrase: Phrase; month: FoundMonth | null }>(
+  found: T[],
+  context: ScreenContext,
+): T | null {
+  if (found.some((entry) => entry.month!.inHeading)) return null;
+  const row = found.filter((entry) =>
+    found.some(
+      (other) =>
+        other !== entry && overlapY(other.phrase, entry.phrase) > 0.5 * height(entry.phrase),
+    ),
+  );
+  if (row.length < 2) return null;
+  const fillOf = (phrase: Phrase): readonly number[] | null => {
+    const around = context.regions
+      .filter(
+        (region) =>
+          region.x1 - region.x0 < 0.4 * context.width &&
+          centreX(phrase) > region.x0 &&
+          centreX(phrase) < region.x1 &&
+          centreY(phrase) > region.y0 &&
+          centreY(phrase) < region.y1,
+      )
+      .sort((a, b) => (a.x1 - a.x0) * height(a) - (b.x1 - b.x0) * height(b))[0];
+    return around?.background ?? null;
+  };
+  const fills = row.map((entry) => fillOf(entry.phrase));
+  const differs = (a: readonly number[] | null, b: readonly number[] | null) =>
+    a === null || b === null
+      ? a !== b
+      : Math.abs(a[0]! - b[0]!) + Math.abs(a[1]! - b[1]!) + Math.abs(a[2]! - b[2]!) > 40;
+  let best: T | null = null;
+  let bestCount = 0;
+  row.forEach((entry, index) => {
+    const count = fills.filter(
+      (fill, other) => other !== index && differs(fills[index]!, fill),
+    ).length;
+    if (count > bestCount) {
+      best = entry;
+      bestCount = count;
+    }
+  });
+  // Only a tab that stands apart from all the others is taken for the active one.
+  if (bestCount === row.length - 1) return best;
+  // Two tabs a month apart with room between them: the active tab between them went unread.
+  const sorted = [...row].sort((a, b) => a.phrase.x0 - b.phrase.x0);
+  if (sorted.length === 2) {
+    const [left, right] = sorted as [T, T];
+    const between = (left.month!.monthNumber % 12) + 1;
+    if ((between % 12) + 1 === right.month!.monthNumber) {
+      return { ...left, month: { ...left.month!, monthNumber: between } };
+    }
+  }
+  return null;
+}
+
 function readPeriod(
   phrases: Phrase[],
   context: ScreenContext,
@@ -163,7 +224,7 @@ function readPeriod(
       (a, b) =>
         Number(b.month!.inHeading) - Number(a.month!.inHeading) || a.phrase.y0 - b.phrase.y0,
     );
-  const first = found[0];
+  const first = activeTab(found, context) ?? found[0];
   if (!first) return { period: null, title: null };
   const month = first.month!;
   let title = month.inHeading ? first.phrase.text : null;
