@@ -78,7 +78,7 @@ const DIGIT_LOOKALIKES: Record<string, string> = {
 };
 const RATE =
   /(?:^|[^\p{L}\p{N}.,])((?:до|up\s+to)\s+)?(\d{1,2}(?:[.,]\d{1,2})?)\s?%(?=$|\s|[.,!?)])/iu;
-const CASHBACK_WORDS = /^(кешб[эе]к|кэшб[эе]к|cashback|баллами|бонусами|back)$/i;
+const CASHBACK_WORDS = /^(кешб[эе]к|кэшб[эе]к|к[эе]ш|б[эе]к|cashback|баллами|бонусами|back)$/i;
 const SENTENCE_WORDS =
   /^(на|за|при|от|по|под|с|со|в|во|у|к|годовых|ставка|ставкой|скидка|скидки|скидку|ещё|еще|каждую|покупки|покупок|оплате|партн[её]р\S*|акци\S*|for|on|off|of|at|with|discount|every|purchase|purchases|when|your|partners?|offers?)$/i;
 /** A rate beside these words belongs to an offer ("до 50% у партнёров"), never a category. */
@@ -89,7 +89,8 @@ const AMOUNT = /^((до|up\s+to)\s+\d[\d\s,.]*\d|\d{1,3}([\s,.]?\d{3})+)(\s?[₽
 // Forgiving about the letters of "кешбэк" that the reader gets wrong most.
 export const HEADING = /к[еэ]ш\S{1,2}к|cashback|категори|categor/i;
 /** Words of headings and buttons, never a category's name. */
-const NOT_A_NAME = /к[еэ]ш\S{1,2}к|cashback|категори|categor|подробн|details|^все$|^all$/i;
+const NOT_A_NAME =
+  /к[еэ]ш\S{1,2}к|к[эе]ш\s+б[эе]к|cashback|категори|categor|подробн|details|^все$|^all$|^(до|up|up to|to)$/i;
 const SELECTED_WORDS = [
   'выбрано',
   'выбрана',
@@ -220,7 +221,7 @@ const looksLikeName = (text: string): boolean => {
 };
 
 /** Words of a rate: its number and sign, "до" or "up to" before it, "кэшбэк" after it. */
-const RATE_WORD = /\d|%|^(до|up|to|кешб[эе]к|кэшб[эе]к|cashback|back)$/iu;
+const RATE_WORD = /\d|%|^(до|up|to|кешб[эе]к|кэшб[эе]к|к[эе]ш|б[эе]к|cashback|back)$/iu;
 
 /** The box of the words of a phrase that pass a test; the phrase's own when none does. */
 function ownBox(phrase: Phrase, test: (word: OcrWord) => boolean): Box {
@@ -230,8 +231,23 @@ function ownBox(phrase: Phrase, test: (word: OcrWord) => boolean): Box {
     : pick(phrase);
 }
 
+/**
+ * An icon read as a letter or a sign before a name ("a Такси", "ъ Музеи"): a leading token of
+ * one or two characters that is no word of a name, dropped with its word box.
+ */
+function withoutIcon(phrase: Phrase): Phrase {
+  const [first, ...rest] = phrase.words;
+  if (!first || rest.length === 0) return phrase;
+  const token = first.text;
+  const glyph = !/\p{L}/u.test(token) || (token.length <= 2 && !/^\p{Lu}{2}$/u.test(token));
+  const restText = rest.map((word) => word.text).join(' ');
+  if (!glyph || (restText.match(/\p{L}/gu)?.length ?? 0) < 3 || /\d/.test(token)) return phrase;
+  return { ...phrase, ...rest.map(pick).reduce(joinBoxes), words: rest, text: restText };
+}
+
 /** Splits off and classifies: rate, name beside a rate, limit, marker, or other text. */
-function classify(phrase: Phrase): Phrase[] {
+function classify(whole: Phrase): Phrase[] {
+  const phrase = withoutIcon(whole);
   const text = readRateDigits(phrase.text);
   const rate = RATE.exec(text);
   if (rate) {
@@ -302,7 +318,8 @@ function joinWrappedNames(phrases: Phrase[]): Phrase[] {
         other.y0 > upper.y0 &&
         other.y0 - upper.y1 < 1.2 * height(upper) &&
         overlapX(upper, other) > 0 &&
-        Math.abs(height(other) - height(upper)) < 0.35 * height(upper),
+        // A line without capitals or tall letters ("клиники") stands lower than one with them.
+        Math.abs(height(other) - height(upper)) < 0.45 * height(upper),
     );
     if (!lower) continue;
     const joinedText = `${upper.text} ${lower.text}`;

@@ -258,6 +258,17 @@ function underOffers(pair: { rate: Phrase; name: Phrase }, phrases: Phrase[]): b
   const headings = phrases
     .filter((phrase) => phrase.y1 <= top && phrase.kind !== 'rate')
     .filter((phrase) => !/\d/.test(phrase.text) && phrase.text.split(/\s+/).length <= 4)
+    // The last line of a wrapped banner ("Up to 50% with" over "partners") is no heading.
+    .filter(
+      (phrase) =>
+        !phrases.some(
+          (above) =>
+            above !== phrase &&
+            above.y1 <= phrase.y0 &&
+            phrase.y0 - above.y1 < 0.6 * height(phrase) &&
+            overlapX(above, phrase) > 0,
+        ),
+    )
     .filter((phrase) => OFFERS_HEADING.test(phrase.text) || HEADING.test(phrase.text))
     .sort((a, b) => b.y0 - a.y0);
   return headings.length > 0 && OFFERS_HEADING.test(headings[0]!.text);
