@@ -231,6 +231,9 @@ function ownBox(phrase: Phrase, test: (word: OcrWord) => boolean): Box {
     : pick(phrase);
 }
 
+/** Short words that begin texts of their own ("до 3 000 ₽", "в месяц", "up to"). */
+const SHORT_WORDS = /^(до|в|во|на|и|с|к|у|от|по|за|up|to|of|on|at|in|by)$/i;
+
 /**
  * An icon read as a letter or a sign before a name ("a Такси", "ъ Музеи"): a leading token of
  * one or two characters that is no word of a name, dropped with its word box.
@@ -239,7 +242,9 @@ function withoutIcon(phrase: Phrase): Phrase {
   const [first, ...rest] = phrase.words;
   if (!first || rest.length === 0) return phrase;
   const token = first.text;
-  const glyph = !/\p{L}/u.test(token) || (token.length <= 2 && !/^\p{Lu}{2}$/u.test(token));
+  const glyph =
+    !/\p{L}/u.test(token) ||
+    (token.length <= 2 && !/^\p{Lu}{2}$/u.test(token) && !SHORT_WORDS.test(token));
   const restText = rest.map((word) => word.text).join(' ');
   if (!glyph || (restText.match(/\p{L}/gu)?.length ?? 0) < 3 || /\d/.test(token)) return phrase;
   return { ...phrase, ...rest.map(pick).reduce(joinBoxes), words: rest, text: restText };
