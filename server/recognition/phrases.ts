@@ -77,7 +77,7 @@ const DIGIT_LOOKALIKES: Record<string, string> = {
   s: '5',
 };
 const RATE =
-  /(?:^|[^\p{L}\p{N}.,])((?:до|up\s+to)\s+)?(\d{1,2}(?:[.,]\d{1,2})?)\s?%(?=$|\s|[.,!?)])/iu;
+  /(?:^|[^\p{L}\p{N}.,])((?:до|up\s+to|up\s+\S{1,2})\s+)?(\d{1,2}(?:[.,]\d{1,2})?)\s?%(?=$|\s|[.,!?)])/iu;
 const CASHBACK_WORDS = /^(кешб[эе]к|кэшб[эе]к|к[эе]ш|б[эе]к|cashback|баллами|бонусами|back)$/i;
 const SENTENCE_WORDS =
   /^(на|за|при|от|по|под|с|со|в|во|у|к|годовых|ставка|ставкой|скидка|скидки|скидку|ещё|еще|каждую|покупки|покупок|оплате|партн[её]р\S*|акци\S*|for|on|off|of|at|with|discount|every|purchase|purchases|when|your|partners?|offers?)$/i;
@@ -257,7 +257,9 @@ function classify(whole: Phrase): Phrase[] {
   const rate = RATE.exec(text);
   if (rate) {
     const percent = Number(rate[2]!.replace(',', '.'));
-    const rateText = `${rate[1] ? rate[1].trim().replace(/\s+/g, ' ') + ' ' : ''}${rate[2]}%`;
+    // "up to" often reads as "up ю" or "up t0": the words are known, only the letters slip.
+    const prefix = rate[1] ? (/^up/i.test(rate[1]) ? 'up to ' : 'до ') : '';
+    const rateText = `${prefix}${rate[2]}%`;
     const before = text.slice(0, rate.index).trim();
     const after = text.slice(rate.index + rate[0].length).trim();
     const rest = `${before} ${after}`
@@ -323,8 +325,9 @@ function joinWrappedNames(phrases: Phrase[]): Phrase[] {
         other.y0 > upper.y0 &&
         other.y0 - upper.y1 < 1.2 * height(upper) &&
         overlapX(upper, other) > 0 &&
-        // A line without capitals or tall letters ("клиники") stands lower than one with them.
-        Math.abs(height(other) - height(upper)) < 0.45 * height(upper),
+        (Math.abs(height(other) - height(upper)) < 0.45 * height(upper) ||
+          // A line of small letters only ("клиники") is far lower than one with capitals.
+          (/^[\p{Ll}\s,]+$/u.test(other.text) && height(other) >= 0.3 * height(upper))),
     );
     if (!lower) continue;
     const joinedText = `${upper.text} ${lower.text}`;
@@ -420,7 +423,8 @@ export function unreadRateBoxes(phrases: Phrase[]): Box[] {
     if (near) continue;
     const right = phrase.cardBox?.x1 ?? pageRight;
     if (right - phrase.x1 < 2 * unit) continue;
-    boxes.push({ x0: phrase.x1, y0: phrase.y0 - unit, x1: right, y1: phrase.y1 + unit });
+    // Clear of the name's last letters, which would otherwise come back twice.
+    boxes.push({ x0: phrase.x1 + unit, y0: phrase.y0 - unit, x1: right, y1: phrase.y1 + unit });
   }
   // A row of month tabs: the active one, light on a filled pill, is the one most often missed.
   const months = phrases.filter((phrase) => {
