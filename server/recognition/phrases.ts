@@ -121,10 +121,11 @@ const UNSELECTED_WORDS = [
  * it, one letter wrong in a long word).
  */
 function markerOf(text: string): 'selected' | 'unselected' | null {
+  // A tick beside the word reads as one or two letters ("Vv Выбрано").
   const words = text
     .split(/\s+/)
     .map(foldText)
-    .filter((word) => word.length > 1);
+    .filter((word) => word.length > 2);
   if (words.length !== 1) return null;
   const word = words[0]!;
   const near = (list: string[]) =>
@@ -264,7 +265,7 @@ function classify(whole: Phrase): Phrase[] {
     const after = text.slice(rate.index + rate[0].length).trim();
     const rest = `${before} ${after}`
       .split(/\s+/)
-      .filter((word) => word !== '' && !CASHBACK_WORDS.test(word));
+      .filter((word) => word !== '' && !CASHBACK_WORDS.test(word.replace(/[^\p{L}]+/gu, '')));
     const ratePhrase: Phrase = {
       ...phrase,
       ...ownBox(phrase, (word) => RATE_WORD.test(word.text)),
@@ -320,6 +321,16 @@ function joinWrappedNames(phrases: Phrase[]): Phrase[] {
     const lower = out.find(
       (other) =>
         other !== upper &&
+        // The next line down: a limit line between them ends the name.
+        !out.some(
+          (between) =>
+            between !== upper &&
+            between !== other &&
+            between.card === upper.card &&
+            between.y0 >= upper.y1 - 0.2 * height(upper) &&
+            between.y1 <= other.y0 + 0.2 * height(other) &&
+            overlapX(between, upper) > 0,
+        ) &&
         other.kind === 'name' &&
         other.card === upper.card &&
         other.y0 > upper.y0 &&

@@ -306,18 +306,17 @@ function chosenByControls(
   const holdsText = (region: Box) =>
     phrases.some(
       (phrase) =>
-        phrase.text.replace(/\s/g, '').length > 2 &&
-        centreX(phrase) > region.x0 &&
-        centreX(phrase) < region.x1 &&
-        centreY(phrase) > region.y0 &&
-        centreY(phrase) < region.y1,
+        (phrase.kind === 'rate' || phrase.text.replace(/\s/g, '').length > 2) &&
+        overlapX(phrase, region) > 0.3 * Math.min(region.x1 - region.x0, phrase.x1 - phrase.x0) &&
+        overlapY(phrase, region) > 0.3 * height(phrase),
     );
   const controls = pairs.map(({ rate, name }) => {
     // Controls stand at the end of a row that holds the name and the rate.
     if (overlapY(rate, name) <= 0) return undefined;
     const row = joinBoxes(rate, name);
     const unit = Math.min(height(rate), height(name));
-    return context.regions.find(
+    // The largest: a switch's track, not the knob on it.
+    const candidates = context.regions.filter(
       (region) =>
         (!name.cardBox || contains(name.cardBox, region)) &&
         region.x0 >= row.x1 - 2 &&
@@ -328,6 +327,7 @@ function chosenByControls(
         centreY(region) < row.y1 + 0.5 * unit &&
         !holdsText(region),
     );
+    return candidates.sort((a, b) => (b.x1 - b.x0) * height(b) - (a.x1 - a.x0) * height(a))[0];
   });
   if (controls.some(Boolean)) {
     return controls.map((control) => !!control && saturation(control.background) > 60);

@@ -8,7 +8,7 @@
 import type { TestScreen } from './screens';
 
 /** Seeds the reader is tuned on. */
-export const TUNING_SEEDS: readonly number[] = Array.from({ length: 60 }, (_, i) => i + 1);
+export const TUNING_SEEDS: readonly number[] = Array.from({ length: 100 }, (_, i) => i + 1);
 /** Seeds kept apart: only ever scored, never looked at while tuning. */
 export const KEPT_APART_SEEDS: readonly number[] = [
   7103, 7211, 7349, 7417, 7529, 7643, 7759, 7817, 7933, 8011, 8123, 8237, 8353, 8461, 8573, 8689,
