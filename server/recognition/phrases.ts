@@ -90,7 +90,7 @@ const AMOUNT = /^((до|up\s+to)\s+\d[\d\s,.]*\d|\d{1,3}([\s,.]?\d{3})+)(\s?[₽
 export const HEADING = /к[еэ]ш\S{1,2}к|cashback|категори|categor/i;
 /** Words of headings and buttons, never a category's name. */
 const NOT_A_NAME =
-  /к[еэ]ш\S{1,2}к|к[эе]ш\s+б[эе]к|cashback|категори|categor|подробн|details|^все$|^all$|^(до|up|up to|to)$/i;
+  /к[еэ]ш\S{1,2}к|к[эе]ш\s+б[эе]к|cashback|категори|categor|подробн|details|^все$|^all$|^(до|up|up to|to|back)$/i;
 const SELECTED_WORDS = [
   'выбрано',
   'выбрана',

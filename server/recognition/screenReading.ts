@@ -332,19 +332,21 @@ function chosenByControls(
   if (controls.some(Boolean)) {
     return controls.map((control) => !!control && saturation(control.background) > 60);
   }
-  const chips = pairs.map(({ rate, name }) => {
-    if (overlapY(rate, name) <= 0) return undefined;
+  // In a chip the rate follows the name closely; in a list row it stands far off at the end.
+  const chipLike = ({ rate, name }: { rate: Phrase; name: Phrase }) =>
+    overlapY(rate, name) > 0 && rate.x0 - name.x1 < 2 * Math.max(height(rate), height(name));
+  const chips = pairs.map((pair) => {
+    const { rate, name } = pair;
+    if (!chipLike(pair)) return undefined;
     const row = joinBoxes(rate, name);
     return context.regions.find(
       (region) => contains(region, row) && region.x1 - region.x0 < 0.7 * context.width,
     );
   });
-  const inline = pairs.filter(({ rate, name }) => overlapY(rate, name) > 0).length;
+  const inline = pairs.filter(chipLike).length;
   const filled = chips.filter(Boolean).length;
   if (filled > 0 && filled < inline) {
-    return pairs.map(({ rate, name }, index) =>
-      overlapY(rate, name) > 0 ? chips[index] !== undefined : undefined,
-    );
+    return pairs.map((pair, index) => (chipLike(pair) ? chips[index] !== undefined : undefined));
   }
   return pairs.map(() => undefined);
 }
