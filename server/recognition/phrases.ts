@@ -90,7 +90,7 @@ const AMOUNT = /^((до|up\s+to)\s+\d[\d\s,.]*\d|\d{1,3}([\s,.]?\d{3})+)(\s?[₽
 export const HEADING = /к[еэ]ш\S{1,2}к|cashback|категори|categor/i;
 /** Words of headings and buttons, never a category's name. */
 const NOT_A_NAME =
-  /к[еэ]ш\S{1,2}к|к[эе]ш\s+б[эе]к|cashback|категори|categor|подробн|details|^все$|^all$|^(до|up|up to|to|back)$/i;
+  /к[еэ]ш\S{1,2}к|к[эе]ш\s+б[эе]к|cashback|категори|categor|подробн|details|^все$|^all$|^(до|up|up to|to|back)$|^(a |per )?\S?month$|^(в )?месяц$/i;
 const SELECTED_WORDS = [
   'выбрано',
   'выбрана',
@@ -222,7 +222,8 @@ const looksLikeName = (text: string): boolean => {
 };
 
 /** Words of a rate: its number and sign, "до" or "up to" before it, "кэшбэк" after it. */
-const RATE_WORD = /\d|%|^(до|up|to|кешб[эе]к|кэшб[эе]к|к[эе]ш|б[эе]к|cashback|back)$/iu;
+const RATE_WORD =
+  /^[([«"']?(\d{1,2}([.,]\d{1,2})?%?|%|до|up|to|кешб[эе]к|кэшб[эе]к|к[эе]ш|б[эе]к|cashback|back)[)\].,»"']?$/iu;
 
 /** The box of the words of a phrase that pass a test; the phrase's own when none does. */
 function ownBox(phrase: Phrase, test: (word: OcrWord) => boolean): Box {
@@ -421,8 +422,12 @@ export function unreadRateBoxes(phrases: Phrase[]): Box[] {
     // Names in the tab bar at the foot of the screen have no rates.
     if (phrase.kind !== 'name' || phrase.y0 > 0.93 * pageBottom) continue;
     const cardRates = rates.filter((rate) => rate.card === phrase.card);
-    if (phrase.cardBox && cardRates.length === 0) {
-      boxes.push(phrase.cardBox);
+    const tile =
+      phrase.cardBox && phrase.cardBox.x1 - phrase.cardBox.x0 < 0.6 * pageRight
+        ? phrase.cardBox
+        : null;
+    if (tile && cardRates.length === 0) {
+      boxes.push(tile);
       continue;
     }
     const unit = height(phrase);

@@ -439,7 +439,10 @@ function tileGrid(drawing: Drawing): string {
 
 function listRows(drawing: Drawing, controls: Control | null): string {
   const { random, theme, items, language } = drawing;
-  const cards = random.one(['each', 'one', 'none'] as const);
+  // On a page in the brand's colour, rows stand in cards, as controls in that colour would vanish.
+  const cards = random.one(
+    theme.accent === theme.page ? (['each', 'one'] as const) : (['each', 'one', 'none'] as const),
+  );
   const pill = random.chance(0.35);
   const withIcon = random.chance(0.7);
   const rows = items.map((item, index) => {
@@ -473,6 +476,12 @@ function carousel(drawing: Drawing): string {
   return `<div style="display:flex;overflow:hidden;padding:8px 16px;white-space:normal">${tiles.join('')}</div>`;
 }
 
+/** Content that a page in the brand's colour holds in a card of its own. */
+const onCard = (theme: Theme, html: string): string =>
+  theme.accent === theme.page
+    ? `<div style="background:${theme.card};border-radius:18px;margin:8px 16px">${html}</div>`
+    : html;
+
 /** Chips with the name and rate on one line; in a chooser the chosen ones are filled. */
 function chips(drawing: Drawing, chooser: boolean): string {
   const { theme, items } = drawing;
@@ -483,7 +492,10 @@ function chips(drawing: Drawing, chooser: boolean): string {
       : `background:transparent;color:${theme.text};border:2px solid ${theme.dark ? '#6a6c74' : '#b5b8c0'}`;
     return `<div ${truthMark(index)} style="${style};border-radius:20px;padding:8px 14px;font-size:15px;margin:5px">${escape(item.name)} ${escape(item.rate)}</div>`;
   });
-  return `<div style="display:flex;flex-wrap:wrap;padding:8px 12px">${chipsHtml.join('')}</div>`;
+  return onCard(
+    theme,
+    `<div style="display:flex;flex-wrap:wrap;padding:8px 12px">${chipsHtml.join('')}</div>`,
+  );
 }
 
 /** Round badges with the rate inside and the name below. */
@@ -494,7 +506,10 @@ function circles(drawing: Drawing): string {
     (item, index) =>
       `<div ${truthMark(index)} style="display:flex;flex-direction:column;align-items:center;text-align:center;padding:6px"><div style="width:${size}px;height:${size}px;border-radius:${size / 2}px;background:${TILE_COLOURS[index % TILE_COLOURS.length]};color:#ffffff;display:flex;align-items:center;justify-content:center;font-size:16px;font-weight:700">${escape(item.bareRate)}</div><div style="font-size:13px;margin-top:6px;color:${theme.text}">${escape(item.name)}</div></div>`,
   );
-  return `<div style="display:grid;grid-template-columns:repeat(3,1fr);gap:8px;padding:8px 12px">${cells.join('')}</div>`;
+  return onCard(
+    theme,
+    `<div style="display:grid;grid-template-columns:repeat(3,1fr);gap:8px;padding:8px 12px">${cells.join('')}</div>`,
+  );
 }
 
 function statusBar(drawing: Drawing, notch: boolean): string {
