@@ -197,7 +197,11 @@ function truth(bank: string | null, month: number | null, items: ScreenItem[]): 
   return {
     bank,
     month,
-    categories: items.map((item) => ({ name: item.name, ratePercent: parseRate(item.rate) })),
+    categories: items.map((item) => ({
+      name: item.name,
+      ratePercent: parseRate(item.rate),
+      selected: item.selected ?? true,
+    })),
   };
 }
 
