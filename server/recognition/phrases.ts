@@ -342,10 +342,15 @@ function joinWrappedNames(phrases: Phrase[]): Phrase[] {
           (/^[\p{Ll}\s,]+$/u.test(other.text) && height(other) >= 0.3 * height(upper))),
     );
     if (!lower) continue;
-    const joinedText = `${upper.text} ${lower.text}`;
+    // Small letters that look alike in both cases ("клиники") often come back as capitals;
+    // a line of capitals lower than the name's own capitals is such a line.
+    const smallCapitals =
+      /^[\p{Lu}\s,]+$/u.test(lower.text) && height(lower) < 0.75 * height(upper);
+    const lowerText = smallCapitals ? lower.text.toLowerCase() : lower.text;
+    const joinedText = `${upper.text} ${lowerText}`;
     const joinedKnown = knownName(joinedText);
     const continues =
-      /(\sи|\sand|[,&-])$/i.test(upper.text) || /^\p{Ll}/u.test(lower.text) || !!joinedKnown;
+      /(\sи|\sand|[,&-])$/i.test(upper.text) || /^\p{Ll}/u.test(lowerText) || !!joinedKnown;
     const bothKnown = upper.known && lower.known && !joinedKnown;
     if (!continues || bothKnown) continue;
     const joined: Phrase = {
