@@ -66,6 +66,15 @@ describe('rates and names of a line', () => {
     expect(rate?.rate).toEqual({ percent, text: rateText });
   });
 
+  it.each([
+    ['small letters', 'клиники'],
+    ['small letters read as capitals', 'КЛИНИКИ'],
+  ])('joins a wrapped name whose second line is of %s', (_, second) => {
+    const words = [...line('Ветеринарные', 400, 700), ...line(second, 460, 748, 24)];
+    const names = readPhrases(words, context).filter((p) => p.kind === 'name');
+    expect(names.map((p) => p.text)).toEqual(['Ветеринарные клиники']);
+  });
+
   it("keeps a promo banner's percentage out of the rates", () => {
     const kinds = readPhrases(line('До 50% у партнёров', 60, 420), context).map((p) => p.kind);
     expect(kinds).toEqual(['other']);
