@@ -160,25 +160,21 @@ const BANKS: Record<Language, readonly string[]> = {
   ],
 };
 
+/** The month names as a tab writes them ("Январь", "January"), from the machine's calendar data. */
+const monthNames = (locale: Language): string[] =>
+  Array.from({ length: 12 }, (_, month) => {
+    const name = new Intl.DateTimeFormat(locale, { month: 'long' }).format(
+      new Date(2026, month, 1),
+    );
+    return name[0]!.toUpperCase() + name.slice(1);
+  });
+
 const MONTHS: Record<
   Language,
   { nominative: readonly string[]; heading: (month: number) => string }
 > = {
   ru: {
-    nominative: [
-      'Январь',
-      'Февраль',
-      'Март',
-      'Апрель',
-      'Май',
-      'Июнь',
-      'Июль',
-      'Август',
-      'Сентябрь',
-      'Октябрь',
-      'Ноябрь',
-      'Декабрь',
-    ],
+    nominative: monthNames('ru'),
     heading: (month) =>
       `Кешбэк в ${
         [
@@ -198,20 +194,7 @@ const MONTHS: Record<
       }`,
   },
   en: {
-    nominative: [
-      'January',
-      'February',
-      'March',
-      'April',
-      'May',
-      'June',
-      'July',
-      'August',
-      'September',
-      'October',
-      'November',
-      'December',
-    ],
+    nominative: monthNames('en'),
     heading: (month) => `Cashback for ${MONTHS.en.nominative[month - 1]}`,
   },
 };
