@@ -453,7 +453,9 @@ export function unreadRateBoxes(phrases: Phrase[]): Box[] {
     return month !== null && !month.inHeading;
   });
   for (const month of months) {
-    if (!months.some((other) => other !== month && overlapY(other, month) > 0)) continue;
+    // Two tabs read of a row of three: the one missed is most likely the active one.
+    const row = months.filter((other) => overlapY(other, month) > 0);
+    if (row.length !== 2 || row[0] !== month) continue;
     const unit = height(month);
     boxes.push({ x0: 0, y0: month.y0 - unit, x1: pageRight, y1: month.y1 + unit });
   }
