@@ -61,6 +61,7 @@ describe('rates and names of a line', () => {
     ['a decimal comma', '1,5%', 1.5, '1,5%'],
     ['"up to" read with a slip', 'up ю 4%', 4, 'up to 4%'],
     ['a rate with the word "кэшбэк" after it', '3% кэшбэк', 3, '3%'],
+    ['a rate with a speck before its sign', '0.5 о %', 0.5, '0.5%'],
   ])('reads %s', (_, text, percent, rateText) => {
     const rate = readPhrases(line(text, 900, 420), context).find((p) => p.kind === 'rate');
     expect(rate?.rate).toEqual({ percent, text: rateText });

@@ -136,9 +136,12 @@ function markerOf(text: string): 'selected' | 'unselected' | null {
 }
 
 function readRateDigits(text: string): string {
-  return text.replace(/(\S+)(?=\s?%)/g, (token) =>
-    token.replace(/./g, (char) => DIGIT_LOOKALIKES[char] ?? char),
-  );
+  // A speck between the number and its sign ("0.5 о %") is no digit of the rate.
+  return text
+    .replace(/(\d)\s+[оoО°]\s*%/gu, '$1 %')
+    .replace(/(\S+)(?=\s?%)/g, (token) =>
+      token.replace(/./g, (char) => DIGIT_LOOKALIKES[char] ?? char),
+    );
 }
 
 /** Card rectangles: filled regions big enough to hold a category, not pills or icons. */
@@ -274,7 +277,8 @@ function classify(whole: Phrase): Phrase[] {
       rate: { percent, text: rateText },
     };
     const restBox = ownBox(phrase, (word) => !RATE_WORD.test(word.text));
-    if (percent > 100) return [{ ...phrase, kind: 'other' }];
+    // No category pays nothing: a "0%" is a misread speck or an offer's small print.
+    if (percent > 100 || percent === 0) return [{ ...phrase, kind: 'other' }];
     if (rest.length === 0) return [ratePhrase];
     const restText = rest.join(' ');
     if (OFFER_WORDS.test(restText)) return [{ ...phrase, kind: 'other' }];
