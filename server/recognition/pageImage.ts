@@ -128,6 +128,23 @@ function paintGrey(
 }
 
 /**
+ * The page's own colour: the most common one along the screen's left and right edges, where
+ * the page shows between its cards, rather than over the whole screen, where one large white
+ * card on a page in the brand's colour would win.
+ */
+function pageColour(small: SmallImage): Colour {
+  const side = Math.max(1, Math.round(small.width / 60));
+  const strips = [
+    { x0: 0, y0: 0, x1: side, y1: small.height },
+    { x0: small.width - side, y0: 0, x1: small.width, y1: small.height },
+  ].map((box) => dominantColour(small, box));
+  const edge = strips[0]!.share >= strips[1]!.share ? strips[0]! : strips[1]!;
+  return edge.share >= 0.5
+    ? edge.colour
+    : dominantColour(small, { x0: 0, y0: 0, x1: small.width, y1: small.height }).colour;
+}
+
+/**
  * Decodes a screenshot and prepares it for the reader: finds the filled rectangles of the screen
  * (cards, tiles, pills, icons) and turns every pixel into its distance from the background of
  * the rectangle it sits in, so light text on dark or coloured tiles reads like dark text on
@@ -137,7 +154,7 @@ export async function preparePage(bytes: Buffer): Promise<PreparedPage> {
   const { rgb, width, height } = await decode(bytes);
   const small = shrink(rgb, width, height);
   const whole = { x0: 0, y0: 0, x1: small.width, y1: small.height };
-  const pageBackground = dominantColour(small, whole).colour;
+  const pageBackground = pageColour(small);
   const found: Array<Box & { depth: number; background: Colour }> = [];
   findRegions(small, whole, pageBackground, 1, found);
   // Parents before children, so a child's label overwrites its parent's.
@@ -183,7 +200,8 @@ export async function cropForRereading(
   page: PreparedPage,
   box: Box,
 ): Promise<{ image: Buffer; left: number; top: number; scale: number }> {
-  const pad = Math.round((box.y1 - box.y0) * 0.6);
+  // Room around short texts; a tall box (a column of rates) needs no more than a line's.
+  const pad = Math.round(Math.min((box.y1 - box.y0) * 0.6, 48));
   const left = Math.max(0, Math.floor(box.x0 - pad));
   const top = Math.max(0, Math.floor(box.y0 - pad));
   const right = Math.min(page.width, Math.ceil(box.x1 + pad));

@@ -5,7 +5,13 @@
 import type { OcrWord } from './ocrPool';
 import type { Region } from './pageImage';
 import { findMonth } from './period';
-import { matchBankName, matchCategoryName } from './vocabulary';
+import {
+  editDistance,
+  foldText,
+  hasBankWord,
+  matchBankName,
+  matchCategoryName,
+} from './vocabulary';
 
 export interface ScreenContext {
   width: number;
@@ -36,6 +42,10 @@ export interface Phrase extends Box {
   rate?: { percent: number; text: string };
   /** A name the vocabulary knows, with the quality of the match. */
   known?: { name: string; quality: number };
+  /** For a rate: the round badge or pill it is written in, smaller than a card. */
+  badge?: Box;
+  /** The box of the card the phrase sits in. */
+  cardBox?: Box;
 }
 
 export const height = (box: Box): number => box.y1 - box.y0;
@@ -67,25 +77,71 @@ const DIGIT_LOOKALIKES: Record<string, string> = {
   s: '5',
 };
 const RATE =
-  /(?:^|[^\p{L}\p{N}.,])((?:до|up\s+to)\s+)?(\d{1,2}(?:[.,]\d{1,2})?)\s?%(?=$|\s|[.,!?)])/iu;
-const CASHBACK_WORDS = /^(кешб[эе]к|кэшб[эе]к|cashback|баллами|бонусами|back)$/i;
+  /(?:^|[^\p{L}\p{N}.,])((?:до|up\s+to|up\s+\S{1,2})\s+)?(\d{1,2}(?:[.,]\d{1,2})?)\s?%(?=$|\s|[.,!?)])/iu;
+const CASHBACK_WORDS = /^(кешб[эе]к|кэшб[эе]к|к[эе]ш|б[эе]к|cashback|баллами|бонусами|back)$/i;
 const SENTENCE_WORDS =
-  /^(на|за|при|от|по|под|с|со|в|во|и|или|к|годовых|ставка|ставкой|скидка|скидки|скидку|ещё|еще|каждую|покупки|покупок|оплате|for|on|off|of|at|with|and|or|discount|every|purchase|purchases|when|your)$/i;
+  /^(на|за|при|от|по|под|с|со|в|во|у|к|годовых|ставка|ставкой|скидка|скидки|скидку|ещё|еще|каждую|покупки|покупок|оплате|партн[её]р\S*|акци\S*|for|on|off|of|at|with|discount|every|purchase|purchases|when|your|partners?|offers?)$/i;
+/** A rate beside these words belongs to an offer ("до 50% у партнёров"), never a category. */
+const OFFER_WORDS = /партн[её]р|акци|скидк|partner|offer|discount|promo/i;
 const LIMIT = /₽|руб|\brub\b|лимит|limit|\$|€|макс/i;
 /** An amount of money: "до 3 000 ₽", "2 000 P", "до 1500 Р". */
 const AMOUNT = /^((до|up\s+to)\s+\d[\d\s,.]*\d|\d{1,3}([\s,.]?\d{3})+)(\s?[₽PР2])?(\s|$)/iu;
 // Forgiving about the letters of "кешбэк" that the reader gets wrong most.
 export const HEADING = /к[еэ]ш\S{1,2}к|cashback|категори|categor/i;
 /** Words of headings and buttons, never a category's name. */
-const NOT_A_NAME = /к[еэ]ш\S{1,2}к|cashback|категори|categor|подробн|details|^все$|^all$/i;
-const SELECTED =
-  /^(✓\s*)?(выбран[оаы]?|активн[оаы]|активирован[оаы]?|подключен[оаы]?|selected|active|chosen|activated)$/i;
-const UNSELECTED = /^(активировать|выбрать|подключить|activate|select|choose)$/i;
+const NOT_A_NAME =
+  /к[еэ]ш\S{1,2}к|к[эе]ш\s+б[эе]к|cashback|категори|categor|подробн|details|^все$|^all$|^(до|up|up to|to|back)$|^(a |per )?\S?month$|^(в )?месяц$/i;
+const SELECTED_WORDS = [
+  'выбрано',
+  'выбрана',
+  'выбраны',
+  'выбран',
+  'активно',
+  'активна',
+  'активирована',
+  'активировано',
+  'подключено',
+  'подключена',
+  'selected',
+  'active',
+  'chosen',
+  'activated',
+].map(foldText);
+const UNSELECTED_WORDS = [
+  'активировать',
+  'выбрать',
+  'подключить',
+  'activate',
+  'select',
+  'choose',
+].map(foldText);
+
+/**
+ * Whether a text is a marker word, read right or with a slip (a tick read as "v" or "„" beside
+ * it, one letter wrong in a long word).
+ */
+function markerOf(text: string): 'selected' | 'unselected' | null {
+  // A tick beside the word reads as one or two letters ("Vv Выбрано").
+  const words = text
+    .split(/\s+/)
+    .map(foldText)
+    .filter((word) => word.length > 2);
+  if (words.length !== 1) return null;
+  const word = words[0]!;
+  const near = (list: string[]) =>
+    list.some((entry) => editDistance(word, entry, 1) <= (entry.length >= 6 ? 1 : 0));
+  if (near(SELECTED_WORDS)) return 'selected';
+  if (near(UNSELECTED_WORDS)) return 'unselected';
+  return null;
+}
 
 function readRateDigits(text: string): string {
-  return text.replace(/(\S+)(?=\s?%)/g, (token) =>
-    token.replace(/./g, (char) => DIGIT_LOOKALIKES[char] ?? char),
-  );
+  // A speck between the number and its sign ("0.5 о %") is no digit of the rate.
+  return text
+    .replace(/(\d)\s+[оoО°]\s*%/gu, '$1 %')
+    .replace(/(\S+)(?=\s?%)/g, (token) =>
+      token.replace(/./g, (char) => DIGIT_LOOKALIKES[char] ?? char),
+    );
 }
 
 /** Card rectangles: filled regions big enough to hold a category, not pills or icons. */
@@ -168,40 +224,85 @@ const looksLikeName = (text: string): boolean => {
   return letters >= 3 && letters >= 0.7 * text.replace(/\s/g, '').length && words <= 4;
 };
 
+/** Words of a rate: its number and sign, "до" or "up to" before it, "кэшбэк" after it. */
+const RATE_WORD =
+  /^[([«"']?(\d{1,2}([.,]\d{1,2})?%?|%|до|up|to|кешб[эе]к|кэшб[эе]к|к[эе]ш|б[эе]к|cashback|back)[)\].,»"']?$/iu;
+
+/** The box of the words of a phrase that pass a test; the phrase's own when none does. */
+function ownBox(phrase: Phrase, test: (word: OcrWord) => boolean): Box {
+  const words = phrase.words.filter(test);
+  return words.length > 0 && words.length < phrase.words.length
+    ? words.map(pick).reduce(joinBoxes)
+    : pick(phrase);
+}
+
+/** Short words that begin texts of their own ("до 3 000 ₽", "в месяц", "up to"). */
+const SHORT_WORDS = /^(до|в|во|на|и|с|к|у|от|по|за|up|to|of|on|at|in|by)$/i;
+
+/**
+ * An icon read as a letter or a sign before a name ("a Такси", "ъ Музеи"): a leading token of
+ * one or two characters that is no word of a name, dropped with its word box.
+ */
+function withoutIcon(phrase: Phrase): Phrase {
+  const [first, ...rest] = phrase.words;
+  if (!first || rest.length === 0) return phrase;
+  const token = first.text;
+  const glyph =
+    !/\p{L}/u.test(token) ||
+    (token.length <= 2 && !/^\p{Lu}{2}$/u.test(token) && !SHORT_WORDS.test(token));
+  const restText = rest.map((word) => word.text).join(' ');
+  if (!glyph || (restText.match(/\p{L}/gu)?.length ?? 0) < 3 || /\d/.test(token)) return phrase;
+  return { ...phrase, ...rest.map(pick).reduce(joinBoxes), words: rest, text: restText };
+}
+
 /** Splits off and classifies: rate, name beside a rate, limit, marker, or other text. */
-function classify(phrase: Phrase): Phrase[] {
+function classify(whole: Phrase): Phrase[] {
+  const phrase = withoutIcon(whole);
   const text = readRateDigits(phrase.text);
   const rate = RATE.exec(text);
   if (rate) {
     const percent = Number(rate[2]!.replace(',', '.'));
-    const rateText = `${rate[1] ? rate[1].trim().replace(/\s+/g, ' ') + ' ' : ''}${rate[2]}%`;
+    // "up to" often reads as "up ю" or "up t0": the words are known, only the letters slip.
+    const prefix = rate[1] ? (/^up/i.test(rate[1]) ? 'up to ' : 'до ') : '';
+    const rateText = `${prefix}${rate[2]}%`;
     const before = text.slice(0, rate.index).trim();
     const after = text.slice(rate.index + rate[0].length).trim();
     const rest = `${before} ${after}`
       .split(/\s+/)
-      .filter((word) => word !== '' && !CASHBACK_WORDS.test(word));
-    const ratePhrase: Phrase = { ...phrase, kind: 'rate', rate: { percent, text: rateText } };
-    if (percent > 100) return [{ ...phrase, kind: 'other' }];
+      .filter((word) => word !== '' && !CASHBACK_WORDS.test(word.replace(/[^\p{L}]+/gu, '')));
+    const ratePhrase: Phrase = {
+      ...phrase,
+      ...ownBox(phrase, (word) => RATE_WORD.test(word.text)),
+      kind: 'rate',
+      rate: { percent, text: rateText },
+    };
+    const restBox = ownBox(phrase, (word) => !RATE_WORD.test(word.text));
+    // No category pays nothing: a "0%" is a misread speck or an offer's small print.
+    if (percent > 100 || percent === 0) return [{ ...phrase, kind: 'other' }];
     if (rest.length === 0) return [ratePhrase];
     const restText = rest.join(' ');
+    if (OFFER_WORDS.test(restText)) return [{ ...phrase, kind: 'other' }];
+    const marker = markerOf(restText.replace(/^[^\p{L}]+/u, ''));
+    // A marker beside the rate ("5% Выбрано"): the chosen state, not a name.
+    if (marker) return [ratePhrase, { ...phrase, ...restBox, text: restText, kind: marker }];
     const known = knownName(restText);
     if (known && !NOT_A_NAME.test(restText)) {
       // Name and rate written beside each other on one line.
-      return [ratePhrase, { ...phrase, text: restText, kind: 'name', known }];
+      return [ratePhrase, { ...phrase, ...restBox, text: restText, kind: 'name', known }];
     }
     if (rest.some((word) => SENTENCE_WORDS.test(word)) || rest.length > 3) {
       // A rate inside a sentence ("скидка 20% на…") is an offer, not a category.
       return [{ ...phrase, kind: 'other' }];
     }
     if (looksLikeName(restText) && !NOT_A_NAME.test(restText)) {
-      return [ratePhrase, { ...phrase, text: restText, kind: 'name' }];
+      return [ratePhrase, { ...phrase, ...restBox, text: restText, kind: 'name' }];
     }
     return [ratePhrase];
   }
   // "до" before an amount often reads as "д0", "qo" or "go".
   const plain = phrase.text.trim().replace(/^(?:д|q|g)[оo0]\s*(?=\d)/iu, 'до ');
-  if (SELECTED.test(plain)) return [{ ...phrase, kind: 'selected' }];
-  if (UNSELECTED.test(plain)) return [{ ...phrase, kind: 'unselected' }];
+  const marker = markerOf(plain);
+  if (marker) return [{ ...phrase, kind: marker }];
   if ((LIMIT.test(plain) && /\d/.test(plain)) || AMOUNT.test(plain)) {
     // The rouble sign often reads as a "2", "P" or "Р" after the amount.
     const text = plain.replace(/(\d[\d\s]*\d)\s?[2PР](?=\s|$)/u, '$1 ₽');
@@ -210,7 +311,7 @@ function classify(phrase: Phrase): Phrase[] {
   if (NOT_A_NAME.test(plain)) return [{ ...phrase, kind: 'other' }];
   const known = knownName(plain);
   if (known) return [{ ...phrase, kind: 'name', known }];
-  if (looksLikeName(plain) && !findMonth(plain) && !matchBankName(plain)) {
+  if (looksLikeName(plain) && !findMonth(plain) && !matchBankName(plain) && !hasBankWord(plain)) {
     return [{ ...phrase, kind: 'name' }];
   }
   return [{ ...phrase, kind: 'other' }];
@@ -225,18 +326,35 @@ function joinWrappedNames(phrases: Phrase[]): Phrase[] {
     const lower = out.find(
       (other) =>
         other !== upper &&
+        // The next line down: a limit line between them ends the name.
+        !out.some(
+          (between) =>
+            between !== upper &&
+            between !== other &&
+            between.card === upper.card &&
+            between.y0 >= upper.y1 - 0.2 * height(upper) &&
+            between.y1 <= other.y0 + 0.2 * height(other) &&
+            overlapX(between, upper) > 0,
+        ) &&
         other.kind === 'name' &&
         other.card === upper.card &&
         other.y0 > upper.y0 &&
         other.y0 - upper.y1 < 1.2 * height(upper) &&
         overlapX(upper, other) > 0 &&
-        Math.abs(height(other) - height(upper)) < 0.35 * height(upper),
+        (Math.abs(height(other) - height(upper)) < 0.45 * height(upper) ||
+          // A line of small letters only ("клиники") is far lower than one with capitals.
+          (/^[\p{Ll}\s,]+$/u.test(other.text) && height(other) >= 0.3 * height(upper))),
     );
     if (!lower) continue;
-    const joinedText = `${upper.text} ${lower.text}`;
+    // Small letters that look alike in both cases ("клиники") often come back as capitals;
+    // a line of capitals lower than the name's own capitals is such a line.
+    const smallCapitals =
+      /^[\p{Lu}\s,]+$/u.test(lower.text) && height(lower) < 0.75 * height(upper);
+    const lowerText = smallCapitals ? lower.text.toLowerCase() : lower.text;
+    const joinedText = `${upper.text} ${lowerText}`;
     const joinedKnown = knownName(joinedText);
     const continues =
-      /(\sи|\sand|[,&-])$/i.test(upper.text) || /^\p{Ll}/u.test(lower.text) || !!joinedKnown;
+      /(\sи|\sand|[,&-])$/i.test(upper.text) || /^\p{Ll}/u.test(lowerText) || !!joinedKnown;
     const bothKnown = upper.known && lower.known && !joinedKnown;
     if (!continues || bothKnown) continue;
     const joined: Phrase = {
@@ -256,22 +374,94 @@ function joinWrappedNames(phrases: Phrase[]): Phrase[] {
 /** The screen's words grouped into phrases by line and card, each classified. */
 export function readPhrases(words: OcrWord[], context: ScreenContext): Phrase[] {
   const cards = cardsOf(context);
-  return joinWrappedNames(buildPhrases(usefulWords(words, context), cards).flatMap(classify));
+  const badges = context.regions.filter(
+    (region) => !cards.includes(region) && region.x1 - region.x0 < 0.35 * context.width,
+  );
+  return joinWrappedNames(buildPhrases(usefulWords(words, context), cards).flatMap(classify)).map(
+    (phrase) => {
+      const cardBox = phrase.card >= 0 ? pick(cards[phrase.card]!) : undefined;
+      if (phrase.kind !== 'rate') return { ...phrase, cardBox };
+      const x = centreX(phrase);
+      const y = centreY(phrase);
+      const around = badges
+        .filter((badge) => x > badge.x0 && x < badge.x1 && y > badge.y0 && y < badge.y1)
+        .sort((a, b) => (a.x1 - a.x0) * height(a) - (b.x1 - b.x0) * height(b))[0];
+      return { ...phrase, cardBox, badge: around ? pick(around) : undefined };
+    },
+  );
+}
+
+/** Boxes that overlap or nearly touch, joined, so that each area is read once. */
+function mergeBoxes(boxes: Box[], gap: number): Box[] {
+  const out = [...boxes];
+  for (let i = 0; i < out.length; i++) {
+    for (let j = i + 1; j < out.length; j++) {
+      const a = out[i]!;
+      const b = out[j]!;
+      if (overlapX(a, b) > -gap && overlapY(a, b) > -gap) {
+        out[i] = joinBoxes(a, b);
+        out.splice(j, 1);
+        j = i;
+      }
+    }
+  }
+  return out;
 }
 
 /**
- * Boxes worth reading again on their own: short texts with digits in a card that has a name
- * but no readable rate (a "3%" read as "3 oy" beside larger text).
+ * Boxes worth reading again on their own, enlarged: short texts with digits in a card that has
+ * a name but no readable rate (a "3%" read as "3 oy" beside larger text), the whole of a tile
+ * with a name and no rate, the stretch right of a name whose row shows no rate (the reader
+ * often skips a short rate standing far from the rest of its line), and a row of month tabs.
  */
 export function unreadRateBoxes(phrases: Phrase[]): Box[] {
   const boxes: Box[] = [];
+  const rates = phrases.filter((phrase) => phrase.kind === 'rate');
+  const pageRight = Math.max(...phrases.map((phrase) => phrase.x1));
+  const pageBottom = Math.max(...phrases.map((phrase) => phrase.y1));
   for (const phrase of phrases) {
-    if (phrase.kind !== 'other' || phrase.card < 0 || !/\d/.test(phrase.text)) continue;
-    if (phrase.text.replace(/\s/g, '').length > 6) continue;
     const inCard = phrases.filter((other) => other.card === phrase.card);
-    if (inCard.some((other) => other.kind === 'rate')) continue;
-    if (!inCard.some((other) => other.kind === 'name')) continue;
-    boxes.push(pick(phrase));
+    if (phrase.kind === 'other' && phrase.card >= 0 && /\d/.test(phrase.text)) {
+      if (phrase.text.replace(/\s/g, '').length > 6) continue;
+      if (inCard.some((other) => other.kind === 'rate')) continue;
+      if (!inCard.some((other) => other.kind === 'name')) continue;
+      boxes.push(pick(phrase));
+      continue;
+    }
+    // Names in the tab bar at the foot of the screen have no rates.
+    if (phrase.kind !== 'name' || phrase.y0 > 0.93 * pageBottom) continue;
+    const cardRates = rates.filter((rate) => rate.card === phrase.card);
+    const tile =
+      phrase.cardBox && phrase.cardBox.x1 - phrase.cardBox.x0 < 0.6 * pageRight
+        ? phrase.cardBox
+        : null;
+    if (tile && cardRates.length === 0) {
+      boxes.push(tile);
+      continue;
+    }
+    const unit = height(phrase);
+    const near = cardRates.some((rate) => {
+      const box = rate.badge ?? rate;
+      const gap = Math.max(box.y0 - phrase.y1, phrase.y0 - box.y1);
+      return overlapY(rate, phrase) > 0 || (gap < 2.5 * unit && overlapX(box, phrase) > 0);
+    });
+    if (near) continue;
+    const right = phrase.cardBox?.x1 ?? pageRight;
+    if (right - phrase.x1 < 2 * unit) continue;
+    // Clear of the name's last letters, which would otherwise come back twice.
+    boxes.push({ x0: phrase.x1 + unit, y0: phrase.y0 - unit, x1: right, y1: phrase.y1 + unit });
   }
-  return boxes;
+  // A row of month tabs: the active one, light on a filled pill, is the one most often missed.
+  const months = phrases.filter((phrase) => {
+    const month = findMonth(phrase.text);
+    return month !== null && !month.inHeading;
+  });
+  for (const month of months) {
+    // Two tabs read of a row of three: the one missed is most likely the active one.
+    const row = months.filter((other) => overlapY(other, month) > 0);
+    if (row.length !== 2 || row[0] !== month) continue;
+    const unit = height(month);
+    boxes.push({ x0: 0, y0: month.y0 - unit, x1: pageRight, y1: month.y1 + unit });
+  }
+  return mergeBoxes(boxes, 40);
 }

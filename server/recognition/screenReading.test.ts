@@ -143,6 +143,111 @@ describe('reading a screen from its words', () => {
     expect(screen.bank.name).toBe('Райффайзенбанк');
   });
 
+  it.each([
+    ['a known bank in another spelling, its letters corrected', 'T-BaHK', 'T-Bank'],
+    ['a known bank as the list spells it', 'Тинькофф', 'Тинькофф'],
+    ['a bank outside the list, by the word "банк"', 'Лазурь Банк', 'Лазурь Банк'],
+    ['a bank outside the list beside a logo read as a glyph', '| Kestrel Bank', 'Kestrel Bank'],
+    ['a bank word written in two scripts', 'Kедр Бaнк', 'Кедр Банк'],
+  ])('reads the bank as the screen spells it: %s', (_, text, name) => {
+    const words = [...line('Кешбэк в мае', 50, 170, 60), ...line(text, 50, 270)];
+    expect(readScreen(words, context()).bank.name).toBe(name);
+  });
+
+  it('takes no heading or offer with the word "bank" for the bank', () => {
+    const words = [
+      ...line('Cashback from your bank', 50, 170, 60),
+      ...line('Bank transfer 1 500 ₽', 50, 270),
+    ];
+    expect(readScreen(words, context()).bank.name).toBeNull();
+  });
+
+  const region = (
+    x0: number,
+    y0: number,
+    x1: number,
+    y1: number,
+    background: [number, number, number],
+  ): Region => ({ x0, y0, x1, y1, depth: 2, background });
+  const GREEN: [number, number, number] = [55, 200, 90];
+  const GREY: [number, number, number] = [196, 198, 204];
+
+  it.each([
+    ['an icon glyph before the name', 'ъ Такси', 'Такси'],
+    ['a name with a conjunction and a comma', 'Кафе, бары и рестораны', 'Кафе, бары и рестораны'],
+  ])('reads a row name: %s', (_, text, name) => {
+    const words = [...heading, ...line(text, 120, 420), ...line('7%', 900, 420)];
+    expect(categoriesOf(words)).toEqual([[name, 7, true]]);
+  });
+
+  it.each([
+    ['a tick on, an empty ring off', GREEN, null],
+    ['a switch on in colour, a grey one off', GREEN, GREY],
+  ])('reads the chosen state from the controls: %s', (_, on, off) => {
+    const words = [
+      ...heading,
+      ...line('Такси', 120, 420),
+      ...line('5%', 800, 420),
+      ...line('Аптеки', 120, 560),
+      ...line('3%', 800, 560),
+    ];
+    const regions = [region(900, 410, 990, 470, on)];
+    if (off) regions.push(region(900, 550, 990, 610, off));
+    expect(categoriesOf(words, regions)).toEqual([
+      ['Такси', 5, true],
+      ['Аптеки', 3, false],
+    ]);
+  });
+
+  it('takes a misread marker word for the chosen state, never for a name', () => {
+    const words = [
+      ...heading,
+      ...line('Такси', 120, 420),
+      ...line('5%', 800, 420),
+      ...line('Vv Выбрано', 120, 470, 30),
+      ...line('Аптеки', 120, 600),
+      ...line('3%', 800, 600),
+      ...line('Выбрать', 120, 650, 30),
+    ];
+    expect(categoriesOf(words)).toEqual([
+      ['Такси', 5, true],
+      ['Аптеки', 3, false],
+    ]);
+  });
+
+  it("leaves out tiles cut by the screen edge and the rows of partners' offers", () => {
+    const words = [
+      ...heading,
+      ...line('7%', 90, 420, 60),
+      ...line('Такси', 90, 500),
+      ...line('5%', 900, 420, 60),
+      ...line('Электг', 900, 500),
+      ...line('Предложения партнёров', 60, 800),
+      ...line('Лавка мёда', 120, 900),
+      ...line('до 12%', 850, 900),
+    ];
+    const regions = [tile(48, 380, 520, 640), tile(860, 380, 1080, 640)];
+    expect(categoriesOf(words, regions)).toEqual([['Такси', 7, true]]);
+  });
+
+  it.each([
+    ['the tab whose fill stands apart', ['Май', 'Июнь', 'Июль'], 6],
+    ['the unread tab between two others', ['Май', 'Июль'], 6],
+  ])('takes the active month tab: %s', (_, tabs, month) => {
+    const xs = tabs.length === 3 ? [60, 300, 540] : [60, 540];
+    const words = [
+      ...line('Кешбэк', 50, 170, 60),
+      ...tabs.flatMap((name, index) => line(name, xs[index]!, 280)),
+      ...line('Такси', 120, 420),
+      ...line('5%', 800, 420),
+    ];
+    const pale: [number, number, number] = [240, 240, 244];
+    const regions = xs.map((x, index) =>
+      region(x - 20, 265, x + 200, 335, tabs[index] === 'Июнь' ? GREEN : pale),
+    );
+    expect(readScreen(words, context(regions)).period?.monthNumber).toBe(month);
+  });
+
   it('warns about a rate whose name it cannot read', () => {
     const words = [...heading, ...line('7%', 90, 420, 60), ...line('@#', 90, 520)];
     const screen = readScreen(words, context([tile(48, 380, 520, 640)]));

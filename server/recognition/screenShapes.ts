@@ -50,14 +50,22 @@ export interface Box {
   y1: number;
 }
 
+/** Bits of each channel dropped for the colour keys: 8 levels apart, so a white card on a
+ * near-white page (#ffffff on #f5f6f8) gets a key of its own. */
+const KEY_SHIFT = 3;
+/** Colour distance within which a pixel counts as the dominant colour (JPEG noise, shading). */
+const NEAR = 12;
+
 /** The most common colour of a box of the small image, and the share of pixels near it. */
 export function dominantColour(image: SmallImage, box: Box): { colour: Colour; share: number } {
+  const keyOf = (i: number) =>
+    ((image.rgb[i]! >> KEY_SHIFT) << 10) |
+    ((image.rgb[i + 1]! >> KEY_SHIFT) << 5) |
+    (image.rgb[i + 2]! >> KEY_SHIFT);
   const counts = new Map<number, number>();
   for (let y = box.y0; y < box.y1; y++) {
     for (let x = box.x0; x < box.x1; x++) {
-      const i = (y * image.width + x) * 3;
-      const key =
-        ((image.rgb[i]! >> 4) << 8) | ((image.rgb[i + 1]! >> 4) << 4) | (image.rgb[i + 2]! >> 4);
+      const key = keyOf((y * image.width + x) * 3);
       counts.set(key, (counts.get(key) ?? 0) + 1);
     }
   }
@@ -69,24 +77,29 @@ export function dominantColour(image: SmallImage, box: Box): { colour: Colour; s
       bestCount = count;
     }
   }
-  let r = 0;
-  let g = 0;
-  let b = 0;
-  let n = 0;
-  for (let y = box.y0; y < box.y1; y++) {
-    for (let x = box.x0; x < box.x1; x++) {
-      const i = (y * image.width + x) * 3;
-      const key =
-        ((image.rgb[i]! >> 4) << 8) | ((image.rgb[i + 1]! >> 4) << 4) | (image.rgb[i + 2]! >> 4);
-      if (key !== bestKey) continue;
-      r += image.rgb[i]!;
-      g += image.rgb[i + 1]!;
-      b += image.rgb[i + 2]!;
-      n++;
+  const mean = (near: (i: number) => boolean): { colour: Colour; n: number } => {
+    let r = 0;
+    let g = 0;
+    let b = 0;
+    let n = 0;
+    for (let y = box.y0; y < box.y1; y++) {
+      for (let x = box.x0; x < box.x1; x++) {
+        const i = (y * image.width + x) * 3;
+        if (!near(i)) continue;
+        r += image.rgb[i]!;
+        g += image.rgb[i + 1]!;
+        b += image.rgb[i + 2]!;
+        n++;
+      }
     }
-  }
+    return { colour: n > 0 ? [r / n, g / n, b / n] : [255, 255, 255], n };
+  };
+  // The key's own pixels give the colour; all pixels near it give its share, so that noise
+  // spreading a flat colour over neighbouring keys does not make it look patchy.
+  const core = mean((i) => keyOf(i) === bestKey).colour;
+  const { colour, n } = mean((i) => distance(image.rgb, i, core) <= NEAR);
   const total = (box.x1 - box.x0) * (box.y1 - box.y0);
-  return { colour: [r / n, g / n, b / n], share: total > 0 ? n / total : 0 };
+  return { colour, share: total > 0 ? n / total : 0 };
 }
 
 export const distance = (image: Float32Array | Buffer, i: number, c: Colour): number =>

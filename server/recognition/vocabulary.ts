@@ -248,3 +248,82 @@ export const matchBankName = matcher(
     [name, ...aliases].map((alias) => ({ name, folded: foldText(alias) })),
   ),
 );
+
+/**
+ * The known spelling a text reads as, as the list writes that spelling ("T-Bank" stays "T-Bank",
+ * "Тинькофф" stays "Тинькофф"): the list only corrects the reader's letters.
+ */
+export function matchBankSpelling(text: string, latinFirst = false): VocabularyMatch | null {
+  const latinLetters = text.match(/[a-z]/giu)?.length ?? 0;
+  const cyrillicLetters = text.match(/[а-яё]/giu)?.length ?? 0;
+  // "Ozon Bank" often comes back as "Ozon Банк": an even count goes by the screen's language.
+  const latin = latinLetters > cyrillicLetters || (latinFirst && latinLetters === cyrillicLetters);
+  const match = matchSpelling(text);
+  if (!match) return null;
+  // Folding makes "T-Bank" and "Т-Банк" alike: the script the screen writes in decides.
+  const sameBank = BANK_NAMES.find((spellings) => spellings.includes(match.name))!;
+  const folded = foldText(text);
+  const inScript = sameBank.find(
+    (name) =>
+      (latin ? !/[а-яё]/i.test(name) : !/[a-z]/i.test(name)) &&
+      editDistance(foldText(name), folded, 1 + Math.floor(folded.length / 5)) <=
+        1 + Math.floor(folded.length / 5),
+  );
+  return { name: inScript ?? match.name, quality: match.quality };
+}
+const matchSpelling = matcher(
+  BANK_NAMES.flatMap((spellings) => spellings.map((name) => ({ name, folded: foldText(name) }))),
+);
+
+/** "Банк" and "Bank" as the reader gives them, folded; Latin "n" folds apart from "н". */
+const BANK_WORDS = new Set(['ванк', 'вапк']);
+
+/** Whether a text holds the word "банк" or "bank" on its own ("Лазурь Банк", "Bank Nordlys"). */
+export const hasBankWord = (text: string): boolean =>
+  text.split(/[\s\-–—·]+/).some((word) => BANK_WORDS.has(foldText(word)));
+
+/** The word "банк" or "bank" written as the rest of the name is: Cyrillic or Latin. */
+export function spellBankWord(text: string): string {
+  const cyrillic = (text.match(/[а-яё]/giu)?.length ?? 0) >= (text.match(/[a-z]/giu)?.length ?? 0);
+  return text
+    .split(/(\s+)/)
+    .map((word) => (BANK_WORDS.has(foldText(word)) ? (cyrillic ? 'Банк' : 'Bank') : word))
+    .join('');
+}
+
+const LATIN_TO_CYRILLIC: Record<string, string> = {
+  a: 'а',
+  c: 'с',
+  e: 'е',
+  o: 'о',
+  p: 'р',
+  x: 'х',
+  y: 'у',
+  k: 'к',
+  m: 'м',
+  A: 'А',
+  B: 'В',
+  C: 'С',
+  E: 'Е',
+  H: 'Н',
+  K: 'К',
+  M: 'М',
+  O: 'О',
+  P: 'Р',
+  T: 'Т',
+  X: 'Х',
+};
+const CYRILLIC_TO_LATIN = Object.fromEntries(
+  Object.entries(LATIN_TO_CYRILLIC).map(([latin, cyrillic]) => [cyrillic, latin]),
+);
+
+/** A word the reader wrote in two scripts ("Kедр") put in the script most of its letters have. */
+export function unmixScripts(text: string): string {
+  return text.replace(/\p{L}+/gu, (word) => {
+    const cyrillic = word.match(/[а-яё]/giu)?.length ?? 0;
+    const latin = word.match(/[a-z]/giu)?.length ?? 0;
+    if (cyrillic === 0 || latin === 0) return word;
+    const map = cyrillic >= latin ? LATIN_TO_CYRILLIC : CYRILLIC_TO_LATIN;
+    return [...word].map((char) => map[char] ?? char).join('');
+  });
+}

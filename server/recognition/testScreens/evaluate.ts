@@ -24,7 +24,7 @@ export async function evaluateScreens(
 
 async function evaluateOne(
   service: RecognitionService,
-  { screen, image, mimeType }: RenderedScreen,
+  { screen, truth, image, mimeType }: RenderedScreen,
   now: Date,
 ): Promise<ScreenScore & { answer: ScreenAnswer }> {
   const form = new FormData();
@@ -34,7 +34,7 @@ async function evaluateOne(
     new Blob([new Uint8Array(image)], { type: mimeType }),
     `${screen.id}.${extension}`,
   );
-  form.append('language', /[а-я]/i.test(screen.html) ? 'ru' : 'en');
+  form.append('language', /[а-яё]/i.test(screen.html.replace(/<[^>]*>/g, '')) ? 'ru' : 'en');
   form.append('current_month', String(now.getMonth() + 1));
   form.append('current_year', String(now.getFullYear()));
   const started = performance.now();
@@ -49,7 +49,7 @@ async function evaluateOne(
   return {
     id: screen.id,
     part: screen.part,
-    ...scoreAnswer(screen.truth, body.data),
+    ...scoreAnswer(truth, body.data),
     milliseconds,
     answer: body.data,
   };

@@ -72,6 +72,34 @@ describe('scoring an answer', () => {
     });
   });
 
+  it('counts the chosen state only of right categories, an absent state as chosen', () => {
+    const chooser = {
+      ...truth,
+      categories: [
+        { name: 'Такси', ratePercent: 5, selected: true },
+        { name: 'Кафе и рестораны', ratePercent: 1.5, selected: false },
+        { name: 'Кино', ratePercent: 3, selected: false },
+      ],
+    };
+    const score = scoreAnswer(
+      chooser,
+      answer([
+        { name: 'Такси', ratePercent: 5 },
+        { name: 'Кафе и рестораны', ratePercent: 1.5, selected: true },
+        { name: 'Кино', ratePercent: 7, selected: false },
+      ]),
+    );
+    expect(score).toMatchObject({ right: 2, falseCategories: 1, selectionRight: 1 });
+  });
+
+  it.each([
+    ['the same spelling in another case', 'т-банк', true],
+    ['another spelling of the same bank', 'Тинькофф', false],
+    ['no bank for a screen that names one', null, false],
+  ])('compares the bank as the screen spells it: %s', (_, bank, right) => {
+    expect(scoreAnswer(truth, answer([], bank)).bankRight).toBe(right);
+  });
+
   it('totals shares over all screens', () => {
     const score = (right: number, expected: number, falseCategories: number): ScreenScore => ({
       id: 'x',
@@ -79,6 +107,7 @@ describe('scoring an answer', () => {
       expected,
       right,
       falseCategories,
+      selectionRight: right - 1,
       bankRight: true,
       monthRight: false,
       milliseconds: 1,
@@ -92,6 +121,8 @@ describe('scoring an answer', () => {
       falseShare: 0.2,
       bankRight: 2,
       monthRight: 0,
+      falsePerExpected: 1 / 8,
+      selectionShare: 2 / 4,
     });
   });
 });

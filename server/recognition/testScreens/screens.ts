@@ -17,7 +17,8 @@ export interface ScreenItem {
 export interface ScreenTruth {
   bank: string | null;
   month: number | null;
-  categories: Array<{ name: string; ratePercent: number }>;
+  /** `selected` absent means chosen: a screen of active categories. */
+  categories: Array<{ name: string; ratePercent: number; selected?: boolean }>;
 }
 
 export interface TestScreen {
@@ -29,6 +30,13 @@ export interface TestScreen {
   /** After rendering: re-encode as JPEG of this quality, and/or shrink to this share of the width. */
   jpegQuality?: number;
   shrink?: number;
+  /** After rendering: resize to these shares of the width in turn (below 1 shrinks, above enlarges). */
+  resize?: number[];
+  /** After rendering: turn by this many degrees, as a photographed or tilted screen. */
+  rotateDegrees?: number;
+  /** Every category drawn, by the index its element carries (`data-category`); rendering keeps
+   * as the truth only those wholly on the screen and not covered. */
+  drawn?: ScreenTruth['categories'];
 }
 
 interface Theme {
@@ -189,7 +197,11 @@ function truth(bank: string | null, month: number | null, items: ScreenItem[]): 
   return {
     bank,
     month,
-    categories: items.map((item) => ({ name: item.name, ratePercent: parseRate(item.rate) })),
+    categories: items.map((item) => ({
+      name: item.name,
+      ratePercent: parseRate(item.rate),
+      selected: item.selected ?? true,
+    })),
   };
 }
 
@@ -452,7 +464,7 @@ export const TEST_SCREENS: readonly TestScreen[] = [
       header('Cashback for June', 'T-Bank') +
       grid(LIGHT, t5, { columns: 2, rateFirst: true }) +
       bottomNav(LIGHT, NAV_EN),
-    truth('Т-Банк', 6, t5),
+    truth('T-Bank', 6, t5),
   ),
   screen(
     'promo-banner-decimal-commas',
@@ -533,7 +545,7 @@ export const TEST_SCREENS: readonly TestScreen[] = [
         cards: 'one',
         markers: { selected: 'Selected', unselected: 'Activate' },
       }),
-    truth('Альфа-Банк', 7, t12),
+    truth('Alfa-Bank', 7, t12),
   ),
   screen(
     'wrapped-names-grid',
@@ -593,7 +605,7 @@ export const TEST_SCREENS: readonly TestScreen[] = [
     statusBar(LIGHT) +
       header('Cashback in September', 'Raiffeisen') +
       rateBesideCards(LIGHT, t18, true),
-    truth('Райффайзенбанк', 9, t18),
+    truth('Raiffeisen', 9, t18),
     { font: FONTS[1] },
   ),
   screen(
@@ -604,7 +616,7 @@ export const TEST_SCREENS: readonly TestScreen[] = [
       header('Кешбэк в августе', 'Сбер') +
       grid(DARK, t19, { columns: 3, rateFirst: true }) +
       bottomNav(DARK, NAV_RU),
-    truth('Сбербанк', 8, t19),
+    truth('Сбер', 8, t19),
     { jpegQuality: 60, shrink: 0.7 },
   ),
   screen(
@@ -668,7 +680,7 @@ export const TEST_SCREENS: readonly TestScreen[] = [
     statusBar(LIGHT, 'Wi-Fi 100%') +
       header('Cashback for October', 'Ozon Bank', { bankFirst: true }) +
       list(LIGHT, t25, { icon: 'circle', rate: 'pill', cards: 'each', pillColour: '#ffe08a' }),
-    truth('Озон Банк', 10, t25),
+    truth('Ozon Bank', 10, t25),
   ),
   screen(
     'light-cards-rate-first-limits',
@@ -730,7 +742,7 @@ export const TEST_SCREENS: readonly TestScreen[] = [
     statusBar(LIGHT) +
       header('Your cashback in August', 'Sovcombank') +
       grid(LIGHT, h3, { columns: 3, rateFirst: false }),
-    truth('Совкомбанк', 8, h3),
+    truth('Sovcombank', 8, h3),
     { font: FONTS[1], viewport: { width: 412, height: 915, scale: 2.625 } },
   ),
   screen(

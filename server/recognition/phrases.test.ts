@@ -1,0 +1,83 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import type { OcrWord } from './ocrPool';
+import { readPhrases, unreadRateBoxes } from './phrases';
+import type { ScreenContext } from './phrases';
+
+const line = (text: string, x: number, y: number, size = 40): OcrWord[] => {
+  const words: OcrWord[] = [];
+  let at = x;
+  for (const part of text.split(' ')) {
+    const x1 = at + Math.round(part.length * size * 0.55);
+    words.push({ text: part, confidence: 95, x0: at, y0: y, x1, y1: y + size });
+    at = x1 + Math.round(size * 0.3);
+  }
+  return words;
+};
+
+const context: ScreenContext = {
+  width: 1080,
+  height: 2340,
+  regions: [],
+  currentMonth: 6,
+  currentYear: 2026,
+  language: 'ru',
+};
+
+describe('boxes read again enlarged', () => {
+  it('takes the stretch right of a name whose row shows no rate, clear of the name', () => {
+    const words = [
+      ...line('Такси', 120, 420),
+      ...line('5%', 960, 420),
+      ...line('Аптеки', 120, 600),
+      ...line('Главная', 60, 2290, 30),
+      ...line('Ещё', 980, 2290, 30),
+    ];
+    const boxes = unreadRateBoxes(readPhrases(words, context));
+    expect(boxes).toHaveLength(1);
+    expect(boxes[0]!.x0).toBeGreaterThan(120 + 6 * 22);
+    expect(boxes[0]!.y0).toBeLessThan(600);
+    expect(boxes[0]!.y1).toBeGreaterThan(640);
+  });
+
+  it('takes a row of month tabs, where the active tab is often missed', () => {
+    const words = [
+      ...line('Май', 60, 280),
+      ...line('Июль', 540, 280),
+      ...line('Такси 5%', 120, 420),
+    ];
+    const boxes = unreadRateBoxes(readPhrases(words, context));
+    expect(boxes).toEqual([expect.objectContaining({ x0: 0, y0: 240, y1: 360 })]);
+  });
+
+  it('reads nothing again when every name has its rate', () => {
+    const words = [...line('Такси', 120, 420), ...line('5%', 960, 420)];
+    expect(unreadRateBoxes(readPhrases(words, context))).toEqual([]);
+  });
+});
+
+describe('rates and names of a line', () => {
+  it.each([
+    ['a decimal comma', '1,5%', 1.5, '1,5%'],
+    ['"up to" read with a slip', 'up ю 4%', 4, 'up to 4%'],
+    ['a rate with the word "кэшбэк" after it', '3% кэшбэк', 3, '3%'],
+    ['a rate with a speck before its sign', '0.5 о %', 0.5, '0.5%'],
+  ])('reads %s', (_, text, percent, rateText) => {
+    const rate = readPhrases(line(text, 900, 420), context).find((p) => p.kind === 'rate');
+    expect(rate?.rate).toEqual({ percent, text: rateText });
+  });
+
+  it.each([
+    ['small letters', 'клиники'],
+    ['small letters read as capitals', 'КЛИНИКИ'],
+  ])('joins a wrapped name whose second line is of %s', (_, second) => {
+    const words = [...line('Ветеринарные', 400, 700), ...line(second, 460, 748, 24)];
+    const names = readPhrases(words, context).filter((p) => p.kind === 'name');
+    expect(names.map((p) => p.text)).toEqual(['Ветеринарные клиники']);
+  });
+
+  it("keeps a promo banner's percentage out of the rates", () => {
+    const kinds = readPhrases(line('До 50% у партнёров', 60, 420), context).map((p) => p.kind);
+    expect(kinds).toEqual(['other']);
+  });
+});
