@@ -221,14 +221,15 @@ describe('the recognition service under load and failure', () => {
     const service = createRecognitionService({ workerCount: 1, maxQueued: 0 });
     try {
       const image = new Blob([new Uint8Array(await tilesScreen())], { type: 'image/png' });
-      const [first, second] = await Promise.all([
+      // Whichever body arrives first takes the one slot; the other is turned away.
+      const answers = await Promise.all([
         service.recognize(formRequest(image, appFields)),
         service.recognize(formRequest(image, appFields)),
       ]);
-      expect(first.status).toBe(200);
-      expect(second.status).toBe(503);
-      expect(Number(second.headers.get('retry-after'))).toBeGreaterThanOrEqual(1);
-      expect((await second.json()).success).toBe(false);
+      expect(answers.map((answer) => answer.status).sort()).toEqual([200, 503]);
+      const refused = answers.find((answer) => answer.status === 503)!;
+      expect(Number(refused.headers.get('retry-after'))).toBeGreaterThanOrEqual(1);
+      expect((await refused.json()).success).toBe(false);
       // The slot is free again once the first request is done.
       expect((await service.recognize(formRequest(image, appFields))).status).toBe(200);
     } finally {

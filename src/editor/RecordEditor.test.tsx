@@ -195,7 +195,7 @@ describe('category rows', () => {
   const twoCategories = () =>
     record('Ozon Bank', '2026-05', [
       category({ id: 'taxi', name: 'Taxi' }),
-      category({ id: 'cafe', name: 'Cafés', ratePercent: 3, rateText: '3%' }),
+      category({ id: 'cafe', name: 'Lucky Draws', ratePercent: 3, rateText: '3%' }),
     ]);
 
   it('adds a blank row at the end, numbered after the others', () => {
@@ -209,7 +209,7 @@ describe('category rows', () => {
     press('Save');
     expect(savedRecord(onSave).data.categories.map((item) => item.name)).toEqual([
       'Taxi',
-      'Cafés',
+      'Lucky Draws',
       'Books',
     ]);
   });
@@ -225,7 +225,7 @@ describe('category rows', () => {
   it('removes a row at once by its delete button', () => {
     const { onSave } = renderEditor({ record: twoCategories() });
     deleteRow('Taxi');
-    expect(textbox('Category 1')).toHaveProperty('value', 'Cafés');
+    expect(textbox('Category 1')).toHaveProperty('value', 'Lucky Draws');
     expect(screen.queryByRole('textbox', { name: 'Category 2' })).toBeNull();
     press('Save');
     expect(savedRecord(onSave).data.categories.map((item) => item.id)).toEqual(['cafe']);
@@ -234,7 +234,7 @@ describe('category rows', () => {
   it('refuses to save once every row is deleted', () => {
     const { onSave } = renderEditor({ record: twoCategories() });
     deleteRow('Taxi');
-    deleteRow('Cafés');
+    deleteRow('Lucky Draws');
     press('Save');
     expect(screen.getByText(REQUIRED)).toBeTruthy();
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Add category' }));
@@ -244,8 +244,8 @@ describe('category rows', () => {
   it('switches activation, states it and marks the row as edited', () => {
     const { onSave } = renderEditor({ record: twoCategories() });
     expect(screen.queryByRole('switch')).toBeNull();
-    openDetails('Cafés');
-    const toggle = screen.getByRole('switch', { name: 'Activated in the bank: Cafés' });
+    openDetails('Lucky Draws');
+    const toggle = screen.getByRole('switch', { name: 'Activated in the bank: Lucky Draws' });
     expect(toggle).toHaveProperty('checked', true);
     fireEvent.click(toggle);
     expect(toggle).toHaveProperty('checked', false);
@@ -264,7 +264,7 @@ describe('review after recognition', () => {
         '2026-05',
         [
           category({ id: 'unsure', name: 'Taxi', confidence: 0.79 }),
-          category({ id: 'sure', name: 'Cafés', confidence: 0.8 }),
+          category({ id: 'sure', name: 'Lucky Draws', confidence: 0.8 }),
         ],
         { warnings: ['Rates cut off at the bottom'] },
       ),

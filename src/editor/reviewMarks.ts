@@ -2,7 +2,7 @@
  * What the editor marks at its fields: the values the recognition service was unsure of, and,
  * after a press of Save, the fields that block saving, in the order the form shows them.
  */
-import { CATEGORY_NAME_KEYS, lookupKey } from '../i18n';
+import { CATEGORY_NAME_KEYS, describeCategoryName, lookupKey } from '../i18n';
 import { isValidMonthKey, parseCashbackRate, type CashbackCategory } from '../records';
 import { isBlank, isDraftRateValid, type EditorDraft } from './editorDraft';
 
@@ -51,7 +51,10 @@ export function categoryDoubts(category: CashbackCategory): CategoryDoubts {
   const written = [...percentagesIn(category.rateText), ...percentagesIn(category.sourceText)];
   const rateReadAgain =
     category.ratePercent !== null && written.some((rate) => rate !== category.ratePercent);
-  const nameUnknown = !KNOWN_NAMES.has(lookupKey(category.name));
+  // A name is known when the category catalogue or the table of well-known names has it.
+  const nameUnknown =
+    describeCategoryName(category.name).categoryId === null &&
+    !KNOWN_NAMES.has(lookupKey(category.name));
   return { name: unsure || nameUnknown, rate: unsure || rateReadAgain };
 }
 
