@@ -110,7 +110,11 @@ describe('texts fit on a phone', () => {
       await editor.getByRole('button', { name: ui.cancel, exact: true }).click();
       await editor.waitFor({ state: 'detached' });
 
-      await main.getByRole('button', { name: ui.addScreenshot, exact: true }).first().click();
+      const addScreenshot = page.getByRole('button', { name: ui.addScreenshot, exact: true });
+      if (!(await addScreenshot.first().isVisible())) {
+        await page.getByRole('button', { name: ui.homeAdd, exact: true }).first().click();
+      }
+      await addScreenshot.first().click();
       const chooser = page.waitForEvent('filechooser');
       await page.getByRole('button', { name: ui.gallery, exact: true }).click();
       await (await chooser).setFiles(await Promise.all(['may-1', 'may-2'].map(screenshot)));

@@ -33,7 +33,8 @@ export async function buildApp(env: NodeJS.ProcessEnv, outDir = distDir): Promis
   const vite = fileURLToPath(new URL('../node_modules/vite/bin/vite.js', import.meta.url));
   await promisify(execFile)(
     process.execPath,
-    [vite, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+    // Other browser-test files build at the same time, each into a folder of its own.
+    [vite, 'build', '--outDir', outDir, '--emptyOutDir', '--bypass-lock', '--logLevel', 'warn'],
     { cwd: root, env, maxBuffer: 16 * 1024 * 1024 },
   );
 }

@@ -98,8 +98,8 @@ describe('monthly history', () => {
       ['Pharmacies', '3%', '7.5%', 'not offered'],
       ['Taxi', '5%', '6%', 'not offered'],
       ['Supermarkets', 'not offered', '5%', '4%'],
-      ['Yandex Lavka', 'not offered', '8%', 'not offered'],
-      ['Fuel and gas stations', 'not offered', '5%', 'not offered'],
+      ['Grocery delivery', 'not offered', '8%', 'not offered'],
+      ['Fuel', 'not offered', '5%', 'not offered'],
       ['All purchases', 'not offered', '1%', 'not offered'],
     ]);
   });
@@ -136,10 +136,10 @@ describe('monthly history', () => {
     const more = main.getByRole('button', { name: '+2 more' });
     await more.waitFor();
     const months = main.getByRole('heading', { name: 'Months' }).locator('xpath=../..');
-    expect(await months.textContent()).not.toContain('Книги');
+    expect(await months.textContent()).not.toContain('Books');
     await more.click();
     await more.waitFor({ state: 'detached' });
-    expect(await months.textContent()).toContain('Кино4%Книги5%Цветы6%');
+    expect(await months.textContent()).toContain('Cinema4%Books5%Flowers6%');
   });
 
   test('shows only the empty state without records, no back button, and Back returns home', async ({

@@ -37,6 +37,8 @@ beforeAll(async () => {
       '--outDir',
       previewDir,
       '--emptyOutDir',
+      // Other browser-test files build the app at the same time, each into a folder of its own.
+      '--bypass-lock',
       '--logLevel',
       'warn',
     ],
@@ -176,11 +178,13 @@ describe('home screen layout', () => {
       await expect
         .poll(() => heading.evaluate((element) => parseFloat(getComputedStyle(element).fontSize)))
         .toBeCloseTo(22, 0);
-      const box = await boxOf(heading);
-      const lineHeight = await heading.evaluate((element) =>
-        parseFloat(getComputedStyle(element).lineHeight),
-      );
-      expect(Math.round(box.height / lineHeight)).toBe(lines);
+      // The lines the title takes: the distinct tops of its text's boxes.
+      const drawnLines = await heading.evaluate((element) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+      });
+      expect(drawnLines).toBe(lines);
       expect(await heading.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(
         true,
       );

@@ -72,7 +72,11 @@ describe('no English in another language', () => {
       await waitForDashboard(page);
       await note('home');
 
-      await page.getByTestId('cashback-add-manual').click();
+      const addManually = page.getByTestId('cashback-add-manual');
+      if (!(await addManually.isVisible())) {
+        await page.getByRole('button', { name: ui.homeAdd, exact: true }).first().click();
+      }
+      await addManually.click();
       await page.getByRole('dialog').waitFor();
       await note('new record');
       await page.getByRole('dialog').getByRole('button', { name: ui.save, exact: true }).click();

@@ -23,7 +23,7 @@ async function buildWithoutSettings(): Promise<void> {
   const vite = fileURLToPath(new URL('../node_modules/vite/bin/vite.js', import.meta.url));
   await promisify(execFile)(
     process.execPath,
-    [vite, 'build', '--outDir', distDir, '--emptyOutDir', '--logLevel', 'warn'],
+    [vite, 'build', '--outDir', distDir, '--emptyOutDir', '--bypass-lock', '--logLevel', 'warn'],
     { cwd: root, env, maxBuffer: 16 * 1024 * 1024 },
   );
 }

@@ -46,7 +46,7 @@ const DOUBTFUL = {
     data: {
       bank: { name: '' },
       categories: [
-        { name: 'Транспорт', ratePercent: 2, sourceText: 'Транспорт 3%', confidence: 0.95 },
+        { name: 'Прочее разное', ratePercent: 2, sourceText: 'Прочее разное 3%', confidence: 0.95 },
         { name: 'Такси', ratePercent: 5, confidence: 0.95 },
       ],
     },
@@ -65,7 +65,7 @@ async function openReview(page: Page, stem: string): Promise<void> {
         .getByRole('textbox', { name: /^Category 1/ })
         .inputValue(),
     )
-    .toBe('Транспорт');
+    .toBe('Прочее разное');
 }
 
 describe('the review', () => {
@@ -83,7 +83,7 @@ describe('the review', () => {
     await form.getByRole('textbox', { name: 'Cashback 2', exact: true }).waitFor();
     // A category takes one compact row: its details wait behind the disclosure.
     expect(await form.getByRole('switch').count()).toBe(0);
-    const [first, second] = await form.getByRole('group', { name: /Транспорт|Такси/ }).all();
+    const [first, second] = await form.getByRole('group', { name: /Прочее разное|Taxi/ }).all();
     const rowHeight = (await second!.boundingBox())!.y - (await first!.boundingBox())!.y;
     expect(rowHeight).toBeLessThan(180);
   });

@@ -1,12 +1,12 @@
 import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import { appUrl, test, waitForDashboard } from './browser';
-import { bankField, editor, openDashboard } from './dashboardFixtures';
+import { bankField, chooseAdd, editor, openDashboard } from './dashboardFixtures';
 
 const MID_MAY = new Date('2026-05-16T10:00:00Z');
 
 async function addBank(page: Page, bank: string): Promise<void> {
-  await page.getByRole('button', { name: 'Add manually' }).click();
+  await chooseAdd(page, 'Add manually');
   await bankField(page).fill(bank);
   await editor(page).getByRole('textbox', { name: 'Category 1' }).fill('Аптеки');
   await editor(page).getByRole('textbox', { name: 'Cashback 1' }).fill('6');
