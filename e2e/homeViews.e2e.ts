@@ -169,7 +169,7 @@ describe('home screen layout', () => {
 
   test.for([
     ['en-US', 'Monthly categories', 1],
-    ['fil', 'Mga kategorya ngayong buwan', 2],
+    ['fil', 'Mga kategorya ngayong buwan', 1],
   ] as const)(
     'in %s the title %j keeps its size and shows whole on %s line(s)',
     async ([locale, title, lines], { newContext }) => {

@@ -125,7 +125,8 @@ export const editorRules = {
   /** Name, rate and the details' disclosure of one category on one line. */
   editorCategoryLine: { flexDirection: 'row', alignItems: 'flex-start', gap: space.sm },
   editorNameField: { flex: 1, minWidth: 0 },
-  editorRateField: { width: 92 },
+  // Wide enough for the label as one word in every language (Japanese キャッシュバック).
+  editorRateField: { width: 120 },
   editorDisclosure: {
     width: touchTarget,
     height: touchTarget,

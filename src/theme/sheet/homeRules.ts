@@ -71,12 +71,13 @@ export const homeRules = {
   title: { color: c.textPrimary, fontSize: fontSize.title, fontWeight: fontWeight.heavy },
   subtitle: { color: c.textSubtitle, fontSize: fontSize.body, lineHeight: 21 },
   /** The three stats, always on one line. */
-  statsRow: { flexDirection: 'row', flexWrap: 'nowrap', gap: space.sm },
+  // The three stats stand on one line where their words fit; a language whose labels are one long
+  // word ("Կատեգորիաներ") takes a second line rather than break a word.
+  statsRow: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
   stat: {
     flexGrow: 1,
     flexShrink: 1,
-    flexBasis: 0,
-    minWidth: 0,
+    flexBasis: 'auto',
     paddingHorizontal: space.sm,
     paddingVertical: space.xs,
     borderRadius: radius.md,
@@ -93,8 +94,8 @@ export const homeRules = {
   },
   statLabel: { color: c.textMuted, fontSize: fontSize.caption },
   bannerLine: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
-  /** The title gives way first: it wraps inside the line before the badge would. */
-  bannerTitle: { flexShrink: 1, fontSize: fontSize.body },
+  /** The title wraps at its spaces; it never breaks inside a word to keep the badge beside it. */
+  bannerTitle: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', fontSize: fontSize.body },
   bannerBadge: { alignSelf: 'center', flexShrink: 0 },
   bannerMessage: { gap: space.xs, paddingHorizontal: space.xs, paddingBottom: space.sm },
   /** The banner's line as one button: a press unfolds the whole message. */
@@ -103,6 +104,8 @@ export const homeRules = {
     minWidth: 0,
     minHeight: touchTarget,
     flexDirection: 'row',
+    // A title too long to share the line with its badge takes the line; the badge goes under it.
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: space.sm,
     paddingHorizontal: space.xs,
