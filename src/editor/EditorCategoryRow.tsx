@@ -78,8 +78,8 @@ export const EditorCategoryRow = memo(function EditorCategoryRow({
         </EditorField>
         <EditorField
           ref={(input) => fieldRef({ kind: 'rate', rowId: row.id }, input)}
-          label={ui.cashbackLabel}
-          accessibilityLabel={numberedName(ui.cashbackLabel, number)}
+          label={ui.editorRateLabel}
+          accessibilityLabel={numberedName(ui.editorRateLabel, number)}
           value={row.draftRate}
           maxLength={12}
           inputMode="decimal"

@@ -176,6 +176,7 @@ export const STRING_KEYS = [
   'homeAdd',
   'homeHideBanner',
   'catalogueNavHistory',
+  'editorRateLabel',
 ] as const;
 
 export type StringKey = (typeof STRING_KEYS)[number];

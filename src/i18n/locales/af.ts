@@ -191,6 +191,7 @@ const entry: AppLocalization = {
     homeAdd: 'Voeg by',
     homeHideBanner: 'Versteek tot volgende maand',
     catalogueNavHistory: 'Geskiedenis',
+    editorRateLabel: 'Kontantterug',
   },
   templates: {
     batchPartialError:

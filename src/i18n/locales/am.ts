@@ -176,6 +176,7 @@ const entry: AppLocalization = {
     homeAdd: 'አክል',
     homeHideBanner: 'እስከሚቀጥለው ወር ደብቅ',
     catalogueNavHistory: 'ታሪክ',
+    editorRateLabel: 'ተመላሽ ገንዘብ',
   },
   templates: {
     batchPartialError: 'የተቀመጡ፦ {saved}። ያልተለዩ፦ {failed}። የቀሩትን ቅጽበታዊ ገጽ እይታዎች ይፈትሹ።',

@@ -178,6 +178,7 @@ const entry: AppLocalization = {
     homeAdd: 'إضافة',
     homeHideBanner: 'إخفاء حتى الشهر القادم',
     catalogueNavHistory: 'السجل',
+    editorRateLabel: 'الكاش باك',
   },
   templates: {
     batchPartialError: 'تم الحفظ: {saved}. تعذّر التعرّف: {failed}. راجع لقطات الشاشة المتبقية.',

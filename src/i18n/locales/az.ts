@@ -187,6 +187,7 @@ const entry: AppLocalization = {
     homeAdd: 'Əlavə et',
     homeHideBanner: 'Gələn aya qədər gizlət',
     catalogueNavHistory: 'Tarixçə',
+    editorRateLabel: 'Keşbek',
   },
   templates: {
     batchPartialError:

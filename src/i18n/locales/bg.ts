@@ -187,6 +187,7 @@ const entry: AppLocalization = {
     homeAdd: 'Добави',
     homeHideBanner: 'Скрий до следващия месец',
     catalogueNavHistory: 'История',
+    editorRateLabel: 'Кешбек',
   },
   templates: {
     batchPartialError:

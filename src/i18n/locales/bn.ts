@@ -181,6 +181,7 @@ const entry: AppLocalization = {
     homeAdd: 'যোগ করুন',
     homeHideBanner: 'পরের মাস পর্যন্ত লুকান',
     catalogueNavHistory: 'ইতিহাস',
+    editorRateLabel: 'ক্যাশব্যাক',
   },
   templates: {
     batchPartialError: 'সংরক্ষিত: {saved}। শনাক্ত হয়নি: {failed}। বাকি স্ক্রিনশটগুলো দেখে নিন।',

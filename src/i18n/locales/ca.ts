@@ -192,6 +192,7 @@ const entry: AppLocalization = {
     homeAdd: 'Afegeix',
     homeHideBanner: 'Amaga fins al mes vinent',
     catalogueNavHistory: 'Historial',
+    editorRateLabel: 'Cashback',
   },
   templates: {
     batchPartialError: 'Desades: {saved}. No reconegudes: {failed}. Revisa les captures restants.',

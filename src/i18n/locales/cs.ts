@@ -186,6 +186,7 @@ const entry: AppLocalization = {
     homeAdd: 'Přidat',
     homeHideBanner: 'Skrýt do příštího měsíce',
     catalogueNavHistory: 'Historie',
+    editorRateLabel: 'Cashback',
   },
   templates: {
     batchPartialError: 'Uloženo: {saved}. Nerozpoznáno: {failed}. Zkontrolujte zbývající snímky.',

@@ -191,6 +191,7 @@ const entry: AppLocalization = {
     homeAdd: 'Tilføj',
     homeHideBanner: 'Skjul til næste måned',
     catalogueNavHistory: 'Historik',
+    editorRateLabel: 'Cashback',
   },
   templates: {
     batchPartialError: 'Gemt: {saved}. Ikke genkendt: {failed}. Tjek de resterende skærmbilleder.',

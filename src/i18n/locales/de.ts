@@ -192,6 +192,7 @@ const entry: AppLocalization = {
     homeAdd: 'Hinzufügen',
     homeHideBanner: 'Bis nächsten Monat ausblenden',
     catalogueNavHistory: 'Verlauf',
+    editorRateLabel: 'Cashback',
   },
   templates: {
     batchPartialError:

@@ -194,6 +194,7 @@ const entry: AppLocalization = {
     homeAdd: 'Προσθήκη',
     homeHideBanner: 'Απόκρυψη έως τον επόμενο μήνα',
     catalogueNavHistory: 'Ιστορικό',
+    editorRateLabel: 'Cashback',
   },
   templates: {
     batchPartialError:

@@ -222,6 +222,7 @@ const entry: AppLocalization = {
     homeAdd: 'Add',
     homeHideBanner: 'Hide until next month',
     catalogueNavHistory: 'History',
+    editorRateLabel: 'Cashback',
   },
   templates: {
     batchPartialError:

@@ -193,6 +193,7 @@ const entry: AppLocalization = {
     homeAdd: 'Añadir',
     homeHideBanner: 'Ocultar hasta el próximo mes',
     catalogueNavHistory: 'Historial',
+    editorRateLabel: 'Cashback',
   },
   templates: {
     batchPartialError:

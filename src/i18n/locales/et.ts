@@ -186,6 +186,7 @@ const entry: AppLocalization = {
     homeAdd: 'Lisa',
     homeHideBanner: 'Peida järgmise kuuni',
     catalogueNavHistory: 'Ajalugu',
+    editorRateLabel: 'Rahatagastus',
   },
   templates: {
     batchPartialError:

@@ -185,6 +185,7 @@ const entry: AppLocalization = {
     homeAdd: 'افزودن',
     homeHideBanner: 'پنهان تا ماه بعد',
     catalogueNavHistory: 'تاریخچه',
+    editorRateLabel: 'کش‌بک',
   },
   templates: {
     batchPartialError:

@@ -189,6 +189,7 @@ const entry: AppLocalization = {
     homeAdd: 'Lisää',
     homeHideBanner: 'Piilota ensi kuuhun asti',
     catalogueNavHistory: 'Historia',
+    editorRateLabel: 'Cashback',
   },
   templates: {
     batchPartialError:

@@ -192,6 +192,7 @@ const entry: AppLocalization = {
     homeAdd: 'Magdagdag',
     homeHideBanner: 'Itago hanggang sa susunod na buwan',
     catalogueNavHistory: 'Kasaysayan',
+    editorRateLabel: 'Cashback',
   },
   templates: {
     batchPartialError:

@@ -195,6 +195,7 @@ const entry: AppLocalization = {
     homeAdd: 'Ajouter',
     homeHideBanner: 'Masquer jusqu’au mois prochain',
     catalogueNavHistory: 'Historique',
+    editorRateLabel: 'Cashback',
   },
   templates: {
     batchPartialError:

@@ -176,6 +176,7 @@ const entry: AppLocalization = {
     homeAdd: 'ઉમેરો',
     homeHideBanner: 'આવતા મહિના સુધી છુપાવો',
     catalogueNavHistory: 'ઇતિહાસ',
+    editorRateLabel: 'કૅશબૅક',
   },
   templates: {
     batchPartialError: 'સાચવ્યા: {saved}. ઓળખી ન શકાયા: {failed}. બાકીના સ્ક્રીનશૉટ તપાસો.',

@@ -178,6 +178,7 @@ const entry: AppLocalization = {
     homeAdd: 'הוספה',
     homeHideBanner: 'הסתרה עד החודש הבא',
     catalogueNavHistory: 'היסטוריה',
+    editorRateLabel: 'קאשבק',
   },
   templates: {
     batchPartialError: 'נשמרו: {saved}. לא זוהו: {failed}. כדאי לבדוק את צילומי המסך שנותרו.',

@@ -176,6 +176,7 @@ const entry: AppLocalization = {
     homeAdd: 'जोड़ें',
     homeHideBanner: 'अगले महीने तक छिपाएँ',
     catalogueNavHistory: 'इतिहास',
+    editorRateLabel: 'कैशबैक',
   },
   templates: {
     batchPartialError: 'सहेजे गए: {saved}। पहचाने नहीं जा सके: {failed}। बाकी स्क्रीनशॉट जाँचें।',

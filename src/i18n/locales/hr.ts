@@ -191,6 +191,7 @@ const entry: AppLocalization = {
     homeAdd: 'Dodaj',
     homeHideBanner: 'Sakrij do sljedećeg mjeseca',
     catalogueNavHistory: 'Povijest',
+    editorRateLabel: 'Povrat novca',
   },
   templates: {
     batchPartialError:

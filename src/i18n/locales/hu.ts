@@ -190,6 +190,7 @@ const entry: AppLocalization = {
     homeAdd: 'Hozzáadás',
     homeHideBanner: 'Elrejtés jövő hónapig',
     catalogueNavHistory: 'Előzmények',
+    editorRateLabel: 'Cashback',
   },
   templates: {
     batchPartialError:

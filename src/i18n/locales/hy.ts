@@ -189,6 +189,7 @@ const entry: AppLocalization = {
     homeAdd: 'Ավելացնել',
     homeHideBanner: 'Թաքցնել մինչև հաջորդ ամիս',
     catalogueNavHistory: 'Պատմություն',
+    editorRateLabel: 'Քեշբեք',
   },
   templates: {
     batchPartialError: 'Պահված է՝ {saved}։ Չճանաչվեց՝ {failed}։ Ստուգեք մնացած սքրինշոթները։',

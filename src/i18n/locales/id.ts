@@ -186,6 +186,7 @@ const entry: AppLocalization = {
     homeAdd: 'Tambah',
     homeHideBanner: 'Sembunyikan hingga bulan depan',
     catalogueNavHistory: 'Riwayat',
+    editorRateLabel: 'Cashback',
   },
   templates: {
     batchPartialError:

@@ -192,6 +192,7 @@ const entry: AppLocalization = {
     homeAdd: 'Aggiungi',
     homeHideBanner: 'Nascondi fino al mese prossimo',
     catalogueNavHistory: 'Cronologia',
+    editorRateLabel: 'Cashback',
   },
   templates: {
     batchPartialError:

@@ -187,6 +187,7 @@ const entry: AppLocalization = {
     homeAdd: '追加',
     homeHideBanner: '来月まで非表示',
     catalogueNavHistory: '履歴',
+    editorRateLabel: '還元率',
   },
   templates: {
     batchPartialError:

@@ -178,6 +178,7 @@ const entry: AppLocalization = {
     homeAdd: 'ꦠꦩ꧀ꦧꦃ',
     homeHideBanner: 'ꦝꦼꦭꦶꦏꦏꦺꦤ꧀ ꦔꦤ꧀ꦠꦺꦴꦱ꧀ ꦱꦱꦶ ꦔꦗꦼꦁ',
     catalogueNavHistory: 'ꦫꦶꦮꦪꦠ꧀',
+    editorRateLabel: 'ꦝꦸꦮꦶꦠ꧀ ꦧꦭꦶ',
   },
   templates: {
     batchPartialError: 'ꦢꦶꦱꦶꦩ꧀ꦥꦼꦤ꧀: {saved}꧉ ꦲꦺꦴꦫ ꦏꦮꦕ: {failed}꧉ ꦥꦿꦶꦏ꧀ꦱ ꦒꦩ꧀ꦧꦂ ꦭꦪꦂ ꦱꦶꦁ ꦲꦶꦱꦶꦃ ꦏꦫꦶ꧉',

@@ -185,6 +185,7 @@ const entry: AppLocalization = {
     homeAdd: 'დამატება',
     homeHideBanner: 'დამალვა მომავალ თვემდე',
     catalogueNavHistory: 'ისტორია',
+    editorRateLabel: 'ქეშბექი',
   },
   templates: {
     batchPartialError: 'შენახულია: {saved}. ამოუცნობი: {failed}. შეამოწმეთ დარჩენილი ანაბეჭდები.',

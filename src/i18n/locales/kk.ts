@@ -184,6 +184,7 @@ const entry: AppLocalization = {
     homeAdd: 'Қосу',
     homeHideBanner: 'Келесі айға дейін жасыру',
     catalogueNavHistory: 'Тарих',
+    editorRateLabel: 'Кэшбэк',
   },
   templates: {
     batchPartialError: 'Сақталды: {saved}. Танылмады: {failed}. Қалған скриншоттарды тексеріңіз.',

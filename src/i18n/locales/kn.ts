@@ -179,6 +179,7 @@ const entry: AppLocalization = {
     homeAdd: 'ಸೇರಿಸಿ',
     homeHideBanner: 'ಮುಂದಿನ ತಿಂಗಳವರೆಗೆ ಮರೆಮಾಡಿ',
     catalogueNavHistory: 'ಇತಿಹಾಸ',
+    editorRateLabel: 'ಕ್ಯಾಶ್‌ಬ್ಯಾಕ್',
   },
   templates: {
     batchPartialError: 'ಉಳಿಸಲಾಗಿದೆ: {saved}. ಗುರುತಿಸಲಾಗಲಿಲ್ಲ: {failed}. ಉಳಿದ ಸ್ಕ್ರೀನ್‌ಶಾಟ್‌ಗಳನ್ನು ಪರಿಶೀಲಿಸಿ.',

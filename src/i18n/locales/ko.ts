@@ -184,6 +184,7 @@ const entry: AppLocalization = {
     homeAdd: '추가',
     homeHideBanner: '다음 달까지 숨기기',
     catalogueNavHistory: '기록',
+    editorRateLabel: '캐시백',
   },
   templates: {
     batchPartialError: '저장: {saved}. 인식 실패: {failed}. 남은 스크린샷을 확인하세요.',

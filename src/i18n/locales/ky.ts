@@ -186,6 +186,7 @@ const entry: AppLocalization = {
     homeAdd: 'Кошуу',
     homeHideBanner: 'Кийинки айга чейин жашыруу',
     catalogueNavHistory: 'Тарых',
+    editorRateLabel: 'Кешбэк',
   },
   templates: {
     batchPartialError:

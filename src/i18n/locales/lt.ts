@@ -191,6 +191,7 @@ const entry: AppLocalization = {
     homeAdd: 'Pridėti',
     homeHideBanner: 'Slėpti iki kito mėnesio',
     catalogueNavHistory: 'Istorija',
+    editorRateLabel: 'Pinigų grąža',
   },
   templates: {
     batchPartialError:

@@ -188,6 +188,7 @@ const entry: AppLocalization = {
     homeAdd: 'Pievienot',
     homeHideBanner: 'Paslēpt līdz nākamajam mēnesim',
     catalogueNavHistory: 'Vēsture',
+    editorRateLabel: 'Naudas atmaksa',
   },
   templates: {
     batchPartialError:

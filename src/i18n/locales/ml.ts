@@ -181,6 +181,7 @@ const entry: AppLocalization = {
     homeAdd: 'ചേർക്കുക',
     homeHideBanner: 'അടുത്ത മാസം വരെ മറയ്ക്കുക',
     catalogueNavHistory: 'ചരിത്രം',
+    editorRateLabel: 'ക്യാഷ്ബാക്ക്',
   },
   templates: {
     batchPartialError:

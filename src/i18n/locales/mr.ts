@@ -177,6 +177,7 @@ const entry: AppLocalization = {
     homeAdd: 'जोडा',
     homeHideBanner: 'पुढच्या महिन्यापर्यंत लपवा',
     catalogueNavHistory: 'इतिहास',
+    editorRateLabel: 'कॅशबॅक',
   },
   templates: {
     batchPartialError: 'जतन झाले: {saved}. ओळखता आले नाहीत: {failed}. उरलेले स्क्रीनशॉट तपासा.',

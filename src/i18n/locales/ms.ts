@@ -190,6 +190,7 @@ const entry: AppLocalization = {
     homeAdd: 'Tambah',
     homeHideBanner: 'Sembunyikan hingga bulan depan',
     catalogueNavHistory: 'Sejarah',
+    editorRateLabel: 'Pulangan tunai',
   },
   templates: {
     batchPartialError:

@@ -190,6 +190,7 @@ const entry: AppLocalization = {
     homeAdd: 'Toevoegen',
     homeHideBanner: 'Verbergen tot volgende maand',
     catalogueNavHistory: 'Geschiedenis',
+    editorRateLabel: 'Cashback',
   },
   templates: {
     batchPartialError:

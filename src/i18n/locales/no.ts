@@ -189,6 +189,7 @@ const entry: AppLocalization = {
     homeAdd: 'Legg til',
     homeHideBanner: 'Skjul til neste måned',
     catalogueNavHistory: 'Historikk',
+    editorRateLabel: 'Cashback',
   },
   templates: {
     batchPartialError:

@@ -188,6 +188,7 @@ const entry: AppLocalization = {
     homeAdd: 'Dodaj',
     homeHideBanner: 'Ukryj do następnego miesiąca',
     catalogueNavHistory: 'Historia',
+    editorRateLabel: 'Cashback',
   },
   templates: {
     batchPartialError:

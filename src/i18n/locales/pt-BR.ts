@@ -189,6 +189,7 @@ const entry: AppLocalization = {
     homeAdd: 'Adicionar',
     homeHideBanner: 'Ocultar até o próximo mês',
     catalogueNavHistory: 'Histórico',
+    editorRateLabel: 'Cashback',
   },
   templates: {
     batchPartialError:

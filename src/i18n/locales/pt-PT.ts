@@ -193,6 +193,7 @@ const entry: AppLocalization = {
     homeAdd: 'Adicionar',
     homeHideBanner: 'Ocultar até ao próximo mês',
     catalogueNavHistory: 'Histórico',
+    editorRateLabel: 'Cashback',
   },
   templates: {
     batchPartialError:

@@ -192,6 +192,7 @@ const entry: AppLocalization = {
     homeAdd: 'Adăugați',
     homeHideBanner: 'Ascundeți până luna viitoare',
     catalogueNavHistory: 'Istoric',
+    editorRateLabel: 'Cashback',
   },
   templates: {
     batchPartialError:

@@ -184,6 +184,7 @@ const entry: AppLocalization = {
     homeAdd: 'Добавить',
     homeHideBanner: 'Скрыть до следующего месяца',
     catalogueNavHistory: 'История',
+    editorRateLabel: 'Кешбэк',
   },
   templates: {
     batchPartialError:

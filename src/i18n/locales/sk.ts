@@ -188,6 +188,7 @@ const entry: AppLocalization = {
     homeAdd: 'Pridať',
     homeHideBanner: 'Skryť do budúceho mesiaca',
     catalogueNavHistory: 'História',
+    editorRateLabel: 'Cashback',
   },
   templates: {
     batchPartialError: 'Uložené: {saved}. Nerozpoznané: {failed}. Skontrolujte zostávajúce snímky.',

@@ -192,6 +192,7 @@ const entry: AppLocalization = {
     homeAdd: 'Dodaj',
     homeHideBanner: 'Skrij do naslednjega meseca',
     catalogueNavHistory: 'Zgodovina',
+    editorRateLabel: 'Vračilo',
   },
   templates: {
     batchPartialError:

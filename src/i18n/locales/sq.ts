@@ -191,6 +191,7 @@ const entry: AppLocalization = {
     homeAdd: 'Shto',
     homeHideBanner: 'Fshihe deri muajin tjetër',
     catalogueNavHistory: 'Historiku',
+    editorRateLabel: 'Cashback',
   },
   templates: {
     batchPartialError:

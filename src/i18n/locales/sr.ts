@@ -187,6 +187,7 @@ const entry: AppLocalization = {
     homeAdd: 'Додај',
     homeHideBanner: 'Сакриј до следећег месеца',
     catalogueNavHistory: 'Историја',
+    editorRateLabel: 'Кешбек',
   },
   templates: {
     batchPartialError:

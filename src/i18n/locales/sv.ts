@@ -189,6 +189,7 @@ const entry: AppLocalization = {
     homeAdd: 'Lägg till',
     homeHideBanner: 'Dölj till nästa månad',
     catalogueNavHistory: 'Historik',
+    editorRateLabel: 'Cashback',
   },
   templates: {
     batchPartialError:

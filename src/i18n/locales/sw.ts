@@ -191,6 +191,7 @@ const entry: AppLocalization = {
     homeAdd: 'Ongeza',
     homeHideBanner: 'Ficha hadi mwezi ujao',
     catalogueNavHistory: 'Historia',
+    editorRateLabel: 'Marejesho ya pesa',
   },
   templates: {
     batchPartialError:

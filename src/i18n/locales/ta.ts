@@ -182,6 +182,7 @@ const entry: AppLocalization = {
     homeAdd: 'சேர்',
     homeHideBanner: 'அடுத்த மாதம் வரை மறை',
     catalogueNavHistory: 'வரலாறு',
+    editorRateLabel: 'கேஷ்பேக்',
   },
   templates: {
     batchPartialError:

@@ -175,6 +175,7 @@ const entry: AppLocalization = {
     homeAdd: 'జోడించు',
     homeHideBanner: 'వచ్చే నెల వరకు దాచు',
     catalogueNavHistory: 'చరిత్ర',
+    editorRateLabel: 'క్యాష్‌బ్యాక్',
   },
   templates: {
     batchPartialError: 'సేవ్ అయినవి: {saved}. గుర్తించలేనివి: {failed}. మిగిలిన స్క్రీన్‌షాట్‌లను తనిఖీ చేయండి.',

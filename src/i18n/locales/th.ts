@@ -175,6 +175,7 @@ const entry: AppLocalization = {
     homeAdd: 'เพิ่ม',
     homeHideBanner: 'ซ่อนจนถึงเดือนหน้า',
     catalogueNavHistory: 'ประวัติ',
+    editorRateLabel: 'แคชแบ็ก',
   },
   templates: {
     batchPartialError: 'บันทึกแล้ว: {saved} สแกนไม่สำเร็จ: {failed} โปรดตรวจสอบภาพหน้าจอที่เหลือ',

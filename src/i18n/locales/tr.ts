@@ -186,6 +186,7 @@ const entry: AppLocalization = {
     homeAdd: 'Ekle',
     homeHideBanner: 'Gelecek aya kadar gizle',
     catalogueNavHistory: 'Geçmiş',
+    editorRateLabel: 'Cashback',
   },
   templates: {
     batchPartialError:

@@ -186,6 +186,7 @@ const entry: AppLocalization = {
     homeAdd: 'Додати',
     homeHideBanner: 'Сховати до наступного місяця',
     catalogueNavHistory: 'Історія',
+    editorRateLabel: 'Кешбек',
   },
   templates: {
     batchPartialError: 'Збережено: {saved}. Не розпізнано: {failed}. Перевірте решту скриншотів.',

@@ -184,6 +184,7 @@ const entry: AppLocalization = {
     homeAdd: 'شامل کریں',
     homeHideBanner: 'اگلے مہینے تک چھپائیں',
     catalogueNavHistory: 'تاریخچہ',
+    editorRateLabel: 'کیش بیک',
   },
   templates: {
     batchPartialError: 'محفوظ: {saved}۔ شناخت نہیں ہو سکی: {failed}۔ باقی اسکرین شاٹس چیک کریں۔',

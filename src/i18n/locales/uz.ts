@@ -187,6 +187,7 @@ const entry: AppLocalization = {
     homeAdd: 'Qoʻshish',
     homeHideBanner: 'Keyingi oygacha yashirish',
     catalogueNavHistory: 'Tarix',
+    editorRateLabel: 'Keshbek',
   },
   templates: {
     batchPartialError:

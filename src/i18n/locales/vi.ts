@@ -185,6 +185,7 @@ const entry: AppLocalization = {
     homeAdd: 'Thêm',
     homeHideBanner: 'Ẩn đến tháng sau',
     catalogueNavHistory: 'Lịch sử',
+    editorRateLabel: 'Hoàn tiền',
   },
   templates: {
     batchPartialError:

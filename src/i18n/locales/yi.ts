@@ -190,6 +190,7 @@ const entry: AppLocalization = {
     homeAdd: 'צולייגן',
     homeHideBanner: 'באַהאַלטן ביזן קומעדיקן חודש',
     catalogueNavHistory: 'היסטאָריע',
+    editorRateLabel: 'קעשבעק',
   },
   templates: {
     batchPartialError:

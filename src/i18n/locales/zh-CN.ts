@@ -175,6 +175,7 @@ const entry: AppLocalization = {
     homeAdd: '添加',
     homeHideBanner: '隐藏到下个月',
     catalogueNavHistory: '历史',
+    editorRateLabel: '返现',
   },
   templates: {
     batchPartialError: '已保存：{saved}。未能识别：{failed}。请检查剩余的截图。',

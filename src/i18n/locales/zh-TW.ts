@@ -175,6 +175,7 @@ const entry: AppLocalization = {
     homeAdd: '新增',
     homeHideBanner: '隱藏到下個月',
     catalogueNavHistory: '歷史',
+    editorRateLabel: '現金回饋',
   },
   templates: {
     batchPartialError: '已儲存：{saved}。無法辨識：{failed}。請檢查其餘的螢幕截圖。',

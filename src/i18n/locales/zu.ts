@@ -191,6 +191,7 @@ const entry: AppLocalization = {
     homeAdd: 'Engeza',
     homeHideBanner: 'Fihla kuze kube inyanga ezayo',
     catalogueNavHistory: 'Umlando',
+    editorRateLabel: 'Imali ebuyiswayo',
   },
   templates: {
     batchPartialError:

@@ -125,8 +125,7 @@ export const editorRules = {
   /** Name, rate and the details' disclosure of one category on one line. */
   editorCategoryLine: { flexDirection: 'row', alignItems: 'flex-start', gap: space.sm },
   editorNameField: { flex: 1, minWidth: 0 },
-  // Wide enough for the label as one word in every language (Japanese キャッシュバック).
-  editorRateField: { width: 120 },
+  editorRateField: { width: 92 },
   editorDisclosure: {
     width: touchTarget,
     height: touchTarget,
