@@ -1,6 +1,6 @@
 /** The wallet's cards and their photos in the browser's IndexedDB, one transaction per change. */
 import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
-import type { TypedWalletBarcode, WalletCard } from '../walletCardsTypes';
+import type { WalletCard, WalletCardsModule } from '../walletCardsTypes';
 
 /** A barcode read from a card's photo, with its clean image. */
 export type StoredBarcode = {
@@ -40,15 +40,8 @@ export type CardDatabaseOptions = {
   newId?: () => string;
 };
 
-export type CardDatabase = {
-  list(): Promise<WalletCard[]>;
-  save(
-    id: string | null,
-    name: string,
-    photoUri: string | null,
-    typedBarcode?: TypedWalletBarcode | null,
-  ): Promise<WalletCard[]>;
-  remove(id: string): Promise<WalletCard[]>;
+/** The card store's own operations, as the host module gives them, and a way to close it. */
+export type CardDatabase = Pick<WalletCardsModule, 'list' | 'save' | 'remove'> & {
   /** Releases every photo address given out and closes the database. */
   close(): Promise<void>;
 };
