@@ -22,6 +22,9 @@ export const ANALYTICS_EVENTS = Object.freeze([
 
 export type AnalyticsEventName = (typeof ANALYTICS_EVENTS)[number];
 
+/** How a holder reports one event; the environment that owns it decides where it goes. */
+export type TrackEvent = (event: AnalyticsEventName, properties?: Record<string, string>) => void;
+
 /** The names under which the analytics client identifies itself in `$lib`. */
 export const ANALYTICS_CLIENT_NAMES = Object.freeze(['posthog-react-native', 'posthog-android']);
 

@@ -11,6 +11,7 @@ export {
   ANALYTICS_EVENTS,
   FIXED_ANALYTICS_PROPERTIES,
   type AnalyticsEventName,
+  type TrackEvent,
 } from './events';
 export {
   sanitizeAnalyticsEvent,

@@ -17,3 +17,4 @@ export * from './links';
 export * from './walletCards';
 export * from './monthReminders';
 export { MONTH_REMINDERS_KEY } from './monthRemindersTypes';
+export { useLatest } from './useLatest';
