@@ -11,7 +11,7 @@ import {
 } from '../host';
 import { deviceLocaleTag } from '../i18n';
 import { deviceKeyValueStore } from '../storage';
-import type { WalletEnvironment } from './useWalletCards';
+import type { WalletEnvironment } from './walletEnvironmentTypes';
 
 /** The wallet's real surroundings: the host's card store, pickers, dialogs and analytics. */
 export const defaultWalletEnvironment: WalletEnvironment = {
