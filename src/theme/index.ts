@@ -19,8 +19,10 @@ export {
   lightPalette,
   mapColor,
   type BaseColor,
+  type PaletteRoles,
   type ThemePalette,
 } from './palettes';
 export { pressableStyle } from './pressable';
 export { baseStyleSheet, type BaseRuleName } from './sheet/baseSheet';
 export type { StyleRule } from './sheet/tokens';
+export { walletSheetOf, type WalletSheet } from './walletSheet';

@@ -167,6 +167,7 @@ describe('palettes', () => {
   it('cannot be changed by a screen', () => {
     expect(Object.isFrozen(lightPalette.colorMap)).toBe(true);
     expect(Object.isFrozen(darkPalette)).toBe(true);
+    expect(Object.isFrozen(darkPalette.roles)).toBe(true);
   });
 });
 
@@ -174,5 +175,30 @@ describe.each([lightPalette, darkPalette])('contrast of the $name palette', (pal
   it.each(mainPairs)('%s reaches WCAG AA', (_pair, foreground, background, least) => {
     const ratio = contrast(mapColor(palette, foreground), mapColor(palette, background));
     expect(ratio).toBeGreaterThanOrEqual(least);
+  });
+});
+
+describe.each([lightPalette, darkPalette])('the roles of the $name palette', ({ roles }) => {
+  it.each([
+    ['text', roles.text, 4.5],
+    ['muted text', roles.mutedText, 4.5],
+    ['delete text', roles.danger, 4.5],
+    // Icons and the focus ring are graphics: AA asks 3:1 of them.
+    ['accent icons', roles.accent, 3],
+  ])('%s stands out at AA on the surfaces', (_name, foreground, least) => {
+    for (const background of [roles.surface, roles.sheet]) {
+      expect(contrast(foreground, background)).toBeGreaterThanOrEqual(least);
+    }
+  });
+
+  it.each([
+    ['white text on the primary button', roles.onPrimary, roles.primary],
+    ['the chosen segment’s text', roles.text, roles.selectedSurface],
+  ])('keeps %s at AA', (_name, foreground, background) => {
+    expect(contrast(foreground, background)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('draws barcodes on white, whatever the theme', () => {
+    expect(roles.photoSurface).toBe('#FFFFFF');
   });
 });

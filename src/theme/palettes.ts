@@ -63,6 +63,31 @@ export const baseColors = {
 
 export type BaseColor = (typeof baseColors)[keyof typeof baseColors];
 
+/**
+ * Colours named for what they draw, for the views styled straight in this theme's colours (the
+ * wallet) rather than authored in base colours and mapped.
+ */
+export interface PaletteRoles {
+  readonly text: string;
+  readonly mutedText: string;
+  /** Tiles, fields and buttons. */
+  readonly surface: string;
+  /** The screen and the sheets behind the surfaces. */
+  readonly sheet: string;
+  /** The chosen segment of a switch. */
+  readonly selectedSurface: string;
+  readonly border: string;
+  /** The filled button and the add button. */
+  readonly primary: string;
+  readonly onPrimary: string;
+  /** Texts and icons of a delete. */
+  readonly danger: string;
+  /** Icons and the focus ring. */
+  readonly accent: string;
+  /** Behind a barcode: white in either theme, so that a scanner reads the bars. */
+  readonly photoSurface: string;
+}
+
 export interface ThemePalette {
   readonly name: 'light' | 'dark';
   /** Base colour → this theme's colour; the whole text must match, case included. */
@@ -70,10 +95,12 @@ export interface ThemePalette {
   /** The home header's diagonal gradient, top-left to bottom-right. */
   readonly headerGradient: readonly [string, string, string];
   readonly statusBarStyle: 'light-content' | 'dark-content';
+  readonly roles: PaletteRoles;
 }
 
 function freezePalette(palette: ThemePalette): ThemePalette {
   Object.freeze(palette.colorMap);
+  Object.freeze(palette.roles);
   Object.freeze(palette.headerGradient);
   return Object.freeze(palette);
 }
@@ -82,6 +109,20 @@ export const darkPalette: ThemePalette = freezePalette({
   name: 'dark',
   headerGradient: ['#183F32', '#17392E', '#162B27'],
   statusBarStyle: 'light-content',
+  roles: {
+    text: '#F3F5F4',
+    mutedText: '#A4B6B1',
+    surface: '#162B27',
+    sheet: '#0D1C19',
+    selectedSurface: '#27473D',
+    border: '#2B4640',
+    primary: '#146D5A',
+    onPrimary: '#FFFFFF',
+    danger: baseColors.dangerText,
+    // The bright accent reads well on the dark surfaces as it is.
+    accent: baseColors.accent,
+    photoSurface: '#FFFFFF',
+  },
   colorMap: {
     '#0B0F14': '#0D1C19',
     '#141A22': '#162B27',
@@ -115,6 +156,19 @@ export const lightPalette: ThemePalette = freezePalette({
   name: 'light',
   headerGradient: ['#DDEDE0', '#E7F0DF', '#F0F4E8'],
   statusBarStyle: 'dark-content',
+  roles: {
+    text: '#142C28',
+    mutedText: '#5B706A',
+    surface: '#FFFFFF',
+    sheet: '#F3F6F2',
+    selectedSurface: '#DFEDE5',
+    border: '#D3E0DA',
+    primary: '#146D5A',
+    onPrimary: '#FFFFFF',
+    danger: '#B91C1C',
+    accent: '#146D5A',
+    photoSurface: '#FFFFFF',
+  },
   colorMap: {
     [baseColors.background]: '#F3F6F2',
     [baseColors.panel]: '#FFFFFF',

@@ -1,0 +1,277 @@
+import { appDirection } from '../../i18n';
+import type { PaletteRoles } from '../palettes';
+import {
+  fontSize,
+  fontWeight,
+  radius,
+  space,
+  tabularFigures,
+  touchTarget,
+  type StyleRules,
+} from './tokens';
+
+/** The icon buttons of the wallet's headers and sheets, a step under a full touch target. */
+const iconTarget = touchTarget - space.xs;
+/** A photo or a barcode is drawn as large as a card, whatever the width. */
+const CARD_ASPECT = 1.586;
+const EDITOR_PHOTO_ASPECT = 1.7;
+const TYPED_BARCODE_ASPECT = 2.4;
+const SHEET_PADDING = 20;
+const SHEET_HEADING_SIZE = 20;
+/** Arrows drawn pointing right: turned round where the interface reads right to left. */
+const mirrored = appDirection === 'rtl' ? { transform: [{ scaleX: -1 }] } : {};
+
+/**
+ * The wallet: its list, editor and presentation sheets, drawn straight in a palette's roles, so
+ * card photos and barcodes always stand on white whatever the theme.
+ */
+export function walletSheetRules(colors: PaletteRoles) {
+  const button = {
+    minHeight: touchTarget,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.md,
+    borderRadius: radius.md,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: space.sm,
+  } as const;
+  const outlined = {
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+  } as const;
+  const buttonText = { flexShrink: 1, textAlign: 'center' } as const;
+  const iconButton = {
+    width: iconTarget,
+    height: iconTarget,
+    borderRadius: radius.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+  } as const;
+  const segmentFrame = {
+    ...outlined,
+    flexDirection: 'row',
+    padding: space.xs,
+    gap: space.xs,
+    borderRadius: radius.md,
+  } as const;
+  const segmentShape = {
+    borderRadius: radius.sm,
+    alignItems: 'center',
+    justifyContent: 'center',
+  } as const;
+  const field = {
+    ...outlined,
+    minHeight: touchTarget,
+    paddingHorizontal: 14,
+    borderRadius: radius.md,
+  } as const;
+  const photoFrame = {
+    width: '100%',
+    aspectRatio: EDITOR_PHOTO_ASPECT,
+    borderRadius: 16,
+    backgroundColor: colors.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+  } as const;
+  const sheetBody = { alignSelf: 'center', width: '100%', padding: SHEET_PADDING } as const;
+  return {
+    screen: { width: '100%', gap: space.lg },
+    heading: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+    headingCopy: { flex: 1, gap: space.xs },
+    title: { color: colors.text, fontSize: fontSize.display, fontWeight: fontWeight.heavy },
+    subtitle: { color: colors.mutedText, fontSize: fontSize.body, lineHeight: 21 },
+    addButton: { ...iconButton, backgroundColor: colors.primary },
+    centred: {
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingVertical: 40,
+      gap: space.md,
+    },
+    message: {
+      color: colors.text,
+      fontSize: fontSize.bodyLarge,
+      lineHeight: 22,
+      textAlign: 'center',
+    },
+    mutedText: {
+      color: colors.mutedText,
+      fontSize: fontSize.body,
+      lineHeight: 21,
+      textAlign: 'center',
+    },
+    primaryButton: { ...button, backgroundColor: colors.primary },
+    primaryButtonText: {
+      ...buttonText,
+      color: colors.onPrimary,
+      fontSize: fontSize.bodyLarge,
+      fontWeight: fontWeight.bold,
+    },
+    secondaryButton: { ...button, ...outlined },
+    secondaryButtonText: {
+      ...buttonText,
+      color: colors.text,
+      fontSize: fontSize.body,
+      fontWeight: fontWeight.semibold,
+    },
+    dangerButton: { ...button, ...outlined },
+    dangerButtonText: {
+      ...buttonText,
+      color: colors.danger,
+      fontSize: fontSize.body,
+      fontWeight: fontWeight.bold,
+    },
+    disabled: { opacity: 0.55 },
+    pressed: { opacity: 0.8 },
+    focusRing: { outlineWidth: 2, outlineStyle: 'solid', outlineColor: colors.accent },
+    search: { ...field, flexDirection: 'row', alignItems: 'center', gap: space.sm },
+    searchInput: {
+      flex: 1,
+      minHeight: iconTarget,
+      color: colors.text,
+      fontSize: fontSize.bodyLarge,
+    },
+    grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 14 },
+    tile: { ...outlined, padding: space.sm, gap: space.sm, borderRadius: radius.lg },
+    tilePhoto: {
+      width: '100%',
+      aspectRatio: CARD_ASPECT,
+      borderRadius: radius.sm,
+      overflow: 'hidden',
+      backgroundColor: colors.sheet,
+    },
+    image: { width: '100%', height: '100%' },
+    tileFooter: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space.xs,
+      paddingHorizontal: space.xxs,
+    },
+    tileName: {
+      flex: 1,
+      color: colors.text,
+      fontSize: fontSize.body,
+      fontWeight: fontWeight.bold,
+      lineHeight: 20,
+    },
+    forwardIcon: mirrored,
+    backIcon: mirrored,
+    centredText: { textAlign: 'center' },
+    localNote: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: space.sm,
+    },
+    localText: { color: colors.mutedText, fontSize: fontSize.small, flexShrink: 1 },
+    emptyIcon: {
+      width: 64,
+      height: 64,
+      borderRadius: 20,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.surface,
+    },
+    emptyTitle: {
+      color: colors.text,
+      fontSize: SHEET_HEADING_SIZE,
+      fontWeight: fontWeight.heavy,
+      textAlign: 'center',
+    },
+    sheet: { flex: 1, backgroundColor: colors.sheet },
+    sheetHeader: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space.md,
+      paddingHorizontal: space.md,
+      paddingVertical: 10,
+      borderBottomWidth: 1,
+      borderBottomColor: colors.border,
+    },
+    sheetTitle: {
+      flex: 1,
+      color: colors.text,
+      fontSize: SHEET_HEADING_SIZE,
+      fontWeight: fontWeight.heavy,
+    },
+    iconButton,
+    sheetContent: { ...sheetBody, maxWidth: 960, gap: 14 },
+    editorContent: { ...sheetBody, maxWidth: 640, gap: space.md },
+    label: { color: colors.text, fontSize: fontSize.body, fontWeight: fontWeight.bold },
+    input: { ...field, color: colors.text, fontSize: fontSize.bodyLarge },
+    editorPhoto: { ...photoFrame, overflow: 'hidden' },
+    photoPlaceholder: {
+      ...photoFrame,
+      borderWidth: 1,
+      borderStyle: 'dashed',
+      borderColor: colors.mutedText,
+    },
+    buttonRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+    // One button a row on a phone: long labels wrap inside it rather than run off the screen.
+    rowItem: { flexGrow: 1, flexBasis: 200 },
+    hint: { color: colors.mutedText, fontSize: 14, lineHeight: 20 },
+    segments: { ...segmentFrame, alignSelf: 'center' },
+    segment: {
+      ...segmentShape,
+      minHeight: touchTarget - space.sm,
+      minWidth: 120,
+      paddingHorizontal: 14,
+    },
+    segmentSelected: { backgroundColor: colors.selectedSurface },
+    segmentText: {
+      color: colors.mutedText,
+      fontSize: fontSize.body,
+      fontWeight: fontWeight.semibold,
+    },
+    segmentTextSelected: { color: colors.text, fontWeight: fontWeight.heavy },
+    presentedScroller: { flexGrow: 0, alignSelf: 'stretch' },
+    presentedScrollerContent: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
+    presentedSurface: {
+      backgroundColor: colors.photoSurface,
+      borderRadius: 16,
+      overflow: 'hidden',
+    },
+    /** A photo is shown on the sheet's own colour: no white bars beside it in the dark. */
+    presentedPhotoSurface: { backgroundColor: colors.surface },
+    sortRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+    formatSegments: { ...segmentFrame, flexWrap: 'wrap' },
+    compactSegment: { ...segmentShape, minHeight: iconTarget, paddingHorizontal: space.md },
+    saveResult: {
+      ...outlined,
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 10,
+      padding: space.md,
+      borderRadius: radius.md,
+    },
+    saveResultText: {
+      flex: 1,
+      color: colors.text,
+      fontSize: fontSize.body,
+      lineHeight: 21,
+    },
+    errorText: {
+      color: colors.danger,
+      fontSize: 14,
+      lineHeight: 20,
+      fontWeight: fontWeight.semibold,
+    },
+    typedPreview: {
+      width: '100%',
+      aspectRatio: TYPED_BARCODE_ASPECT,
+      borderRadius: 12,
+      overflow: 'hidden',
+      backgroundColor: colors.photoSurface,
+    },
+    barcodeText: {
+      color: colors.text,
+      fontSize: fontSize.heading,
+      fontWeight: fontWeight.bold,
+      letterSpacing: 1,
+      textAlign: 'center',
+      fontVariant: tabularFigures,
+    },
+    zoomButton: { alignSelf: 'center' },
+  } satisfies StyleRules;
+}
