@@ -3,8 +3,7 @@ import RotateCcw from 'lucide-react-native/icons/rotate-ccw';
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { workflowUi } from '../i18n';
-import { ActionButton } from '../recognition';
-import { useAppTheme } from '../theme';
+import { Button, useAppTheme } from '../theme';
 import { ErrorBox } from './home';
 
 export interface RenderErrorBoundaryProps {
@@ -26,12 +25,7 @@ function RenderErrorFallback({ onRetry }: { readonly onRetry: () => void }) {
       <View style={styles.storageFrameBody}>
         <ErrorBox message={workflowUi.renderError} />
         <View style={styles.storageFrameActions}>
-          <ActionButton
-            label={workflowUi.retry}
-            Icon={RotateCcw}
-            variant="primary"
-            onPress={onRetry}
-          />
+          <Button label={workflowUi.retry} Icon={RotateCcw} kind="primary" onPress={onRetry} />
         </View>
       </View>
     </View>

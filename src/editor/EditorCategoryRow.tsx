@@ -3,7 +3,7 @@ import { memo, useState, type ComponentRef } from 'react';
 import type { TextInput } from 'react-native';
 import { Pressable, Switch, View } from 'react-native';
 import { formatRatePercent, IsolatedText, numberedName, ui, workflowUi } from '../i18n';
-import { baseColors, pressableStyle, useAppTheme } from '../theme';
+import { baseColors, Button, pressableStyle, useAppTheme } from '../theme';
 import {
   isBlank,
   isDraftRateValid,
@@ -11,7 +11,6 @@ import {
   type CategoryDraftChange,
 } from './editorDraft';
 import { DisclosureChevron } from './DisclosureChevron';
-import { EditorButton } from './EditorButton';
 import { EditorField } from './EditorField';
 import { EditorAlert, EditorWarning } from './EditorMessage';
 import { categoryDoubts, LOW_CONFIDENCE, type EditorFieldId } from './reviewMarks';
@@ -133,13 +132,13 @@ export const EditorCategoryRow = memo(function EditorCategoryRow({
             onChangeText={(draftConditions) => onChange(row.id, { draftConditions })}
           />
           <View style={styles.editorRowActions}>
-            <EditorButton
-              text={ui.delete}
+            <Button
+              look="row"
+              kind="danger"
+              label={ui.delete}
               accessibilityLabel={ui.deleteCategoryLabel(spokenName)}
               onPress={() => onDelete(row.id)}
-              style={styles.editorDeleteButton}
-              textStyle={styles.editorDeleteText}
-              icon={<Trash2 size={16} color={color(baseColors.dangerText)} />}
+              Icon={Trash2}
             />
           </View>
         </View>

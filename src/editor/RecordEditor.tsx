@@ -5,10 +5,9 @@ import Plus from 'lucide-react-native/icons/plus';
 import { showAlert, useBackAction } from '../host';
 import { formatPeriodLabel, IsolatedText, ui, workflowUi } from '../i18n';
 import type { CashbackRecord, RecordMergeMode } from '../records';
-import { baseColors, getLayoutMetrics, useAppTheme } from '../theme';
+import { Button, getLayoutMetrics, useAppTheme } from '../theme';
 import { DuplicateChoice } from './DuplicateChoice';
 import { isBlank } from './editorDraft';
-import { EditorButton } from './EditorButton';
 import { EditorCategoryRow } from './EditorCategoryRow';
 import { EditorField } from './EditorField';
 import { EditorModal } from './EditorModal';
@@ -48,7 +47,7 @@ export function RecordEditor({
   onCancel,
   onSave,
 }: RecordEditorProps) {
-  const { styles, color } = useAppTheme();
+  const { styles } = useAppTheme();
   const form = useEditorDraft(record, records, sourceId);
   const { draft, validity, isDuplicate } = form;
   const windowSize = useWindowDimensions();
@@ -231,13 +230,13 @@ export function RecordEditor({
                 fieldRef={fieldRef}
               />
             ))}
-            <EditorButton
+            <Button
               ref={addButtonRef}
-              text={workflowUi.addCategory}
+              look="row"
+              kind="primary"
+              label={workflowUi.addCategory}
               onPress={form.addCategory}
-              style={styles.editorAddButton}
-              textStyle={styles.editorAddText}
-              icon={<Plus size={18} color={color(baseColors.accent)} />}
+              Icon={Plus}
             />
             {isDuplicate ? (
               <DuplicateChoice mode={draft.duplicateMode} onChange={form.setDuplicateMode} />
@@ -253,18 +252,8 @@ export function RecordEditor({
               <EditorAlert text={workflowUi.required} />
             </View>
           ) : null}
-          <EditorButton
-            text={ui.cancel}
-            onPress={leave}
-            style={[styles.dialogButton, styles.dialogButtonSecondary]}
-            textStyle={styles.dialogButtonSecondaryText}
-          />
-          <EditorButton
-            text={ui.save}
-            onPress={save}
-            style={[styles.dialogButton, styles.dialogButtonPrimary]}
-            textStyle={styles.dialogButtonPrimaryText}
-          />
+          <Button look="dialog" kind="secondary" label={ui.cancel} onPress={leave} />
+          <Button look="dialog" kind="primary" label={ui.save} onPress={save} />
         </View>
         {screenshot && isViewerOpen ? (
           <ScreenshotViewer uri={screenshot} onClose={() => setIsViewerOpen(false)} />

@@ -7,8 +7,7 @@ import { memo, useEffect } from 'react';
 import { ActivityIndicator, Image, Pressable, Text, View } from 'react-native';
 import { announce } from '../host';
 import { ui, workflowUi } from '../i18n';
-import { baseColors, pressableStyle, useAppTheme } from '../theme';
-import { ActionButton } from './ActionButton';
+import { baseColors, Button, pressableStyle, useAppTheme } from '../theme';
 import type { PhotoAsset, RecognitionProgress } from './types';
 
 /** Thumbnails shown for a batch of screenshots. */
@@ -113,10 +112,10 @@ export const UploadPanel = memo(function UploadPanel({
   const announcedLabel = progress && progress.total > 1 ? recognizeLabel : null;
   const hasPhotosReady = photos.length > 0 && !isLoading;
   const recognizeButton = (
-    <ActionButton
+    <Button
       label={recognizeLabel}
       Icon={Sparkles}
-      variant="primary"
+      kind="primary"
       disabled={photos.length === 0 || isLoading || isPicking}
       onPress={onRecognize}
     />
@@ -151,13 +150,15 @@ export const UploadPanel = memo(function UploadPanel({
       {/* With screenshots chosen, recognizing them is the next step: its button comes first. */}
       {hasPhotosReady ? recognizeButton : null}
       <View style={styles.actionRow}>
-        <ActionButton
+        <Button
+          kind="secondary"
           label={ui.camera}
           Icon={Camera}
           disabled={isPickDisabled}
           onPress={onPickCamera}
         />
-        <ActionButton
+        <Button
+          kind="secondary"
           label={ui.gallery}
           Icon={ImagePlus}
           disabled={isPickDisabled}
@@ -181,7 +182,7 @@ export const UploadPanel = memo(function UploadPanel({
           />
         </View>
       ) : null}
-      {isLoading ? <ActionButton label={ui.cancel} Icon={X} onPress={onCancel} /> : null}
+      {isLoading ? <Button kind="secondary" label={ui.cancel} Icon={X} onPress={onCancel} /> : null}
       {hasPhotosReady ? null : recognizeButton}
     </View>
   );

@@ -18,8 +18,6 @@ export {
   requestCashbackRecognition,
 } from './recognitionClient';
 export type { RecognitionMessages, RecognitionRequestOptions } from './recognitionClient';
-export { ActionButton } from './ActionButton';
-export type { ActionButtonProps } from './ActionButton';
 export { BankTabs } from './BankTabs';
 export type { BankTabsProps } from './BankTabs';
 export { recognizeLabelOf, UploadPanel } from './UploadPanel';

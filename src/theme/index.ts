@@ -26,3 +26,4 @@ export { pressableStyle } from './pressable';
 export { baseStyleSheet, type BaseRuleName } from './sheet/baseSheet';
 export type { StyleRule } from './sheet/tokens';
 export { walletSheetOf, type WalletSheet } from './walletSheet';
+export { Button, type ButtonKind, type ButtonLook, type ButtonProps } from './Button';

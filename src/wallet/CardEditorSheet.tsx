@@ -7,6 +7,7 @@ import { memo } from 'react';
 import { Image, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { useBackAction } from '../host';
 import { ui } from '../i18n';
+import { Button } from '../theme';
 import {
   checkTypedBarcode,
   TYPED_BARCODE_FORMATS,
@@ -17,7 +18,6 @@ import { typedBarcodeProblem } from './typedBarcodeText';
 import { useTypedBarcodeImage } from './useTypedBarcodeImage';
 import type { PhotoSource, WalletCardForm } from './useWalletCards';
 import { WalletSegments } from './WalletSegments';
-import { WalletButton } from './WalletButton';
 import { WalletSheet } from './WalletSheet';
 import { CARD_NAME_MAX_LENGTH } from './walletRules';
 import { walletUi } from './walletUi';
@@ -117,7 +117,8 @@ export const CardEditorSheet = memo(function CardEditorSheet({
           )}
           <View style={styles.buttonRow}>
             <View style={styles.rowItem}>
-              <WalletButton
+              <Button
+                look="wallet"
                 kind="secondary"
                 label={walletUi.camera}
                 Icon={Camera}
@@ -127,7 +128,8 @@ export const CardEditorSheet = memo(function CardEditorSheet({
               />
             </View>
             <View style={styles.rowItem}>
-              <WalletButton
+              <Button
+                look="wallet"
                 kind="secondary"
                 label={walletUi.gallery}
                 Icon={Images}
@@ -177,7 +179,8 @@ export const CardEditorSheet = memo(function CardEditorSheet({
               />
             </View>
           ) : null}
-          <WalletButton
+          <Button
+            look="wallet"
             kind="primary"
             label={walletUi.save}
             isWorking={isBusy}
@@ -185,7 +188,8 @@ export const CardEditorSheet = memo(function CardEditorSheet({
             testID="wallet-save"
           />
           {form.card ? (
-            <WalletButton
+            <Button
+              look="wallet"
               kind="danger"
               label={walletUi.remove}
               Icon={Trash}

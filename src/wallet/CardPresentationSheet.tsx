@@ -4,10 +4,10 @@ import { memo } from 'react';
 import { Image, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 import { useBackAction, type WalletCard } from '../host';
 import { PresentationSwitch } from './PresentationSwitch';
-import { WalletButton } from './WalletButton';
 import { WalletSheet } from './WalletSheet';
 import { barcodeCaption, presentedImageSize } from './walletRules';
 import { IsolatedText } from '../i18n';
+import { Button } from '../theme';
 import { walletUi } from './walletUi';
 import { useWalletStyles } from './walletStyles';
 
@@ -110,7 +110,8 @@ export const CardPresentationSheet = memo(function CardPresentationSheet({
             </Text>
           ) : (
             <View style={styles.zoomButton}>
-              <WalletButton
+              <Button
+                look="wallet"
                 kind="secondary"
                 label={isZoomed ? walletUi.zoomOut : walletUi.zoom}
                 onPress={onToggleZoom}

@@ -3,7 +3,7 @@ import Plus from 'lucide-react-native/icons/plus';
 import WalletIcon from 'lucide-react-native/icons/wallet';
 import { memo } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
-import { WalletButton } from './WalletButton';
+import { Button } from '../theme';
 import { walletUi } from './walletUi';
 import { useWalletStyles } from './walletStyles';
 
@@ -29,7 +29,7 @@ export const WalletLoadFailed = memo(function WalletLoadFailed({
       <Text style={styles.message} accessibilityRole="alert">
         {walletUi.readError}
       </Text>
-      <WalletButton kind="primary" label={walletUi.retry} onPress={onRetry} />
+      <Button look="wallet" kind="primary" label={walletUi.retry} onPress={onRetry} />
     </View>
   );
 });
@@ -46,7 +46,8 @@ export const WalletEmpty = memo(function WalletEmpty({ onAdd }: { readonly onAdd
         {walletUi.empty}
       </Text>
       <Text style={styles.mutedText}>{walletUi.emptyHint}</Text>
-      <WalletButton
+      <Button
+        look="wallet"
         kind="primary"
         label={walletUi.add}
         Icon={Plus}

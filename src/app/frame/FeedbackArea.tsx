@@ -4,8 +4,7 @@ import { ui, workflowUi } from '../../i18n';
 import type { SaveStatus } from '../../storage';
 import RotateCcw from 'lucide-react-native/icons/rotate-ccw';
 import X from 'lucide-react-native/icons/x';
-import { ActionButton } from '../../recognition';
-import { useAppTheme } from '../../theme';
+import { Button, useAppTheme } from '../../theme';
 import { ErrorBox } from '../home';
 
 export interface FeedbackAreaProps {
@@ -32,9 +31,9 @@ export const FeedbackArea = memo(function FeedbackArea({
         <ErrorBox message={notSaved ? workflowUi.notSaved : (message ?? '')} />
       </View>
       {notSaved ? (
-        <ActionButton label={workflowUi.retry} Icon={RotateCcw} onPress={onRetrySave} />
+        <Button kind="secondary" label={workflowUi.retry} Icon={RotateCcw} onPress={onRetrySave} />
       ) : (
-        <ActionButton label={ui.cancel} Icon={X} onPress={onDismiss} />
+        <Button kind="secondary" label={ui.cancel} Icon={X} onPress={onDismiss} />
       )}
     </View>
   );

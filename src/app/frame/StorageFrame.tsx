@@ -4,9 +4,8 @@ import RotateCcw from 'lucide-react-native/icons/rotate-ccw';
 import { memo } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 import { ui, workflowUi } from '../../i18n';
-import { ActionButton } from '../../recognition';
 import type { StorageStatus } from '../../storage';
-import { baseColors, useAppTheme } from '../../theme';
+import { baseColors, Button, useAppTheme } from '../../theme';
 import { ErrorBox } from '../home';
 
 export interface StorageFrameProps {
@@ -44,16 +43,21 @@ export const StorageFrame = memo(function StorageFrame({
         <ErrorBox message={message || ui.readError} />
         <View style={styles.storageFrameActions}>
           {onImportBackup ? (
-            <ActionButton label={ui.importBackup} Icon={ArchiveRestore} onPress={onImportBackup} />
+            <Button
+              kind="secondary"
+              label={ui.importBackup}
+              Icon={ArchiveRestore}
+              onPress={onImportBackup}
+            />
           ) : null}
-          <ActionButton
-            label={workflowUi.retry}
-            Icon={RotateCcw}
-            variant="primary"
-            onPress={onRetry}
-          />
+          <Button label={workflowUi.retry} Icon={RotateCcw} kind="primary" onPress={onRetry} />
           {hasRecovery ? (
-            <ActionButton label={workflowUi.recovery} Icon={History} onPress={onRestoreRecovery} />
+            <Button
+              kind="secondary"
+              label={workflowUi.recovery}
+              Icon={History}
+              onPress={onRestoreRecovery}
+            />
           ) : null}
         </View>
       </View>

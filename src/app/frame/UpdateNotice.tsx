@@ -3,8 +3,7 @@ import { memo, useEffect, useSyncExternalStore } from 'react';
 import { Text, View } from 'react-native';
 import { announce, appUpdates, type AppUpdates } from '../../host';
 import { workflowUi } from '../../i18n';
-import { ActionButton } from '../../recognition';
-import { useAppTheme } from '../../theme';
+import { Button, useAppTheme } from '../../theme';
 
 export interface UpdateNoticeProps {
   readonly updates?: AppUpdates;
@@ -27,7 +26,12 @@ export const UpdateNotice = memo(function UpdateNotice({
       <Text style={styles.updateNoticeText}>{workflowUi.updateReady}</Text>
       {/* The button keeps its own width; the sentence takes the rest of the line. */}
       <View>
-        <ActionButton label={workflowUi.updateReload} Icon={RefreshCw} onPress={updates.apply} />
+        <Button
+          kind="secondary"
+          label={workflowUi.updateReload}
+          Icon={RefreshCw}
+          onPress={updates.apply}
+        />
       </View>
     </View>
   );

@@ -4,8 +4,7 @@ import SquarePen from 'lucide-react-native/icons/square-pen';
 import { memo, useRef, useState, type ComponentRef } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { ui, workflowUi } from '../../i18n';
-import { ActionButton } from '../../recognition';
-import { baseColors, pressableStyle, useAppTheme } from '../../theme';
+import { baseColors, Button, pressableStyle, useAppTheme } from '../../theme';
 
 export interface AddMenuProps {
   /** Opens the upload panel. */
@@ -55,14 +54,16 @@ export const AddMenu = memo(function AddMenu({
       {isOpen ? (
         <View style={styles.addMenuChoices}>
           <View style={styles.manualActionSlot}>
-            <ActionButton
+            <Button
+              kind="secondary"
               label={ui.addScreenshot}
               Icon={ImagePlus}
               onPress={choose(onAddScreenshot)}
             />
           </View>
           <View style={styles.manualActionSlot}>
-            <ActionButton
+            <Button
+              kind="secondary"
               label={workflowUi.addManually}
               Icon={SquarePen}
               disabled={isRecognitionRunning}
