@@ -1,5 +1,13 @@
 import { baseColors as c } from '../palettes';
-import { fontSize, fontWeight, radius, space, touchTarget, type StyleRules } from './tokens';
+import {
+  fontSize,
+  fontWeight,
+  innerSurface,
+  radius,
+  space,
+  touchTarget,
+  type StyleRules,
+} from './tokens';
 
 /** The record editor's header, footer, fields, row actions, merge choice and focus marks. */
 export const editorRules = {
@@ -146,15 +154,7 @@ export const editorRules = {
   },
   editorMonthField: { flex: 1, minWidth: 140 },
   editorDisabled: { opacity: 0.4 },
-  monthPicker: {
-    flexBasis: '100%',
-    gap: space.sm,
-    padding: space.md,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderColor: c.borderCard,
-    backgroundColor: c.innerCard,
-  },
+  monthPicker: { ...innerSurface, flexBasis: '100%', gap: space.sm },
   monthPickerYear: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   monthPickerYearText: {
     color: c.textPrimary,

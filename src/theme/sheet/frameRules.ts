@@ -1,5 +1,13 @@
 import { baseColors as c } from '../palettes';
-import { fontSize, fontWeight, radius, space, touchTarget, type StyleRules } from './tokens';
+import {
+  fontSize,
+  fontWeight,
+  innerSurface,
+  radius,
+  space,
+  touchTarget,
+  type StyleRules,
+} from './tokens';
 
 /** The dashboard frame, its navigation and status lines, and the record editor. */
 export const frameRules = {
@@ -139,14 +147,7 @@ export const frameRules = {
     overflow: 'hidden',
   },
   editorContent: { padding: space.xl, gap: space.lg },
-  editorCategory: {
-    gap: space.sm,
-    padding: space.md,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderColor: c.borderCard,
-    backgroundColor: c.innerCard,
-  },
+  editorCategory: { ...innerSurface, gap: space.sm },
   editorSwitchRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,5 +1,6 @@
 import { baseColors as c } from '../palettes';
 import {
+  closeButton,
   fontSize,
   fontWeight,
   iconWell,
@@ -230,15 +231,7 @@ export const homeRules = {
   uploadHeader: { flexDirection: 'row', alignItems: 'flex-start', gap: space.md },
   uploadHeaderCopy: { flex: 1, gap: space.xxs },
   uploadHeaderActions: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
-  uploadCloseButton: {
-    width: touchTarget,
-    height: touchTarget,
-    borderRadius: radius.md,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderColor: c.borderInput,
-  },
+  uploadCloseButton: closeButton,
   sectionTitle: {
     flexShrink: 1,
     color: c.textPrimary,

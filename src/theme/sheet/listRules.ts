@@ -24,6 +24,16 @@ const rateText = {
   fontVariant: tabularFigures,
 } as const;
 
+/** A section of the history and one month's card in it. */
+const historyCard = {
+  gap: space.md,
+  padding: space.lg,
+  borderRadius: radius.lg,
+  borderWidth: 1,
+  borderColor: c.borderCard,
+  backgroundColor: c.card,
+} as const;
+
 /** Bank tabs, the best-categories block, bank cards, category rows and the monthly history. */
 export const listRules = {
   bankTabsBlock: { gap: space.sm },
@@ -78,14 +88,7 @@ export const listRules = {
   historyScreenHeader: { gap: space.md },
   historyScreenTitleBlock: { gap: space.xs },
   historyStatsRow: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
-  historySection: {
-    gap: space.md,
-    padding: space.lg,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderColor: c.borderCard,
-    backgroundColor: c.card,
-  },
+  historySection: historyCard,
   historySectionHeader: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   historySectionIcon: { ...squareButton, backgroundColor: c.accentWell },
   historyBankCard: { ...rowCard, gap: space.sm },
@@ -122,14 +125,7 @@ export const listRules = {
     fontSize: fontSize.caption,
     overflow: 'hidden',
   },
-  historyMonthCard: {
-    gap: space.md,
-    padding: space.lg,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderColor: c.borderCard,
-    backgroundColor: c.card,
-  },
+  historyMonthCard: historyCard,
   historyMonthTop: {
     flexDirection: 'row',
     alignItems: 'flex-start',

@@ -1,5 +1,6 @@
 import { baseColors as c } from '../palettes';
 import {
+  closeButton,
   fontSize,
   fontWeight,
   iconWell as iconWellBase,
@@ -158,15 +159,7 @@ export const settingsRules = {
     paddingTop: space.lg,
   },
   aboutDialogTitle: { ...panelTitle, flex: 1 },
-  aboutCloseButton: {
-    width: touchTarget,
-    height: touchTarget,
-    borderRadius: radius.md,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderColor: c.borderInput,
-  },
+  aboutCloseButton: closeButton,
   aboutPanel: { ...panel, borderColor: c.borderCard, backgroundColor: c.card },
   aboutPanelCompact: { padding: space.md },
   aboutHeader: { flexDirection: 'row', alignItems: 'center', gap: space.md },

@@ -51,3 +51,15 @@ export const iconWell = {
   alignItems: 'center',
   justifyContent: 'center',
 } as const;
+
+/** A bordered box inside a panel or a card: a category, a picker. */
+export const innerSurface = {
+  padding: space.md,
+  borderRadius: radius.lg,
+  borderWidth: 1,
+  borderColor: c.borderCard,
+  backgroundColor: c.innerCard,
+} as const;
+
+/** The outlined square that closes a panel or a dialog. */
+export const closeButton = { ...iconWell, borderWidth: 1, borderColor: c.borderInput } as const;
