@@ -18,64 +18,49 @@ const EDITOR_PHOTO_ASPECT = 1.7;
 const TYPED_BARCODE_ASPECT = 2.4;
 const SHEET_PADDING = 20;
 const SHEET_HEADING_SIZE = 20;
+const FIELD_INSET = 14;
 /** Arrows drawn pointing right: turned round where the interface reads right to left. */
 const mirrored = appDirection === 'rtl' ? { transform: [{ scaleX: -1 }] } : {};
 
-/**
- * The wallet: its list, editor and presentation sheets, drawn straight in a palette's roles, so
- * card photos and barcodes always stand on white whatever the theme.
- */
-export function walletSheetRules(colors: PaletteRoles) {
-  const button = {
+const iconButton = {
+  width: iconTarget,
+  height: iconTarget,
+  borderRadius: radius.md,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+const button = {
+  minHeight: touchTarget,
+  paddingHorizontal: space.lg,
+  paddingVertical: space.md,
+  borderRadius: radius.md,
+  flexDirection: 'row',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: space.sm,
+} as const;
+const buttonText = { flexShrink: 1, textAlign: 'center' } as const;
+const segmentShape = {
+  borderRadius: radius.sm,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+const sheetBody = { alignSelf: 'center', width: '100%', padding: SHEET_PADDING } as const;
+
+/** A surface with the wallet's border: tiles, fields, switches and the plain buttons. */
+const outlined = (colors: PaletteRoles) =>
+  ({ borderWidth: 1, borderColor: colors.border, backgroundColor: colors.surface }) as const;
+
+const field = (colors: PaletteRoles) =>
+  ({
+    ...outlined(colors),
     minHeight: touchTarget,
-    paddingHorizontal: space.lg,
-    paddingVertical: space.md,
+    paddingHorizontal: FIELD_INSET,
     borderRadius: radius.md,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: space.sm,
-  } as const;
-  const outlined = {
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-  } as const;
-  const buttonText = { flexShrink: 1, textAlign: 'center' } as const;
-  const iconButton = {
-    width: iconTarget,
-    height: iconTarget,
-    borderRadius: radius.md,
-    alignItems: 'center',
-    justifyContent: 'center',
-  } as const;
-  const segmentFrame = {
-    ...outlined,
-    flexDirection: 'row',
-    padding: space.xs,
-    gap: space.xs,
-    borderRadius: radius.md,
-  } as const;
-  const segmentShape = {
-    borderRadius: radius.sm,
-    alignItems: 'center',
-    justifyContent: 'center',
-  } as const;
-  const field = {
-    ...outlined,
-    minHeight: touchTarget,
-    paddingHorizontal: 14,
-    borderRadius: radius.md,
-  } as const;
-  const photoFrame = {
-    width: '100%',
-    aspectRatio: EDITOR_PHOTO_ASPECT,
-    borderRadius: 16,
-    backgroundColor: colors.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-  } as const;
-  const sheetBody = { alignSelf: 'center', width: '100%', padding: SHEET_PADDING } as const;
+  }) as const;
+
+/** The list: heading, search, tiles, the empty and failed states and the note under them. */
+function listRules(colors: PaletteRoles) {
   return {
     screen: { width: '100%', gap: space.lg },
     heading: { flexDirection: 'row', alignItems: 'center', gap: space.md },
@@ -101,31 +86,7 @@ export function walletSheetRules(colors: PaletteRoles) {
       lineHeight: 21,
       textAlign: 'center',
     },
-    primaryButton: { ...button, backgroundColor: colors.primary },
-    primaryButtonText: {
-      ...buttonText,
-      color: colors.onPrimary,
-      fontSize: fontSize.bodyLarge,
-      fontWeight: fontWeight.bold,
-    },
-    secondaryButton: { ...button, ...outlined },
-    secondaryButtonText: {
-      ...buttonText,
-      color: colors.text,
-      fontSize: fontSize.body,
-      fontWeight: fontWeight.semibold,
-    },
-    dangerButton: { ...button, ...outlined },
-    dangerButtonText: {
-      ...buttonText,
-      color: colors.danger,
-      fontSize: fontSize.body,
-      fontWeight: fontWeight.bold,
-    },
-    disabled: { opacity: 0.55 },
-    pressed: { opacity: 0.8 },
-    focusRing: { outlineWidth: 2, outlineStyle: 'solid', outlineColor: colors.accent },
-    search: { ...field, flexDirection: 'row', alignItems: 'center', gap: space.sm },
+    search: { ...field(colors), flexDirection: 'row', alignItems: 'center', gap: space.sm },
     searchInput: {
       flex: 1,
       minHeight: iconTarget,
@@ -133,7 +94,7 @@ export function walletSheetRules(colors: PaletteRoles) {
       fontSize: fontSize.bodyLarge,
     },
     grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 14 },
-    tile: { ...outlined, padding: space.sm, gap: space.sm, borderRadius: radius.lg },
+    tile: { ...outlined(colors), padding: space.sm, gap: space.sm, borderRadius: radius.lg },
     tilePhoto: {
       width: '100%',
       aspectRatio: CARD_ASPECT,
@@ -179,6 +140,92 @@ export function walletSheetRules(colors: PaletteRoles) {
       fontWeight: fontWeight.heavy,
       textAlign: 'center',
     },
+    sortRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+    saveResult: {
+      ...outlined(colors),
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 10,
+      padding: space.md,
+      borderRadius: radius.md,
+    },
+    saveResultText: {
+      flex: 1,
+      color: colors.text,
+      fontSize: fontSize.body,
+      lineHeight: 21,
+    },
+  } satisfies StyleRules;
+}
+
+/** The text buttons and the switches of segments. */
+function controlRules(colors: PaletteRoles) {
+  const segmentFrame = {
+    ...outlined(colors),
+    flexDirection: 'row',
+    padding: space.xs,
+    gap: space.xs,
+    borderRadius: radius.md,
+  } as const;
+  return {
+    primaryButton: { ...button, backgroundColor: colors.primary },
+    primaryButtonText: {
+      ...buttonText,
+      color: colors.onPrimary,
+      fontSize: fontSize.bodyLarge,
+      fontWeight: fontWeight.bold,
+    },
+    secondaryButton: { ...button, ...outlined(colors) },
+    secondaryButtonText: {
+      ...buttonText,
+      color: colors.text,
+      fontSize: fontSize.body,
+      fontWeight: fontWeight.semibold,
+    },
+    dangerButton: { ...button, ...outlined(colors) },
+    dangerButtonText: {
+      ...buttonText,
+      color: colors.danger,
+      fontSize: fontSize.body,
+      fontWeight: fontWeight.bold,
+    },
+    disabled: { opacity: 0.55 },
+    pressed: { opacity: 0.8 },
+    focusRing: { outlineWidth: 2, outlineStyle: 'solid', outlineColor: colors.accent },
+    iconButton,
+    buttonRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+    // One button a row on a phone: long labels wrap inside it rather than run off the screen.
+    rowItem: { flexGrow: 1, flexBasis: 200 },
+    segments: { ...segmentFrame, alignSelf: 'center' },
+    formatSegments: { ...segmentFrame, flexWrap: 'wrap' },
+    segment: {
+      ...segmentShape,
+      minHeight: touchTarget - space.sm,
+      minWidth: 120,
+      paddingHorizontal: FIELD_INSET,
+    },
+    compactSegment: { ...segmentShape, minHeight: iconTarget, paddingHorizontal: space.md },
+    segmentSelected: { backgroundColor: colors.selectedSurface },
+    segmentText: {
+      color: colors.mutedText,
+      fontSize: fontSize.body,
+      fontWeight: fontWeight.semibold,
+    },
+    segmentTextSelected: { color: colors.text, fontWeight: fontWeight.heavy },
+  } satisfies StyleRules;
+}
+
+/** The editor's and the presentation's sheets. */
+function sheetRules(colors: PaletteRoles) {
+  const photoFrame = {
+    width: '100%',
+    aspectRatio: EDITOR_PHOTO_ASPECT,
+    borderRadius: 16,
+    backgroundColor: colors.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+  } as const;
+  return {
     sheet: { flex: 1, backgroundColor: colors.sheet },
     sheetHeader: {
       flexDirection: 'row',
@@ -195,11 +242,10 @@ export function walletSheetRules(colors: PaletteRoles) {
       fontSize: SHEET_HEADING_SIZE,
       fontWeight: fontWeight.heavy,
     },
-    iconButton,
     sheetContent: { ...sheetBody, maxWidth: 960, gap: 14 },
     editorContent: { ...sheetBody, maxWidth: 640, gap: space.md },
     label: { color: colors.text, fontSize: fontSize.body, fontWeight: fontWeight.bold },
-    input: { ...field, color: colors.text, fontSize: fontSize.bodyLarge },
+    input: { ...field(colors), color: colors.text, fontSize: fontSize.bodyLarge },
     editorPhoto: { ...photoFrame, overflow: 'hidden' },
     photoPlaceholder: {
       ...photoFrame,
@@ -207,50 +253,7 @@ export function walletSheetRules(colors: PaletteRoles) {
       borderStyle: 'dashed',
       borderColor: colors.mutedText,
     },
-    buttonRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
-    // One button a row on a phone: long labels wrap inside it rather than run off the screen.
-    rowItem: { flexGrow: 1, flexBasis: 200 },
     hint: { color: colors.mutedText, fontSize: 14, lineHeight: 20 },
-    segments: { ...segmentFrame, alignSelf: 'center' },
-    segment: {
-      ...segmentShape,
-      minHeight: touchTarget - space.sm,
-      minWidth: 120,
-      paddingHorizontal: 14,
-    },
-    segmentSelected: { backgroundColor: colors.selectedSurface },
-    segmentText: {
-      color: colors.mutedText,
-      fontSize: fontSize.body,
-      fontWeight: fontWeight.semibold,
-    },
-    segmentTextSelected: { color: colors.text, fontWeight: fontWeight.heavy },
-    presentedScroller: { flexGrow: 0, alignSelf: 'stretch' },
-    presentedScrollerContent: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
-    presentedSurface: {
-      backgroundColor: colors.photoSurface,
-      borderRadius: 16,
-      overflow: 'hidden',
-    },
-    /** A photo is shown on the sheet's own colour: no white bars beside it in the dark. */
-    presentedPhotoSurface: { backgroundColor: colors.surface },
-    sortRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-    formatSegments: { ...segmentFrame, flexWrap: 'wrap' },
-    compactSegment: { ...segmentShape, minHeight: iconTarget, paddingHorizontal: space.md },
-    saveResult: {
-      ...outlined,
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: 10,
-      padding: space.md,
-      borderRadius: radius.md,
-    },
-    saveResultText: {
-      flex: 1,
-      color: colors.text,
-      fontSize: fontSize.body,
-      lineHeight: 21,
-    },
     errorText: {
       color: colors.danger,
       fontSize: 14,
@@ -264,6 +267,15 @@ export function walletSheetRules(colors: PaletteRoles) {
       overflow: 'hidden',
       backgroundColor: colors.photoSurface,
     },
+    presentedScroller: { flexGrow: 0, alignSelf: 'stretch' },
+    presentedScrollerContent: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
+    presentedSurface: {
+      backgroundColor: colors.photoSurface,
+      borderRadius: 16,
+      overflow: 'hidden',
+    },
+    /** A photo is shown on the sheet's own colour: no white bars beside it in the dark. */
+    presentedPhotoSurface: { backgroundColor: colors.surface },
     barcodeText: {
       color: colors.text,
       fontSize: fontSize.heading,
@@ -275,3 +287,13 @@ export function walletSheetRules(colors: PaletteRoles) {
     zoomButton: { alignSelf: 'center' },
   } satisfies StyleRules;
 }
+
+/**
+ * The wallet: its list, controls and sheets, drawn straight in a palette's roles, so card photos
+ * and barcodes always stand on white whatever the theme.
+ */
+export const walletSheetRules = (colors: PaletteRoles) => ({
+  ...listRules(colors),
+  ...controlRules(colors),
+  ...sheetRules(colors),
+});
