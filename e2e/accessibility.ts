@@ -12,3 +12,21 @@ export async function seriousViolations(page: Page, include?: string): Promise<s
         `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
     );
 }
+
+/** Every shown control smaller than a 48 × 48 touch target, named with its measured size. */
+export async function smallPressables(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [
+      ...document.querySelectorAll<HTMLElement>(
+        '[role="button"], [role="tab"], [role="radio"], button, input, [role="switch"]',
+      ),
+    ]
+      .filter((element) => element.offsetParent !== null)
+      .map((element) => ({ element, box: element.getBoundingClientRect() }))
+      .filter(({ box }) => box.width < 47.5 || box.height < 47.5)
+      .map(
+        ({ element, box }) =>
+          `${element.getAttribute('aria-label') ?? element.textContent}: ${Math.round(box.width)}×${Math.round(box.height)}`,
+      ),
+  );
+}

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 import { beforeAll, describe, expect } from 'vitest';
 import { hidePage } from './analyticsEvents';
-import { seriousViolations } from './accessibility';
+import { seriousViolations, smallPressables } from './accessibility';
 import { test } from './browser';
 import { BARCODE_SAMPLES, cardPhoto } from './barcodePhotos';
 import {
@@ -294,5 +294,22 @@ describe('accessibility', () => {
     await page.getByRole('button', { name: 'Grocer' }).click();
     await page.getByRole('dialog', { name: 'Grocer' }).getByText('4006381333931').waitFor();
     expect(await seriousViolations(page)).toEqual([]);
+  });
+
+  test('every control of the wallet, its editor and the presentation is a full touch target', async ({
+    page,
+  }) => {
+    await openWallet(page);
+    await addCard(page, 'Grocer', barcodePhoto);
+    expect(await smallPressables(page)).toEqual([]);
+
+    await page.getByTestId('wallet-add').click();
+    await page.getByRole('dialog', { name: 'Add card' }).waitFor();
+    expect(await smallPressables(page)).toEqual([]);
+    await page.getByRole('button', { name: 'Close' }).click();
+
+    await page.getByRole('button', { name: 'Grocer' }).click();
+    await page.getByRole('dialog', { name: 'Grocer' }).getByText('4006381333931').waitFor();
+    expect(await smallPressables(page)).toEqual([]);
   });
 });

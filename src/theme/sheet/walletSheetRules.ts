@@ -10,8 +10,8 @@ import {
   type StyleRules,
 } from './tokens';
 
-/** The icon buttons of the wallet's headers and sheets, a step under a full touch target. */
-const iconTarget = touchTarget - space.xs;
+/** The icon buttons of the wallet's headers and sheets: a full touch target, like every other control. */
+const iconTarget = touchTarget;
 /** A photo or a barcode is drawn as large as a card, whatever the width. */
 const CARD_ASPECT = 1.586;
 const EDITOR_PHOTO_ASPECT = 1.7;
@@ -200,7 +200,7 @@ function controlRules(colors: PaletteRoles) {
     formatSegments: { ...segmentFrame, flexWrap: 'wrap' },
     segment: {
       ...segmentShape,
-      minHeight: touchTarget - space.sm,
+      minHeight: touchTarget,
       minWidth: 120,
       paddingHorizontal: FIELD_INSET,
     },
