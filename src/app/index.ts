@@ -1,7 +1,6 @@
 export { App } from './App';
 export {
   APP_VERSION,
-  CATEGORY_RATES_TAB,
   DEFAULT_PACKAGE_ID,
   RECOGNITION_PATH,
   THEME_MODE_STORAGE_KEY,

@@ -1,6 +1,6 @@
 // Owns nothing of its own: the dashboard's operations that remove, replace or hand out the
 // stored records, each confirmed where it destroys data and reported through the feedback message.
-import { useLayoutEffect, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import {
   BACKUP_FILE_TOO_LARGE,
   getBackupFile,
@@ -9,17 +9,17 @@ import {
   type BackupFileModule,
   type ShareText,
 } from '../host';
+import { useLatest } from '../host/useLatest';
 import { formatRecordPeriodLabel, localizeCategoryName, ui } from '../i18n';
 import { deleteRecordCategory, filterActiveCashbackRecords } from '../records';
-import type { CashbackCategory, CashbackRecord } from '../records';
+import type { BestCategoryEntry, CashbackCategory, CashbackRecord } from '../records';
+import type { RecognitionQueue } from '../recognition';
+import type { CashbackMonthPreview, CashbackRecordsStore } from '../storage';
 import { bankDisplayName } from './dashboardQueries';
 import { buildShareSummary } from './shareSummary';
 import { putBackRecords, recordsAt, type RemovedRecord } from './undo';
-import {
-  defaultDashboardEnvironment,
-  type CashbackDashboard,
-  type DashboardEnvironment,
-} from './useCashbackDashboard';
+import { defaultDashboardEnvironment, type DashboardEnvironment } from './useCashbackDashboard';
+import type { DashboardNotices } from './useDashboardNotice';
 
 /** The backup archive's code (the ZIP library with it) comes in when a backup is made or read. */
 const loadArchive = () => import('../storage/backupArchive');
@@ -32,6 +32,25 @@ export interface DashboardDataActions {
   exportBackup: () => Promise<void>;
   importBackup: () => Promise<void>;
   shareSummary: () => Promise<void>;
+}
+
+/** What the data actions read and change of the dashboard. */
+export interface DataActionsHost {
+  readonly store: Pick<CashbackRecordsStore, 'records' | 'setRecords' | 'restoreRecords'>;
+  readonly queue: Pick<RecognitionQueue, 'clearQueue' | 'setIsUploadPanelOpen'>;
+  /** The shown month: what the summary shares and where a restored list opens. */
+  readonly preview: Pick<CashbackMonthPreview, 'visibleDate' | 'visibleRecords'>;
+  /** The best offers the shared summary leads with. */
+  readonly headerBestCategories: readonly BestCategoryEntry[];
+  readonly showNotice: DashboardNotices['showNotice'];
+  /** Shows a message above the screen; null clears it. */
+  readonly showFeedback: (message: string | null) => void;
+  /** True (with the unavailable message shown) while a recognition run forbids changes. */
+  readonly refuseWhileRecognizing: () => boolean;
+  /** Shows the record `id` (none: the first bank) with the search cleared. */
+  readonly showRecord: (id: string | null) => void;
+  /** The deleted bank's tab gives way to the first bank shown. */
+  readonly forgetBank: () => void;
 }
 
 /** What the data actions take from outside beside the dashboard's environment. */
@@ -77,23 +96,20 @@ function withoutCategory(
 }
 
 export function useDashboardDataActions(
-  dashboard: CashbackDashboard,
+  host: DataActionsHost,
   environment: DataActionsEnvironment = defaultDataActionsEnvironment,
 ): DashboardDataActions {
-  // The actions read the dashboard of the latest render, also from inside a dialog's button.
-  const latest = useRef({ dashboard, environment });
-  useLayoutEffect(() => {
-    latest.current = { dashboard, environment };
-  });
+  // The actions read the host of the latest render, also from inside a dialog's button.
+  const latestRef = useLatest({ host, environment });
 
   return useMemo<DashboardDataActions>(() => {
-    const current = () => latest.current.dashboard;
-    const env = () => latest.current.environment;
-    const setFeedback = (message: string | null) => current().setFeedbackMessage(message);
+    const current = () => latestRef.current.host;
+    const env = () => latestRef.current.environment;
+    const setFeedback = (message: string | null) => current().showFeedback(message);
     // The records as they stand before a delete, offered back for a while through the store's
     // own write path.
     const offerUndo = (text: string, removed: readonly RemovedRecord[]): void => {
-      current().notices.showNotice(text, {
+      current().showNotice(text, {
         label: ui.undoAction,
         run: () => current().store.setRecords((list) => putBackRecords(list, removed)),
       });
@@ -112,10 +128,10 @@ export function useDashboardDataActions(
             text: ui.delete,
             style: 'destructive',
             onPress: () => {
-              const { store, setSelectedTab } = current();
+              const { store, forgetBank } = current();
               const removed = removedOf(record.id);
               store.setRecords((list) => list.filter((item) => item.id !== record.id));
-              setSelectedTab(null);
+              forgetBank();
               offerUndo(ui.undoBankDeleted, removed);
             },
           },
@@ -155,11 +171,10 @@ export function useDashboardDataActions(
           text: ui.clear,
           style: 'destructive',
           onPress: () => {
-            const { store, queue, setSelectedTab, setSearchQuery } = current();
+            const { store, queue, showRecord } = current();
             const removed = store.records.map((item, index) => ({ record: item, index }));
             store.setRecords([]);
-            setSelectedTab(null);
-            setSearchQuery('');
+            showRecord(null);
             queue.clearQueue();
             queue.setIsUploadPanelOpen(true);
             offerUndo(ui.undoListCleared, removed);
@@ -254,12 +269,11 @@ export function useDashboardDataActions(
                 return;
               }
               env().track('cashback_import_completed');
-              const { setSelectedTab, setSearchQuery, queue } = current();
-              setSelectedTab(filterActiveCashbackRecords(restored, visibleDate)[0]?.id ?? null);
-              setSearchQuery('');
+              const { showRecord, queue } = current();
+              showRecord(filterActiveCashbackRecords(restored, visibleDate)[0]?.id ?? null);
               queue.clearQueue();
               setFeedback(null);
-              current().notices.showNotice(ui.feedbackRestored(restored.length));
+              current().showNotice(ui.feedbackRestored(restored.length));
             })();
           },
         },
@@ -285,5 +299,5 @@ export function useDashboardDataActions(
     };
 
     return { deleteBank, deleteCategory, clearAll, exportBackup, importBackup, shareSummary };
-  }, []);
+  }, [latestRef]);
 }
