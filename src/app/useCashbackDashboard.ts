@@ -87,22 +87,24 @@ export function useCashbackDashboard(
   const feedback = useDashboardFeedback();
   const notices = useDashboardNotice();
 
-  const store = useCashbackRecords({
+  // The list and the preview choice are kept in the same place, and nowhere in demo mode.
+  const storage = {
     currentDate,
-    demoRecords: buildDemoRecords,
     isPersistenceDisabled: isDemo,
+    keyValueStore: environment.keyValueStore,
+  };
+  const store = useCashbackRecords({
+    ...storage,
+    demoRecords: buildDemoRecords,
     onReadError: () => feedback.show(ui.readError),
     onSaveError: () => feedback.show(ui.saveError),
     onMergedElsewhere: () => feedback.show(ui.storageMergedNotice),
-    keyValueStore: environment.keyValueStore,
   });
   const preview = useCashbackMonthPreview({
+    ...storage,
     records: store.records,
     currentRecords: store.activeRecords,
-    currentDate,
-    isPersistenceDisabled: isDemo,
     onSaveError: () => feedback.show(workflowUi.previewSaveError),
-    keyValueStore: environment.keyValueStore,
   });
   const queue = useRecognitionQueue({
     cameraOpenError: ui.cameraOpenError,
