@@ -37,13 +37,13 @@ export {
 export { buildDemoRecords, DEMO_DATE_ISO } from './demoRecords';
 export { normalizeSearchText } from './search';
 export {
-  DATE_REFRESH_INTERVAL_MS,
   defaultDashboardEnvironment,
   useCashbackDashboard,
   type CashbackDashboard as CashbackDashboardState,
   type DashboardEnvironment,
-  type EditorRequest,
 } from './useCashbackDashboard';
+export { DATE_REFRESH_INTERVAL_MS } from './useDashboardClock';
+export type { EditorRequest } from './useRecordEditorFlow';
 export {
   DASHBOARD_SCREENS,
   useDashboardFrame,

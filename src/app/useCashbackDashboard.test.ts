@@ -13,11 +13,8 @@ import type { CashbackRecord, CashbackRecordData } from '../records';
 import type { PhotoAsset } from '../recognition';
 import { createFakeKeyValueStore } from '../storage/fakeKeyValueStore';
 import { bankRecord } from '../storage/testRecords';
-import {
-  DATE_REFRESH_INTERVAL_MS,
-  useCashbackDashboard,
-  type DashboardEnvironment,
-} from './useCashbackDashboard';
+import { useCashbackDashboard, type DashboardEnvironment } from './useCashbackDashboard';
+import { DATE_REFRESH_INTERVAL_MS } from './useDashboardClock';
 
 type Recognize = DashboardEnvironment['requestRecognition'];
 

@@ -28,9 +28,6 @@ import { useRecordEditorFlow, type RecordEditorFlow } from './useRecordEditorFlo
 import { useStorageReports } from './useStorageReports';
 import { syncCashbackWidget } from './widgetSnapshot';
 
-export { DATE_REFRESH_INTERVAL_MS } from './useDashboardClock';
-export type { EditorRequest } from './useRecordEditorFlow';
-
 /** Everything the dashboard takes from outside; tests hand in their own. */
 export interface DashboardEnvironment {
   isPersistenceDisabled: boolean;
