@@ -58,9 +58,9 @@ export {
   type WidgetSnapshot,
 } from './widgetSnapshot';
 export { buildShareSummary } from './shareSummary';
+export { isCancelledError } from './useRecordTransfers';
 export {
   defaultDataActionsEnvironment,
-  isCancelledError,
   useDashboardDataActions,
   type DashboardDataActions,
   type DataActionsEnvironment,

@@ -5,8 +5,8 @@ import type { CashbackRecord } from '../records';
 import { category, record } from '../records/testFixtures';
 import { createBackupArchive, readBackupFile } from '../storage';
 import type { NoticeAction } from './useDashboardNotice';
+import { isCancelledError } from './useRecordTransfers';
 import {
-  isCancelledError,
   useDashboardDataActions,
   type DataActionsEnvironment,
   type DataActionsHost,
