@@ -27,6 +27,7 @@ const june = {
 };
 
 function scenarioProps(): HomeScreenProps {
+  const [, alfa = record('Alfa-Bank', '2026-05')] = sampleRecords;
   const reminder = getNextCashbackMonthReminder(new Date(2026, 4, 29, 12));
   const uploadPanel = {
     photos: [{ uri: screenshot('#2563eb') }, { uri: screenshot('#16a34a') }],
@@ -40,26 +41,26 @@ function scenarioProps(): HomeScreenProps {
   };
   switch (scenario) {
     case 'empty':
-      return homeProps([], { uploadPanel: { ...uploadPanel, photos: [], isLoading: false } });
+      return homeProps([], {
+        tools: { uploadPanel: { ...uploadPanel, photos: [], isLoading: false } },
+      });
     case 'search-empty':
       return homeProps(sampleRecords, {
-        searchQuery: 'zzz',
-        normalizedQuery: 'zzz',
-        filteredRecords: [],
+        tools: { searchQuery: 'zzz', normalizedQuery: 'zzz' },
+        results: { filteredRecords: [] },
       });
     case 'bank':
       return homeProps(sampleRecords, {
-        isCategoryRatesActive: false,
-        activeRecord: sampleRecords[1] ?? null,
-        upcomingMonth: june,
-        hasNextMonthRecords: true,
+        results: {
+          tab: { kind: 'bank', id: alfa.id },
+          activeRecord: alfa,
+        },
+        banners: { upcomingMonth: june, hasNextMonthRecords: true },
       });
     default:
       return homeProps(sampleRecords, {
-        monthReminder: reminder,
-        upcomingMonth: june,
-        searchQuery: 'Ozon',
-        uploadPanel,
+        banners: { monthReminder: reminder, upcomingMonth: june },
+        tools: { searchQuery: 'Ozon', uploadPanel },
       });
   }
 }
@@ -67,12 +68,13 @@ function scenarioProps(): HomeScreenProps {
 function Preview() {
   const { width, height } = useWindowDimensions();
   const theme = useMemo(() => testTheme({ resolvedMode, width, height }), [width, height]);
-  const [props] = useState(() => ({
-    ...scenarioProps(),
-    onUploadPanelTop: (top: number) => {
+  const [props] = useState(() => {
+    const props = scenarioProps();
+    const onUploadPanelTop = (top: number) => {
       document.body.dataset.uploadPanelTop = String(top);
-    },
-  }));
+    };
+    return { ...props, tools: { ...props.tools, onUploadPanelTop } };
+  });
   return (
     <WithTestTheme theme={theme}>
       <View style={theme.styles.workspace}>

@@ -10,8 +10,6 @@ export const DEFAULT_PACKAGE_ID = 'net.velmora.cashback';
 export const APP_VERSION: string = manifestVersion;
 export const RECOGNITION_PATH = '/api/cashback/recognize';
 export const THEME_MODE_STORAGE_KEY = 'cashback.themeMode';
-/** The dashboard's selected tab while the cross-bank "Category rates" list is shown. */
-export const CATEGORY_RATES_TAB = '__category_rates__';
 /** Most screenshots one recognition run takes. */
 export const maxBatchSize = 10;
 /** Largest system font scaling for the home header's texts and the stat tiles. */

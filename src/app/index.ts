@@ -1,7 +1,6 @@
 export { App } from './App';
 export {
   APP_VERSION,
-  CATEGORY_RATES_TAB,
   DEFAULT_PACKAGE_ID,
   RECOGNITION_PATH,
   THEME_MODE_STORAGE_KEY,
@@ -38,13 +37,13 @@ export {
 export { buildDemoRecords, DEMO_DATE_ISO } from './demoRecords';
 export { normalizeSearchText } from './search';
 export {
-  DATE_REFRESH_INTERVAL_MS,
   defaultDashboardEnvironment,
   useCashbackDashboard,
   type CashbackDashboard as CashbackDashboardState,
   type DashboardEnvironment,
-  type EditorRequest,
 } from './useCashbackDashboard';
+export { DATE_REFRESH_INTERVAL_MS } from './useDashboardClock';
+export type { EditorRequest } from './useRecordEditorFlow';
 export {
   DASHBOARD_SCREENS,
   useDashboardFrame,
@@ -59,9 +58,9 @@ export {
   type WidgetSnapshot,
 } from './widgetSnapshot';
 export { buildShareSummary } from './shareSummary';
+export { isCancelledError } from './useRecordTransfers';
 export {
   defaultDataActionsEnvironment,
-  isCancelledError,
   useDashboardDataActions,
   type DashboardDataActions,
   type DataActionsEnvironment,

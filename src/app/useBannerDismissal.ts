@@ -1,7 +1,8 @@
 // Owns which home banners the user hid for the month: each kind stays hidden until the month
 // it was hidden in is over. The choice is a small preference: failing to read or keep it only
 // shows the banner again.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+import { useLatest } from '../host/useLatest';
 import { deviceKeyValueStore, writeQueueOf, type KeyValueStore } from '../storage';
 
 export type BannerKind = 'reminder' | 'upcoming';
@@ -54,10 +55,8 @@ export function useBannerDismissal(options: {
   }, [isPersistenceDisabled, keyValueStore]);
 
   const isHidden = useCallback((kind: BannerKind) => hidden[kind] === monthKey, [hidden, monthKey]);
-  const hiddenRef = useRef(hidden);
-  useEffect(() => {
-    hiddenRef.current = hidden;
-  });
+  // Written at once on a hide too, so two hides in one event keep both.
+  const hiddenRef = useLatest(hidden);
   const hide = useCallback(
     (kind: BannerKind) => {
       const next = { ...hiddenRef.current, [kind]: monthKey };
@@ -68,7 +67,7 @@ export function useBannerDismissal(options: {
         .enqueue(() => keyValueStore.setItem(HIDDEN_BANNERS_KEY, JSON.stringify(next)))
         .catch(() => undefined);
     },
-    [isPersistenceDisabled, keyValueStore, monthKey],
+    [hiddenRef, isPersistenceDisabled, keyValueStore, monthKey],
   );
   return { isHidden, hide };
 }

@@ -1,6 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { AppState } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { AlertButton } from '../host';
 import type { ImagePicker, ImagePickerResult } from '../host/imagePicker';
 import { ui, workflowUi } from '../i18n';
 import {
@@ -12,13 +13,8 @@ import type { CashbackRecord, CashbackRecordData } from '../records';
 import type { PhotoAsset } from '../recognition';
 import { createFakeKeyValueStore } from '../storage/fakeKeyValueStore';
 import { bankRecord } from '../storage/testRecords';
-import { CATEGORY_RATES_TAB } from './constants';
-import {
-  DATE_REFRESH_INTERVAL_MS,
-  useCashbackDashboard,
-  type DashboardEnvironment,
-  type DialogButton,
-} from './useCashbackDashboard';
+import { useCashbackDashboard, type DashboardEnvironment } from './useCashbackDashboard';
+import { DATE_REFRESH_INTERVAL_MS } from './useDashboardClock';
 
 type Recognize = DashboardEnvironment['requestRecognition'];
 
@@ -61,7 +57,7 @@ function setup(
   const keyValue = createFakeKeyValueStore(
     options.stored ? { [CASHBACK_STORAGE_KEY]: createStoredRecordsSnapshot(options.stored) } : {},
   );
-  const alerts: { title: string; message?: string; buttons?: DialogButton[] }[] = [];
+  const alerts: { title: string; message?: string; buttons?: AlertButton[] }[] = [];
   const environment: DashboardEnvironment = {
     isPersistenceDisabled: false,
     screenshotScenario: '',
@@ -91,14 +87,14 @@ async function pickAndRecognize(result: Hook) {
 }
 
 async function reviewOpens(result: Hook, bank: string) {
-  await waitFor(() => expect(result.current.editorRequest?.record.data.bank.name).toBe(bank));
+  await waitFor(() => expect(result.current.editor.request?.record.data.bank.name).toBe(bank));
 }
 
 const saveReview = (result: Hook) =>
   act(() => {
-    const request = result.current.editorRequest;
+    const request = result.current.editor.request;
     if (!request) throw new Error('no review open');
-    result.current.saveEditor(request.record, 'merge');
+    result.current.editor.save(request.record, 'merge');
   });
 
 const trackedEvents = (environment: DashboardEnvironment) =>
@@ -117,16 +113,16 @@ describe('recognition workflow', () => {
     await ready(result);
     await pickAndRecognize(result);
     await reviewOpens(result, 'Ozon Bank');
-    expect(result.current.editorRequest).toMatchObject({ isRecognition: true });
-    expect(result.current.editorRequest?.sourceId).toBeUndefined();
-    expect(result.current.editorRequest?.record.imageUri).toBe('file:///ozon.png');
+    expect(result.current.editor.request).toMatchObject({ isRecognition: true });
+    expect(result.current.editor.request?.sourceId).toBeUndefined();
+    expect(result.current.editor.request?.record.imageUri).toBe('file:///ozon.png');
     await saveReview(result);
     await waitFor(() => expect(result.current.queue.isLoading).toBe(false));
-    expect(result.current.editorRequest).toBeNull();
+    expect(result.current.editor.request).toBeNull();
     expect(result.current.store.records.map((item) => item.id)).toEqual(['ozon-bank:2026-05']);
-    expect(result.current.selectedTab).toBe('ozon-bank:2026-05');
+    expect(result.current.selection.tab).toEqual({ kind: 'bank', id: 'ozon-bank:2026-05' });
     expect(result.current.queue.photos).toEqual([]);
-    expect(result.current.feedbackMessage).toBeNull();
+    expect(result.current.feedback.message).toBeNull();
     expect(trackedEvents(environment)).toEqual(
       expect.arrayContaining([
         'cashback_recognition_started',
@@ -155,7 +151,7 @@ describe('recognition workflow', () => {
     await reviewOpens(result, 'T-Bank');
     await saveReview(result);
     await waitFor(() => expect(result.current.queue.isLoading).toBe(false));
-    expect(result.current.feedbackMessage).toBe(ui.batchPartialError(2, 1));
+    expect(result.current.feedback.message).toBe(ui.batchPartialError(2, 1));
     expect(result.current.queue.photos.map((photo: PhotoAsset) => photo.uri)).toEqual([
       'file:///bad.png',
     ]);
@@ -179,16 +175,16 @@ describe('recognition workflow', () => {
     await reviewOpens(result, 'Alfa');
     await saveReview(result);
     await reviewOpens(result, 'T-Bank');
-    act(() => result.current.cancelEditor());
+    act(() => result.current.editor.cancel());
     await waitFor(() => expect(result.current.queue.isLoading).toBe(false));
-    expect(result.current.editorRequest).toBeNull();
+    expect(result.current.editor.request).toBeNull();
     expect(result.current.store.records.map((item) => item.data.bank.name)).toEqual(['Alfa']);
     expect(result.current.queue.photos.map((photo: PhotoAsset) => photo.uri)).toEqual([
       'file:///b.png',
       'file:///c.png',
     ]);
     expect(result.current.isUploadPanelShown).toBe(true);
-    expect(result.current.feedbackMessage).toBeNull();
+    expect(result.current.feedback.message).toBeNull();
   });
 
   it('refuses an answer without categories with its own message', async () => {
@@ -198,8 +194,8 @@ describe('recognition workflow', () => {
     });
     await ready(result);
     await pickAndRecognize(result);
-    await waitFor(() => expect(result.current.feedbackMessage).toBe(ui.recognitionEmpty));
-    expect(result.current.editorRequest).toBeNull();
+    await waitFor(() => expect(result.current.feedback.message).toBe(ui.recognitionEmpty));
+    expect(result.current.editor.request).toBeNull();
     expect(result.current.store.records).toEqual([]);
   });
 
@@ -253,8 +249,8 @@ describe('month question near the end of a month', () => {
     expect(result.current.queue.isLoading).toBe(false);
     act(() => question?.buttons?.[2]?.onPress?.());
     await reviewOpens(result, 'Ozon Bank');
-    expect(result.current.editorRequest?.record.monthKey).toBe('2026-06');
-    expect(result.current.editorRequest?.record.data.period.monthName).toBe('June');
+    expect(result.current.editor.request?.record.monthKey).toBe('2026-06');
+    expect(result.current.editor.request?.record.data.period.monthName).toBe('June');
   });
 
   it('asks on the last day of December and offers January of the next year', async () => {
@@ -282,38 +278,38 @@ describe('editor flows', () => {
   it('opens a blank record of the visible month for manual entry, each time with a new key', async () => {
     const { result } = setup();
     await ready(result);
-    act(() => result.current.addManually());
-    const first = result.current.editorRequest;
+    act(() => result.current.editor.addManually());
+    const first = result.current.editor.request;
     expect(first?.record.monthKey).toBe('2026-05');
     expect(first?.sourceId).toBeUndefined();
     expect(first?.isRecognition).toBeFalsy();
-    act(() => result.current.cancelEditor());
-    expect(result.current.editorRequest).toBeNull();
-    act(() => result.current.addManually());
-    expect(result.current.editorRequest?.key).toBeGreaterThan(first?.key ?? Infinity);
+    act(() => result.current.editor.cancel());
+    expect(result.current.editor.request).toBeNull();
+    act(() => result.current.editor.addManually());
+    expect(result.current.editor.request?.key).toBeGreaterThan(first?.key ?? Infinity);
   });
 
   it('edits a stored record in place and reports an edit', async () => {
     const stored = bankRecord('Ozon Bank');
     const { result, environment } = setup({ stored: [stored, bankRecord('T-Bank')] });
     await ready(result);
-    act(() => result.current.setSearchQuery('ozon'));
-    act(() => result.current.editRecord(result.current.store.records[0] as CashbackRecord));
-    expect(result.current.editorRequest?.sourceId).toBe(stored.id);
+    act(() => result.current.selection.changeQuery('ozon'));
+    act(() => result.current.editor.editRecord(result.current.store.records[0] as CashbackRecord));
+    expect(result.current.editor.request?.sourceId).toBe(stored.id);
     const renamed: CashbackRecord = {
       ...stored,
       id: 'alfa:2026-05',
       bankKey: 'alfa',
       data: { ...stored.data, bank: { name: 'Alfa', confidence: 1 } },
     };
-    act(() => result.current.saveEditor(renamed, 'merge'));
+    act(() => result.current.editor.save(renamed, 'merge'));
     expect(result.current.store.records.map((item) => item.data.bank.name).sort()).toEqual([
       'Alfa',
       'T-Bank',
     ]);
-    expect(result.current.selectedTab).toBe('alfa:2026-05');
-    expect(result.current.searchQuery).toBe('');
-    expect(result.current.editorRequest).toBeNull();
+    expect(result.current.selection.tab).toEqual({ kind: 'bank', id: 'alfa:2026-05' });
+    expect(result.current.selection.searchQuery).toBe('');
+    expect(result.current.editor.request).toBeNull();
     expect(environment.track).toHaveBeenCalledWith('cashback_record_submitted', { action: 'edit' });
   });
 
@@ -327,13 +323,13 @@ describe('editor flows', () => {
     await ready(result);
     await pickAndRecognize(result);
     await waitFor(() => expect(result.current.queue.isLoading).toBe(true));
-    act(() => result.current.addManually());
-    expect(result.current.editorRequest).toBeNull();
-    expect(result.current.feedbackMessage).toBe(workflowUi.unavailable);
-    act(() => result.current.setFeedbackMessage(null));
-    act(() => result.current.editRecord(stored));
-    expect(result.current.editorRequest).toBeNull();
-    expect(result.current.feedbackMessage).toBe(workflowUi.unavailable);
+    act(() => result.current.editor.addManually());
+    expect(result.current.editor.request).toBeNull();
+    expect(result.current.feedback.message).toBe(workflowUi.unavailable);
+    act(() => result.current.feedback.dismiss());
+    act(() => result.current.editor.editRecord(stored));
+    expect(result.current.editor.request).toBeNull();
+    expect(result.current.feedback.message).toBe(workflowUi.unavailable);
     let refused = false;
     act(() => {
       refused = result.current.refuseWhileRecognizing();
@@ -346,24 +342,26 @@ describe('tabs and search', () => {
   it('starts on the category rates and falls back to the first shown bank', async () => {
     const { result } = setup({ stored: [bankRecord('Alfa'), bankRecord('T-Bank')] });
     await ready(result);
-    expect(result.current.selectedTab).toBe(CATEGORY_RATES_TAB);
-    expect(result.current.isCategoryRatesActive).toBe(true);
-    expect(result.current.activeRecord).toBeNull();
-    act(() => result.current.setSelectedTab('t-bank:2026-05'));
-    expect(result.current.activeRecord?.id).toBe('t-bank:2026-05');
-    act(() => result.current.setSearchQuery('  ALFA '));
-    await waitFor(() => expect(result.current.selectedTab).toBe('alfa:2026-05'));
-    act(() => result.current.setSearchQuery('nothing like it'));
-    await waitFor(() => expect(result.current.selectedTab).toBeNull());
-    expect(result.current.filteredRecords).toEqual([]);
+    expect(result.current.selection.tab).toEqual({ kind: 'rates' });
+    expect(result.current.selection.isCategoryRatesActive).toBe(true);
+    expect(result.current.selection.activeRecord).toBeNull();
+    act(() => result.current.selection.selectTab({ kind: 'bank', id: 't-bank:2026-05' }));
+    expect(result.current.selection.activeRecord?.id).toBe('t-bank:2026-05');
+    act(() => result.current.selection.changeQuery('  ALFA '));
+    await waitFor(() =>
+      expect(result.current.selection.tab).toEqual({ kind: 'bank', id: 'alfa:2026-05' }),
+    );
+    act(() => result.current.selection.changeQuery('nothing like it'));
+    await waitFor(() => expect(result.current.selection.tab).toBeNull());
+    expect(result.current.selection.filteredRecords).toEqual([]);
   });
 
   it('opens on the first demo bank in the screenshot scenario "bank"', () => {
     const { result, environment } = setup({
       overrides: { isPersistenceDisabled: true, screenshotScenario: 'bank' },
     });
-    expect(result.current.selectedTab).toBe('ozon-bank:2026-05');
-    expect(result.current.currentDate.toISOString()).toBe('2026-05-16T09:00:00.000Z');
+    expect(result.current.selection.tab).toEqual({ kind: 'bank', id: 'ozon-bank:2026-05' });
+    expect(result.current.clock.currentDate.toISOString()).toBe('2026-05-16T09:00:00.000Z');
     expect(environment.syncWidget).not.toHaveBeenCalled();
   });
 
@@ -376,24 +374,28 @@ describe('tabs and search', () => {
       ],
     });
     await ready(result);
-    expect(result.current.headerBestRate).toBe(9);
+    expect(result.current.selection.headerBestRate).toBe(9);
     // Both banks offer "Кафе": one category across banks, as "Category rates" lists it.
-    expect(result.current.visibleCategoryCount).toBe(1);
-    expect(result.current.categoryRates).toHaveLength(1);
-    expect(result.current.categoryRates[0]?.best.record.data.bank.name).toBe('T-Bank');
-    expect(result.current.upcomingMonths.map((group) => group.monthKey)).toEqual(['2026-06']);
-    expect(result.current.shownUpcomingMonth?.monthKey).toBe('2026-06');
-    expect(result.current.monthReminder).toBeNull();
+    expect(result.current.selection.visibleCategoryCount).toBe(1);
+    expect(result.current.selection.categoryRates).toHaveLength(1);
+    expect(result.current.selection.categoryRates[0]?.best.record.data.bank.name).toBe('T-Bank');
+    expect(result.current.selection.upcomingMonths.map((group) => group.monthKey)).toEqual([
+      '2026-06',
+    ]);
+    expect(result.current.selection.shownUpcomingMonth?.monthKey).toBe('2026-06');
+    expect(result.current.selection.monthReminder).toBeNull();
   });
 
   it('clears the search when the preview switches to the next month', async () => {
     const { result } = setup({ stored: [bankRecord('Alfa'), bankRecord('Sber', '2026-06')] });
     await ready(result);
-    act(() => result.current.setSearchQuery('alfa'));
+    act(() => result.current.selection.changeQuery('alfa'));
     act(() => result.current.preview.setNextMonthPreview(true));
     await waitFor(() => expect(result.current.preview.isNextMonthPreview).toBe(true));
-    expect(result.current.searchQuery).toBe('');
-    expect(result.current.filteredRecords.map((item) => item.data.bank.name)).toEqual(['Sber']);
+    expect(result.current.selection.searchQuery).toBe('');
+    expect(result.current.selection.filteredRecords.map((item) => item.data.bank.name)).toEqual([
+      'Sber',
+    ]);
   });
 });
 
@@ -418,17 +420,17 @@ describe('clock, widget and storage reports', () => {
     let now = new Date(2026, 4, 31, 23, 50);
     const { result } = setup({ overrides: { now: () => now } });
     await ready(result);
-    expect(result.current.monthReminder?.daysLeftInMonth).toBe(0);
+    expect(result.current.selection.monthReminder?.daysLeftInMonth).toBe(0);
     now = new Date(2026, 5, 1, 0, 5);
     expect(refreshTicks).toHaveLength(1);
     act(() => refreshTicks.forEach((tick) => tick()));
-    expect(result.current.currentDate).toBe(now);
-    expect(result.current.monthReminder).toBeNull();
+    expect(result.current.clock.currentDate).toBe(now);
+    expect(result.current.selection.monthReminder).toBeNull();
     now = new Date(2026, 5, 2, 8);
     act(() => listeners.forEach((listener) => listener('background')));
-    expect(result.current.currentDate).not.toBe(now);
+    expect(result.current.clock.currentDate).not.toBe(now);
     act(() => listeners.forEach((listener) => listener('active')));
-    expect(result.current.currentDate).toBe(now);
+    expect(result.current.clock.currentDate).toBe(now);
   });
 
   it('feeds the widget the current month when ready and after each change, ignoring its failure', async () => {
@@ -443,9 +445,9 @@ describe('clock, widget and storage reports', () => {
       ['alfa:2026-05'],
     );
     act(() => result.current.preview.setNextMonthPreview(true));
-    act(() => result.current.addManually());
-    const manual = result.current.editorRequest?.record as CashbackRecord;
-    act(() => result.current.saveEditor(bankRecord('T-Bank'), 'merge'));
+    act(() => result.current.editor.addManually());
+    const manual = result.current.editor.request?.record as CashbackRecord;
+    act(() => result.current.editor.save(bankRecord('T-Bank'), 'merge'));
     await waitFor(() =>
       expect(
         vi.mocked(syncWidget).mock.lastCall?.[0].map((item: CashbackRecord) => item.id),
@@ -458,10 +460,10 @@ describe('clock, widget and storage reports', () => {
     const { result, environment, keyValue } = setup();
     await ready(result);
     keyValue.failOnce((operation) => operation.kind === 'set');
-    act(() => result.current.addManually());
-    act(() => result.current.saveEditor(bankRecord('Alfa'), 'merge'));
+    act(() => result.current.editor.addManually());
+    act(() => result.current.editor.save(bankRecord('Alfa'), 'merge'));
     await waitFor(() => expect(result.current.store.saveStatus).toBe('error'));
-    expect(result.current.feedbackMessage).toBe(ui.saveError);
+    expect(result.current.feedback.message).toBe(ui.saveError);
     expect(environment.track).toHaveBeenCalledWith('cashback_storage_failed', {
       error_code: 'storage',
     });
@@ -475,6 +477,6 @@ describe('clock, widget and storage reports', () => {
     const keyValue = createFakeKeyValueStore({ [CASHBACK_STORAGE_KEY]: '{"broken' });
     const { result } = setup({ overrides: { keyValueStore: keyValue.store } });
     await waitFor(() => expect(result.current.store.storageStatus).toBe('error'));
-    expect(result.current.feedbackMessage).toBe(ui.readError);
+    expect(result.current.feedback.message).toBe(ui.readError);
   });
 });

@@ -4,12 +4,12 @@ import type { AlertButton } from '../host';
 import type { CashbackRecord } from '../records';
 import { category, record } from '../records/testFixtures';
 import { createBackupArchive, readBackupFile } from '../storage';
-import type { CashbackDashboard } from './useCashbackDashboard';
 import type { NoticeAction } from './useDashboardNotice';
+import { isCancelledError } from './useRecordTransfers';
 import {
-  isCancelledError,
   useDashboardDataActions,
   type DataActionsEnvironment,
+  type DataActionsHost,
 } from './useDashboardDataActions';
 
 const NOW = new Date('2026-05-16T09:00:00.000Z');
@@ -22,7 +22,7 @@ const april = record('Alfa', '2026-04', [category({ id: 'books', name: 'Books' }
 
 type Alert = { title: string; message?: string; buttons?: AlertButton[] };
 
-/** A dashboard whose store keeps its list in `state.records`, and the action's surroundings. */
+/** A host whose store keeps its list in `state.records`, and the action's surroundings. */
 function setUp(
   options: {
     records?: CashbackRecord[];
@@ -49,7 +49,7 @@ function setUp(
     state.records = records;
     return true;
   });
-  const dashboard = {
+  const host: DataActionsHost = {
     refuseWhileRecognizing: () => {
       if (!options.isLoading) return false;
       state.feedback = 'This action is unavailable while recognition is running.';
@@ -75,19 +75,20 @@ function setUp(
     },
     preview: { visibleDate: NOW, visibleRecords: options.visibleRecords ?? [may] },
     headerBestCategories: [],
-    notices: {
-      showNotice: (text: string, action?: NoticeAction) => state.notices.push({ text, action }),
+    showNotice: (text, action) => {
+      state.notices.push({ text, action });
     },
-    setFeedbackMessage: (message: string | null) => {
+    showFeedback: (message) => {
       state.feedback = message;
     },
-    setSelectedTab: (tab: string | null) => {
-      state.selectedTab = tab;
+    showRecord: (id) => {
+      state.selectedTab = id;
+      state.searchQuery = '';
     },
-    setSearchQuery: (query: string) => {
-      state.searchQuery = query;
+    forgetBank: () => {
+      state.selectedTab = null;
     },
-  } as unknown as CashbackDashboard;
+  };
   const exportBackupFile = vi.fn(async () => undefined);
   const backupFile =
     options.backupFile === null
@@ -105,7 +106,7 @@ function setUp(
     getBackupFile: () => backupFile as ReturnType<DataActionsEnvironment['getBackupFile']>,
     shareText,
   };
-  const { result } = renderHook(() => useDashboardDataActions(dashboard, environment));
+  const { result } = renderHook(() => useDashboardDataActions(host, environment));
   const press = async (text: string) => {
     const button = alerts.at(-1)?.buttons?.find((candidate) => candidate.text === text);
     if (!button?.onPress) throw new Error(`no button ${text}`);

@@ -1,12 +1,12 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bankRecord } from '../storage/testRecords';
-import type { CashbackDashboard } from './useCashbackDashboard';
 import {
   UPLOAD_PANEL_SCROLL_DELAY_MS,
   useDashboardFrame,
   type DashboardFrameEnvironment,
   type DashboardScreen,
+  type FrameHost,
   type PageScroller,
 } from './useDashboardFrame';
 
@@ -21,7 +21,7 @@ function fakeDashboard({ isUploadPanelOpen, isLoading, hasRecords }: QueueState)
     setIsUploadPanelOpen: vi.fn(),
   };
   const preview = { visibleRecords: hasRecords ? [bankRecord('Alfa')] : [] };
-  return { queue, preview } as unknown as CashbackDashboard & { queue: typeof queue };
+  return { queue, preview } satisfies FrameHost;
 }
 
 function setup(

@@ -1,8 +1,10 @@
 // Owns the dashboard frame's state: the shown screen, the about dialog, the upload-panel scroll
 // and the system back action.
-import type { AnalyticsEventName } from '../analytics';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import type { CashbackDashboard } from './useCashbackDashboard';
+import type { TrackEvent } from '../analytics';
+import { useLatest } from '../host/useLatest';
+import type { RecognitionQueue } from '../recognition';
+import type { CashbackMonthPreview } from '../storage';
 
 export const DASHBOARD_SCREENS = ['home', 'wallet', 'history', 'settings'] as const;
 export type DashboardScreen = (typeof DASHBOARD_SCREENS)[number];
@@ -20,7 +22,16 @@ export interface PageScroller {
 export interface DashboardFrameEnvironment {
   isPersistenceDisabled: boolean;
   screenshotScenario: string;
-  track: (event: AnalyticsEventName, properties?: Record<string, string>) => void;
+  track: TrackEvent;
+}
+
+/** What the frame reads of the dashboard: the upload panel's queue and whether the month has banks. */
+export interface FrameHost {
+  readonly queue: Pick<
+    RecognitionQueue,
+    'isUploadPanelOpen' | 'isLoading' | 'clearQueue' | 'setIsUploadPanelOpen'
+  >;
+  readonly preview: Pick<CashbackMonthPreview, 'visibleRecords'>;
 }
 
 export interface DashboardFrame {
@@ -30,7 +41,8 @@ export interface DashboardFrame {
   /** From a screen's own button: the scroll position stays. */
   switchScreen: (screen: DashboardScreen) => void;
   isAboutVisible: boolean;
-  setIsAboutVisible: (isVisible: boolean) => void;
+  openAbout: () => void;
+  closeAbout: () => void;
   openUploadPanel: () => void;
   /** The upload panel's holder reports its top inside the page. */
   reportUploadPanelTop: (top: number) => void;
@@ -39,7 +51,7 @@ export interface DashboardFrame {
 }
 
 export function useDashboardFrame(
-  dashboard: CashbackDashboard,
+  dashboard: FrameHost,
   scrollRef: RefObject<PageScroller | null>,
   environment: DashboardFrameEnvironment,
 ): DashboardFrame {
@@ -52,14 +64,13 @@ export function useDashboardFrame(
   const uploadPanelTopRef = useRef(0);
   const scrollPendingRef = useRef(false);
   const timersRef = useRef<{ frame?: number; timeout?: ReturnType<typeof setTimeout> }>({});
-  const trackRef = useRef(environment.track);
-  useEffect(() => {
-    trackRef.current = environment.track;
-  });
+  const trackRef = useLatest(environment.track);
+  const openAbout = useCallback(() => setIsAboutVisible(true), []);
+  const closeAbout = useCallback(() => setIsAboutVisible(false), []);
 
   useEffect(() => {
     trackRef.current('cashback_screen_viewed', { screen });
-  }, [screen]);
+  }, [screen, trackRef]);
 
   useEffect(
     () => () => {
@@ -126,7 +137,8 @@ export function useDashboardFrame(
     selectTab,
     switchScreen: setScreen,
     isAboutVisible,
-    setIsAboutVisible,
+    openAbout,
+    closeAbout,
     openUploadPanel,
     reportUploadPanelTop,
     handleBack,

@@ -31,7 +31,7 @@ describe('HomeScreen results area', () => {
   });
 
   it('keeps the open upload panel in the tools beside the empty state', async () => {
-    renderWithTheme(<HomeScreen {...homeProps([], { uploadPanel })} />);
+    renderWithTheme(<HomeScreen {...homeProps([], { tools: { uploadPanel } })} />);
     // The panel's code comes as a chunk of its own; a loaded machine may take a while.
     expect(
       await screen.findByRole('heading', { name: 'New screenshots' }, { timeout: 10_000 }),
@@ -45,7 +45,12 @@ describe('HomeScreen results area', () => {
     ['an empty normalized query', '', 'No current categories yet'],
   ])('with records but no filtered records and %s', (_case, normalizedQuery, heading) => {
     renderWithTheme(
-      <HomeScreen {...homeProps(sampleRecords, { filteredRecords: [], normalizedQuery })} />,
+      <HomeScreen
+        {...homeProps(sampleRecords, {
+          results: { filteredRecords: [] },
+          tools: { normalizedQuery },
+        })}
+      />,
     );
     expect(screen.getByRole('heading', { name: heading })).toBeTruthy();
     expect(screen.getByRole('textbox', { name: 'Search' })).toBeTruthy();
@@ -92,16 +97,18 @@ describe('HomeScreen results area', () => {
     const onEditRecord = vi.fn();
     const onDeleteCategory = vi.fn();
     const onDeleteBank = vi.fn();
-    const onSelectRecord = vi.fn();
+    const onSelectTab = vi.fn();
     renderWithTheme(
       <HomeScreen
         {...homeProps(sampleRecords, {
-          isCategoryRatesActive: false,
-          activeRecord: alfa,
-          onEditRecord,
-          onDeleteCategory,
-          onDeleteBank,
-          onSelectRecord,
+          results: {
+            tab: { kind: 'bank', id: alfa.id },
+            activeRecord: alfa,
+            onEditRecord,
+            onDeleteCategory,
+            onDeleteBank,
+            onSelectTab,
+          },
         })}
       />,
     );
@@ -116,7 +123,7 @@ describe('HomeScreen results area', () => {
     expect(onEditRecord.mock.calls).toEqual([[alfa], [alfa]]);
     expect(onDeleteCategory).toHaveBeenCalledWith(alfa.id, alfa.data.categories[0]);
     expect(onDeleteBank).toHaveBeenCalledTimes(1);
-    expect(onSelectRecord).toHaveBeenCalledWith(ozon);
+    expect(onSelectTab).toHaveBeenCalledWith({ kind: 'bank', id: ozon.id });
   });
 });
 
@@ -125,13 +132,15 @@ describe('HomeScreen category rows', () => {
     const shared = category({ id: 'taxi', name: 'Taxi' });
     const first = record('Ozon Bank', '2026-05', [shared]);
     const second = record('Alfa-Bank', '2026-05', [{ ...shared }]);
-    const props = homeProps([first, second], { isCategoryRatesActive: false, activeRecord: first });
+    const props = homeProps([first, second], {
+      results: { tab: { kind: 'bank', id: first.id }, activeRecord: first },
+    });
     const view = renderWithTheme(<HomeScreen {...props} />);
     fireEvent.click(screen.getByRole('button', { name: 'Taxi, 5%, terms' }));
     expect(
       screen.getByRole('button', { name: 'Taxi, 5%, terms' }).getAttribute('aria-expanded'),
     ).toBe('true');
-    view.rerender(<HomeScreen {...props} activeRecord={second} />);
+    view.rerender(<HomeScreen {...props} results={{ ...props.results, activeRecord: second }} />);
     expect(screen.getByRole('heading', { name: 'Alfa-Bank' })).toBeTruthy();
     expect(
       screen.getByRole('button', { name: 'Taxi, 5%, terms' }).getAttribute('aria-expanded'),
@@ -145,7 +154,9 @@ describe('HomeScreen banners', () => {
     [true, false],
   ])('preview %s: the month-end reminder shown %s', (isNextMonthPreview, shown) => {
     renderWithTheme(
-      <HomeScreen {...homeProps(sampleRecords, { monthReminder: reminder, isNextMonthPreview })} />,
+      <HomeScreen
+        {...homeProps(sampleRecords, { banners: { monthReminder: reminder, isNextMonthPreview } })}
+      />,
     );
     expect(screen.queryByRole('heading', { name: 'New month soon' }) !== null).toBe(shown);
   });
@@ -160,9 +171,7 @@ describe('HomeScreen banners', () => {
     renderWithTheme(
       <HomeScreen
         {...homeProps(sampleRecords, {
-          upcomingMonth: month,
-          hasNextMonthRecords: has,
-          onOpenSettings,
+          banners: { upcomingMonth: month, hasNextMonthRecords: has, onOpenSettings },
         })}
       />,
     );
@@ -182,7 +191,9 @@ describe('HomeScreen tools', () => {
   ])('during a run %s the manual add is disabled %s', (isRecognitionRunning, disabled) => {
     const onAddManually = vi.fn();
     renderWithTheme(
-      <HomeScreen {...homeProps(sampleRecords, { isRecognitionRunning, onAddManually })} />,
+      <HomeScreen
+        {...homeProps(sampleRecords, { tools: { isRecognitionRunning, onAddManually } })}
+      />,
     );
     expect(screen.queryByRole('button', { name: 'Add manually' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Add' }));
@@ -194,7 +205,7 @@ describe('HomeScreen tools', () => {
 
   it('offers a screenshot or manual entry behind its one add button, and folds it after', () => {
     const onOpenUploadPanel = vi.fn();
-    renderWithTheme(<HomeScreen {...homeProps(sampleRecords, { onOpenUploadPanel })} />);
+    renderWithTheme(<HomeScreen {...homeProps(sampleRecords, { tools: { onOpenUploadPanel } })} />);
     const add = screen.getByRole('button', { name: 'Add' });
     expect(add.getAttribute('aria-expanded')).toBe('false');
     fireEvent.click(add);
@@ -216,7 +227,9 @@ describe('HomeScreen tools', () => {
     const upcomingMonth = { monthKey: '2026-06', label: 'June 2026', records: [] };
     const { unmount } = renderWithTheme(
       <HomeScreen
-        {...homeProps(sampleRecords, { monthReminder: reminder, upcomingMonth, onHideBanner })}
+        {...homeProps(sampleRecords, {
+          banners: { monthReminder: reminder, upcomingMonth, onHide: onHideBanner },
+        })}
       />,
     );
     fireEvent.click(screen.getAllByRole('button', { name: 'Hide until next month' })[0]!);
@@ -225,9 +238,7 @@ describe('HomeScreen tools', () => {
     renderWithTheme(
       <HomeScreen
         {...homeProps(sampleRecords, {
-          monthReminder: reminder,
-          upcomingMonth,
-          hiddenBanners: new Set(['reminder']),
+          banners: { monthReminder: reminder, upcomingMonth, hidden: new Set(['reminder']) },
         })}
       />,
     );
@@ -240,7 +251,9 @@ describe('HomeScreen tools', () => {
     const onSearchClear = vi.fn();
     renderWithTheme(
       <HomeScreen
-        {...homeProps(sampleRecords, { searchQuery: 'oz', onSearchChange, onSearchClear })}
+        {...homeProps(sampleRecords, {
+          tools: { searchQuery: 'oz', onSearchChange, onSearchClear },
+        })}
       />,
     );
     fireEvent.change(screen.getByRole('textbox', { name: 'Search' }), { target: { value: 'ozo' } });

@@ -1,19 +1,13 @@
-import {
-  memo,
-  Suspense,
-  useCallback,
-  useEffect,
-  useRef,
-  type ComponentRef,
-  type ReactNode,
-} from 'react';
+import { memo, Suspense, useCallback, useRef, type ComponentRef, type ReactNode } from 'react';
 import { View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { useLatest } from '../../host/useLatest';
 import { appDirection } from '../../i18n';
 import type { CategoryBest, CashbackCategory, CashbackRecord, MonthReminder } from '../../records';
 import { BankTabs, type UploadPanelProps } from '../../recognition';
 import { getLayoutMetrics, useAppTheme } from '../../theme';
 import { UploadPanel } from '../lazyScreens';
 import type { BannerKind } from '../useBannerDismissal';
+import { RATES_TAB, type HomeTab } from '../useHomeSelection';
 import { AddMenu } from './AddMenu';
 import { BankCard } from './BankCard';
 import { BestCategories } from './BestCategories';
@@ -24,17 +18,18 @@ import { MonthReminderBanner } from './MonthReminderBanner';
 import { SearchEmptyState } from './SearchEmptyState';
 import { SearchPanel } from './SearchPanel';
 
-/** Everything the home screen shows and every action it hands back, as the dashboard works it out. */
-export interface HomeScreenProps {
-  // Header
+/** The header's figures. */
+export interface HomeHeaderProps {
   /** Number of `visibleRecords`. */
   readonly bankCount: number;
   /** Number of categories of `visibleRecords` across banks, alike ones once (as "Category rates" lists them). */
   readonly categoryCount: number;
   /** `ratePercent` of the first entry of the header best list; null when the list is empty. */
   readonly bestRate: number | null;
+}
 
-  // Banners
+/** The banners above the results, and which of them the user hid for the month. */
+export interface HomeBannersProps {
   /** The month-end reminder; the banner shows only while the next-month preview is off. */
   readonly monthReminder: MonthReminder | null;
   /** The shown upcoming month (a month group), or null when no later month has records. */
@@ -44,8 +39,12 @@ export interface HomeScreenProps {
   readonly hasNextMonthRecords: boolean;
   /** Switches to the settings screen; offered when the upcoming month is next month with records. */
   readonly onOpenSettings: () => void;
+  readonly hidden: ReadonlySet<BannerKind>;
+  readonly onHide: (kind: BannerKind) => void;
+}
 
-  // Tools
+/** The search, the add button and the upload panel. */
+export interface HomeToolsProps {
   /** The records of the shown month (`visibleRecords`). */
   readonly visibleRecords: readonly CashbackRecord[];
   readonly searchQuery: string;
@@ -61,25 +60,32 @@ export interface HomeScreenProps {
   readonly uploadPanel: UploadPanelProps | null;
   /** The upload panel's top inside the page, reported when it shows and when it moves. */
   readonly onUploadPanelTop?: (top: number) => void;
+}
 
-  // Results
+/** The tabs over the filtered records and what the selected one shows. */
+export interface HomeResultsProps {
   /** `visibleRecords` filtered by the query. */
   readonly filteredRecords: readonly CashbackRecord[];
+  /** The selected tab; null when no bank is chosen and the first one shown stands in. */
+  readonly tab: HomeTab | null;
+  /** The bank a bank tab shows. */
   readonly activeRecord: CashbackRecord | null;
-  readonly isCategoryRatesActive: boolean;
   /** The filtered records' categories across banks, one entry each, best rate first. */
   readonly categoryRates: readonly CategoryBest[];
-  readonly onSelectCategoryRates: () => void;
-  readonly onSelectRecord: (record: CashbackRecord) => void;
+  readonly onSelectTab: (tab: HomeTab) => void;
   /** Opens the editor with the whole record (rename and category edit). */
   readonly onEditRecord: (record: CashbackRecord) => void;
   readonly onDeleteCategory: (recordId: string, category: CashbackCategory) => void;
   /** Deletes the active record (after asking). */
   readonly onDeleteBank: () => void;
+}
 
-  // Banners hidden for the month
-  readonly hiddenBanners: ReadonlySet<BannerKind>;
-  readonly onHideBanner: (kind: BannerKind) => void;
+/** Everything the home screen shows and every action it hands back, as the dashboard works it out. */
+export interface HomeScreenProps {
+  readonly header: HomeHeaderProps;
+  readonly banners: HomeBannersProps;
+  readonly tools: HomeToolsProps;
+  readonly results: HomeResultsProps;
 }
 
 /**
@@ -91,10 +97,7 @@ function useUploadPanelTop(onTop: ((top: number) => void) | undefined) {
   const screenRef = useRef<ComponentRef<typeof View>>(null);
   const holderRef = useRef<ComponentRef<typeof View>>(null);
   const screenTop = useRef(0);
-  const onTopRef = useRef(onTop);
-  useEffect(() => {
-    onTopRef.current = onTop;
-  });
+  const onTopRef = useLatest(onTop);
   const measure = useCallback(() => {
     const screenView = screenRef.current;
     const holder = holderRef.current;
@@ -102,7 +105,7 @@ function useUploadPanelTop(onTop: ((top: number) => void) | undefined) {
     holder.measureLayout(screenView, (_left: number, top: number) =>
       onTopRef.current?.(screenTop.current + top),
     );
-  }, []);
+  }, [onTopRef]);
   const onScreenLayout = useCallback(
     (event: LayoutChangeEvent) => {
       screenTop.current = event.nativeEvent.layout.y;
@@ -141,33 +144,36 @@ function ActiveRecordCard({
 }
 
 /** The home screen: a compact header with the search and the add button, banners, then results. */
-export const HomeScreen = memo(function HomeScreen(props: HomeScreenProps) {
+export const HomeScreen = memo(function HomeScreen({
+  header,
+  banners,
+  tools,
+  results: shown,
+}: HomeScreenProps) {
   const { styles } = useAppTheme();
   const windowSize = useWindowDimensions();
   const { isWideDashboard } = getLayoutMetrics(windowSize.width, windowSize.height);
   const { screenRef, holderRef, onScreenLayout, measure } = useUploadPanelTop(
-    props.onUploadPanelTop,
+    tools.onUploadPanelTop,
   );
-  const {
-    visibleRecords,
-    filteredRecords,
-    upcomingMonth,
-    monthReminder,
-    isNextMonthPreview,
-    activeRecord,
-    hiddenBanners,
-    onHideBanner,
-  } = props;
-  const hasRecords = visibleRecords.length > 0;
+  const { upcomingMonth, monthReminder, isNextMonthPreview, hidden, onHide } = banners;
+  const { filteredRecords, activeRecord, onSelectTab } = shown;
+  const hasRecords = tools.visibleRecords.length > 0;
+  const isCategoryRatesActive = shown.tab?.kind === 'rates';
   const canOpenSettings =
     upcomingMonth !== null &&
-    upcomingMonth.monthKey === props.nextMonthKey &&
-    props.hasNextMonthRecords;
+    upcomingMonth.monthKey === banners.nextMonthKey &&
+    banners.hasNextMonthRecords;
+  const onSelectCategoryRates = useCallback(() => onSelectTab(RATES_TAB), [onSelectTab]);
+  const onSelectRecord = useCallback(
+    (record: CashbackRecord) => onSelectTab({ kind: 'bank', id: record.id }),
+    [onSelectTab],
+  );
   const addMenu = (isProminent: boolean) => (
     <AddMenu
-      onAddScreenshot={props.onOpenUploadPanel}
-      onAddManually={props.onAddManually}
-      isRecognitionRunning={props.isRecognitionRunning}
+      onAddScreenshot={tools.onOpenUploadPanel}
+      onAddManually={tools.onAddManually}
+      isRecognitionRunning={tools.isRecognitionRunning}
       isProminent={isProminent}
     />
   );
@@ -178,30 +184,30 @@ export const HomeScreen = memo(function HomeScreen(props: HomeScreenProps) {
       // A new record draws its rows afresh, so no row stays open from another bank.
       key={record.id}
       record={record}
-      onEditRecord={props.onEditRecord}
-      onDeleteCategory={props.onDeleteCategory}
-      onDeleteBank={props.onDeleteBank}
+      onEditRecord={shown.onEditRecord}
+      onDeleteCategory={shown.onDeleteCategory}
+      onDeleteBank={shown.onDeleteBank}
     />
   );
   let results: ReactNode;
   if (!hasRecords) {
     results = emptyState;
   } else if (filteredRecords.length === 0) {
-    results = props.normalizedQuery !== '' ? <SearchEmptyState /> : emptyState;
+    results = tools.normalizedQuery !== '' ? <SearchEmptyState /> : emptyState;
   } else {
     const tabs = (
       <BankTabs
         records={filteredRecords}
         activeRecord={activeRecord}
-        isCategoryRatesActive={props.isCategoryRatesActive}
-        categoryRatesCount={props.categoryRates.length}
-        onSelectCategoryRates={props.onSelectCategoryRates}
-        onSelect={props.onSelectRecord}
+        isCategoryRatesActive={isCategoryRatesActive}
+        categoryRatesCount={shown.categoryRates.length}
+        onSelectCategoryRates={onSelectCategoryRates}
+        onSelect={onSelectRecord}
         isVertical={isWideDashboard}
       />
     );
-    const selected = props.isCategoryRatesActive ? (
-      <BestCategories items={props.categoryRates} />
+    const selected = isCategoryRatesActive ? (
+      <BestCategories items={shown.categoryRates} />
     ) : activeRecord ? (
       card(activeRecord)
     ) : null;
@@ -222,35 +228,35 @@ export const HomeScreen = memo(function HomeScreen(props: HomeScreenProps) {
   return (
     <View ref={screenRef} style={styles.homeScreen} onLayout={onScreenLayout} dir={appDirection}>
       <Header
-        bankCount={props.bankCount}
-        categoryCount={props.categoryCount}
-        bestRate={props.bestRate}
+        bankCount={header.bankCount}
+        categoryCount={header.categoryCount}
+        bestRate={header.bestRate}
       >
         {hasRecords ? (
           <View style={styles.headerTools}>
             <View style={styles.headerSearch}>
               <SearchPanel
-                query={props.searchQuery}
-                onChangeQuery={props.onSearchChange}
-                onClear={props.onSearchClear}
+                query={tools.searchQuery}
+                onChangeQuery={tools.onSearchChange}
+                onClear={tools.onSearchClear}
               />
             </View>
             {addMenu(false)}
           </View>
         ) : null}
       </Header>
-      {monthReminder && !isNextMonthPreview && !hiddenBanners.has('reminder') ? (
-        <MonthReminderBanner reminder={monthReminder} onHide={() => onHideBanner('reminder')} />
+      {monthReminder && !isNextMonthPreview && !hidden.has('reminder') ? (
+        <MonthReminderBanner reminder={monthReminder} onHide={() => onHide('reminder')} />
       ) : null}
-      {upcomingMonth && !hiddenBanners.has('upcoming') ? (
+      {upcomingMonth && !hidden.has('upcoming') ? (
         <FutureRecordsBanner
           month={upcomingMonth}
           isPreview={isNextMonthPreview}
-          onOpenSettings={canOpenSettings ? props.onOpenSettings : undefined}
-          onHide={() => onHideBanner('upcoming')}
+          onOpenSettings={canOpenSettings ? banners.onOpenSettings : undefined}
+          onHide={() => onHide('upcoming')}
         />
       ) : null}
-      {props.uploadPanel ? (
+      {tools.uploadPanel ? (
         <View
           ref={holderRef}
           onLayout={measure}
@@ -258,7 +264,7 @@ export const HomeScreen = memo(function HomeScreen(props: HomeScreenProps) {
           style={styles.uploadPanelHolder}
         >
           <Suspense fallback={null}>
-            <UploadPanel {...props.uploadPanel} />
+            <UploadPanel {...tools.uploadPanel} />
           </Suspense>
         </View>
       ) : null}

@@ -35,42 +35,57 @@ export const sampleRecords: CashbackRecord[] = [
   ),
 ];
 
+/** Overrides for some fields of any section of the home screen's props. */
+export type HomePropsOverrides = {
+  readonly [Section in keyof HomeScreenProps]?: Partial<HomeScreenProps[Section]>;
+};
+
 /** Home screen props over `records` of the shown month, with every action a no-op. */
 export function homeProps(
   records: readonly CashbackRecord[] = sampleRecords,
-  overrides: Partial<HomeScreenProps> = {},
+  overrides: HomePropsOverrides = {},
 ): HomeScreenProps {
   const categoryRates = getBestPerCategory(records, identifyCategory);
   return {
-    bankCount: records.length,
-    categoryCount: categoryRates.length,
-    bestRate: categoryRates[0]?.best.category.ratePercent ?? null,
-    monthReminder: null,
-    upcomingMonth: null,
-    isNextMonthPreview: false,
-    nextMonthKey: '2026-06',
-    hasNextMonthRecords: false,
-    onOpenSettings: noop,
-    visibleRecords: records,
-    searchQuery: '',
-    normalizedQuery: '',
-    onSearchChange: noop,
-    onSearchClear: noop,
-    isRecognitionRunning: false,
-    onAddManually: noop,
-    onOpenUploadPanel: noop,
-    uploadPanel: null,
-    filteredRecords: records,
-    activeRecord: null,
-    isCategoryRatesActive: true,
-    categoryRates,
-    onSelectCategoryRates: noop,
-    onSelectRecord: noop,
-    onEditRecord: noop,
-    onDeleteCategory: noop,
-    onDeleteBank: noop,
-    hiddenBanners: new Set(),
-    onHideBanner: noop,
-    ...overrides,
+    header: {
+      bankCount: records.length,
+      categoryCount: categoryRates.length,
+      bestRate: categoryRates[0]?.best.category.ratePercent ?? null,
+      ...overrides.header,
+    },
+    banners: {
+      monthReminder: null,
+      upcomingMonth: null,
+      isNextMonthPreview: false,
+      nextMonthKey: '2026-06',
+      hasNextMonthRecords: false,
+      onOpenSettings: noop,
+      hidden: new Set(),
+      onHide: noop,
+      ...overrides.banners,
+    },
+    tools: {
+      visibleRecords: records,
+      searchQuery: '',
+      normalizedQuery: '',
+      onSearchChange: noop,
+      onSearchClear: noop,
+      isRecognitionRunning: false,
+      onAddManually: noop,
+      onOpenUploadPanel: noop,
+      uploadPanel: null,
+      ...overrides.tools,
+    },
+    results: {
+      filteredRecords: records,
+      tab: { kind: 'rates' },
+      activeRecord: null,
+      categoryRates,
+      onSelectTab: noop,
+      onEditRecord: noop,
+      onDeleteCategory: noop,
+      onDeleteBank: noop,
+      ...overrides.results,
+    },
   };
 }
