@@ -18,3 +18,4 @@ export * from './walletCards';
 export * from './monthReminders';
 export { MONTH_REMINDERS_KEY } from './monthRemindersTypes';
 export { useLatest } from './useLatest';
+export { useMounted } from './useMounted';

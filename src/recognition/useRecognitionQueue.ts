@@ -1,5 +1,7 @@
 // Owns the screenshots queued for recognition and the run that works through them.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useLatest } from '../host/useLatest';
+import { useMounted } from '../host/useMounted';
 import { imagePicker as hostImagePicker } from '../host/imagePicker';
 import type { ImagePicker, ImagePickerResult } from '../host/imagePicker';
 import { photoAssetOf, sanitizePhotoQueue, SCREENSHOT_PICK_OPTIONS } from './photoQueue';
@@ -70,44 +72,44 @@ export function useRecognitionQueue(options: RecognitionQueueOptions): Recogniti
   const [recognitionProgress, setRecognitionProgress] = useState<RecognitionProgress | null>(null);
 
   // The owner may hand new options on every render; operations read the latest.
-  const optionsRef = useRef(options);
-  useLayoutEffect(() => {
-    optionsRef.current = options;
-  });
+  const optionsRef = useLatest(options);
   const photosRef = useRef<PhotoAsset[]>([]);
   // The run's cancel source doubles as the mark of a run in progress.
   const runRef = useRef<AbortController | null>(null);
   const pickingRef = useRef(false);
-  const aliveRef = useRef(false);
+  const isMounted = useMounted();
 
   useEffect(() => {
-    aliveRef.current = true;
+    // Leaving releases the photos through the picker of the last render, not of the first.
+    const latestOptions = optionsRef;
     return () => {
-      aliveRef.current = false;
       runRef.current?.abort();
       const left = photosRef.current;
       photosRef.current = [];
-      releaseUnqueued(optionsRef.current.imagePicker ?? hostImagePicker, [], left);
+      releaseUnqueued(latestOptions.current.imagePicker ?? hostImagePicker, [], left);
     };
-  }, []);
+  }, [optionsRef]);
 
-  const publishPhotos = useCallback((next: PhotoAsset[]): void => {
-    const previous = photosRef.current;
-    photosRef.current = next;
-    setPhotos(next);
-    releaseUnqueued(optionsRef.current.imagePicker ?? hostImagePicker, next, previous);
-  }, []);
+  const publishPhotos = useCallback(
+    (next: PhotoAsset[]): void => {
+      const previous = photosRef.current;
+      photosRef.current = next;
+      setPhotos(next);
+      releaseUnqueued(optionsRef.current.imagePicker ?? hostImagePicker, next, previous);
+    },
+    [optionsRef],
+  );
 
   const sanitizeQueue = useCallback(
     (list: readonly Partial<PhotoAsset>[]): PhotoAsset[] =>
       sanitizePhotoQueue(list, optionsRef.current.maxBatchSize),
-    [],
+    [optionsRef],
   );
 
   const handleSelectedPhotos = useCallback(
     (list: readonly Partial<PhotoAsset>[] | null | undefined): void => {
       const picked = list ?? [];
-      const queue = runRef.current || !aliveRef.current ? [] : sanitizeQueue(picked);
+      const queue = runRef.current || !isMounted() ? [] : sanitizeQueue(picked);
       if (queue.length > 0) {
         publishPhotos(queue);
         setIsUploadPanelOpen(true);
@@ -116,7 +118,7 @@ export function useRecognitionQueue(options: RecognitionQueueOptions): Recogniti
       // What was refused, or cut by the batch size, is not queued and is let go at once.
       releaseUnqueued(optionsRef.current.imagePicker ?? hostImagePicker, photosRef.current, picked);
     },
-    [publishPhotos, sanitizeQueue],
+    [isMounted, optionsRef, publishPhotos, sanitizeQueue],
   );
 
   const pick = useCallback(
@@ -132,7 +134,7 @@ export function useRecognitionQueue(options: RecognitionQueueOptions): Recogniti
         if (source === 'camera') {
           const granted = await current.requestCameraPermission();
           // The queue may have gone while the permission was asked.
-          if (!granted || !aliveRef.current) return;
+          if (!granted || !isMounted()) return;
           result = await picker.launchCamera({ ...SCREENSHOT_PICK_OPTIONS, cameraType: 'back' });
         } else {
           result = await picker.launchImageLibrary({
@@ -140,20 +142,20 @@ export function useRecognitionQueue(options: RecognitionQueueOptions): Recogniti
             selectionLimit: current.maxBatchSize,
           });
         }
-        if (!aliveRef.current) return;
+        if (!isMounted()) return;
         if (result.errorCode) {
           optionsRef.current.onError(failureMessage);
           return;
         }
         handleSelectedPhotos(result.assets?.map(photoAssetOf));
       } catch {
-        if (aliveRef.current) optionsRef.current.onError(failureMessage);
+        if (isMounted()) optionsRef.current.onError(failureMessage);
       } finally {
         pickingRef.current = false;
-        if (aliveRef.current) setIsPicking(false);
+        if (isMounted()) setIsPicking(false);
       }
     },
-    [handleSelectedPhotos],
+    [handleSelectedPhotos, isMounted, optionsRef],
   );
 
   const pickFromCamera = useCallback(() => pick('camera'), [pick]);
@@ -188,7 +190,7 @@ export function useRecognitionQueue(options: RecognitionQueueOptions): Recogniti
         }
       } finally {
         runRef.current = null;
-        if (aliveRef.current) {
+        if (isMounted()) {
           publishPhotos(photosRef.current.filter((photo) => !handled.has(photo.uri)));
           setIsUploadPanelOpen(handled.size < queue.length);
           setIsLoading(false);
@@ -202,7 +204,7 @@ export function useRecognitionQueue(options: RecognitionQueueOptions): Recogniti
         }
       }
     },
-    [publishPhotos, sanitizeQueue],
+    [isMounted, optionsRef, publishPhotos, sanitizeQueue],
   );
 
   const cancelRecognition = useCallback((): void => {

@@ -1,5 +1,7 @@
 // Owns the choice to show next month's saved records on the home screen ahead of time.
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useLatest } from '../host/useLatest';
+import { useMounted } from '../host/useMounted';
 import { monthKeyOf } from '../records';
 import type { CashbackRecord, MonthKey } from '../records';
 import { deviceKeyValueStore, onDeviceStoreChange } from './keyValueStore';
@@ -43,15 +45,11 @@ export function useCashbackMonthPreview(
   const { records, currentRecords, currentDate } = options;
   // None until the stored value has been read.
   const [storedChoice, setStoredChoice] = useState<string | null>(null);
-  const optionsRef = useRef(options);
-  useLayoutEffect(() => {
-    optionsRef.current = options;
-  });
+  const optionsRef = useLatest(options);
   const userChangedRef = useRef(false);
-  const aliveRef = useRef(false);
+  const isMounted = useMounted();
 
   useEffect(() => {
-    aliveRef.current = true;
     const { isPersistenceDisabled, subscribeToChanges } = optionsRef.current;
     const given = optionsRef.current.keyValueStore;
     const keyValueStore = given ?? deviceKeyValueStore;
@@ -66,7 +64,7 @@ export function useCashbackMonthPreview(
               .enqueue(() => keyValueStore.getItem(CASHBACK_PREVIEW_MONTH_KEY))
               .then(
                 (value) => {
-                  if (aliveRef.current) setStoredChoice(value);
+                  if (isMounted()) setStoredChoice(value);
                 },
                 () => undefined,
               );
@@ -79,16 +77,13 @@ export function useCashbackMonthPreview(
         .then(
           (value) => {
             // The user's own choice wins over a read that ends after it.
-            if (aliveRef.current && !userChangedRef.current) setStoredChoice(value);
+            if (isMounted() && !userChangedRef.current) setStoredChoice(value);
           },
           () => undefined,
         );
     }
-    return () => {
-      aliveRef.current = false;
-      unsubscribe?.();
-    };
-  }, []);
+    return () => unsubscribe?.();
+  }, [isMounted, optionsRef]);
 
   const year = currentDate.getFullYear();
   const month = currentDate.getMonth();
@@ -117,10 +112,10 @@ export function useCashbackMonthPreview(
       writeQueueOf(keyValueStore, CASHBACK_PREVIEW_MONTH_KEY)
         .enqueue(() => keyValueStore.setItem(CASHBACK_PREVIEW_MONTH_KEY, choice))
         .catch(() => {
-          if (aliveRef.current) optionsRef.current.onSaveError?.();
+          if (isMounted()) optionsRef.current.onSaveError?.();
         });
     },
-    [hasNextMonthRecords, nextMonthKey],
+    [hasNextMonthRecords, isMounted, nextMonthKey, optionsRef],
   );
 
   return {

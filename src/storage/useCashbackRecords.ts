@@ -1,5 +1,5 @@
 // Owns the user's list of cashback records: loads it, saves every change behind a recovery copy.
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   CASHBACK_RECOVERY_KEY,
   CASHBACK_STORAGE_KEY,
@@ -8,6 +8,8 @@ import {
   filterFutureCashbackRecords,
   readStoredRecords,
 } from '../records';
+import { useLatest } from '../host/useLatest';
+import { useMounted } from '../host/useMounted';
 import type { CashbackRecord } from '../records';
 import { deviceKeyValueStore, onDeviceStoreChange, StorageUnavailableError } from './keyValueStore';
 import type { KeyValueStore, StorageProblem } from './keyValueStore';
@@ -116,10 +118,7 @@ export function useCashbackRecords(options: CashbackRecordsOptions): CashbackRec
   });
 
   // The owner may hand new notifications on every render; the store calls the latest.
-  const optionsRef = useRef(options);
-  useLayoutEffect(() => {
-    optionsRef.current = options;
-  });
+  const optionsRef = useLatest(options);
   const stateRef = useRef(state);
   // The snapshot text known to be in the main key, and the text of the latest load,
   // restore or queued write.
@@ -129,31 +128,34 @@ export function useCashbackRecords(options: CashbackRecordsOptions): CashbackRec
   // write of a text that recurs later can neither show "saved" early nor report its failure.
   const latestWriteRef = useRef(0);
   const busyRef = useRef(false);
-  const aliveRef = useRef(false);
+  const isMounted = useMounted();
   const store = useCallback(
     (): KeyValueStore => optionsRef.current.keyValueStore ?? deviceKeyValueStore,
-    [],
+    [optionsRef],
   );
   // A store that cannot be used keeps the list in memory, as the demo mode does.
   const isPersistenceDisabled = useCallback(
     (): boolean =>
       optionsRef.current.isPersistenceDisabled === true || stateRef.current.storageProblem !== null,
-    [],
+    [optionsRef],
   );
   // Both keys are written by one job, so the main key names the queue of the pair.
   const writeQueue = useCallback(() => writeQueueOf(store(), CASHBACK_STORAGE_KEY), [store]);
 
-  const publish = useCallback((patch: Partial<PublishedState>): void => {
-    if (!aliveRef.current) return;
-    stateRef.current = { ...stateRef.current, ...patch };
-    setState(stateRef.current);
-  }, []);
+  const publish = useCallback(
+    (patch: Partial<PublishedState>): void => {
+      if (!isMounted()) return;
+      stateRef.current = { ...stateRef.current, ...patch };
+      setState(stateRef.current);
+    },
+    [isMounted],
+  );
 
   /** How this store hears other pages' writes; none where no other page can write. */
   const changesSubscription = useCallback(() => {
     const { subscribeToChanges, keyValueStore } = optionsRef.current;
     return subscribeToChanges ?? (keyValueStore ? undefined : onDeviceStoreChange);
-  }, []);
+  }, [optionsRef]);
   // Writes queued before this number were carried by a merge with another page's list.
   const supersededRef = useRef(0);
 
@@ -188,13 +190,13 @@ export function useCashbackRecords(options: CashbackRecordsOptions): CashbackRec
       await keyValueStore.setItem(CASHBACK_RECOVERY_KEY, stored);
       await keyValueStore.setItem(CASHBACK_STORAGE_KEY, snapshot);
       lastWrittenRef.current = snapshot;
-      if (aliveRef.current && lastScheduledRef.current === snapshot) {
+      if (isMounted() && lastScheduledRef.current === snapshot) {
         publish({ saveStatus: 'saved' });
         optionsRef.current.onMergedElsewhere?.();
       }
       return true;
     },
-    [publish],
+    [isMounted, optionsRef, publish],
   );
 
   /** Whether the main key holds what this page last wrote; if not, follows the other page. */
@@ -217,7 +219,7 @@ export function useCashbackRecords(options: CashbackRecordsOptions): CashbackRec
     publish({ saveStatus: 'saving' });
     const keyValueStore = store();
     const number = ++latestWriteRef.current;
-    const isLatest = (): boolean => aliveRef.current && latestWriteRef.current === number;
+    const isLatest = (): boolean => isMounted() && latestWriteRef.current === number;
     void writeQueue().enqueue(async () => {
       if (number <= supersededRef.current) return;
       try {
@@ -237,7 +239,16 @@ export function useCashbackRecords(options: CashbackRecordsOptions): CashbackRec
         }
       }
     });
-  }, [changesSubscription, followIfChanged, isPersistenceDisabled, publish, store, writeQueue]);
+  }, [
+    changesSubscription,
+    followIfChanged,
+    isMounted,
+    isPersistenceDisabled,
+    optionsRef,
+    publish,
+    store,
+    writeQueue,
+  ]);
 
   // Another page's write of the list is followed at once, so this page shows it and builds its
   // next change on it.
@@ -248,13 +259,13 @@ export function useCashbackRecords(options: CashbackRecordsOptions): CashbackRec
       const keyValueStore = store();
       void writeQueue()
         .enqueue(async () => {
-          if (aliveRef.current && stateRef.current.storageStatus === 'ready') {
+          if (isMounted() && stateRef.current.storageStatus === 'ready') {
             await followIfChanged(keyValueStore);
           }
         })
         .catch(() => undefined);
     });
-  }, [changesSubscription, followIfChanged, store, writeQueue]);
+  }, [changesSubscription, followIfChanged, isMounted, optionsRef, store, writeQueue]);
 
   const load = useCallback(async (): Promise<void> => {
     if (isPersistenceDisabled() || busyRef.current) return;
@@ -275,15 +286,15 @@ export function useCashbackRecords(options: CashbackRecordsOptions): CashbackRec
           return;
         }
         // A store disposed during the read looks at nothing more.
-        if (!aliveRef.current) return;
+        if (!isMounted()) return;
         const hasRecovery = await hasReadableRecovery(keyValueStore);
-        if (aliveRef.current) {
+        if (isMounted()) {
           publish({ hasRecovery, storageStatus: 'error' });
           optionsRef.current.onReadError?.();
         }
         return;
       }
-      if (!aliveRef.current) return;
+      if (!isMounted()) return;
       const snapshot = createStoredRecordsSnapshot(loaded);
       lastWrittenRef.current = snapshot;
       lastScheduledRef.current = snapshot;
@@ -291,26 +302,22 @@ export function useCashbackRecords(options: CashbackRecordsOptions): CashbackRec
     } finally {
       busyRef.current = false;
     }
-  }, [isPersistenceDisabled, publish, store, writeQueue]);
+  }, [isMounted, isPersistenceDisabled, optionsRef, publish, store, writeQueue]);
 
   useEffect(() => {
-    aliveRef.current = true;
     void load();
-    return () => {
-      aliveRef.current = false;
-    };
   }, [load]);
 
   const setRecords = useCallback(
     (update: RecordsUpdate): void => {
-      if (!aliveRef.current) return;
+      if (!isMounted()) return;
       const current = stateRef.current.records;
       const records = typeof update === 'function' ? update(current) : update;
       if (records === current) return;
       publish({ records });
       saveAutomatically();
     },
-    [publish, saveAutomatically],
+    [isMounted, publish, saveAutomatically],
   );
 
   // Forgetting the scheduled snapshot makes the automatic save queue the same text again.
@@ -338,14 +345,14 @@ export function useCashbackRecords(options: CashbackRecordsOptions): CashbackRec
       });
       publish({ records: restored, storageStatus: 'ready', saveStatus: 'saved' });
     } catch {
-      if (aliveRef.current) {
+      if (isMounted()) {
         publish({ storageStatus: 'error' });
         optionsRef.current.onReadError?.();
       }
     } finally {
       busyRef.current = false;
     }
-  }, [isPersistenceDisabled, publish, store, writeQueue]);
+  }, [isMounted, isPersistenceDisabled, optionsRef, publish, store, writeQueue]);
 
   const restoreRecords = useCallback(
     async (records: CashbackRecord[]): Promise<boolean> => {
@@ -369,7 +376,7 @@ export function useCashbackRecords(options: CashbackRecordsOptions): CashbackRec
             await keyValueStore.setItem(CASHBACK_STORAGE_KEY, snapshot);
           });
         } catch {
-          if (!aliveRef.current) return false;
+          if (!isMounted()) return false;
           publish({ storageStatus: statusBefore });
           optionsRef.current.onSaveError?.();
           // The main key may hold a torn write: the current list is written again.
@@ -385,7 +392,7 @@ export function useCashbackRecords(options: CashbackRecordsOptions): CashbackRec
         busyRef.current = false;
       }
     },
-    [isPersistenceDisabled, publish, saveAutomatically, store, writeQueue],
+    [isMounted, isPersistenceDisabled, optionsRef, publish, saveAutomatically, store, writeQueue],
   );
 
   const { records } = state;

@@ -11,7 +11,7 @@ import { useCardOrder } from './useCardOrder';
 import { useCardPhotoPicker } from './useCardPhotoPicker';
 import { useCardSearch } from './useCardSearch';
 import { useCardTask } from './useCardTask';
-import { useMounted } from './useMounted';
+import { useMounted } from '../host/useMounted';
 import { usePresentedCard } from './usePresentedCard';
 import { useWalletCardList } from './useWalletCardList';
 import type { PhotoSource, WalletEnvironment } from './walletEnvironmentTypes';

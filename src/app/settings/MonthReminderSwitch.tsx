@@ -1,6 +1,12 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { Switch, Text, View } from 'react-native';
-import { getMonthReminders, hostAppInfo, showAlert, type MonthReminders } from '../../host';
+import {
+  getMonthReminders,
+  hostAppInfo,
+  showAlert,
+  useMounted,
+  type MonthReminders,
+} from '../../host';
 import { ui } from '../../i18n';
 import { baseColors, useAppTheme } from '../../theme';
 
@@ -12,19 +18,15 @@ import { baseColors, useAppTheme } from '../../theme';
 export function useMonthReminderChoice(reminders: MonthReminders) {
   const [isOn, setIsOn] = useState(false);
   const [isBusy, setIsBusy] = useState(true);
-  const alive = useRef(true);
+  const isMounted = useMounted();
 
   useEffect(() => {
-    alive.current = true;
     reminders
       .isEnabled()
-      .then((enabled) => alive.current && setIsOn(enabled))
+      .then((enabled) => isMounted() && setIsOn(enabled))
       .catch(() => undefined)
-      .finally(() => alive.current && setIsBusy(false));
-    return () => {
-      alive.current = false;
-    };
-  }, [reminders]);
+      .finally(() => isMounted() && setIsBusy(false));
+  }, [isMounted, reminders]);
 
   const change = useCallback(
     async (turnOn: boolean) => {
@@ -32,19 +34,19 @@ export function useMonthReminderChoice(reminders: MonthReminders) {
       try {
         if (!turnOn) {
           await reminders.disable();
-          if (alive.current) setIsOn(false);
+          if (isMounted()) setIsOn(false);
         } else if (await reminders.enable()) {
-          if (alive.current) setIsOn(true);
+          if (isMounted()) setIsOn(true);
         } else {
           showAlert(ui.remindersSwitch, ui.remindersRefused);
         }
       } catch {
         // A failed change keeps the switch as it was; nothing was promised yet.
       } finally {
-        if (alive.current) setIsBusy(false);
+        if (isMounted()) setIsBusy(false);
       }
     },
-    [reminders],
+    [isMounted, reminders],
   );
 
   return { isOn, isBusy, change };

@@ -1,9 +1,11 @@
-/** Owns whether the component is still on screen, for work that may end after it has gone. */
 import { useCallback, useEffect, useRef } from 'react';
 
-/** Gives a function that says whether the component is still mounted. */
+/**
+ * Gives a function that says whether the component is on screen: false before its first commit
+ * and after it has gone, so work that ends late publishes nothing into a screen no longer there.
+ */
 export function useMounted(): () => boolean {
-  const mounted = useRef(true);
+  const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
     return () => {
