@@ -3,7 +3,6 @@ export {
   APP_VERSION,
   CATEGORY_RATES_TAB,
   DEFAULT_PACKAGE_ID,
-  RECOGNITION_PATH,
   THEME_MODE_STORAGE_KEY,
   THEME_OPTIONS,
   computeShellConstants,
@@ -24,7 +23,6 @@ export {
   versionName,
 } from './constants';
 export type { ShellConstants, ShellLanguage } from './constants';
-export { buildSettings, type BuildSettings } from './settings';
 export { getWindowClass, type WindowClass } from './windowClass';
 export { CashbackDashboard, type CashbackDashboardProps } from './CashbackDashboard';
 export {
@@ -66,5 +64,5 @@ export {
   type DashboardDataActions,
   type DataActionsEnvironment,
 } from './useDashboardDataActions';
-export * from './history';
-export * from './settings/index';
+export { HistoryScreen, type HistoryScreenProps } from './history/HistoryScreen';
+export { SettingsScreen, type SettingsScreenProps } from './settings/SettingsScreen';
