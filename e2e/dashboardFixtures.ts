@@ -10,6 +10,9 @@ import {
 import { appUrl, waitForDashboard } from './browser';
 import { SCRIPT_PATH, type ScriptedAnswer } from './standIns';
 
+/** The moment most dashboard tests fix the clock at: the middle of May 2026, a Saturday. */
+export const MID_MAY = new Date('2026-05-16T10:00:00Z');
+
 export interface CategoryInput {
   name: string;
   ratePercent: number | null;

@@ -4,7 +4,13 @@ import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import { seriousViolations } from './accessibility';
 import { appUrl, test, waitForDashboard } from './browser';
-import { chooseAdd, pickScreenshots, recognized, scriptRecognition } from './dashboardFixtures';
+import {
+  chooseAdd,
+  MID_MAY,
+  pickScreenshots,
+  recognized,
+  scriptRecognition,
+} from './dashboardFixtures';
 
 const shotsDir = fileURLToPath(new URL('../test-results/editor/', import.meta.url));
 
@@ -227,7 +233,7 @@ describe('the review of a recognized screenshot', () => {
       viewport: { width: view.width, height: view.height },
     });
     const page = await context.newPage();
-    await page.clock.setFixedTime(new Date('2026-05-16T10:00:00Z'));
+    await page.clock.setFixedTime(MID_MAY);
     await openApp(page);
     await pickScreenshots(page, [`review-${view.name}`]);
     await page.getByRole('button', { name: 'Recognize and review' }).click();

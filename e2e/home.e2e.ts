@@ -5,6 +5,7 @@ import {
   bankField,
   chooseAdd,
   editor,
+  MID_MAY,
   openDashboard,
   pickScreenshots,
   recognized,
@@ -14,8 +15,6 @@ import {
   shownCategories,
   storedRecord,
 } from './dashboardFixtures';
-
-const MID_MAY = new Date('2026-05-16T10:00:00Z');
 
 describe('the month question near the end of a month', () => {
   test.override({ contextOptions: { timezoneId: 'UTC' } });

@@ -3,6 +3,7 @@ import { test } from './browser';
 import {
   bankField,
   editor,
+  MID_MAY,
   openDashboard,
   pickScreenshots,
   recognized,
@@ -12,8 +13,6 @@ import {
   shownCategories,
   storedRecord,
 } from './dashboardFixtures';
-
-const MID_MAY = new Date('2026-05-16T10:00:00Z');
 
 describe('recognition and review', () => {
   test.override({ contextOptions: { timezoneId: 'UTC' } });

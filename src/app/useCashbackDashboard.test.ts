@@ -11,7 +11,7 @@ import {
 import type { CashbackRecord, CashbackRecordData } from '../records';
 import type { PhotoAsset } from '../recognition';
 import { createFakeKeyValueStore } from '../storage/fakeKeyValueStore';
-import { bankRecord } from '../storage/testRecords';
+import { bankRecord } from '../storage/testFixtures';
 import { CATEGORY_RATES_TAB } from './constants';
 import {
   DATE_REFRESH_INTERVAL_MS,
