@@ -148,8 +148,8 @@ export const editor = (page: Page) => page.getByRole('dialog');
 export const bankField = (page: Page) =>
   editor(page).getByRole('textbox', { name: 'Bank', exact: true });
 
-/** Waits until the review shows `bank`, then saves it. */
-export async function saveReviewOf(page: Page, bank: string): Promise<void> {
+/** Waits until the review shows `bank` in its bank field. */
+export async function waitForReviewOf(page: Page, bank: string): Promise<void> {
   await expect
     .poll(() =>
       bankField(page)
@@ -157,6 +157,11 @@ export async function saveReviewOf(page: Page, bank: string): Promise<void> {
         .catch(() => ''),
     )
     .toBe(bank);
+}
+
+/** Waits until the review shows `bank`, then saves it. */
+export async function saveReviewOf(page: Page, bank: string): Promise<void> {
+  await waitForReviewOf(page, bank);
   await editor(page).getByRole('button', { name: 'Save' }).click();
 }
 

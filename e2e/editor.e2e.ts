@@ -22,6 +22,17 @@ async function openApp(page: Page): Promise<void> {
   await waitForDashboard(page);
 }
 
+/** Opens "Add manually" with the keyboard alone and waits for the editor. */
+async function addManuallyByKeyboard(page: Page) {
+  await page.getByRole('button', { name: 'Add', exact: true }).focus();
+  await page.keyboard.press('Enter');
+  await page.getByTestId('cashback-add-manual').focus();
+  await page.keyboard.press('Enter');
+  const editor = page.getByRole('dialog', { name: 'Bank and categories' });
+  await editor.waitFor();
+  return editor;
+}
+
 /** Opens "Add manually" and waits for the editor. */
 async function addManually(page: Page) {
   await chooseAdd(page, 'Add manually');
@@ -39,12 +50,7 @@ async function fillRecord(page: Page, bank: string, category: string, rate: stri
 describe('the record editor in the app', () => {
   test('keyboard only: a record is entered and saved without the mouse', async ({ page }) => {
     await openApp(page);
-    await page.getByRole('button', { name: 'Add', exact: true }).focus();
-    await page.keyboard.press('Enter');
-    await page.getByTestId('cashback-add-manual').focus();
-    await page.keyboard.press('Enter');
-    const editor = page.getByRole('dialog', { name: 'Bank and categories' });
-    await editor.waitFor();
+    const editor = await addManuallyByKeyboard(page);
     expect(await editor.evaluate((dialog) => dialog.contains(document.activeElement))).toBe(true);
 
     await page.keyboard.press('Tab');
@@ -98,12 +104,7 @@ describe('the record editor in the app', () => {
     page,
   }) => {
     await openApp(page);
-    await page.getByRole('button', { name: 'Add', exact: true }).focus();
-    await page.keyboard.press('Enter');
-    await page.getByTestId('cashback-add-manual').focus();
-    await page.keyboard.press('Enter');
-    const editor = page.getByRole('dialog', { name: 'Bank and categories' });
-    await editor.waitFor();
+    const editor = await addManuallyByKeyboard(page);
     await page.getByRole('textbox', { name: 'Bank', exact: true }).fill('Never Saved');
     await page.keyboard.press('Escape');
     await editor.waitFor({ state: 'detached' });

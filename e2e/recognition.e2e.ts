@@ -1,7 +1,6 @@
 import { describe, expect } from 'vitest';
 import { test } from './browser';
 import {
-  bankField,
   editor,
   MID_MAY,
   openDashboard,
@@ -12,6 +11,7 @@ import {
   seedRecords,
   shownCategories,
   storedRecord,
+  waitForReviewOf,
 } from './dashboardFixtures';
 
 describe('recognition and review', () => {
@@ -80,13 +80,7 @@ describe('recognition and review', () => {
     await pickScreenshots(page, ['cancel-alfa', 'cancel-sber', 'cancel-tbank']);
     await page.getByRole('button', { name: 'Recognize and review screenshots' }).click();
     await saveReviewOf(page, 'Alfa');
-    await expect
-      .poll(() =>
-        bankField(page)
-          .inputValue()
-          .catch(() => ''),
-      )
-      .toBe('Sber');
+    await waitForReviewOf(page, 'Sber');
     await editor(page).getByRole('button', { name: 'Cancel' }).click();
     await page
       .getByRole('alertdialog', { name: 'Discard the recognized categories?' })
