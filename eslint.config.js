@@ -64,7 +64,21 @@ export default tseslint.config(
       message: 'The records model imports no storage, host, recognition or app code.',
     },
   ),
-  layerRule(['src/{storage,recognition,theme,analytics,i18n,host}/**/*.{ts,tsx}'], shellLayers),
+  layerRule(['src/{storage,recognition,analytics,i18n,host}/**/*.{ts,tsx}'], shellLayers),
+  layerRule(['src/theme/**/*.{ts,tsx}'], shellLayers, {
+    group: folders('recognition', 'storage'),
+    message:
+      'The theme and its shared parts sit below every feature: no recognition or storage code.',
+  }),
+  layerRule(['src/host/routes.ts'], {
+    regex: '.',
+    message: 'The routes are plain constants shared with the server and the stand-ins: no imports.',
+  }),
+  layerRule(['server/**/*.ts'], {
+    regex: '(^|/)src(/(?!host/(routes|buildSettings)$)|$)',
+    message:
+      'The server reads only the plain modules it shares with the app: the routes and the build settings.',
+  }),
   {
     // Views take every text a person sees from the language catalogue; tests may write texts.
     files: ['src/**/*.tsx'],

@@ -13,10 +13,10 @@ import { fileURLToPath } from 'node:url';
 import { Worker } from 'node:worker_threads';
 import sharp from 'sharp';
 import { afterAll, bench, describe } from 'vitest';
-import { RECOGNIZE_PATH } from '../server/app';
 import { defaultWorkerCount, startOcrPool } from '../server/recognition/ocrPool';
 import { findTessdataFolder } from '../server/recognition/tessdata';
 import { makeTestDist } from '../server/testDist';
+import { RECOGNIZE_PATH } from '../src/host/routes';
 
 const PARALLELISM = [1, 2, 4, 8] as const;
 const LOAD_CLIENTS = 50;

@@ -1,9 +1,13 @@
 import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import { appUrl, test, waitForDashboard } from './browser';
-import { openDashboard, seedRecords, shownCategories, storedRecord } from './dashboardFixtures';
-
-const MID_MAY = new Date('2026-05-16T10:00:00Z');
+import {
+  MID_MAY,
+  openDashboard,
+  seedRecords,
+  shownCategories,
+  storedRecord,
+} from './dashboardFixtures';
 
 /** Each category row's whole visible text, as a person reads it down the list. */
 const rowTexts = (page: Page): Promise<string[]> =>

@@ -10,6 +10,9 @@ import {
 import { appUrl, waitForDashboard } from './browser';
 import { SCRIPT_PATH, type ScriptedAnswer } from './standIns';
 
+/** The moment most dashboard tests fix the clock at: the middle of May 2026, a Saturday. */
+export const MID_MAY = new Date('2026-05-16T10:00:00Z');
+
 export interface CategoryInput {
   name: string;
   ratePercent: number | null;
@@ -145,8 +148,8 @@ export const editor = (page: Page) => page.getByRole('dialog');
 export const bankField = (page: Page) =>
   editor(page).getByRole('textbox', { name: 'Bank', exact: true });
 
-/** Waits until the review shows `bank`, then saves it. */
-export async function saveReviewOf(page: Page, bank: string): Promise<void> {
+/** Waits until the review shows `bank` in its bank field. */
+export async function waitForReviewOf(page: Page, bank: string): Promise<void> {
   await expect
     .poll(() =>
       bankField(page)
@@ -154,6 +157,11 @@ export async function saveReviewOf(page: Page, bank: string): Promise<void> {
         .catch(() => ''),
     )
     .toBe(bank);
+}
+
+/** Waits until the review shows `bank`, then saves it. */
+export async function saveReviewOf(page: Page, bank: string): Promise<void> {
+  await waitForReviewOf(page, bank);
   await editor(page).getByRole('button', { name: 'Save' }).click();
 }
 

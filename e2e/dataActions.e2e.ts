@@ -14,17 +14,16 @@ import {
   bankField,
   chooseAdd,
   editor,
+  MID_MAY,
   openDashboard,
   pickScreenshots,
   recognized,
   scriptRecognition,
   seedRecords,
-  storedRecord,
   type StoredEntry,
+  storedRecord,
 } from './dashboardFixtures';
 import { eventsSentBy, hidePage } from './analyticsEvents';
-
-const MID_MAY = new Date('2026-05-16T10:00:00Z');
 
 const RECORDS = [
   storedRecord('Ozon Bank', '2026-05', [

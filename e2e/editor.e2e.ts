@@ -4,7 +4,13 @@ import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import { seriousViolations } from './accessibility';
 import { appUrl, test, waitForDashboard } from './browser';
-import { chooseAdd, pickScreenshots, recognized, scriptRecognition } from './dashboardFixtures';
+import {
+  chooseAdd,
+  MID_MAY,
+  pickScreenshots,
+  recognized,
+  scriptRecognition,
+} from './dashboardFixtures';
 
 const shotsDir = fileURLToPath(new URL('../test-results/editor/', import.meta.url));
 
@@ -14,6 +20,17 @@ const INVALID_RATE = 'Enter a percentage from 0 to 100, or leave blank if unknow
 async function openApp(page: Page): Promise<void> {
   await page.goto(appUrl());
   await waitForDashboard(page);
+}
+
+/** Opens "Add manually" with the keyboard alone and waits for the editor. */
+async function addManuallyByKeyboard(page: Page) {
+  await page.getByRole('button', { name: 'Add', exact: true }).focus();
+  await page.keyboard.press('Enter');
+  await page.getByTestId('cashback-add-manual').focus();
+  await page.keyboard.press('Enter');
+  const editor = page.getByRole('dialog', { name: 'Bank and categories' });
+  await editor.waitFor();
+  return editor;
 }
 
 /** Opens "Add manually" and waits for the editor. */
@@ -33,12 +50,7 @@ async function fillRecord(page: Page, bank: string, category: string, rate: stri
 describe('the record editor in the app', () => {
   test('keyboard only: a record is entered and saved without the mouse', async ({ page }) => {
     await openApp(page);
-    await page.getByRole('button', { name: 'Add', exact: true }).focus();
-    await page.keyboard.press('Enter');
-    await page.getByTestId('cashback-add-manual').focus();
-    await page.keyboard.press('Enter');
-    const editor = page.getByRole('dialog', { name: 'Bank and categories' });
-    await editor.waitFor();
+    const editor = await addManuallyByKeyboard(page);
     expect(await editor.evaluate((dialog) => dialog.contains(document.activeElement))).toBe(true);
 
     await page.keyboard.press('Tab');
@@ -92,12 +104,7 @@ describe('the record editor in the app', () => {
     page,
   }) => {
     await openApp(page);
-    await page.getByRole('button', { name: 'Add', exact: true }).focus();
-    await page.keyboard.press('Enter');
-    await page.getByTestId('cashback-add-manual').focus();
-    await page.keyboard.press('Enter');
-    const editor = page.getByRole('dialog', { name: 'Bank and categories' });
-    await editor.waitFor();
+    const editor = await addManuallyByKeyboard(page);
     await page.getByRole('textbox', { name: 'Bank', exact: true }).fill('Never Saved');
     await page.keyboard.press('Escape');
     await editor.waitFor({ state: 'detached' });
@@ -227,7 +234,7 @@ describe('the review of a recognized screenshot', () => {
       viewport: { width: view.width, height: view.height },
     });
     const page = await context.newPage();
-    await page.clock.setFixedTime(new Date('2026-05-16T10:00:00Z'));
+    await page.clock.setFixedTime(MID_MAY);
     await openApp(page);
     await pickScreenshots(page, [`review-${view.name}`]);
     await page.getByRole('button', { name: 'Recognize and review' }).click();

@@ -2,9 +2,13 @@ import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import { seriousViolations } from './accessibility';
 import { test } from './browser';
-import { openDashboard, PICTURE_CASES, seedRecords, storedRecord } from './dashboardFixtures';
-
-const MID_MAY = new Date('2026-05-16T10:00:00Z');
+import {
+  MID_MAY,
+  openDashboard,
+  PICTURE_CASES,
+  seedRecords,
+  storedRecord,
+} from './dashboardFixtures';
 
 // Three months: April, this month (May) and June saved ahead.
 const RECORDS = [

@@ -5,6 +5,7 @@ import {
   bankField,
   chooseAdd,
   editor,
+  MID_MAY,
   openDashboard,
   pickScreenshots,
   recognized,
@@ -13,9 +14,8 @@ import {
   seedRecords,
   shownCategories,
   storedRecord,
+  waitForReviewOf,
 } from './dashboardFixtures';
-
-const MID_MAY = new Date('2026-05-16T10:00:00Z');
 
 describe('the month question near the end of a month', () => {
   test.override({ contextOptions: { timezoneId: 'UTC' } });
@@ -27,13 +27,7 @@ describe('the month question near the end of a month', () => {
     await openDashboard(page, new Date('2026-05-27T10:00:00Z'));
     await pickScreenshots(page, ['month-27th']);
     await page.getByRole('button', { name: 'Recognize and review' }).click();
-    await expect
-      .poll(() =>
-        bankField(page)
-          .inputValue()
-          .catch(() => ''),
-      )
-      .toBe('Alfa');
+    await waitForReviewOf(page, 'Alfa');
     expect(await page.getByRole('alertdialog').count()).toBe(0);
   });
 
@@ -50,13 +44,7 @@ describe('the month question near the end of a month', () => {
     const answers = await question.getByRole('button').allTextContents();
     expect(answers).toEqual(['Cancel', 'This month: May 2026', 'Next: June 2026']);
     await question.getByRole('button', { name: 'Next: June 2026' }).click();
-    await expect
-      .poll(() =>
-        bankField(page)
-          .inputValue()
-          .catch(() => ''),
-      )
-      .toBe('Alfa');
+    await waitForReviewOf(page, 'Alfa');
     expect(await editor(page).getByRole('textbox', { name: 'Month (YYYY-MM)' }).inputValue()).toBe(
       '2026-06',
     );

@@ -8,9 +8,7 @@ import { describe, expect } from 'vitest';
 import { createCatalogue } from '../src/i18n/tables';
 import type { Catalogue } from '../src/i18n/catalogue';
 import { appUrl, test, waitForDashboard } from './browser';
-import { seedRecords, storedRecord } from './dashboardFixtures';
-
-const MID_MAY = new Date('2026-05-16T10:00:00Z');
+import { MID_MAY, seedRecords, storedRecord } from './dashboardFixtures';
 
 const RECORDS = [
   storedRecord('Ozon Bank', '2026-05', [

@@ -10,7 +10,7 @@ import type { RecognitionService } from '../server/recognition';
 import { renderScreens } from '../server/recognition/testScreens/render';
 import { TEST_SCREENS } from '../server/recognition/testScreens/screens';
 import { test, waitForDashboard } from './browser';
-import { chooseAdd, editor, saveReviewOf, shownCategories } from './dashboardFixtures';
+import { chooseAdd, editor, MID_MAY, saveReviewOf, shownCategories } from './dashboardFixtures';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 /** A build of its own, with no recognition host set, as `npm start` serves it by default. */
@@ -53,7 +53,7 @@ describe('recognition through the local service', () => {
     },
     async ({ page }) => {
       // The screen shows May's categories: look at them in May, as the user would.
-      await page.clock.setFixedTime(new Date('2026-05-16T10:00:00Z'));
+      await page.clock.setFixedTime(MID_MAY);
       await page.goto(server.url);
       await waitForDashboard(page);
       await chooseAdd(page, 'Add screenshot');

@@ -5,13 +5,12 @@ import { test } from './browser';
 import {
   chooseAdd,
   editor,
+  MID_MAY,
   openDashboard,
   PICTURE_CASES,
   seedRecords,
   storedRecord,
 } from './dashboardFixtures';
-
-const MID_MAY = new Date('2026-05-16T10:00:00Z');
 
 const RECORDS = [
   storedRecord('Ozon Bank', '2026-05', [

@@ -1,8 +1,8 @@
 import { describe, expect } from 'vitest';
 import { test } from './browser';
 import {
-  bankField,
   editor,
+  MID_MAY,
   openDashboard,
   pickScreenshots,
   recognized,
@@ -11,9 +11,8 @@ import {
   seedRecords,
   shownCategories,
   storedRecord,
+  waitForReviewOf,
 } from './dashboardFixtures';
-
-const MID_MAY = new Date('2026-05-16T10:00:00Z');
 
 describe('recognition and review', () => {
   test.override({ contextOptions: { timezoneId: 'UTC' } });
@@ -81,13 +80,7 @@ describe('recognition and review', () => {
     await pickScreenshots(page, ['cancel-alfa', 'cancel-sber', 'cancel-tbank']);
     await page.getByRole('button', { name: 'Recognize and review screenshots' }).click();
     await saveReviewOf(page, 'Alfa');
-    await expect
-      .poll(() =>
-        bankField(page)
-          .inputValue()
-          .catch(() => ''),
-      )
-      .toBe('Sber');
+    await waitForReviewOf(page, 'Sber');
     await editor(page).getByRole('button', { name: 'Cancel' }).click();
     await page
       .getByRole('alertdialog', { name: 'Discard the recognized categories?' })

@@ -12,16 +12,16 @@ import {
   bankField,
   chooseAdd,
   editor,
+  MID_MAY,
   openDashboard,
-  PICTURE_CASES,
   pickScreenshots,
+  PICTURE_CASES,
   screenshot,
   scriptRecognition,
   seedRecords,
   storedRecord,
 } from './dashboardFixtures';
 
-const MID_MAY = new Date('2026-05-16T10:00:00Z');
 /** Three days before the month ends: the month-end reminder shows. */
 const MAY_END = new Date('2026-05-28T10:00:00Z');
 const shots = 'test-results/screens/';

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, inject } from 'vitest';
 import { appUrl, guardContext, test, waitForDashboard } from './browser';
 import { eventsSentBy, hidePage } from './analyticsEvents';
@@ -20,6 +20,15 @@ const watchViolations = () => {
 const violations = (page: Page) =>
   page.evaluate(() => (window as unknown as { violations: Violation[] }).violations);
 
+/** A page of `context` that records its policy violations, showing the app's dashboard. */
+async function watchedDashboard(context: BrowserContext): Promise<Page> {
+  await context.addInitScript(watchViolations);
+  const page = await context.newPage();
+  await page.goto(appUrl());
+  await waitForDashboard(page);
+  return page;
+}
+
 describe('page policy', () => {
   test('is served with the app and its scripts come only as files', async ({ page }) => {
     const response = await page.goto(appUrl());
@@ -39,10 +48,7 @@ describe('page policy', () => {
   test('keeps an injected inline script and inline style from taking effect', async ({
     context,
   }) => {
-    await context.addInitScript(watchViolations);
-    const page = await context.newPage();
-    await page.goto(appUrl());
-    await waitForDashboard(page);
+    const page = await watchedDashboard(context);
     const outcome = await page.evaluate(async () => {
       const script = document.createElement('script');
       script.textContent = 'window.injectedRan = true';
@@ -72,10 +78,7 @@ describe('page policy', () => {
   test("lets react-native-web's own style sheet work without any violation", async ({
     context,
   }) => {
-    await context.addInitScript(watchViolations);
-    const page = await context.newPage();
-    await page.goto(appUrl());
-    await waitForDashboard(page);
+    const page = await watchedDashboard(context);
     const rules = await page.evaluate(
       () =>
         (document.getElementById('react-native-stylesheet') as HTMLStyleElement | null)?.sheet

@@ -2,6 +2,7 @@ import { gunzipSync } from 'node:zlib';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { listenLocally } from '../server/listen';
+import { RECOGNIZE_PATH } from '../src/host/routes';
 
 /** One request that reached a stand-in service. */
 export interface CapturedRequest {
@@ -90,7 +91,6 @@ export interface ScriptedAnswer {
 
 /** PUT a map of file names to `ScriptedAnswer`s here to script the recognition stand-in. */
 export const SCRIPT_PATH = '/__script';
-export const RECOGNIZE_PATH = '/api/cashback/recognize';
 
 /** The file name a recognition request carries, in either of the two forms the app sends. */
 async function screenshotNameOf(request: Request): Promise<string> {

@@ -4,6 +4,7 @@ import {
   bankField,
   chooseAdd,
   editor,
+  MID_MAY,
   openDashboard,
   seedStoredText,
   shownCategories,
@@ -11,8 +12,6 @@ import {
   storedSnapshot,
 } from './dashboardFixtures';
 import { CASHBACK_RECOVERY_KEY } from '../src/records/types';
-
-const MID_MAY = new Date('2026-05-16T10:00:00Z');
 
 describe('stored list', () => {
   test.override({ contextOptions: { timezoneId: 'UTC' } });

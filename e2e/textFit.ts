@@ -26,7 +26,7 @@ export function findFitProblems(page: Page, language: string): Promise<FitProble
     const isShown = (element: Element): boolean => {
       const style = getComputedStyle(element);
       if (style.visibility === 'hidden' || style.display === 'none') return false;
-      if (element.closest('[aria-hidden="true"]')) return false;
+      // Texts hidden from screen readers (a chart drawn beside its table) are still seen.
       // Texts only for screen readers sit in a clipped box of a pixel or so.
       for (let node: Element | null = element; node; node = node.parentElement) {
         const box = getComputedStyle(node);

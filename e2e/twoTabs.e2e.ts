@@ -1,9 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import { appUrl, test, waitForDashboard } from './browser';
-import { bankField, chooseAdd, editor, openDashboard } from './dashboardFixtures';
-
-const MID_MAY = new Date('2026-05-16T10:00:00Z');
+import { bankField, chooseAdd, editor, MID_MAY, openDashboard } from './dashboardFixtures';
 
 async function addBank(page: Page, bank: string): Promise<void> {
   await chooseAdd(page, 'Add manually');

@@ -5,7 +5,8 @@ import { connect } from 'node:net';
 import { join } from 'node:path';
 import { gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, describe, expect, it, vi } from 'vitest';
-import { createAppServer, RECOGNIZE_PATH } from './app';
+import { RECOGNIZE_PATH } from '../src/host/routes';
+import { createAppServer } from './app';
 import { makeTestDist, TEST_INDEX_HTML, TEST_SCRIPT, TEST_WIDGET_HTML } from './testDist';
 
 const plain = makeTestDist();

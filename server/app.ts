@@ -4,12 +4,11 @@ import { secureHeaders } from 'hono/secure-headers';
 import { apiGuard, appOriginsOf, DEFAULT_RATE_LIMIT } from './apiGuard';
 import type { RateLimit } from './apiGuard';
 import { contentSecurityPolicy, inlineStyleHashes, serviceOrigins } from './contentSecurity';
+import { POLICY_PATHS, RECOGNIZE_PATH } from '../src/host/routes';
 import { listenLocally, type RunningServer } from './listen';
-import { POLICY_PATHS, policyPage } from './policyPages';
+import { policyPage } from './policyPages';
 import { answerFile, loadStaticFiles, memoryFile } from './staticFiles';
 import type { MemoryFile } from './staticFiles';
-
-export const RECOGNIZE_PATH = '/api/cashback/recognize';
 
 export interface AppServerOptions {
   /** The built web app: `index.html`, optionally `widget.html`, and `assets/`. */

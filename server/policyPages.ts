@@ -1,7 +1,4 @@
-/** The privacy-policy pages the app links to from its about panel, one per policy language. */
-export const POLICY_PATHS = { ru: '/tallykite-policy', en: '/tallykite-policy-en' } as const;
-
-export type PolicyLanguage = keyof typeof POLICY_PATHS;
+import { POLICY_PATHS, type PolicyLanguage } from '../src/host/routes';
 
 interface PolicyText {
   readonly title: string;

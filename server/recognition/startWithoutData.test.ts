@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { expect, it } from 'vitest';
-import { RECOGNIZE_PATH } from '../app';
+import { RECOGNIZE_PATH } from '../../src/host/routes';
 import { makeTestDist } from '../testDist';
 import { TESSDATA_SETTING } from './tessdata';
 

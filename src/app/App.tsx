@@ -9,7 +9,7 @@ import {
   wrapRootForCrashReporting,
 } from './crashReporting';
 import { RenderErrorBoundary } from './RenderErrorBoundary';
-import { buildSettings } from './settings';
+import { buildSettings } from '../host/buildSettings';
 import { useAppShell } from './useAppShell';
 
 startCrashReporting(buildSettings.crashReportingDsn, isPersistenceDisabled);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readAppInfo } from '../host/appInfo';
+import { readBuildSettings } from '../host/buildSettings';
 import { computeShellConstants, formatVersionCode, THEME_OPTIONS } from './constants';
-import { readBuildSettings } from './settings';
 
 const settings = readBuildSettings({
   TALLYKITE_RECOGNITION_HOST_RU: 'https://ru.recognition.test',

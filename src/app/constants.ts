@@ -1,14 +1,14 @@
 import { version as manifestVersion } from '../../package.json';
 import type { AppInfo } from '../host/appInfo';
+import { buildSettings, type BuildSettings } from '../host/buildSettings';
 import { hostAppInfo } from '../host/hostAppInfo';
+import { POLICY_PATHS, RECOGNIZE_PATH } from '../host/routes';
 import { policyLanguage, recognitionLanguage, type StringKey } from '../i18n';
 import type { ThemeMode } from '../theme';
-import { buildSettings, type BuildSettings } from './settings';
 
 export const DEFAULT_PACKAGE_ID = 'net.velmora.cashback';
 /** The app's own version from its package manifest, used when the host gives none. */
 export const APP_VERSION: string = manifestVersion;
-export const RECOGNITION_PATH = '/api/cashback/recognize';
 export const THEME_MODE_STORAGE_KEY = 'cashback.themeMode';
 /** Most screenshots one recognition run takes. */
 export const maxBatchSize = 10;
@@ -62,8 +62,8 @@ export function computeShellConstants(
   const storePage = new URL('/store/apps/details', `${settings.appStoreWebHost}/`);
   storePage.searchParams.set('id', packageId);
   const privacyPolicyLinks = Object.freeze({
-    ru: link(settings.policyHosts.ru, '/tallykite-policy'),
-    en: link(settings.policyHosts.en, '/tallykite-policy-en'),
+    ru: link(settings.policyHosts.ru, POLICY_PATHS.ru),
+    en: link(settings.policyHosts.en, POLICY_PATHS.en),
   });
   return Object.freeze({
     packageId,
@@ -75,7 +75,7 @@ export function computeShellConstants(
     privacyPolicyLinks,
     privacyPolicyLink: privacyPolicyLinks[languages.policy],
     endpoints: Object.freeze([
-      link(settings.recognitionHosts[languages.recognition], RECOGNITION_PATH),
+      link(settings.recognitionHosts[languages.recognition], RECOGNIZE_PATH),
     ]),
     isPersistenceDisabled: info.screenshotDemo === true,
     screenshotScenario: info.screenshotScenario ?? '',

@@ -2,7 +2,6 @@ export { App } from './App';
 export {
   APP_VERSION,
   DEFAULT_PACKAGE_ID,
-  RECOGNITION_PATH,
   THEME_MODE_STORAGE_KEY,
   THEME_OPTIONS,
   computeShellConstants,
@@ -23,7 +22,6 @@ export {
   versionName,
 } from './constants';
 export type { ShellConstants, ShellLanguage } from './constants';
-export { buildSettings, type BuildSettings } from './settings';
 export { getWindowClass, type WindowClass } from './windowClass';
 export { CashbackDashboard, type CashbackDashboardProps } from './CashbackDashboard';
 export {
@@ -65,5 +63,5 @@ export {
   type DashboardDataActions,
   type DataActionsEnvironment,
 } from './useDashboardDataActions';
-export * from './history';
-export * from './settings/index';
+export { HistoryScreen, type HistoryScreenProps } from './history/HistoryScreen';
+export { SettingsScreen, type SettingsScreenProps } from './settings/SettingsScreen';

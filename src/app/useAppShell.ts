@@ -23,7 +23,7 @@ import {
 import { activateAppMetrics } from './appMetrics';
 import { appMetricsSettings } from './appMetricsSettings';
 import { hostAppInfo, isPersistenceDisabled } from './constants';
-import { buildSettings } from './settings';
+import { buildSettings } from '../host/buildSettings';
 import { useThemeMode } from './useThemeMode';
 import { getWindowClass } from './windowClass';
 

@@ -12,7 +12,7 @@ import {
 import type { CashbackRecord, CashbackRecordData } from '../records';
 import type { PhotoAsset } from '../recognition';
 import { createFakeKeyValueStore } from '../storage/fakeKeyValueStore';
-import { bankRecord } from '../storage/testRecords';
+import { bankRecord } from '../storage/testFixtures';
 import { useCashbackDashboard, type DashboardEnvironment } from './useCashbackDashboard';
 import { DATE_REFRESH_INTERVAL_MS } from './useDashboardClock';
 

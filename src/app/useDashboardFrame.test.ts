@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { bankRecord } from '../storage/testRecords';
+import { bankRecord } from '../storage/testFixtures';
 import {
   UPLOAD_PANEL_SCROLL_DELAY_MS,
   useDashboardFrame,

@@ -8,6 +8,7 @@ export { announce, useAnnouncedFailure } from './announce';
 export { useTabListArrowKeys } from './tabListKeys';
 export { appUpdates, type AppUpdates } from './appUpdates';
 export * from './buildSettings';
+export * from './routes';
 export * from './imagePicker';
 export { requestCameraPermission } from './cameraPermission';
 export * from './backupFile';

@@ -1,20 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   changeRecordPeriod,
   deleteRecordCategory,
   editRecordCategory,
   renameRecordBank,
 } from './edits';
+import { holdClockAt } from './testClock';
 import { category, deepFreeze, record } from './testFixtures';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(new Date(2026, 4, 16, 12));
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+holdClockAt();
 
 const original = deepFreeze(
   record('Ozon Bank', '2026-05', [

@@ -71,5 +71,5 @@ export {
   getPeriodLabel,
 } from './queries';
 export type { BestCategoryEntry, CategoryBest, CategoryIdentifier, MonthReminder } from './queries';
-export type { CategoryId, CategorySpellings } from './categoryCatalogue';
+export { CATEGORY_IDS, type CategoryId, type CategorySpellings } from './categoryCatalogue';
 export type { CategoryMatch } from './categoryMatch';

@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   applyRecordEdit,
   createManualRecord,
@@ -9,17 +9,11 @@ import {
   upsertRecord,
 } from './merge';
 import { renameRecordBank } from './edits';
+import { holdClockAt } from './testClock';
 import { category, deepFreeze, record } from './testFixtures';
 import type { CashbackCategory, CashbackRecord } from './types';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(new Date(2026, 4, 16, 12));
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+holdClockAt();
 
 function withMeta(
   entry: CashbackRecord,

@@ -1,19 +1,13 @@
 import fc from 'fast-check';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { normalizeRecognition, parseCashbackRate } from './normalize';
+import { holdClockAt, TEST_NOW } from './testClock';
 import { deepFreeze } from './testFixtures';
 import type { CashbackCategory } from './types';
 
-const now = new Date(2026, 4, 16, 12);
+const now = TEST_NOW;
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(now);
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+holdClockAt();
 
 /** The single category that an answer with one category entry gives, or undefined. */
 function onlyCategory(entry: unknown): CashbackCategory | undefined {

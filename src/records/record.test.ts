@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   createRecord,
   filterActiveCashbackRecords,
@@ -8,17 +8,11 @@ import {
   isValidMonthKey,
   uniqueCategoryIds,
 } from './record';
+import { holdClockAt } from './testClock';
 import { category, deepFreeze, record, recordData } from './testFixtures';
 import { UNKNOWN_BANK_NAME } from './types';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(new Date(2026, 4, 16, 12));
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+holdClockAt();
 
 describe('createRecord', () => {
   const createdAt = new Date(Date.UTC(2026, 4, 16, 9));

@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { normalizeRecognition } from './normalize';
 import { createRecord } from './record';
 import {
@@ -9,19 +9,13 @@ import {
   readBackupRecords,
   readStoredRecords,
 } from './stored';
+import { holdClockAt, TEST_NOW } from './testClock';
 import { category, deepFreeze, record } from './testFixtures';
 import type { CashbackRecord } from './types';
 
-const now = new Date(2026, 4, 16, 12);
+const now = TEST_NOW;
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(now);
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+holdClockAt();
 
 function snapshotOf(records: unknown): string {
   return JSON.stringify({ app: 'net.velmora.cashback', storageVersion: 2, records });

@@ -4,11 +4,12 @@
  * and rebuild exactly alike.
  */
 import fc from 'fast-check';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { mergeRecordsInOrder } from './merge';
 import { MAX_WARNINGS, normalizeRecognition } from './normalize';
 import { createRecord, LAST_STORED_YEAR } from './record';
 import { readBackupRecords, readStoredRecords } from './stored';
+import { holdClockAt } from './testClock';
 import { cleanText } from './text';
 import type { CashbackRecord } from './types';
 
@@ -168,16 +169,7 @@ const storedEntry = fc.oneof(
   { weight: 1, arbitrary: loose },
 );
 
-const now = new Date(2026, 4, 16, 12);
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(now);
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+holdClockAt();
 
 describe('the one-walk readers against the reader they replaced', () => {
   it('accept, refuse and rebuild stored snapshots alike', () => {

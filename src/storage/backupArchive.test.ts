@@ -10,6 +10,7 @@ import { zipSync } from 'fflate';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createRecord, createRecordsBackup, normalizeRecognition } from '../records';
 import type { CashbackRecord } from '../records';
+import { deepFreeze } from '../records/testFixtures';
 import { encodeBase64 } from './base64';
 import {
   BACKUP_ENTRY_NAME,
@@ -82,14 +83,6 @@ function recordOf(
   );
   return createRecord(data, null, CREATED_AT);
 }
-
-const deepFreeze = <T>(value: T): T => {
-  if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
-    Object.freeze(value);
-    Object.values(value).forEach(deepFreeze);
-  }
-  return value;
-};
 
 const SAMPLE_RECORDS = deepFreeze([
   recordOf('Северный банк', 5, { Такси: 5, 'Кафе и рестораны': 7.5 }),

@@ -13,10 +13,12 @@ export {
   unzipBackup,
 } from './backupArchive';
 export type { BackupEntryMetadata } from './backupArchive';
+export { decodeBase64, encodeBase64, INVALID_BASE64_MESSAGE } from './base64';
 export {
   createMovingKeyValueStore,
   DEVICE_DATABASE_NAME,
   deviceKeyValueStore,
+  onDeviceStoreChange,
   StorageUnavailableError,
 } from './keyValueStore';
 export type { KeyValueStore, LegacyKeyValueStore, StorageProblem } from './keyValueStore';

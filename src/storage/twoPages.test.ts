@@ -5,7 +5,7 @@ import type { CashbackRecord } from '../records';
 import { createFakeKeyValueStore } from './fakeKeyValueStore';
 import type { KeyValueStore } from './keyValueStore';
 import { StorageUnavailableError } from './keyValueStore';
-import { bankRecord, banksOf } from './testRecords';
+import { bankRecord, banksOf } from './testFixtures';
 import { useCashbackRecords } from './useCashbackRecords';
 import type { CashbackRecordsOptions } from './useCashbackRecords';
 

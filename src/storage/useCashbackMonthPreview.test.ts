@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { CashbackRecord } from '../records';
 import { createFakeKeyValueStore } from './fakeKeyValueStore';
 import type { FakeKeyValueStore } from './fakeKeyValueStore';
-import { bankRecord, banksOf } from './testRecords';
+import { bankRecord, banksOf } from './testFixtures';
 import { CASHBACK_PREVIEW_MONTH_KEY, useCashbackMonthPreview } from './useCashbackMonthPreview';
 import type { CashbackMonthPreviewOptions } from './useCashbackMonthPreview';
 

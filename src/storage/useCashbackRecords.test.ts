@@ -10,7 +10,7 @@ import {
 import type { CashbackRecord } from '../records';
 import { createFakeKeyValueStore } from './fakeKeyValueStore';
 import type { FakeKeyValueStore } from './fakeKeyValueStore';
-import { bankRecord, banksOf } from './testRecords';
+import { bankRecord, banksOf } from './testFixtures';
 import { useCashbackRecords } from './useCashbackRecords';
 import type { CashbackRecordsOptions } from './useCashbackRecords';
 

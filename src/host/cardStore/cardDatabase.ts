@@ -1,5 +1,5 @@
 /** The wallet's cards and their photos in the browser's IndexedDB, one transaction per change. */
-import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
+import { openDB, type DBSchema, type IDBPDatabase, type IDBPTransaction } from 'idb';
 import type { WalletCard, WalletCardsModule } from '../walletCardsTypes';
 
 /** A barcode read from a card's photo, with its clean image. */
@@ -134,9 +134,8 @@ export function openCardDatabase(options: CardDatabaseOptions): CardDatabase {
       let prepared = photoUri === null ? undefined : await preparePhoto(photoUri);
       const db = await connect();
       if (typedBarcode === null && !prepared && id !== null) prepared = await rereadTyped(db, id);
-      const transaction = db.transaction(['cards', 'photos'], 'readwrite');
-      const cards = transaction.objectStore('cards');
-      try {
+      await inWriteTransaction(db, async (transaction) => {
+        const cards = transaction.objectStore('cards');
         let record: CardRecord;
         if (id === null) {
           if (!prepared) throw new Error('A new card needs a photo');
@@ -165,27 +164,15 @@ export function openCardDatabase(options: CardDatabaseOptions): CardDatabase {
           delete record.barcode;
         }
         await cards.put(record);
-        await transaction.done;
-      } catch (error) {
-        abortQuietly(transaction);
-        await transaction.done.catch(() => undefined);
-        throw error;
-      }
+      });
       return readAll();
     },
 
     async remove(id) {
-      const db = await connect();
-      const transaction = db.transaction(['cards', 'photos'], 'readwrite');
-      try {
+      await inWriteTransaction(await connect(), async (transaction) => {
         await transaction.objectStore('cards').delete(id);
         await transaction.objectStore('photos').delete(id);
-        await transaction.done;
-      } catch (error) {
-        abortQuietly(transaction);
-        await transaction.done.catch(() => undefined);
-        throw error;
-      }
+      });
       return readAll();
     },
 
@@ -196,6 +183,28 @@ export function openCardDatabase(options: CardDatabaseOptions): CardDatabase {
       if (open) (await open).close();
     },
   };
+}
+
+/**
+ * Runs `work` in one read-write transaction over the cards and their photos. On a failure the
+ * transaction is abandoned whole, so a card never keeps half of a change, and the failure is
+ * passed on.
+ */
+async function inWriteTransaction(
+  db: IDBPDatabase<WalletDatabase>,
+  work: (
+    transaction: IDBPTransaction<WalletDatabase, ['cards', 'photos'], 'readwrite'>,
+  ) => Promise<void>,
+): Promise<void> {
+  const transaction = db.transaction(['cards', 'photos'], 'readwrite');
+  try {
+    await work(transaction);
+    await transaction.done;
+  } catch (error) {
+    abortQuietly(transaction);
+    await transaction.done.catch(() => undefined);
+    throw error;
+  }
 }
 
 function abortQuietly(transaction: { abort(): void }): void {

@@ -17,13 +17,13 @@ const rules = {
 
 export type BaseRuleName = keyof typeof rules;
 
-/** Every rule of the screens, authored only with the base palette's colours. */
-export const baseStyleSheet: { readonly [Name in BaseRuleName]: StyleRule } = deepFreeze(rules);
-
-function deepFreeze<T>(value: T): T {
-  if (value !== null && typeof value === 'object') {
-    for (const inner of Object.values(value)) deepFreeze(inner);
-    Object.freeze(value);
-  }
-  return value;
-}
+/**
+ * Every rule of the screens, authored only with the base palette's colours. The sheet and each
+ * rule are frozen, so a screen that wrote into a shared rule would fail instead of restyling
+ * every other screen.
+ */
+export const baseStyleSheet: { readonly [Name in BaseRuleName]: StyleRule } = Object.freeze(
+  Object.fromEntries(
+    Object.entries(rules).map(([name, rule]) => [name, Object.freeze(rule)]),
+  ) as typeof rules,
+);
