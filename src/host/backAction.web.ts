@@ -1,15 +1,13 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { addBackHandler } from './backActionRegistry';
 import type { UseBackAction } from './types';
+import { useLatest } from './useLatest';
 
 /** The browser's Back button and the Escape key, latest enabled handler first. */
 export const useBackAction: UseBackAction = (onBack, enabled = true) => {
-  const latest = useRef(onBack);
-  useEffect(() => {
-    latest.current = onBack;
-  });
+  const latest = useLatest(onBack);
   useEffect(() => {
     if (!enabled) return undefined;
     return addBackHandler(() => latest.current());
-  }, [enabled]);
+  }, [enabled, latest]);
 };

@@ -4,6 +4,7 @@ import type { LucideIcon } from 'lucide-react-native';
 import { memo, useCallback, useEffect, useRef, type ComponentRef, type Ref } from 'react';
 import { Pressable, Text, View, type FlatList, type ListRenderItem } from 'react-native';
 import { useTabListArrowKeys } from '../host/tabListKeys';
+import { useLatest } from '../host/useLatest';
 import { joinList, ui } from '../i18n';
 import type { CashbackRecord } from '../records';
 import { baseColors, pressableStyle, useAppTheme } from '../theme';
@@ -149,10 +150,7 @@ export const BankTabs = memo(function BankTabs({
     revealedId.current = recordId;
   }, []);
   // Only a new selection scrolls; a list narrowed by the search leaves the strip where it is.
-  const latestRecords = useRef(records);
-  useEffect(() => {
-    latestRecords.current = records;
-  });
+  const latestRecords = useLatest(records);
   useEffect(() => {
     const isRevealed = activeId !== undefined && revealedId.current === activeId;
     revealedId.current = null;
@@ -160,7 +158,7 @@ export const BankTabs = memo(function BankTabs({
       ? -1
       : latestRecords.current.findIndex((record) => record.id === activeId);
     scrollToPending();
-  }, [activeId, scrollToPending]);
+  }, [activeId, latestRecords, scrollToPending]);
   const renderItem = useCallback<ListRenderItem<CashbackRecord>>(
     ({ item }) => (
       <BankTab
