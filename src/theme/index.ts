@@ -24,6 +24,7 @@ export {
 } from './palettes';
 export { pressableStyle } from './pressable';
 export { baseStyleSheet, type BaseRuleName } from './sheet/baseSheet';
+export { CHART_PANEL } from './sheet/historyRules';
 export type { StyleRule } from './sheet/tokens';
 export { walletSheetOf, type WalletSheet } from './walletSheet';
 export { Button, type ButtonKind, type ButtonLook, type ButtonProps } from './Button';

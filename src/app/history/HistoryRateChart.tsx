@@ -1,10 +1,11 @@
 import TrendingUp from 'lucide-react-native/icons/trending-up';
-import { memo, useMemo, useState } from 'react';
-import { Text, View } from 'react-native';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Line, Path } from 'react-native-svg';
 import { appDirection, formatRatePercent, ui } from '../../i18n';
 import type { CashbackRecord } from '../../records';
-import { baseColors, useAppTheme } from '../../theme';
+import { baseColors, CHART_PANEL, useAppTheme } from '../../theme';
+import { sharedNameWidth, unbreakablePieces } from './chartPanelWidth';
 import { HistoryMoreButton } from './HistoryMoreButton';
 import { chartMonthLabels, type ChartMonthLabels } from './chartMonthLabels';
 import { buildRateChart, type RateChartMonth, type RateChartSeries } from './rateChart';
@@ -33,6 +34,7 @@ export const HistoryRateChart = memo(function HistoryRateChart({ records }: Hist
     () => chart.months.map((month) => chartMonthLabels(month.monthKey)),
     [chart],
   );
+  const { isWide, measureRow, measurers } = usePanelWidths(chart.series);
   if (chart.series.length === 0) return null;
   const shown = isOpen ? chart.series : chart.series.slice(0, CHART_PANEL_LIMIT);
   const hiddenCount = chart.series.length - shown.length;
@@ -46,9 +48,14 @@ export const HistoryRateChart = memo(function HistoryRateChart({ records }: Hist
         style={styles.historyChartPanels}
         aria-hidden
         importantForAccessibility="no-hide-descendants"
+        onLayout={measureRow}
       >
+        {measurers}
         {shown.map((series) => (
-          <View key={series.key} style={styles.historyChartPanel}>
+          <View
+            key={series.key}
+            style={[styles.historyChartPanel, isWide(series.key) && styles.historyChartPanelWide]}
+          >
             <View style={styles.historyChartPanelTop}>
               <Text style={styles.historyChartName} numberOfLines={2}>
                 {series.name}
@@ -98,6 +105,51 @@ export const HistoryRateChart = memo(function HistoryRateChart({ records }: Hist
     </View>
   );
 });
+
+/**
+ * Which panels take a whole row: the longest piece of each name is laid out unseen at the name's
+ * size, and a panel is wide when that piece is wider than a name may be in a shared row.
+ */
+function usePanelWidths(series: readonly RateChartSeries[]) {
+  const { styles } = useAppTheme();
+  const [rowWidth, setRowWidth] = useState(0);
+  const [pieceWidths, setPieceWidths] = useState<Readonly<Record<string, number>>>({});
+  const measureRow = useCallback((event: LayoutChangeEvent) => {
+    setRowWidth(event.nativeEvent.layout.width);
+  }, []);
+  const nameWidth = sharedNameWidth({
+    rowWidth,
+    basis: CHART_PANEL.basis,
+    gap: CHART_PANEL.gap,
+    inset: 2 * (CHART_PANEL.padding + CHART_PANEL.border),
+  });
+  const isWide = (key: string) => rowWidth > 0 && (pieceWidths[key] ?? 0) > nameWidth;
+  const measurers = (
+    <View style={styles.historyChartMeasure}>
+      <View style={styles.historyChartMeasureRow}>
+        {series.map(({ key, name }) => {
+          const piece = unbreakablePieces(name)[0];
+          if (piece === undefined) return null;
+          return (
+            <Text
+              key={key}
+              style={styles.historyChartName}
+              onLayout={(event) => {
+                const { width } = event.nativeEvent.layout;
+                setPieceWidths((widths) =>
+                  widths[key] === width ? widths : { ...widths, [key]: width },
+                );
+              }}
+            >
+              {piece}
+            </Text>
+          );
+        })}
+      </View>
+    </View>
+  );
+  return { isWide, measureRow, measurers };
+}
 
 /**
  * The drawn line of one category: a level step across each month's slot at its rate, joined to

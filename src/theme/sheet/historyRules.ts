@@ -22,20 +22,33 @@ const chip = {
 } as const;
 
 /** The history's rate chart, its rated chips and the "more" buttons of the month cards. */
+/** The geometry of the chart's panels, which the chart also needs to know when a name fits. */
+export const CHART_PANEL = {
+  basis: 130,
+  gap: space.sm,
+  padding: space.md,
+  border: 1,
+} as const;
+
 export const historyRules = {
-  historyChartPanels: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
+  historyChartPanels: { flexDirection: 'row', flexWrap: 'wrap', gap: CHART_PANEL.gap },
   historyChartPanel: {
     flexGrow: 1,
-    flexBasis: 130,
-    minWidth: 130,
+    flexBasis: CHART_PANEL.basis,
+    minWidth: CHART_PANEL.basis,
     gap: space.xs,
-    padding: space.md,
+    padding: CHART_PANEL.padding,
     borderRadius: radius.md,
-    borderWidth: 1,
+    borderWidth: CHART_PANEL.border,
     borderColor: c.borderSubtle,
     backgroundColor: c.innerCard,
   },
+  /** A panel whose name would break inside a word beside others takes the whole row. */
+  historyChartPanelWide: { flexBasis: '100%' },
   historyChartPanelTop: { gap: space.xxs },
+  /** Lays the names' pieces out unseen and unbounded, so their own widths can be read. */
+  historyChartMeasure: { position: 'absolute', width: 0, height: 0, overflow: 'hidden' },
+  historyChartMeasureRow: { width: 4000, alignItems: 'flex-start' },
   historyChartName: {
     color: c.textPrimary,
     fontSize: fontSize.small,
