@@ -6,15 +6,6 @@ import { describe, expect, it } from 'vitest';
 const root = fileURLToPath(new URL('..', import.meta.url));
 const DOCS = ['README.md', 'docs/architecture.md', 'docs/testing.md'] as const;
 
-/** The dashboard's owner hooks the architecture page names before each has a file of its own. */
-const PLANNED_HOOKS = new Set([
-  'useDashboardClock',
-  'useHomeSelection',
-  'useRecordEditorFlow',
-  'useRecognitionRun',
-  'useStorageReports',
-]);
-
 /** The placeholder file names the architecture page uses to show the platform pattern. */
 const PATTERN_NAMES = new Set(['name.ts', 'nameTypes.ts', 'name.web.ts', 'name.native.ts']);
 
@@ -65,6 +56,6 @@ describe('the developer docs', () => {
     const defined = sources.some((source) =>
       new RegExp(`export (function|const) ${text}\\b`).test(source),
     );
-    expect(defined || PLANNED_HOOKS.has(text)).toBe(true);
+    expect(defined).toBe(true);
   });
 });
