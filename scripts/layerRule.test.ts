@@ -15,13 +15,14 @@ async function restrictedImports(file: string, source: string): Promise<number> 
 
 /**
  * Modules whose place in the layers matters, probed under their own names so a rule whose file
- * pattern stops covering them fails here. A shared part added to the theme (its button, say)
- * falls under the same pattern as `fixedTheme.tsx`.
+ * pattern stops covering them fails here.
  */
 const sharedModules = {
   routes: 'src/host/routes.ts',
   useLatest: 'src/host/useLatest.ts',
   themePart: 'src/theme/fixedTheme.tsx',
+  button: 'src/theme/Button.tsx',
+  useMounted: 'src/host/useMounted.ts',
   server: 'server/app.ts',
   nestedServer: 'server/recognition/service.ts',
   appConstants: 'src/app/constants.ts',
@@ -49,6 +50,10 @@ describe('layer rule', () => {
     [sharedModules.themePart, "import { WalletScreen } from '../wallet/WalletScreen';"],
     [sharedModules.themePart, "import { ActionButton } from '../recognition/ActionButton';"],
     [sharedModules.themePart, "import { useCashbackRecords } from '../storage';"],
+    [sharedModules.button, "import { UploadPanel } from '../recognition/UploadPanel';"],
+    [sharedModules.button, "import { RecordEditor } from '../editor/RecordEditor';"],
+    [sharedModules.button, "import { walletUi } from '../wallet/walletUi';"],
+    [sharedModules.useMounted, "import { useAppShell } from '../app/useAppShell';"],
     [sharedModules.server, "import { endpoints } from '../src/app/constants';"],
     [sharedModules.server, "import { ui } from '../src/i18n';"],
     [sharedModules.server, "import { buildEnv } from '../src/host/buildEnv';"],
@@ -65,6 +70,7 @@ describe('layer rule', () => {
     ['src/host/probe.ts', "import { readAppInfo } from './appInfoReader';"],
     [sharedModules.useLatest, "import { useLayoutEffect } from 'react';"],
     [sharedModules.themePart, "import { lightPalette } from './palettes';"],
+    [sharedModules.button, "import { pressableStyle } from './pressable';"],
     [sharedModules.server, "import { RECOGNIZE_PATH } from '../src/host/routes';"],
     [sharedModules.server, "import { readBuildSettings } from '../src/host/buildSettings';"],
     [sharedModules.nestedServer, "import { POLICY_PATHS } from '../../src/host/routes';"],
