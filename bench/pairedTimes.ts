@@ -55,7 +55,11 @@ export function pairedTimes(
   };
 }
 
-/** One line of the paired figures: "<name>: 2.10 ms vs 1.00 ms baseline, ratio 2.10× (30 rounds)". */
+/**
+ * One line of the paired figures: "<name>: 2.10 ms vs 1.00 ms <baseline>, ratio 2.10× (…)", the
+ * ratio of the medians first, then the median of the rounds' own ratios.
+ */
 export const pairedLine = (name: string, times: PairedTimes, baselineName: string): string =>
   `${name}: ${times.measured.toFixed(2)} ms vs ${times.baseline.toFixed(2)} ms ${baselineName}, ` +
-  `ratio ${times.ratio.toFixed(2)}× (median of ${times.rounds} interleaved rounds)`;
+  `ratio ${(times.measured / times.baseline).toFixed(2)}× (per round ${times.ratio.toFixed(2)}×, ` +
+  `median of ${times.rounds} interleaved rounds)`;
