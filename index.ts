@@ -4,7 +4,7 @@ import { isPersistenceDisabled } from './src/app/constants';
 import { appUpdates } from './src/host/appUpdates';
 import { applyDocumentLanguage, loadActiveLocale } from './src/i18n';
 import { CASHBACK_STORAGE_KEY } from './src/records';
-import { deviceKeyValueStore } from './src/storage/keyValueStore';
+import { readAhead } from './src/storage/keyValueStore';
 
 /** The root component's name: the one the generated native projects start. */
 export const APP_REGISTRY_NAME = 'main';
@@ -14,12 +14,10 @@ AppRegistry.registerComponent(APP_REGISTRY_NAME, () => App);
 
 const rootTag = typeof document === 'undefined' ? null : document.getElementById('root');
 if (rootTag) {
-  // The device store opens (and moves an earlier version's list over) while the first screen is
-  // drawn, so the records store's first read finds it ready. The store reads the list itself;
-  // a failure here is tried again by that read. The demo never touches the device store.
-  if (!isPersistenceDisabled) {
-    deviceKeyValueStore.getItem(CASHBACK_STORAGE_KEY).catch(() => undefined);
-  }
+  // The stored list is read (the device store opened, an earlier version's list moved over)
+  // while the first screen is drawn; the records store's first read takes it. The demo never
+  // touches the device store.
+  if (!isPersistenceDisabled) readAhead(CASHBACK_STORAGE_KEY);
   // The first screen is drawn in the interface language, whose table comes as a chunk of its own.
   void loadActiveLocale().then(() => {
     // react-native-web takes a DOM element where the native typings name an opaque tag.

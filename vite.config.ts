@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { cardinalRulesOfTables } from './scripts/cardinalRules';
 import { languagePreload } from './scripts/languagePreload';
 import { appIcons, webAppManifest } from './scripts/webApp';
 
@@ -147,6 +148,7 @@ export default defineConfig({
     widgetPageEntry(),
     analyticsClientReactNative(),
     reactNativeWebModules(),
+    cardinalRulesOfTables(fromRoot('./src/i18n/locales/')),
     languagePreload(),
     appIcons(fromRoot('./src/assets')),
     VitePWA({
@@ -177,6 +179,11 @@ export default defineConfig({
     extensions,
     alias: [
       { find: /^react-native$/, replacement: fromRoot('./src/host/reactNativeShim.ts') },
+      // The safe-area frame padded by the browser's own insets, without the library's web build.
+      {
+        find: /^react-native-safe-area-context$/,
+        replacement: fromRoot('./src/host/safeAreaFrame.web.tsx'),
+      },
       // The drawing elements the icons and the app's drawings use, without the library's web build.
       { find: /^react-native-svg$/, replacement: fromRoot('./src/host/svgElements.web.ts') },
       {

@@ -1,10 +1,11 @@
 // @vitest-environment node
 /**
  * Start-up in headless Chromium: the time from navigation until the home screen can be used
- * (its "Add manually" button is in the page), cold (a fresh browser profile) and warm (served
- * from the service worker's copy), beside a bare react-native-web page built with the same
- * bundler settings (warm from the browser's cache). Each on the local machine and over a slow
- * phone link.
+ * (the dashboard's navigation is in the page, which comes with the home screen once the stored
+ * list is read), cold (a fresh browser profile) and warm (served from the service worker's
+ * copy), beside a bare react-native-web page built with the same bundler settings (warm from
+ * the browser's cache). Each on the local machine and over a slow phone link. The app and the
+ * bare page load in turn, so both meet the same load of the machine; the figures are medians.
  */
 import { execFile } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
@@ -37,7 +38,7 @@ const LINKS: readonly Link[] = [
 
 /** What shows that each page has started: the app's home action, the bare page's text. */
 const READY_SELECTOR: Record<PageName, string> = {
-  app: '[data-testid="cashback-add-manual"]',
+  app: '[data-testid="nav-home"]',
   bare: '[data-testid="bare-ready"]',
 };
 
@@ -115,49 +116,64 @@ const servers: Record<PageName, RunningAppServer> = {
 };
 const browser: Browser = await launchBrowser();
 const times = new Map<string, number[]>();
-const key = (name: PageName, start: Start, link: Link) => `${name} ${start} ${link.name}`;
+const key = (name: PageName | 'ratio', start: Start, link: Link) => `${name} ${start} ${link.name}`;
+const warmContexts: BrowserContext[] = [];
+
+const record = (name: PageName | 'ratio', start: Start, link: Link, value: number): void => {
+  const list = times.get(key(name, start, link)) ?? [];
+  list.push(value);
+  times.set(key(name, start, link), list);
+};
 
 afterAll(async () => {
   for (const link of LINKS) {
     for (const start of ['cold', 'warm'] as const) {
       const app = median(times.get(key('app', start, link)) ?? []);
       const bare = median(times.get(key('bare', start, link)) ?? []);
+      const ratios = times.get(key('ratio', start, link)) ?? [];
       console.log(
         `navigation → home interactive, ${start}, ${link.name}: app ${app.toFixed(0)} ms, ` +
-          `bare react-native-web page ${bare.toFixed(0)} ms, ratio ${(app / bare).toFixed(2)}`,
+          `bare react-native-web page ${bare.toFixed(0)} ms, ratio ${median(ratios).toFixed(2)} ` +
+          `(median of ${ratios.length} loads in turn)`,
       );
     }
   }
+  await Promise.all(warmContexts.map((context) => context.close()));
   await browser?.close();
   await Promise.all(Object.values(servers).map((server) => server.close()));
 });
 
 describe.each(LINKS)('start-up over $name', (link) => {
-  const options = { iterations: 5, warmupIterations: 0, time: 0, warmupTime: 0 };
-  const record = (name: PageName, start: Start, value: number) => {
-    const list = times.get(key(name, start, link)) ?? [];
-    list.push(value);
-    times.set(key(name, start, link), list);
-  };
+  const options = { iterations: 7, warmupIterations: 0, time: 0, warmupTime: 0 };
 
-  for (const name of ['bare', 'app'] as const) {
+  for (const start of ['cold', 'warm'] as const) {
+    // One profile per page for the warm loads, set up before the first (its time not counted).
+    const warm: Partial<Record<PageName, BrowserContext>> = {};
+    const contextFor = async (name: PageName): Promise<BrowserContext> => {
+      if (start === 'cold') return browser.newContext({ viewport: { width: 390, height: 844 } });
+      let context = warm[name];
+      if (!context) {
+        context = await warmedContext(name, servers[name].url);
+        warm[name] = context;
+        warmContexts.push(context);
+      }
+      return context;
+    };
+    let turn = 0;
     bench(
-      `${name}: navigation → ready, cold`,
+      `app and bare page in turn: navigation → ready, ${start}`,
       async () => {
-        const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-        record(name, 'cold', await timeToReady(context, name, servers[name].url, link));
-        await context.close();
-      },
-      options,
-    );
-
-    // One profile for the warm loads, set up by the first of them (its time is not counted).
-    const warm: { context?: BrowserContext } = {};
-    bench(
-      `${name}: navigation → ready, warm`,
-      async () => {
-        warm.context ??= await warmedContext(name, servers[name].url);
-        record(name, 'warm', await timeToReady(warm.context, name, servers[name].url, link));
+        // Which page loads first alternates from one turn to the next.
+        const order: PageName[] = turn % 2 === 0 ? ['bare', 'app'] : ['app', 'bare'];
+        turn += 1;
+        const ready: Partial<Record<PageName, number>> = {};
+        for (const name of order) {
+          const context = await contextFor(name);
+          ready[name] = await timeToReady(context, name, servers[name].url, link);
+          if (start === 'cold') await context.close();
+          record(name, start, link, ready[name]);
+        }
+        record('ratio', start, link, (ready.app ?? Number.NaN) / (ready.bare ?? Number.NaN));
       },
       options,
     );

@@ -13,7 +13,7 @@ const [distDir = 'test-results/bench-startup-app/', locale = 'en-US', ...flags] 
   process.argv.slice(2);
 const slow = flags.includes('slow');
 const warm = flags.includes('warm');
-const READY = '[data-testid="cashback-add-manual"]';
+const READY = '[data-testid="nav-home"]';
 const LOADS = 5;
 
 const server = await createAppServer({ distDir, env: {} }).listen(0);

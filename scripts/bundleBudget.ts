@@ -6,10 +6,10 @@ import { promisify } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
 /**
- * What the first screen may fetch, gzip, in bytes: about 170 kB today, with room for the texts
- * and category names that the language tables still take in.
+ * What the first screen may fetch, gzip, in bytes: about 169.6 kB today (the largest language
+ * table among it), with a little room for new texts.
  */
-export const START_BUDGET_BYTES = 177_000;
+export const START_BUDGET_BYTES = 171_000;
 
 /** One chunk of Vite's build manifest. */
 export interface ManifestChunk {

@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { minifySync } from 'rolldown/utils';
 import type { Plugin } from 'vite';
 import { LANGUAGE_ALIASES } from '../src/i18n/resolve';
 
@@ -41,16 +42,21 @@ export function chooseLanguageTable(
   return code === 'en' ? undefined : files[code];
 }
 
-/** The page's script: finds the active language's table and asks the browser to fetch it. */
+/**
+ * The page's script: finds the active language's table and asks the browser to fetch it. It is
+ * minified, since the page fetches it before anything else.
+ */
 export function languagePreloadScript(files: Readonly<Record<string, string>>): string {
   const choose = chooseLanguageTable.toString();
-  return (
+  const source =
     `(function(){var f=(${choose})([new URLSearchParams(location.search).get('screenshotLocale'),` +
     `navigator.languages&&navigator.languages[0],navigator.language],` +
     `${JSON.stringify(files)},${JSON.stringify(LANGUAGE_ALIASES)});` +
     `if(f){var l=document.createElement('link');l.rel='modulepreload';l.href=f;` +
-    `document.head.appendChild(l);}})();\n`
-  );
+    `document.head.appendChild(l);}})();\n`;
+  const minified = minifySync('languagePreload.js', source);
+  if (minified.errors.length > 0) throw new Error('The language preload script does not parse');
+  return minified.code;
 }
 
 const LANGUAGE_TABLE = /\/src\/i18n\/locales\/([A-Za-z0-9-]+)\.ts$/;

@@ -7,7 +7,7 @@
 import { hostAppInfo as hostInfo } from '../host/hostAppInfo';
 import { createCatalogueFor } from './catalogue';
 import { bidiIsolate, DEFAULT_LIST_SEPARATOR, isRtlLanguage } from './direction';
-import { createDisplayLookups, createNameCollator } from './display';
+import { createDisplayLookups, createLazyNameCollator } from './display';
 import { loadedLocaleEntry, loadLocaleEntry } from './localeLoader';
 import englishEntry from './locales/en';
 import { createRateFormatter } from './numbers';
@@ -52,7 +52,7 @@ export let walletUi = initialCatalogue.walletUi;
 export let hostTexts = initialCatalogue.hostTexts;
 
 /** Orders bank and category names for the interface language. */
-export let appCollator = createNameCollator(initialEntry.intlLocale);
+export let appCollator = createLazyNameCollator(initialEntry.intlLocale);
 
 export let {
   localizeCategoryName,
@@ -71,7 +71,7 @@ export let listSeparator = initialEntry.listSeparator ?? DEFAULT_LIST_SEPARATOR;
 function settle(entry: AppLocalization): void {
   appLocalization = entry;
   ({ ui, workflowUi, walletUi, hostTexts } = createCatalogueFor(entry));
-  appCollator = createNameCollator(entry.intlLocale);
+  appCollator = createLazyNameCollator(entry.intlLocale);
   ({
     localizeCategoryName,
     describeCategoryName,

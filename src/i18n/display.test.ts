@@ -1,5 +1,10 @@
-import { describe, expect, it } from 'vitest';
-import { createDisplayLookups, createNameCollator, lookupKey } from './display';
+import { describe, expect, it, vi } from 'vitest';
+import {
+  createDisplayLookups,
+  createLazyNameCollator,
+  createNameCollator,
+  lookupKey,
+} from './display';
 import { LOCALE_CODES, localeTable } from './locales';
 import en from './locales/en';
 import ru from './locales/ru';
@@ -176,5 +181,25 @@ describe('createNameCollator', () => {
 
   it('works for a locale the platform rejects', () => {
     expect(createNameCollator('not a locale!').compare('a', 'b')).toBeLessThan(0);
+  });
+});
+
+describe('createLazyNameCollator', () => {
+  it('makes its collator on the first comparison, once, and orders as the collator does', () => {
+    const lookup = vi.spyOn(Intl.Collator, 'supportedLocalesOf');
+    try {
+      const collator = createLazyNameCollator('ru');
+      expect(lookup).not.toHaveBeenCalled();
+      const names = ['ёж', 'Яблоко', 'ель', 'Аист'];
+      expect([...names].sort(collator.compare)).toEqual(
+        [...names].sort(createNameCollator('ru').compare),
+      );
+      const made = lookup.mock.calls.length;
+      collator.compare('а', 'б');
+      expect(collator.resolvedOptions().locale).toBe('ru');
+      expect(lookup.mock.calls.length).toBe(made);
+    } finally {
+      lookup.mockRestore();
+    }
   });
 });

@@ -119,3 +119,16 @@ export const createNameCollator = (intlLocale: string): Intl.Collator => {
   }
   return new Intl.Collator();
 };
+
+/**
+ * The name collator of `createNameCollator`, made on its first comparison: ICU's collation data
+ * takes a while to load, and a start-up that orders no names never needs it.
+ */
+export const createLazyNameCollator = (intlLocale: string): Intl.Collator => {
+  let collator: Intl.Collator | undefined;
+  const made = (): Intl.Collator => (collator ??= createNameCollator(intlLocale));
+  return {
+    compare: (left, right) => made().compare(left, right),
+    resolvedOptions: () => made().resolvedOptions(),
+  };
+};

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { localeTable } from './locales';
 import en from './locales/en';
 import { createRateFormatter } from './numbers';
@@ -32,5 +32,22 @@ describe('createRateFormatter', () => {
   it('sets the number in the entry’s percent pattern', () => {
     const entry = { ...en, intlLocale: 'de', percentPattern: '{number} Prozent' };
     expect(createRateFormatter(entry)(2.5)).toBe('2,5 Prozent');
+  });
+});
+
+describe('the rate formatter of a language', () => {
+  it('makes its number format on the first rate written, once', () => {
+    const lookup = vi.spyOn(Intl.NumberFormat, 'supportedLocalesOf');
+    try {
+      const format = createRateFormatter(localeTable.de ?? en);
+      expect(lookup).not.toHaveBeenCalled();
+      expect(format(7.5)).toBe(rateIn('de', 7.5));
+      const made = lookup.mock.calls.length;
+      expect(made).toBeGreaterThan(0);
+      format(1);
+      expect(lookup.mock.calls.length).toBe(made);
+    } finally {
+      lookup.mockRestore();
+    }
   });
 });

@@ -27,6 +27,13 @@ const numberFormatFor = (
  * Persian), or the number in the entry's own `percentPattern` ("7,5%" in Russian).
  */
 export const createRateFormatter = (entry: AppLocalization): ((ratePercent: number) => string) => {
+  // The number format is made on the first rate written: ICU's data for it takes a while to load,
+  // and a start-up that shows no rate never needs it.
+  let format: ((ratePercent: number) => string) | undefined;
+  return (ratePercent) => (format ??= rateFormatOf(entry))(ratePercent);
+};
+
+function rateFormatOf(entry: AppLocalization): (ratePercent: number) => string {
   const pattern = entry.percentPattern;
   if (pattern !== undefined) {
     const decimal = numberFormatFor(entry.intlLocale, RATE_DIGITS);
@@ -34,4 +41,4 @@ export const createRateFormatter = (entry: AppLocalization): ((ratePercent: numb
   }
   const percent = numberFormatFor(entry.intlLocale, { style: 'percent', ...RATE_DIGITS });
   return (ratePercent) => percent.format(ratePercent / 100);
-};
+}

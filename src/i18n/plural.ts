@@ -1,5 +1,6 @@
 import * as cardinalRules from 'make-plural/cardinals';
 import englishEntry from './locales/en';
+import { cardinalRuleNames } from './pluralRuleNames';
 import { fillTemplate } from './template';
 import type { AppLocalization, PluralCategory, UnitName } from './types';
 
@@ -12,13 +13,11 @@ const rulesByName = cardinalRules as unknown as Readonly<Record<string, Cardinal
 
 /**
  * The CLDR cardinal rule of a locale tag, as a plain function (not the plural service of Intl, which
- * phone engines lack): the rule of the whole tag with a region ("pt-PT"), else of its language.
+ * phone engines lack): the rule of the whole tag with a region, else of its language.
  */
 const cardinalRuleOf = (locale: string): CardinalRule | undefined => {
-  const [language = '', region] = locale.split(/[-_]/);
-  const names = region === undefined ? [language] : [`${language}_${region}`, language];
-  for (const name of names) {
-    if (/^[a-z]{2,3}(?:_[A-Za-z0-9]+)?$/.test(name) && Object.hasOwn(rulesByName, name)) {
+  for (const name of cardinalRuleNames(locale)) {
+    if (Object.hasOwn(rulesByName, name)) {
       const rule = rulesByName[name];
       if (typeof rule === 'function') return rule;
     }

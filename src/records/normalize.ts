@@ -205,14 +205,14 @@ export function normalizeRecognition(
   if (Array.isArray(entries)) {
     // Ids are made unique as the categories are built, by the rule of `uniqueCategoryIds`.
     const given = new Set<string>();
-    entries.forEach((entry: unknown, position) => {
-      const category = normalizeCategory(entry, position);
-      if (!category) return;
+    for (let position = 0; position < entries.length; position += 1) {
+      const category = normalizeCategory(entries[position] as unknown, position);
+      if (!category) continue;
       let { id } = category;
       while (given.has(id)) id = `${id}-${categories.length}`;
       given.add(id);
       categories.push(id === category.id ? category : { ...category, id });
-    });
+    }
   }
   const detected = pick(value, 'cashbackDetected', 'cashback_detected');
   return {

@@ -1,10 +1,14 @@
+import { createAsyncStorage } from '@react-native-async-storage/async-storage';
 import { describe, expect, it, vi } from 'vitest';
 import { createFakeKeyValueStore } from './fakeKeyValueStore';
 import type { FakeKeyValueStore } from './fakeKeyValueStore';
 import {
   createMovingKeyValueStore,
+  DEVICE_DATABASE_NAME,
+  DEVICE_STORE_CHANGES,
   deviceKeyValueStore,
   onDeviceStoreChange,
+  readAhead,
   StorageUnavailableError,
 } from './keyValueStore';
 import type { LegacyKeyValueStore } from './keyValueStore';
@@ -99,6 +103,56 @@ describe('deviceKeyValueStore', () => {
     localStorage.setItem('tallykite.legacy', 'kept');
     expect(await deviceKeyValueStore.getItem('tallykite.legacy')).toBe('kept');
     expect(localStorage.getItem('tallykite.legacy')).toBeNull();
+  });
+});
+
+describe('a read of the device store ahead of its use', () => {
+  // The database as another page of the app sees it: writes that this page's store never made.
+  const elsewhere = createAsyncStorage(DEVICE_DATABASE_NAME);
+
+  it('gives its value to the next read of the key alone', async () => {
+    await deviceKeyValueStore.setItem('ahead.once', 'read ahead');
+    readAhead('ahead.once');
+    await flush();
+    await elsewhere.setItem('ahead.once', 'written later');
+    expect(await deviceKeyValueStore.getItem('ahead.once')).toBe('read ahead');
+    expect(await deviceKeyValueStore.getItem('ahead.once')).toBe('written later');
+  });
+
+  it('is dropped when this page writes the key', async () => {
+    await deviceKeyValueStore.setItem('ahead.written', 'old');
+    readAhead('ahead.written');
+    await deviceKeyValueStore.setItem('ahead.written', 'new');
+    expect(await deviceKeyValueStore.getItem('ahead.written')).toBe('new');
+  });
+
+  it('is dropped when another page writes the key', async () => {
+    await deviceKeyValueStore.setItem('ahead.other', 'old');
+    readAhead('ahead.other');
+    await flush();
+    await elsewhere.setItem('ahead.other', 'from another page');
+    const otherPage = new BroadcastChannel(DEVICE_STORE_CHANGES);
+    const heard = new Promise<void>((resolve) => {
+      const stop = onDeviceStoreChange(() => {
+        stop();
+        resolve();
+      });
+    });
+    otherPage.postMessage('ahead.other');
+    await heard;
+    otherPage.close();
+    expect(await deviceKeyValueStore.getItem('ahead.other')).toBe('from another page');
+  });
+
+  it('that failed is tried again by the read', async () => {
+    await deviceKeyValueStore.setItem('ahead.failed', 'stored');
+    vi.stubGlobal('indexedDB', undefined);
+    try {
+      readAhead('ahead.failed');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(await deviceKeyValueStore.getItem('ahead.failed')).toBe('stored');
   });
 });
 

@@ -99,18 +99,51 @@ function requireDatabase(): void {
   }
 }
 
+/**
+ * Reads started before their first use (`readAhead`), each kept for the next read of its key
+ * until this page or another one writes that key.
+ */
+const readsAhead = new Map<string, Promise<string | null>>();
+
+if (changes) {
+  changes.onmessage = (event: MessageEvent<unknown>) => {
+    if (typeof event.data === 'string') readsAhead.delete(event.data);
+  };
+}
+
+async function readDevice(key: string): Promise<string | null> {
+  requireDatabase();
+  return movingDeviceStore.getItem(key).catch(refusedOrRethrown);
+}
+
 /** The store of the device, taking over what earlier versions kept in the legacy store. */
 export const deviceKeyValueStore: KeyValueStore = {
   async getItem(key) {
-    requireDatabase();
-    return movingDeviceStore.getItem(key).catch(refusedOrRethrown);
+    const ahead = readsAhead.get(key);
+    if (!ahead) return readDevice(key);
+    readsAhead.delete(key);
+    // A read ahead that failed is tried again now.
+    return ahead.catch(() => readDevice(key));
   },
   async setItem(key, value) {
+    readsAhead.delete(key);
     requireDatabase();
     await movingDeviceStore.setItem(key, value).catch(refusedOrRethrown);
     changes?.postMessage(key);
   },
 };
+
+/**
+ * Starts reading `key` from the device store now (opening it, and moving an earlier version's
+ * value over), for the next `getItem` of that key: the start-up reads the list while the first
+ * screen is drawn, and the records store finds it read.
+ */
+export function readAhead(key: string): void {
+  if (readsAhead.has(key)) return;
+  const read = readDevice(key);
+  read.catch(() => undefined);
+  readsAhead.set(key, read);
+}
 
 /** Calls `listener` with each key that another page of the app wrote; gives the unsubscribe. */
 export function onDeviceStoreChange(listener: (key: string) => void): () => void {
