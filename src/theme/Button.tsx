@@ -14,7 +14,7 @@ import { useAppTheme, type AppTheme } from './context';
 import type { AppStyles } from './createStyles';
 import { baseColors as c } from './palettes';
 import { pressableStyle } from './pressable';
-import { walletSheetOf } from './walletSheet';
+import { walletButtonSheetOf } from './walletButtonSheet';
 
 export type ButtonKind = 'primary' | 'secondary' | 'danger';
 
@@ -119,7 +119,7 @@ function appDrawing({ styles, color }: AppTheme, rules: AppKindRules, inactive: 
 
 /** The wallet's buttons dim while disabled and show their focus ring whenever they hold it. */
 function walletDrawing({ palette }: AppTheme, kind: ButtonKind, inactive: boolean): Drawing {
-  const sheet = walletSheetOf(palette);
+  const sheet = walletButtonSheetOf(palette);
   const frame = {
     primary: sheet.primaryButton,
     secondary: sheet.secondaryButton,

@@ -9,6 +9,7 @@ import {
   touchTarget,
   type StyleRules,
 } from './tokens';
+import { outlined, walletButtonRules } from './walletButtonRules';
 
 /** The icon buttons of the wallet's headers and sheets: a full touch target, like every other control. */
 const iconTarget = touchTarget;
@@ -29,27 +30,12 @@ const iconButton = {
   alignItems: 'center',
   justifyContent: 'center',
 } as const;
-const button = {
-  minHeight: touchTarget,
-  paddingHorizontal: space.lg,
-  paddingVertical: space.md,
-  borderRadius: radius.md,
-  flexDirection: 'row',
-  alignItems: 'center',
-  justifyContent: 'center',
-  gap: space.sm,
-} as const;
-const buttonText = { flexShrink: 1, textAlign: 'center' } as const;
 const segmentShape = {
   borderRadius: radius.sm,
   alignItems: 'center',
   justifyContent: 'center',
 } as const;
 const sheetBody = { alignSelf: 'center', width: '100%', padding: SHEET_PADDING } as const;
-
-/** A surface with the wallet's border: tiles, fields, switches and the plain buttons. */
-const outlined = (colors: PaletteRoles) =>
-  ({ borderWidth: 1, borderColor: colors.border, backgroundColor: colors.surface }) as const;
 
 const field = (colors: PaletteRoles) =>
   ({
@@ -168,30 +154,7 @@ function controlRules(colors: PaletteRoles) {
     borderRadius: radius.md,
   } as const;
   return {
-    primaryButton: { ...button, backgroundColor: colors.primary },
-    primaryButtonText: {
-      ...buttonText,
-      color: colors.onPrimary,
-      fontSize: fontSize.bodyLarge,
-      fontWeight: fontWeight.bold,
-    },
-    secondaryButton: { ...button, ...outlined(colors) },
-    secondaryButtonText: {
-      ...buttonText,
-      color: colors.text,
-      fontSize: fontSize.body,
-      fontWeight: fontWeight.semibold,
-    },
-    dangerButton: { ...button, ...outlined(colors) },
-    dangerButtonText: {
-      ...buttonText,
-      color: colors.danger,
-      fontSize: fontSize.body,
-      fontWeight: fontWeight.bold,
-    },
-    disabled: { opacity: 0.55 },
-    pressed: { opacity: 0.8 },
-    focusRing: { outlineWidth: 2, outlineStyle: 'solid', outlineColor: colors.accent },
+    ...walletButtonRules(colors),
     iconButton,
     buttonRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
     // One button a row on a phone: long labels wrap inside it rather than run off the screen.
