@@ -76,6 +76,13 @@ describe('rates and names of a line', () => {
     expect(names.map((p) => p.text)).toEqual(['Ветеринарные клиники']);
   });
 
+  it.each([['partners'], ['у партнёров'], ['Акция месяца']])(
+    'never takes the offer line "%s" for a name',
+    (text) => {
+      expect(readPhrases(line(text, 60, 420), context).map((p) => p.kind)).toEqual(['other']);
+    },
+  );
+
   it("keeps a promo banner's percentage out of the rates", () => {
     const kinds = readPhrases(line('До 50% у партнёров', 60, 420), context).map((p) => p.kind);
     expect(kinds).toEqual(['other']);

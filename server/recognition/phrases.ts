@@ -308,7 +308,8 @@ function classify(whole: Phrase): Phrase[] {
     const text = plain.replace(/(\d[\d\s]*\d)\s?[2PР](?=\s|$)/u, '$1 ₽');
     return [{ ...phrase, text, kind: 'limit' }];
   }
-  if (NOT_A_NAME.test(plain)) return [{ ...phrase, kind: 'other' }];
+  // Offer words ("partners", "акция") belong to banners and offers, never to a category's name.
+  if (NOT_A_NAME.test(plain) || OFFER_WORDS.test(plain)) return [{ ...phrase, kind: 'other' }];
   const known = knownName(plain);
   if (known) return [{ ...phrase, kind: 'name', known }];
   if (looksLikeName(plain) && !findMonth(plain) && !matchBankName(plain) && !hasBankWord(plain)) {
