@@ -76,6 +76,27 @@ describe('rates and names of a line', () => {
     expect(names.map((p) => p.text)).toEqual(['Ветеринарные клиники']);
   });
 
+  it.each([
+    ['a piece of its word read twice', 'Супермаркеты упермар', 'Супермаркеты'],
+    ['a word read twice and its first letter', 'Товары для для д дома', 'Товары для дома'],
+    ['a digit from an icon between its words', 'Home 9 goods', 'Home goods'],
+    ['a Latin scrap in a Cyrillic name', 'Авиабилеты ioe', 'Авиабилеты'],
+    ['the "up" of the rate after it', 'Taxi up', 'Taxi'],
+  ])('reads a name without %s', (_, text, name) => {
+    const words = [...line(text, 120, 420), ...line('5%', 960, 420)];
+    const names = readPhrases(words, context).filter((p) => p.kind === 'name');
+    expect(names.map((p) => p.text)).toEqual([name]);
+  });
+
+  it.each([
+    ['Кафе и бары', 'Кафе и бары'],
+    ['Книги в дорогу', 'Книги в дорогу'],
+    ['Пиво и вино', 'Пиво и вино'],
+  ])('keeps the short words of "%s"', (text, name) => {
+    const names = readPhrases(line(text, 120, 420), context).filter((p) => p.kind === 'name');
+    expect(names.map((p) => p.text)).toEqual([name]);
+  });
+
   it.each([['partners'], ['у партнёров'], ['Акция месяца']])(
     'never takes the offer line "%s" for a name',
     (text) => {

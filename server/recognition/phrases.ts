@@ -255,6 +255,31 @@ function withoutIcon(phrase: Phrase): Phrase {
   return { ...phrase, ...rest.map(pick).reduce(joinBoxes), words: rest, text: restText };
 }
 
+/** One-letter words of a name ("Кафе и бары", "Книги в дорогу"), never stray marks. */
+const LETTER_WORDS = /^[ивскуоаяa]$/i;
+
+/**
+ * A name without the slips of reading it twice or of its neighbours: a word repeated or a piece
+ * of the word before it ("Супермаркеты упермар", "для для д дома"), a digit read from an icon
+ * between its words ("Home 9 goods"), a short Latin scrap in a Cyrillic name ("ioe"), and "up"
+ * or "до" left over from the rate that follows.
+ */
+function tidyName(text: string): string {
+  const words = text.split(/\s+/).filter(Boolean);
+  const cyrillic = words.filter((word) => /[а-яё]{3}/iu.test(word)).length;
+  const kept = words.filter((word, index) => {
+    const before = words[index - 1]?.toLowerCase();
+    const after = words[index + 1]?.toLowerCase();
+    const lower = word.toLowerCase();
+    if (before && (lower === before || (lower.length >= 3 && before.includes(lower)))) return false;
+    if (/^\p{L}$/u.test(word) && !LETTER_WORDS.test(word) && after?.startsWith(lower)) return false;
+    if (/^\d$/.test(word) && before && after) return false;
+    return !(cyrillic >= 1 && /^[a-z]{1,3}$/.test(word) && cyrillic === words.length - 1);
+  });
+  while (kept.length > 1 && /^(up|до)$/i.test(kept[kept.length - 1]!)) kept.pop();
+  return kept.join(' ');
+}
+
 /** Splits off and classifies: rate, name beside a rate, limit, marker, or other text. */
 function classify(whole: Phrase): Phrase[] {
   const phrase = withoutIcon(whole);
@@ -280,7 +305,7 @@ function classify(whole: Phrase): Phrase[] {
     // No category pays nothing: a "0%" is a misread speck or an offer's small print.
     if (percent > 100 || percent === 0) return [{ ...phrase, kind: 'other' }];
     if (rest.length === 0) return [ratePhrase];
-    const restText = rest.join(' ');
+    const restText = tidyName(rest.join(' '));
     if (OFFER_WORDS.test(restText)) return [{ ...phrase, kind: 'other' }];
     const marker = markerOf(restText.replace(/^[^\p{L}]+/u, ''));
     // A marker beside the rate ("5% Выбрано"): the chosen state, not a name.
@@ -310,10 +335,11 @@ function classify(whole: Phrase): Phrase[] {
   }
   // Offer words ("partners", "акция") belong to banners and offers, never to a category's name.
   if (NOT_A_NAME.test(plain) || OFFER_WORDS.test(plain)) return [{ ...phrase, kind: 'other' }];
-  const known = knownName(plain);
-  if (known) return [{ ...phrase, kind: 'name', known }];
-  if (looksLikeName(plain) && !findMonth(plain) && !matchBankName(plain) && !hasBankWord(plain)) {
-    return [{ ...phrase, kind: 'name' }];
+  const name = tidyName(plain);
+  const known = knownName(name);
+  if (known) return [{ ...phrase, text: name, kind: 'name', known }];
+  if (looksLikeName(name) && !findMonth(name) && !matchBankName(name) && !hasBankWord(name)) {
+    return [{ ...phrase, text: name, kind: 'name' }];
   }
   return [{ ...phrase, kind: 'other' }];
 }
@@ -352,7 +378,7 @@ function joinWrappedNames(phrases: Phrase[]): Phrase[] {
     const smallCapitals =
       /^[\p{Lu}\s,]+$/u.test(lower.text) && height(lower) < 0.75 * height(upper);
     const lowerText = smallCapitals ? lower.text.toLowerCase() : lower.text;
-    const joinedText = `${upper.text} ${lowerText}`;
+    const joinedText = tidyName(`${upper.text} ${lowerText}`);
     const joinedKnown = knownName(joinedText);
     const continues =
       /(\sи|\sand|[,&-])$/i.test(upper.text) || /^\p{Ll}/u.test(lowerText) || !!joinedKnown;
