@@ -62,6 +62,7 @@ describe('rates and names of a line', () => {
     ['"up to" read with a slip', 'up ю 4%', 4, 'up to 4%'],
     ['a rate with the word "кэшбэк" after it', '3% кэшбэк', 3, '3%'],
     ['a rate with a speck before its sign', '0.5 о %', 0.5, '0.5%'],
+    ['a rate read into the name before it', 'АЗС2%', 2, '2%'],
   ])('reads %s', (_, text, percent, rateText) => {
     const rate = readPhrases(line(text, 900, 420), context).find((p) => p.kind === 'rate');
     expect(rate?.rate).toEqual({ percent, text: rateText });
@@ -86,6 +87,17 @@ describe('rates and names of a line', () => {
     const words = [...line(text, 120, 420), ...line('5%', 960, 420)];
     const names = readPhrases(words, context).filter((p) => p.kind === 'name');
     expect(names.map((p) => p.text)).toEqual([name]);
+  });
+
+  it('reads a percent sign read apart, overlapping its number, as part of the rate', () => {
+    const words: OcrWord[] = [
+      ...line('Фастфуд 3,5', 120, 420),
+      { text: '%', confidence: 90, x0: 120 + 300, y0: 416, x1: 120 + 330, y1: 462 },
+    ];
+    words[1] = { ...words[1]!, x1: 120 + 318 };
+    const phrases = readPhrases(words, context);
+    expect(phrases.find((p) => p.kind === 'rate')?.rate?.percent).toBe(3.5);
+    expect(phrases.filter((p) => p.kind === 'name').map((p) => p.text)).toEqual(['Фастфуд']);
   });
 
   it.each([

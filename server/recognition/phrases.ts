@@ -136,9 +136,11 @@ function markerOf(text: string): 'selected' | 'unselected' | null {
 }
 
 function readRateDigits(text: string): string {
-  // A speck between the number and its sign ("0.5 о %") is no digit of the rate.
+  // A speck between the number and its sign ("0.5 о %") is no digit of the rate; a rate read
+  // into the name before it ("АЗС2%") stands apart.
   return text
     .replace(/(\d)\s+[оoО°]\s*%/gu, '$1 %')
+    .replace(/(\p{L}{2})(\d{1,2}(?:[.,]\d{1,2})?\s?%)/gu, '$1 $2')
     .replace(/(\S+)(?=\s?%)/g, (token) =>
       token.replace(/./g, (char) => DIGIT_LOOKALIKES[char] ?? char),
     );
@@ -198,7 +200,9 @@ function buildPhrases(words: OcrWord[], cards: Region[]): Phrase[] {
       const gap = word.x0 - last.x1;
       // Lower-case words ("и", "on") stand lower than capitalised ones of the same size.
       const similar = Math.min(h, lastHeight) >= 0.45 * Math.max(h, lastHeight);
-      return sameLine && similar && gap >= -0.3 * h && gap <= 1.1 * Math.max(h, lastHeight);
+      // A percent sign read apart often overlaps the number it follows.
+      const overlap = word.text === '%' && /\d$/.test(last.text) ? 0.8 : 0.3;
+      return sameLine && similar && gap >= -overlap * h && gap <= 1.1 * Math.max(h, lastHeight);
     });
     if (into) {
       into.words.push(word);

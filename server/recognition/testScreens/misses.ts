@@ -11,6 +11,8 @@ import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { startOcrPool } from '../ocrPool';
 import type { OcrPool, OcrWord } from '../ocrPool';
+import { preparePage } from '../pageImage';
+import { readPhrases } from '../phrases';
 import { readScreenshot } from '../screenshotReading';
 import { findTessdataFolder, MISSING_DATA_MESSAGE } from '../tessdata';
 import { generateScreens, TUNING_SEEDS } from './generate';
@@ -137,10 +139,25 @@ const lane = async () => {
     if (!score.monthRight)
       notes.push(`  month:  ${data.period?.monthNumber} (want ${truth.month})`);
     if (args.words === screen.id) {
-      const words = await caching.readWords(image);
-      notes.push(
-        `  words: ${words.map((w) => `${w.text}(${Math.round(w.confidence)})`).join(' ')}`,
-      );
+      const page = await preparePage(image);
+      const words = await caching.readWords(page.ocrImage);
+      const phrases = readPhrases(words, {
+        width: page.width,
+        height: page.height,
+        regions: page.regions,
+        currentMonth: 6,
+        currentYear: 2026,
+        language,
+      });
+      for (const phrase of phrases) {
+        notes.push(
+          `  ${phrase.kind.padEnd(10)} card ${String(phrase.card).padStart(2)} ` +
+            `${[phrase.x0, phrase.y0, phrase.x1, phrase.y1].map(Math.round).join(',')} ${phrase.text}`,
+        );
+      }
+      for (const category of data.categories) {
+        notes.push(`  answered: ${category.name} ${category.ratePercent} ${category.selected}`);
+      }
     }
     if (notes.length) lines[index] = `${screen.id}\n${notes.join('\n')}`;
   }
