@@ -1,12 +1,5 @@
 import sharp from 'sharp';
-import {
-  BLOCK,
-  contains,
-  dominantColour,
-  findRegions,
-  shapeLabels,
-  shrink,
-} from './screenShapes';
+import { BLOCK, contains, dominantColour, findRegions, shapeLabels, shrink } from './screenShapes';
 import type { Box, Colour, SmallImage } from './screenShapes';
 
 /** Formats a screenshot may come in; anything else (SVG, PDF, …) is refused. */
