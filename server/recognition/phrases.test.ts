@@ -69,10 +69,11 @@ describe('rates and names of a line', () => {
   });
 
   it.each([
-    ['small letters', 'клиники'],
-    ['small letters read as capitals', 'КЛИНИКИ'],
-  ])('joins a wrapped name whose second line is of %s', (_, second) => {
-    const words = [...line('Ветеринарные', 400, 700), ...line(second, 460, 748, 24)];
+    ['small letters', 'клиники', 24],
+    ['small letters read as capitals', 'КЛИНИКИ', 24],
+    ['small letters read as capitals, little more than half as tall', 'КЛИНИКИ', 21],
+  ])('joins a wrapped name whose second line is of %s', (_, second, size) => {
+    const words = [...line('Ветеринарные', 400, 700), ...line(second, 460, 748, size)];
     const names = readPhrases(words, context).filter((p) => p.kind === 'name');
     expect(names.map((p) => p.text)).toEqual(['Ветеринарные клиники']);
   });

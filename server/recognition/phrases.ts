@@ -373,8 +373,11 @@ function joinWrappedNames(phrases: Phrase[]): Phrase[] {
         other.y0 - upper.y1 < 1.2 * height(upper) &&
         overlapX(upper, other) > 0 &&
         (Math.abs(height(other) - height(upper)) < 0.45 * height(upper) ||
-          // A line of small letters only ("клиники") is far lower than one with capitals.
-          (/^[\p{Ll}\s,]+$/u.test(other.text) && height(other) >= 0.3 * height(upper))),
+          // A line of small letters only ("клиники") is far lower than one with capitals, also
+          // when they come back as capitals ("КЛИНИКИ").
+          (/^[\p{L}\s,]+$/u.test(other.text) &&
+            (/^[\p{Ll}\s,]+$/u.test(other.text) || height(other) < 0.75 * height(upper)) &&
+            height(other) >= 0.3 * height(upper))),
     );
     if (!lower) continue;
     // Small letters that look alike in both cases ("клиники") often come back as capitals;
