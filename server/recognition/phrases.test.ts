@@ -50,6 +50,18 @@ describe('boxes read again enlarged', () => {
     expect(boxes).toEqual([expect.objectContaining({ x0: 0, y0: 240, y1: 360 })]);
   });
 
+  it('takes the stretch left of a rate alone in its row, where its name went unread', () => {
+    const words = [
+      ...line('Такси', 120, 420),
+      ...line('5%', 960, 420),
+      ...line('7%', 960, 600),
+      ...line('Главная', 60, 2290, 30),
+    ];
+    const boxes = unreadRateBoxes(readPhrases(words, context));
+    expect(boxes).toEqual([expect.objectContaining({ x0: 0, y0: 580, y1: 660 })]);
+    expect(boxes[0]!.x1).toBeLessThan(960);
+  });
+
   it('reads nothing again when every name has its rate', () => {
     const words = [...line('Такси', 120, 420), ...line('5%', 960, 420)];
     expect(unreadRateBoxes(readPhrases(words, context))).toEqual([]);

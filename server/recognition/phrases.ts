@@ -446,7 +446,8 @@ function mergeBoxes(boxes: Box[], gap: number): Box[] {
  * Boxes worth reading again on their own, enlarged: short texts with digits in a card that has
  * a name but no readable rate (a "3%" read as "3 oy" beside larger text), the whole of a tile
  * with a name and no rate, the stretch right of a name whose row shows no rate (the reader
- * often skips a short rate standing far from the rest of its line), and a row of month tabs.
+ * often skips a short rate standing far from the rest of its line), the stretch left of a rate
+ * alone in its row, and a row of month tabs.
  */
 export function unreadRateBoxes(phrases: Phrase[]): Box[] {
   const boxes: Box[] = [];
@@ -484,6 +485,29 @@ export function unreadRateBoxes(phrases: Phrase[]): Box[] {
     if (right - phrase.x1 < 2 * unit) continue;
     // Clear of the name's last letters, which would otherwise come back twice.
     boxes.push({ x0: phrase.x1 + unit, y0: phrase.y0 - unit, x1: right, y1: phrase.y1 + unit });
+  }
+  // A rate alone in its row with room to its left and no name over or under it: its name went
+  // unread (a pale or thin font), so the stretch left of it is read again.
+  for (const rate of rates) {
+    // A round badge stands over its name; a pill stands in the name's row.
+    const round = rate.badge && rate.badge.x1 - rate.badge.x0 < 1.6 * height(rate.badge);
+    if (round || rate.y0 > 0.93 * pageBottom) continue;
+    const unit = height(rate);
+    const left = rate.cardBox?.x0 ?? 0;
+    if (rate.x0 - left < 4 * unit) continue;
+    const near = phrases.some((other) => {
+      if (other === rate || other.card !== rate.card) return false;
+      const gap = Math.max(other.y0 - rate.y1, rate.y0 - other.y1);
+      const over = other.kind === 'name' && gap < 2.5 * unit && overlapX(other, rate) > 0;
+      return overlapY(other, rate) > 0 || over;
+    });
+    if (near) continue;
+    boxes.push({
+      x0: left,
+      y0: rate.y0 - 0.5 * unit,
+      x1: rate.x0 - 0.5 * unit,
+      y1: rate.y1 + 0.5 * unit,
+    });
   }
   // A row of month tabs: the active one, light on a filled pill, is the one most often missed.
   const months = phrases.filter((phrase) => {
