@@ -1,7 +1,7 @@
 // @vitest-environment node
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
-import { NotAnImageError, preparePage } from './pageImage';
+import { NotAnImageError, preparePage, sheetForRereading } from './pageImage';
 
 /** A dark page with a blue tile holding white text and a yellow pill: 1080 × 900. */
 async function tileScreen(): Promise<Buffer> {
@@ -48,6 +48,35 @@ describe('preparing a screenshot for the reader', () => {
     expect(greyAt(page, 510, 375)).toBeGreaterThan(240); // the yellow pill
     expect(greyAt(page, 250, 568)).toBeLessThan(60); // the white bar on the tile
     expect(greyAt(page, 44, 300)).toBeGreaterThan(200); // the tile's rounded corner
+  });
+
+  it('stacks boxes read again on one sheet, each enlarged twice in its own band', async () => {
+    const page = await preparePage(await tileScreen());
+    const boxes = [
+      { x0: 60, y0: 540, x1: 440, y1: 600 }, // the bar on the tile
+      { x0: 30, y0: 50, x1: 330, y1: 140 }, // the heading
+    ];
+    const sheet = await sheetForRereading(page, boxes);
+    const header = /^P5\n(\d+) (\d+)\n255\n/.exec(sheet.image.toString('latin1', 0, 32))!;
+    const [width, height] = [Number(header[1]), Number(header[2])];
+    const pixels = sheet.image.subarray(header[0].length);
+    expect(pixels).toHaveLength(width * height);
+    const [bar, heading] = sheet.placements;
+    expect(heading!.sheetTop).toBeGreaterThan(bar!.sheetBottom);
+    expect(heading!.sheetBottom).toBeLessThanOrEqual(height);
+    // A page point lands on the sheet at twice its distance from its crop's corner.
+    const onSheet = (placement: typeof bar, x: number, y: number) =>
+      pixels[
+        (placement!.sheetTop + (y - placement!.top) * sheet.scale) * width +
+          (x - placement!.left) * sheet.scale
+      ]!;
+    expect(onSheet(bar, 250, 568)).toBeLessThan(60);
+    expect(onSheet(bar, 250, 590)).toBeGreaterThan(240);
+    expect(onSheet(heading, 50, 60)).toBeGreaterThan(240);
+    // Nothing of a crop spills into the white rows between bands.
+    expect(
+      pixels.subarray(bar!.sheetBottom * width, heading!.sheetTop * width).every((v) => v === 255),
+    ).toBe(true);
   });
 
   it.each([

@@ -1,13 +1,5 @@
 import sharp from 'sharp';
-import {
-  BLOCK,
-  contains,
-  distance,
-  dominantColour,
-  findRegions,
-  shapeLabels,
-  shrink,
-} from './screenShapes';
+import { BLOCK, contains, dominantColour, findRegions, shapeLabels, shrink } from './screenShapes';
 import type { Box, Colour, SmallImage } from './screenShapes';
 
 /** Formats a screenshot may come in; anything else (SVG, PDF, …) is refused. */
@@ -106,20 +98,29 @@ function paintGrey(
   parents: Colour[],
   pageBackground: Colour,
 ): Uint8Array {
+  // Colours as flat numbers, the page's first: a block's own and its parent's background.
+  const own = new Float64Array((backgrounds.length + 1) * 3);
+  const outer = new Float64Array((backgrounds.length + 1) * 3);
+  own.set(pageBackground, 0);
+  outer.set(pageBackground, 0);
+  backgrounds.forEach((colour, index) => own.set(colour, (index + 1) * 3));
+  parents.forEach((colour, index) => outer.set(colour, (index + 1) * 3));
   const grey = new Uint8Array(width * height);
   for (let y = 0; y < height; y++) {
     const sy = Math.min(small.height - 1, Math.floor(y / BLOCK));
     for (let x = 0; x < width; x++) {
       const sx = Math.min(small.width - 1, Math.floor(x / BLOCK));
       const at = sy * small.width + sx;
-      const index = labels.label[at]!;
+      const c = (labels.label[at]! + 1) * 3;
       const i = (y * width + x) * 3;
-      let d: number;
-      if (index < 0) {
-        d = distance(rgb, i, pageBackground);
-      } else {
-        d = distance(rgb, i, backgrounds[index]!);
-        if (labels.edge[at]) d = Math.min(d, distance(rgb, i, parents[index]!));
+      const r = rgb[i]!;
+      const g = rgb[i + 1]!;
+      const b = rgb[i + 2]!;
+      let d = Math.abs(r - own[c]!) + Math.abs(g - own[c + 1]!) + Math.abs(b - own[c + 2]!);
+      if (c > 0 && labels.edge[at]) {
+        const e =
+          Math.abs(r - outer[c]!) + Math.abs(g - outer[c + 1]!) + Math.abs(b - outer[c + 2]!);
+        if (e < d) d = e;
       }
       grey[y * width + x] = 255 - Math.min(255, Math.round((GAIN * d) / 3));
     }
@@ -195,29 +196,64 @@ export async function preparePage(bytes: Buffer): Promise<PreparedPage> {
   };
 }
 
-/** A box of the grey page, enlarged twice, as PNM for a second reading. */
-export async function cropForRereading(
+/** Where one reread box lies on the sheet: its crop's corner on the page and its band. */
+export interface SheetPlacement {
+  left: number;
+  top: number;
+  /** Rows of the sheet the crop takes, at the sheet's scale. */
+  sheetTop: number;
+  sheetBottom: number;
+}
+
+/** White rows between crops on the sheet, so that lines of two crops never run together. */
+const SHEET_GAP = 40;
+
+/**
+ * Boxes of the grey page, each cropped with room around it and enlarged twice, stacked on one
+ * white sheet (PNM) so that a single reader call reads them all.
+ */
+export async function sheetForRereading(
   page: PreparedPage,
-  box: Box,
-): Promise<{ image: Buffer; left: number; top: number; scale: number }> {
-  // Room around short texts; a tall box (a column of rates) needs no more than a line's.
-  const pad = Math.round(Math.min((box.y1 - box.y0) * 0.6, 48));
-  const left = Math.max(0, Math.floor(box.x0 - pad));
-  const top = Math.max(0, Math.floor(box.y0 - pad));
-  const right = Math.min(page.width, Math.ceil(box.x1 + pad));
-  const bottom = Math.min(page.height, Math.ceil(box.y1 + pad));
+  boxes: Box[],
+): Promise<{ image: Buffer; scale: number; placements: SheetPlacement[] }> {
   const scale = 2;
-  const { data, info } = await sharp(
-    Buffer.from(page.grey.buffer, page.grey.byteOffset, page.grey.length),
-    {
-      raw: { width: page.width, height: page.height, channels: 1 },
-    },
-  )
-    .extract({ left, top, width: right - left, height: bottom - top })
-    .resize({ width: (right - left) * scale, kernel: 'cubic' })
-    .extractChannel(0)
-    .raw()
-    .toBuffer({ resolveWithObject: true });
-  const header = Buffer.from(`P5\n${info.width} ${info.height}\n255\n`, 'ascii');
-  return { image: Buffer.concat([header, data]), left, top, scale };
+  const grey = Buffer.from(page.grey.buffer, page.grey.byteOffset, page.grey.length);
+  const crops = await Promise.all(
+    boxes.map(async (box) => {
+      // Room around short texts; a tall box (a column of rates) needs no more than a line's.
+      const pad = Math.round(Math.min((box.y1 - box.y0) * 0.6, 48));
+      const left = Math.max(0, Math.floor(box.x0 - pad));
+      const top = Math.max(0, Math.floor(box.y0 - pad));
+      const right = Math.min(page.width, Math.ceil(box.x1 + pad));
+      const bottom = Math.min(page.height, Math.ceil(box.y1 + pad));
+      const { data, info } = await sharp(grey, {
+        raw: { width: page.width, height: page.height, channels: 1 },
+      })
+        .extract({ left, top, width: right - left, height: bottom - top })
+        .resize({ width: (right - left) * scale, kernel: 'cubic' })
+        .extractChannel(0)
+        .raw()
+        .toBuffer({ resolveWithObject: true });
+      return { data, width: info.width, height: info.height, left, top };
+    }),
+  );
+  const width = Math.max(...crops.map((crop) => crop.width));
+  const height = crops.reduce((sum, crop) => sum + crop.height + SHEET_GAP, SHEET_GAP);
+  const sheet = Buffer.alloc(width * height, 255);
+  const placements: SheetPlacement[] = [];
+  let row = SHEET_GAP;
+  for (const crop of crops) {
+    for (let y = 0; y < crop.height; y++) {
+      crop.data.copy(sheet, (row + y) * width, y * crop.width, (y + 1) * crop.width);
+    }
+    placements.push({
+      left: crop.left,
+      top: crop.top,
+      sheetTop: row,
+      sheetBottom: row + crop.height,
+    });
+    row += crop.height + SHEET_GAP;
+  }
+  const header = Buffer.from(`P5\n${width} ${height}\n255\n`, 'ascii');
+  return { image: Buffer.concat([header, sheet]), scale, placements };
 }

@@ -50,6 +50,18 @@ describe('boxes read again enlarged', () => {
     expect(boxes).toEqual([expect.objectContaining({ x0: 0, y0: 240, y1: 360 })]);
   });
 
+  it('takes the stretch left of a rate alone in its row, where its name went unread', () => {
+    const words = [
+      ...line('Такси', 120, 420),
+      ...line('5%', 960, 420),
+      ...line('7%', 960, 600),
+      ...line('Главная', 60, 2290, 30),
+    ];
+    const boxes = unreadRateBoxes(readPhrases(words, context));
+    expect(boxes).toEqual([expect.objectContaining({ x0: 0, y0: 580, y1: 660 })]);
+    expect(boxes[0]!.x1).toBeLessThan(960);
+  });
+
   it('reads nothing again when every name has its rate', () => {
     const words = [...line('Такси', 120, 420), ...line('5%', 960, 420)];
     expect(unreadRateBoxes(readPhrases(words, context))).toEqual([]);
@@ -62,19 +74,60 @@ describe('rates and names of a line', () => {
     ['"up to" read with a slip', 'up ю 4%', 4, 'up to 4%'],
     ['a rate with the word "кэшбэк" after it', '3% кэшбэк', 3, '3%'],
     ['a rate with a speck before its sign', '0.5 о %', 0.5, '0.5%'],
+    ['a rate read into the name before it', 'АЗС2%', 2, '2%'],
   ])('reads %s', (_, text, percent, rateText) => {
     const rate = readPhrases(line(text, 900, 420), context).find((p) => p.kind === 'rate');
     expect(rate?.rate).toEqual({ percent, text: rateText });
   });
 
   it.each([
-    ['small letters', 'клиники'],
-    ['small letters read as capitals', 'КЛИНИКИ'],
-  ])('joins a wrapped name whose second line is of %s', (_, second) => {
-    const words = [...line('Ветеринарные', 400, 700), ...line(second, 460, 748, 24)];
+    ['small letters', 'клиники', 24],
+    ['small letters read as capitals', 'КЛИНИКИ', 24],
+    ['small letters read as capitals, little more than half as tall', 'КЛИНИКИ', 21],
+  ])('joins a wrapped name whose second line is of %s', (_, second, size) => {
+    const words = [...line('Ветеринарные', 400, 700), ...line(second, 460, 748, size)];
     const names = readPhrases(words, context).filter((p) => p.kind === 'name');
     expect(names.map((p) => p.text)).toEqual(['Ветеринарные клиники']);
   });
+
+  it.each([
+    ['a piece of its word read twice', 'Супермаркеты упермар', 'Супермаркеты'],
+    ['a word read twice and its first letter', 'Товары для для д дома', 'Товары для дома'],
+    ['a digit from an icon between its words', 'Home 9 goods', 'Home goods'],
+    ['a Latin scrap in a Cyrillic name', 'Авиабилеты ioe', 'Авиабилеты'],
+    ['the "up" of the rate after it', 'Taxi up', 'Taxi'],
+  ])('reads a name without %s', (_, text, name) => {
+    const words = [...line(text, 120, 420), ...line('5%', 960, 420)];
+    const names = readPhrases(words, context).filter((p) => p.kind === 'name');
+    expect(names.map((p) => p.text)).toEqual([name]);
+  });
+
+  it('reads a percent sign read apart, overlapping its number, as part of the rate', () => {
+    const words: OcrWord[] = [
+      ...line('Фастфуд 3,5', 120, 420),
+      { text: '%', confidence: 90, x0: 120 + 300, y0: 416, x1: 120 + 330, y1: 462 },
+    ];
+    words[1] = { ...words[1]!, x1: 120 + 318 };
+    const phrases = readPhrases(words, context);
+    expect(phrases.find((p) => p.kind === 'rate')?.rate?.percent).toBe(3.5);
+    expect(phrases.filter((p) => p.kind === 'name').map((p) => p.text)).toEqual(['Фастфуд']);
+  });
+
+  it.each([
+    ['Кафе и бары', 'Кафе и бары'],
+    ['Книги в дорогу', 'Книги в дорогу'],
+    ['Пиво и вино', 'Пиво и вино'],
+  ])('keeps the short words of "%s"', (text, name) => {
+    const names = readPhrases(line(text, 120, 420), context).filter((p) => p.kind === 'name');
+    expect(names.map((p) => p.text)).toEqual([name]);
+  });
+
+  it.each([['partners'], ['у партнёров'], ['Акция месяца']])(
+    'never takes the offer line "%s" for a name',
+    (text) => {
+      expect(readPhrases(line(text, 60, 420), context).map((p) => p.kind)).toEqual(['other']);
+    },
+  );
 
   it("keeps a promo banner's percentage out of the rates", () => {
     const kinds = readPhrases(line('До 50% у партнёров', 60, 420), context).map((p) => p.kind);

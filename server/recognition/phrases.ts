@@ -136,9 +136,11 @@ function markerOf(text: string): 'selected' | 'unselected' | null {
 }
 
 function readRateDigits(text: string): string {
-  // A speck between the number and its sign ("0.5 о %") is no digit of the rate.
+  // A speck between the number and its sign ("0.5 о %") is no digit of the rate; a rate read
+  // into the name before it ("АЗС2%") stands apart.
   return text
     .replace(/(\d)\s+[оoО°]\s*%/gu, '$1 %')
+    .replace(/(\p{L}{2})(\d{1,2}(?:[.,]\d{1,2})?\s?%)/gu, '$1 $2')
     .replace(/(\S+)(?=\s?%)/g, (token) =>
       token.replace(/./g, (char) => DIGIT_LOOKALIKES[char] ?? char),
     );
@@ -198,7 +200,9 @@ function buildPhrases(words: OcrWord[], cards: Region[]): Phrase[] {
       const gap = word.x0 - last.x1;
       // Lower-case words ("и", "on") stand lower than capitalised ones of the same size.
       const similar = Math.min(h, lastHeight) >= 0.45 * Math.max(h, lastHeight);
-      return sameLine && similar && gap >= -0.3 * h && gap <= 1.1 * Math.max(h, lastHeight);
+      // A percent sign read apart often overlaps the number it follows.
+      const overlap = word.text === '%' && /\d$/.test(last.text) ? 0.8 : 0.3;
+      return sameLine && similar && gap >= -overlap * h && gap <= 1.1 * Math.max(h, lastHeight);
     });
     if (into) {
       into.words.push(word);
@@ -255,6 +259,31 @@ function withoutIcon(phrase: Phrase): Phrase {
   return { ...phrase, ...rest.map(pick).reduce(joinBoxes), words: rest, text: restText };
 }
 
+/** One-letter words of a name ("Кафе и бары", "Книги в дорогу"), never stray marks. */
+const LETTER_WORDS = /^[ивскуоаяa]$/i;
+
+/**
+ * A name without the slips of reading it twice or of its neighbours: a word repeated or a piece
+ * of the word before it ("Супермаркеты упермар", "для для д дома"), a digit read from an icon
+ * between its words ("Home 9 goods"), a short Latin scrap in a Cyrillic name ("ioe"), and "up"
+ * or "до" left over from the rate that follows.
+ */
+function tidyName(text: string): string {
+  const words = text.split(/\s+/).filter(Boolean);
+  const cyrillic = words.filter((word) => /[а-яё]{3}/iu.test(word)).length;
+  const kept = words.filter((word, index) => {
+    const before = words[index - 1]?.toLowerCase();
+    const after = words[index + 1]?.toLowerCase();
+    const lower = word.toLowerCase();
+    if (before && (lower === before || (lower.length >= 3 && before.includes(lower)))) return false;
+    if (/^\p{L}$/u.test(word) && !LETTER_WORDS.test(word) && after?.startsWith(lower)) return false;
+    if (/^\d$/.test(word) && before && after) return false;
+    return !(cyrillic >= 1 && /^[a-z]{1,3}$/.test(word) && cyrillic === words.length - 1);
+  });
+  while (kept.length > 1 && /^(up|до)$/i.test(kept[kept.length - 1]!)) kept.pop();
+  return kept.join(' ');
+}
+
 /** Splits off and classifies: rate, name beside a rate, limit, marker, or other text. */
 function classify(whole: Phrase): Phrase[] {
   const phrase = withoutIcon(whole);
@@ -280,7 +309,7 @@ function classify(whole: Phrase): Phrase[] {
     // No category pays nothing: a "0%" is a misread speck or an offer's small print.
     if (percent > 100 || percent === 0) return [{ ...phrase, kind: 'other' }];
     if (rest.length === 0) return [ratePhrase];
-    const restText = rest.join(' ');
+    const restText = tidyName(rest.join(' '));
     if (OFFER_WORDS.test(restText)) return [{ ...phrase, kind: 'other' }];
     const marker = markerOf(restText.replace(/^[^\p{L}]+/u, ''));
     // A marker beside the rate ("5% Выбрано"): the chosen state, not a name.
@@ -308,11 +337,13 @@ function classify(whole: Phrase): Phrase[] {
     const text = plain.replace(/(\d[\d\s]*\d)\s?[2PР](?=\s|$)/u, '$1 ₽');
     return [{ ...phrase, text, kind: 'limit' }];
   }
-  if (NOT_A_NAME.test(plain)) return [{ ...phrase, kind: 'other' }];
-  const known = knownName(plain);
-  if (known) return [{ ...phrase, kind: 'name', known }];
-  if (looksLikeName(plain) && !findMonth(plain) && !matchBankName(plain) && !hasBankWord(plain)) {
-    return [{ ...phrase, kind: 'name' }];
+  // Offer words ("partners", "акция") belong to banners and offers, never to a category's name.
+  if (NOT_A_NAME.test(plain) || OFFER_WORDS.test(plain)) return [{ ...phrase, kind: 'other' }];
+  const name = tidyName(plain);
+  const known = knownName(name);
+  if (known) return [{ ...phrase, text: name, kind: 'name', known }];
+  if (looksLikeName(name) && !findMonth(name) && !matchBankName(name) && !hasBankWord(name)) {
+    return [{ ...phrase, text: name, kind: 'name' }];
   }
   return [{ ...phrase, kind: 'other' }];
 }
@@ -342,8 +373,11 @@ function joinWrappedNames(phrases: Phrase[]): Phrase[] {
         other.y0 - upper.y1 < 1.2 * height(upper) &&
         overlapX(upper, other) > 0 &&
         (Math.abs(height(other) - height(upper)) < 0.45 * height(upper) ||
-          // A line of small letters only ("клиники") is far lower than one with capitals.
-          (/^[\p{Ll}\s,]+$/u.test(other.text) && height(other) >= 0.3 * height(upper))),
+          // A line of small letters only ("клиники") is far lower than one with capitals, also
+          // when they come back as capitals ("КЛИНИКИ").
+          (/^[\p{L}\s,]+$/u.test(other.text) &&
+            (/^[\p{Ll}\s,]+$/u.test(other.text) || height(other) < 0.75 * height(upper)) &&
+            height(other) >= 0.3 * height(upper))),
     );
     if (!lower) continue;
     // Small letters that look alike in both cases ("клиники") often come back as capitals;
@@ -351,7 +385,7 @@ function joinWrappedNames(phrases: Phrase[]): Phrase[] {
     const smallCapitals =
       /^[\p{Lu}\s,]+$/u.test(lower.text) && height(lower) < 0.75 * height(upper);
     const lowerText = smallCapitals ? lower.text.toLowerCase() : lower.text;
-    const joinedText = `${upper.text} ${lowerText}`;
+    const joinedText = tidyName(`${upper.text} ${lowerText}`);
     const joinedKnown = knownName(joinedText);
     const continues =
       /(\sи|\sand|[,&-])$/i.test(upper.text) || /^\p{Ll}/u.test(lowerText) || !!joinedKnown;
@@ -412,7 +446,8 @@ function mergeBoxes(boxes: Box[], gap: number): Box[] {
  * Boxes worth reading again on their own, enlarged: short texts with digits in a card that has
  * a name but no readable rate (a "3%" read as "3 oy" beside larger text), the whole of a tile
  * with a name and no rate, the stretch right of a name whose row shows no rate (the reader
- * often skips a short rate standing far from the rest of its line), and a row of month tabs.
+ * often skips a short rate standing far from the rest of its line), the stretch left of a rate
+ * alone in its row, and a row of month tabs.
  */
 export function unreadRateBoxes(phrases: Phrase[]): Box[] {
   const boxes: Box[] = [];
@@ -450,6 +485,29 @@ export function unreadRateBoxes(phrases: Phrase[]): Box[] {
     if (right - phrase.x1 < 2 * unit) continue;
     // Clear of the name's last letters, which would otherwise come back twice.
     boxes.push({ x0: phrase.x1 + unit, y0: phrase.y0 - unit, x1: right, y1: phrase.y1 + unit });
+  }
+  // A rate alone in its row with room to its left and no name over or under it: its name went
+  // unread (a pale or thin font), so the stretch left of it is read again.
+  for (const rate of rates) {
+    // A round badge stands over its name; a pill stands in the name's row.
+    const round = rate.badge && rate.badge.x1 - rate.badge.x0 < 1.6 * height(rate.badge);
+    if (round || rate.y0 > 0.93 * pageBottom) continue;
+    const unit = height(rate);
+    const left = rate.cardBox?.x0 ?? 0;
+    if (rate.x0 - left < 4 * unit) continue;
+    const near = phrases.some((other) => {
+      if (other === rate || other.card !== rate.card) return false;
+      const gap = Math.max(other.y0 - rate.y1, rate.y0 - other.y1);
+      const over = other.kind === 'name' && gap < 2.5 * unit && overlapX(other, rate) > 0;
+      return overlapY(other, rate) > 0 || over;
+    });
+    if (near) continue;
+    boxes.push({
+      x0: left,
+      y0: rate.y0 - 0.5 * unit,
+      x1: rate.x0 - 0.5 * unit,
+      y1: rate.y1 + 0.5 * unit,
+    });
   }
   // A row of month tabs: the active one, light on a filled pill, is the one most often missed.
   const months = phrases.filter((phrase) => {

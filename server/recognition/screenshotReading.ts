@@ -1,7 +1,7 @@
 // One screenshot from its bytes to the answer's data: prepare the page, read its words, read
 // unread rate boxes again enlarged, and make sense of the screen.
 import type { OcrPool, OcrWord } from './ocrPool';
-import { cropForRereading, preparePage } from './pageImage';
+import { preparePage, sheetForRereading } from './pageImage';
 import type { PreparedPage } from './pageImage';
 import { readPhrases, unreadRateBoxes } from './phrases';
 import type { ScreenshotRequest } from './requestBody';
@@ -13,7 +13,10 @@ type Box = { x0: number; y0: number; x1: number; y1: number };
 /** The `data` member of a successful answer. */
 export type RecognitionData = ReturnType<typeof answerData>;
 
-/** Reads boxes again on their own, enlarged, and puts their words in place of the first reading's. */
+/**
+ * Reads boxes again enlarged, all in one reader call on a sheet of their crops, and puts their
+ * words in place of the first reading's.
+ */
 async function rereadBoxes(
   ocr: OcrPool,
   page: PreparedPage,
@@ -25,23 +28,26 @@ async function rereadBoxes(
     const y = (word.y0 + word.y1) / 2;
     return x >= box.x0 && x <= box.x1 && y >= box.y0 && y <= box.y1;
   };
-  const reread = await Promise.all(
-    boxes.map(async (box) => {
-      const crop = await cropForRereading(page, box);
-      const found = await ocr.readWords(crop.image);
-      return found
-        .map((word) => ({
-          ...word,
-          x0: crop.left + word.x0 / crop.scale,
-          y0: crop.top + word.y0 / crop.scale,
-          x1: crop.left + word.x1 / crop.scale,
-          y1: crop.top + word.y1 / crop.scale,
-        }))
-        .filter((word) => inside(word, box));
-    }),
-  );
+  const sheet = await sheetForRereading(page, boxes);
+  const found = await ocr.readWords(sheet.image);
+  const reread = found.flatMap((word) => {
+    const middle = (word.y0 + word.y1) / 2;
+    const index = sheet.placements.findIndex(
+      (placement) => middle >= placement.sheetTop && middle < placement.sheetBottom,
+    );
+    if (index < 0) return [];
+    const { left, top, sheetTop } = sheet.placements[index]!;
+    const onPage = {
+      ...word,
+      x0: left + word.x0 / sheet.scale,
+      y0: top + (word.y0 - sheetTop) / sheet.scale,
+      x1: left + word.x1 / sheet.scale,
+      y1: top + (word.y1 - sheetTop) / sheet.scale,
+    };
+    return inside(onPage, boxes[index]!) ? [onPage] : [];
+  });
   const kept = words.filter((word) => !boxes.some((box) => inside(word, box)));
-  return [...kept, ...reread.flat()];
+  return [...kept, ...reread];
 }
 
 function answerData(screen: RecognizedScreen) {
