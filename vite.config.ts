@@ -198,6 +198,9 @@ export default defineConfig({
   build: {
     outDir: fromRoot('./dist'),
     emptyOutDir: true,
+    // Every browser the app supports preloads modules itself; the polyfill would only add bytes
+    // to the first load, and without it an older browser still loads each chunk when asked.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       // The app's own modules do their work when called, never on import: one that nothing uses
       // is left out, so a screen reached only through a barrel stays in its own chunk.

@@ -1,9 +1,16 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { baseColors, darkPalette, mapColor } from '../theme';
 import { showAlert, SystemUiHost } from './dialogs';
 import { resetSystemUi } from './systemUiStore';
+import { preloadSystemDialog } from './systemUiHost.web';
 import { WithTestTheme } from '../theme/fixedTheme';
+
+// The dialog's view is a chunk of its own; it is fetched before each case, as the app does once
+// its first screen is up.
+beforeAll(async () => {
+  await preloadSystemDialog();
+});
 
 function renderHost() {
   return render(

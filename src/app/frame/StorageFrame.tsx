@@ -1,12 +1,13 @@
-import ArchiveRestore from 'lucide-react-native/icons/archive-restore';
-import History from 'lucide-react-native/icons/history';
-import RotateCcw from 'lucide-react-native/icons/rotate-ccw';
-import { memo } from 'react';
+import { lazy, memo, Suspense } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
-import { ui, workflowUi } from '../../i18n';
+import { workflowUi } from '../../i18n';
 import type { StorageStatus } from '../../storage';
-import { baseColors, Button, useAppTheme } from '../../theme';
-import { ErrorBox } from '../home';
+import { baseColors, useAppTheme } from '../../theme';
+
+// A failed read is rare: its screen comes as a chunk of its own, fetched only when needed.
+const StorageErrorFrame = lazy(async () => ({
+  default: (await import('./StorageErrorFrame')).StorageErrorFrame,
+}));
 
 export interface StorageFrameProps {
   readonly storageStatus: StorageStatus;
@@ -22,45 +23,21 @@ export interface StorageFrameProps {
 /** What shows while the stored list loads, or after it could not be read. */
 export const StorageFrame = memo(function StorageFrame({
   storageStatus,
-  message,
-  hasRecovery,
-  onImportBackup,
-  onRetry,
-  onRestoreRecovery,
+  ...errorProps
 }: StorageFrameProps) {
   const { styles, color } = useAppTheme();
+  const spinner = <ActivityIndicator color={color(baseColors.accent)} size="large" />;
   if (storageStatus !== 'error') {
     return (
       <View style={styles.storageFrame}>
-        <ActivityIndicator color={color(baseColors.accent)} size="large" />
+        {spinner}
         <Text style={styles.storageFrameText}>{workflowUi.loading}</Text>
       </View>
     );
   }
   return (
-    <View style={styles.storageFrame}>
-      <View style={styles.storageFrameBody}>
-        <ErrorBox message={message || ui.readError} />
-        <View style={styles.storageFrameActions}>
-          {onImportBackup ? (
-            <Button
-              kind="secondary"
-              label={ui.importBackup}
-              Icon={ArchiveRestore}
-              onPress={onImportBackup}
-            />
-          ) : null}
-          <Button label={workflowUi.retry} Icon={RotateCcw} kind="primary" onPress={onRetry} />
-          {hasRecovery ? (
-            <Button
-              kind="secondary"
-              label={workflowUi.recovery}
-              Icon={History}
-              onPress={onRestoreRecovery}
-            />
-          ) : null}
-        </View>
-      </View>
-    </View>
+    <Suspense fallback={<View style={styles.storageFrame}>{spinner}</View>}>
+      <StorageErrorFrame {...errorProps} />
+    </Suspense>
   );
 });

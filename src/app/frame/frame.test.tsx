@@ -67,12 +67,12 @@ describe('StorageFrame', () => {
   it.each([
     [true, ['Restore', 'Try again', 'Restore previous copy']],
     [false, ['Restore', 'Try again']],
-  ])('after a failed read with a recovery copy %s offers %j', (hasRecovery, buttons) => {
+  ])('after a failed read with a recovery copy %s offers %j', async (hasRecovery, buttons) => {
     const actions = handlers();
     renderWithTheme(
       <StorageFrame storageStatus="error" message={null} hasRecovery={hasRecovery} {...actions} />,
     );
-    expect(screen.getByRole('alert').textContent).toBe(
+    expect((await screen.findByRole('alert')).textContent).toBe(
       'Could not read the saved cashback categories.',
     );
     expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual(buttons);
@@ -82,7 +82,7 @@ describe('StorageFrame', () => {
     expect(actions.onImportBackup).toHaveBeenCalledTimes(1);
   });
 
-  it('shows the feedback message in place of the read error', () => {
+  it('shows the feedback message in place of the read error', async () => {
     renderWithTheme(
       <StorageFrame
         storageStatus="error"
@@ -91,7 +91,7 @@ describe('StorageFrame', () => {
         {...handlers()}
       />,
     );
-    expect(screen.getByRole('alert').textContent).toBe('Backup checksum');
+    expect((await screen.findByRole('alert')).textContent).toBe('Backup checksum');
   });
 });
 
