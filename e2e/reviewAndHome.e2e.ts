@@ -6,7 +6,7 @@ import ar from '../src/i18n/locales/ar';
 import en from '../src/i18n/locales/en';
 import ru from '../src/i18n/locales/ru';
 import { createCatalogueFor } from '../src/i18n/catalogue';
-import { seriousViolations } from './accessibility';
+import { seriousViolations, smallPressables } from './accessibility';
 import { test } from './browser';
 import {
   bankField,
@@ -282,20 +282,7 @@ describe('home, content first', () => {
     await seedRecords(page, RECORDS);
     await openDashboard(page, MAY_END);
     await page.getByRole('tab', { name: /Ozon Bank/ }).click();
-    const small = await page.evaluate(() =>
-      [
-        ...document.querySelectorAll<HTMLElement>(
-          '[role="button"], [role="tab"], button, input, [role="switch"]',
-        ),
-      ]
-        .filter((element) => element.offsetParent !== null)
-        .map((element) => ({ element, box: element.getBoundingClientRect() }))
-        .filter(({ box }) => box.width < 47.5 || box.height < 47.5)
-        .map(
-          ({ element, box }) =>
-            `${element.getAttribute('aria-label') ?? element.textContent}: ${Math.round(box.width)}×${Math.round(box.height)}`,
-        ),
-    );
+    const small = await smallPressables(page);
     expect(small).toEqual([]);
     const row = page.getByRole('main').getByRole('button', { name: /^Taxi, / });
     expect(await row.getAttribute('aria-expanded')).toBe('false');
