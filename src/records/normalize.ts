@@ -2,13 +2,15 @@
  * Turns a loosely typed recognition answer (or stored record data) into record data that the rest
  * of the app can trust. Keys are read under their camel-case name, else their snake-case name.
  */
-import { FIRST_CASHBACK_YEAR, lastCashbackYear } from './record';
+import { FIRST_CASHBACK_YEAR, LAST_STORED_YEAR, lastCashbackYear } from './record';
 import {
   WHITE_SPACE_CLASS,
   clampConfidence,
   cleanText,
   cleanTextList,
   formatPercent,
+  isCleanText,
+  isCleanTextList,
   slugify,
   toBoundedInteger,
   trimWhiteSpace,
@@ -42,6 +44,31 @@ const RATE_FORM = new RegExp(`^([0-9]+)(?:[.,]([0-9]+))?[${WHITE_SPACE_CLASS}]*%
 const PATTERN_SYNTAX = /[.*+?^${}()|[\]\\]/g;
 const WHITE_SPACE_RUN = new RegExp(`[${WHITE_SPACE_CLASS}]+`);
 const WHITE_SPACE_CHAR = new RegExp(`[${WHITE_SPACE_CLASS}]`);
+
+/** The members of a category as the stored snapshot writes them, in their written order. */
+export const CATEGORY_MEMBERS: readonly string[] = [
+  'id',
+  'name',
+  'ratePercent',
+  'rateText',
+  'type',
+  'limitText',
+  'conditions',
+  'selected',
+  'confidence',
+  'sourceText',
+  'manuallyEdited',
+];
+
+/** Whether the object's own enumerable members are exactly `members`, in that order. */
+export function hasMembersInOrder(value: object, members: readonly string[]): boolean {
+  let place = 0;
+  for (const member in value) {
+    if (member !== members[place]) return false;
+    place += 1;
+  }
+  return place === members.length;
+}
 
 function isObject(value: unknown): value is Fields {
   return typeof value === 'object' && value !== null;
@@ -169,6 +196,40 @@ function normalizeCategory(entry: unknown, position: number): CashbackCategory |
   };
 }
 
+/** Whether `cleanText(value, maxLength) || null` gives `value` itself. */
+function isCleanTextOrNull(value: unknown, maxLength: number): boolean {
+  return value === null || (typeof value === 'string' && isCleanText(value, maxLength));
+}
+
+/**
+ * Whether `normalizeCategory` gives back an entry equal to itself: exactly the written members
+ * in their order, each value one that its rule keeps as it is. Checked cheapest first, each test
+ * the exact condition under which that member's rule returns the member unchanged.
+ */
+function isNormalCategory(entry: Fields): boolean {
+  if (!hasMembersInOrder(entry, CATEGORY_MEMBERS)) return false;
+  const { id, name, ratePercent, rateText, type } = entry;
+  return (
+    typeof entry.selected === 'boolean' &&
+    typeof entry.manuallyEdited === 'boolean' &&
+    typeof type === 'string' &&
+    CATEGORY_TYPES.has(type) &&
+    Object.is(parseCashbackRate(ratePercent), ratePercent) &&
+    Object.is(clampConfidence(entry.confidence), entry.confidence) &&
+    typeof id === 'string' &&
+    isCleanText(id, 120) &&
+    typeof rateText === 'string' &&
+    // An empty rate text is kept only when there is no rate to write in its place.
+    (rateText === '' ? ratePercent === null : isCleanText(rateText, 40)) &&
+    typeof name === 'string' &&
+    isCleanText(name, 120) &&
+    stripLeadingRate(name, rateText, ratePercent as number | null) === name &&
+    isCleanTextOrNull(entry.limitText, 180) &&
+    isCleanTextOrNull(entry.sourceText, 220) &&
+    isCleanTextList(entry.conditions, 900, 900)
+  );
+}
+
 function normalizeBank(value: unknown): CashbackBank {
   const bank = isObject(value) ? value : {};
   return {
@@ -199,6 +260,25 @@ export function normalizeRecognition(
   now: Date = new Date(),
   latestYear: number = lastCashbackYear(),
 ): CashbackRecordData {
+  return normalizeData(value, now, latestYear, false);
+}
+
+/**
+ * The record data of a stored entry's data, as `normalizeRecognition` with the stored years
+ * gives it. With `reuse`, categories and condition lists that already are what they normalize to
+ * are kept instead of copied, so the result shares them with `value`: only for values that
+ * nobody else holds, such as a text just parsed.
+ */
+export function normalizeStoredData(value: unknown, now: Date, reuse: boolean): CashbackRecordData {
+  return normalizeData(value, now, LAST_STORED_YEAR, reuse);
+}
+
+function normalizeData(
+  value: unknown,
+  now: Date,
+  latestYear: number,
+  reuse: boolean,
+): CashbackRecordData {
   if (!isObject(value)) throw new Error(INVALID_RECOGNITION);
   const entries = own(value, 'categories');
   const categories: CashbackCategory[] = [];
@@ -206,7 +286,12 @@ export function normalizeRecognition(
     // Ids are made unique as the categories are built, by the rule of `uniqueCategoryIds`.
     const given = new Set<string>();
     for (let position = 0; position < entries.length; position += 1) {
-      const category = normalizeCategory(entries[position] as unknown, position);
+      const entry: unknown = entries[position];
+      // A category already in its normal form is kept, not copied (see `normalizeStoredData`).
+      const category =
+        reuse && isObject(entry) && isNormalCategory(entry)
+          ? (entry as unknown as CashbackCategory)
+          : normalizeCategory(entry, position);
       if (!category) continue;
       let { id } = category;
       while (given.has(id)) id = `${id}-${categories.length}`;

@@ -3,8 +3,13 @@
  * them back by rebuilding every record through normalization and merging duplicates.
  */
 import { mergeRecordsInOrder, sanitizeRecords } from './merge';
-import { MAX_WARNINGS, normalizeRecognition } from './normalize';
-import { LAST_STORED_YEAR, recordOfNormalized } from './record';
+import {
+  CATEGORY_MEMBERS,
+  MAX_WARNINGS,
+  hasMembersInOrder,
+  normalizeStoredData,
+} from './normalize';
+import { recordOfNormalized } from './record';
 import { cleanText } from './text';
 import type {
   CashbackCategory,
@@ -68,29 +73,6 @@ const RECORD_MEMBERS = ['id', 'bankKey', 'monthKey', 'createdAt', 'imageUri', 'd
 const DATA_MEMBERS = ['cashbackDetected', 'bank', 'period', 'title', 'categories', 'warnings'];
 const BANK_MEMBERS = ['name', 'confidence'];
 const PERIOD_MEMBERS = ['monthNumber', 'monthName', 'year'];
-const CATEGORY_MEMBERS = [
-  'id',
-  'name',
-  'ratePercent',
-  'rateText',
-  'type',
-  'limitText',
-  'conditions',
-  'selected',
-  'confidence',
-  'sourceText',
-  'manuallyEdited',
-];
-
-/** Whether the object's own enumerable members are exactly `members`, in that order. */
-function hasMembersInOrder(value: object, members: readonly string[]): boolean {
-  let place = 0;
-  for (const member in value) {
-    if (member !== members[place]) return false;
-    place += 1;
-  }
-  return place === members.length;
-}
 
 /**
  * Whether JSON.stringify writes the record just as it writes `writtenRecord` of it: every
@@ -172,8 +154,13 @@ function isSoundEntry(entry: unknown): entry is Fields & { data: Fields } {
 }
 
 /** The record of one sound stored entry: its data normalized, its keys computed afresh. */
-function rebuiltEntry(entry: Fields & { data: Fields }, now: Date, readAt: string): CashbackRecord {
-  const data = normalizeRecognition(entry.data, now, LAST_STORED_YEAR);
+function rebuiltEntry(
+  entry: Fields & { data: Fields },
+  now: Date,
+  readAt: string,
+  reuse: boolean,
+): CashbackRecord {
+  const data = normalizeStoredData(entry.data, now, reuse);
   const imageUri = cleanText(Object.hasOwn(entry, 'imageUri') ? entry.imageUri : undefined, 500);
   const createdAt = cleanText(Object.hasOwn(entry, 'createdAt') ? entry.createdAt : undefined, 40);
   return recordOfNormalized(data, imageUri || null, createdAt || readAt);
@@ -187,6 +174,14 @@ function rebuiltEntry(entry: Fields & { data: Fields }, now: Date, readAt: strin
  * Each entry is checked, rebuilt and filed under its bank and month in one walk of the list.
  */
 export function normalizeStoredRecords(value: unknown): CashbackRecord[] {
+  return rebuiltRecords(value, false);
+}
+
+/**
+ * The records of `normalizeStoredRecords`; with `reuse`, they keep the parts of `value` that are
+ * already normal (see `normalizeStoredData`), for a value that was just parsed.
+ */
+function rebuiltRecords(value: unknown, reuse: boolean): CashbackRecord[] {
   if (!Array.isArray(value)) throw new Error(INVALID_RECORDS);
   const now = new Date();
   const readAt = now.toISOString();
@@ -197,7 +192,7 @@ export function normalizeStoredRecords(value: unknown): CashbackRecord[] {
   const laterOfPlace = new Map<number, CashbackRecord[]>();
   for (const entry of value as unknown[]) {
     if (!isSoundEntry(entry)) throw new Error(DAMAGED_RECORD);
-    const record = rebuiltEntry(entry, now, readAt);
+    const record = rebuiltEntry(entry, now, readAt, reuse);
     const place = placeOfId.get(record.id);
     if (place === undefined) {
       placeOfId.set(record.id, result.length);
@@ -249,7 +244,7 @@ export function readStoredRecords(text?: string | null): CashbackRecord[] {
   const parsed: unknown = JSON.parse(text);
   const payload = payloadEntries(parsed, 'storageVersion', CASHBACK_STORAGE_VERSION);
   if (!payload.found) throw new Error(UNSUPPORTED_STORAGE_FORMAT);
-  return sanitizeRecords(normalizeStoredRecords(payload.entries));
+  return sanitizeRecords(rebuiltRecords(payload.entries, true));
 }
 
 /**
@@ -261,7 +256,7 @@ export function readBackupRecords(text: unknown): CashbackRecord[] {
   try {
     const payload = payloadEntries(JSON.parse(text), 'version', CASHBACK_BACKUP_VERSION);
     if (!payload.found || !Array.isArray(payload.entries)) return [];
-    return sanitizeRecords(normalizeStoredRecords(payload.entries));
+    return sanitizeRecords(rebuiltRecords(payload.entries, true));
   } catch {
     return [];
   }
