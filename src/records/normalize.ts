@@ -2,7 +2,7 @@
  * Turns a loosely typed recognition answer (or stored record data) into record data that the rest
  * of the app can trust. Keys are read under their camel-case name, else their snake-case name.
  */
-import { FIRST_CASHBACK_YEAR, LAST_STORED_YEAR, lastCashbackYear } from './record';
+import { FIRST_CASHBACK_YEAR, lastCashbackYear } from './record';
 import {
   WHITE_SPACE_CLASS,
   clampConfidence,
@@ -10,7 +10,6 @@ import {
   cleanTextList,
   formatPercent,
   isCleanText,
-  isCleanTextList,
   slugify,
   toBoundedInteger,
   trimWhiteSpace,
@@ -79,7 +78,8 @@ function pick(fields: Fields, first: string, second: string): unknown {
   return Object.hasOwn(fields, first) ? fields[first] : fields[second];
 }
 
-function own(fields: Fields, key: string): unknown {
+/** The value of the object's own member `key`, else undefined. */
+export function own(fields: Fields, key: string): unknown {
   return Object.hasOwn(fields, key) ? fields[key] : undefined;
 }
 
@@ -102,26 +102,19 @@ export function parseCashbackRate(value: unknown): number | null {
   return Math.floor(number * 10 + 0.5) / 10;
 }
 
-// Rate texts repeat across categories ('5%', 'до 10%'), so how each is found at the start of a
-// name is kept: null for one word without cased characters ('5%'), which is compared directly
-// (no case folding is needed), else the pattern of its words.
-const leadingRatePatterns = new Map<string, RegExp | null>();
+// Rate texts repeat across categories ('5%', 'до 10%'), so their leading-words patterns are kept.
+const leadingRatePatterns = new Map<string, RegExp>();
 const PATTERN_CACHE_LIMIT = 512;
 
-function leadingRatePattern(rateText: string): RegExp | null {
+function leadingRatePattern(rateText: string): RegExp {
   let pattern = leadingRatePatterns.get(rateText);
-  if (pattern === undefined) {
-    const caseless = rateText.toLowerCase() === rateText && rateText.toUpperCase() === rateText;
-    if (caseless && !WHITE_SPACE_CHAR.test(rateText)) {
-      pattern = null;
-    } else {
-      const words = rateText
-        .split(WHITE_SPACE_RUN)
-        .filter((word) => word !== '')
-        .map((word) => word.replace(PATTERN_SYNTAX, '\\$&'));
-      const gap = `[${WHITE_SPACE_CLASS}]+`;
-      pattern = new RegExp(`^${words.join(gap)}${gap}`, 'iu');
-    }
+  if (!pattern) {
+    const words = rateText
+      .split(WHITE_SPACE_RUN)
+      .filter((word) => word !== '')
+      .map((word) => word.replace(PATTERN_SYNTAX, '\\$&'));
+    const gap = `[${WHITE_SPACE_CLASS}]+`;
+    pattern = new RegExp(`^${words.join(gap)}${gap}`, 'iu');
     if (leadingRatePatterns.size >= PATTERN_CACHE_LIMIT) leadingRatePatterns.clear();
     leadingRatePatterns.set(rateText, pattern);
   }
@@ -152,13 +145,14 @@ function leadingPercentLength(text: string, percent: string): number {
 function stripLeadingRate(name: string, rateText: string, ratePercent: number | null): string {
   let rest = name;
   if (rateText !== '') {
-    const pattern = leadingRatePattern(rateText);
-    if (pattern === null) {
+    // A one-word rate text without cased characters ('5%') needs no case folding: compare directly.
+    const caseless = rateText.toLowerCase() === rateText && rateText.toUpperCase() === rateText;
+    if (caseless && !WHITE_SPACE_CHAR.test(rateText)) {
       if (rest.startsWith(rateText) && WHITE_SPACE_CHAR.test(rest.charAt(rateText.length))) {
         rest = trimWhiteSpace(rest.slice(rateText.length));
       }
     } else {
-      const match = pattern.exec(rest);
+      const match = leadingRatePattern(rateText).exec(rest);
       if (match) rest = trimWhiteSpace(rest.slice(match[0].length));
     }
   }
@@ -202,37 +196,33 @@ function normalizeCategory(entry: unknown, position: number): CashbackCategory |
   };
 }
 
-/** Whether `cleanText(value, maxLength) || null` gives `value` itself. */
-function isCleanTextOrNull(value: unknown, maxLength: number): boolean {
-  return value === null || (typeof value === 'string' && isCleanText(value, maxLength));
-}
+/** Longest condition list checked as it is; a longer one is cleaned, which also finds repeats. */
+const SHORT_CONDITIONS = 16;
 
 /**
  * Whether `normalizeCategory` gives back an entry equal to itself: exactly the written members
- * in their order, each value one that its rule keeps as it is. Checked cheapest first, each test
- * the exact condition under which that member's rule returns the member unchanged.
+ * in their order, each value one that its rule keeps as it is (a condition list of clean texts
+ * without repeats). Checked cheapest first.
  */
 function isNormalCategory(entry: Fields): boolean {
-  if (!hasMembersInOrder(entry, CATEGORY_MEMBERS)) return false;
-  const { id, name, ratePercent, rateText, type } = entry;
+  const { name, ratePercent, rateText, limitText, sourceText, conditions } = entry;
   return (
+    hasMembersInOrder(entry, CATEGORY_MEMBERS) &&
     typeof entry.selected === 'boolean' &&
     typeof entry.manuallyEdited === 'boolean' &&
-    typeof type === 'string' &&
-    CATEGORY_TYPES.has(type) &&
+    CATEGORY_TYPES.has(entry.type as string) &&
     Object.is(parseCashbackRate(ratePercent), ratePercent) &&
     Object.is(clampConfidence(entry.confidence), entry.confidence) &&
-    typeof id === 'string' &&
-    isCleanText(id, 120) &&
-    typeof rateText === 'string' &&
+    isCleanText(entry.id, 120) &&
     // An empty rate text is kept only when there is no rate to write in its place.
     (rateText === '' ? ratePercent === null : isCleanText(rateText, 40)) &&
-    typeof name === 'string' &&
     isCleanText(name, 120) &&
-    stripLeadingRate(name, rateText, ratePercent as number | null) === name &&
-    isCleanTextOrNull(entry.limitText, 180) &&
-    isCleanTextOrNull(entry.sourceText, 220) &&
-    isCleanTextList(entry.conditions, 900, 900)
+    stripLeadingRate(name, rateText as string, ratePercent as number | null) === name &&
+    (limitText === null || isCleanText(limitText, 180)) &&
+    (sourceText === null || isCleanText(sourceText, 220)) &&
+    Array.isArray(conditions) &&
+    conditions.length <= SHORT_CONDITIONS &&
+    conditions.every((text, place) => isCleanText(text, 900) && conditions.indexOf(text) === place)
   );
 }
 
@@ -259,31 +249,15 @@ function normalizePeriod(value: unknown, now: Date, latestYear: number): Cashbac
 /**
  * Record data from a recognition answer or stored data. Fails with "Invalid recognition" only for
  * a value that is not an object; everything else is repaired or dropped. A year after
- * `latestYear` (next year by the clock for a fresh answer) gives the year of `now`.
+ * `latestYear` (next year by the clock for a fresh answer) gives the year of `now`. With `reuse`,
+ * categories that already are what they normalize to are kept instead of copied, so the result
+ * shares them with `value`: only for a value that nobody else holds, such as a text just parsed.
  */
 export function normalizeRecognition(
   value: unknown,
   now: Date = new Date(),
   latestYear: number = lastCashbackYear(),
-): CashbackRecordData {
-  return normalizeData(value, now, latestYear, false);
-}
-
-/**
- * The record data of a stored entry's data, as `normalizeRecognition` with the stored years
- * gives it. With `reuse`, categories and condition lists that already are what they normalize to
- * are kept instead of copied, so the result shares them with `value`: only for values that
- * nobody else holds, such as a text just parsed.
- */
-export function normalizeStoredData(value: unknown, now: Date, reuse: boolean): CashbackRecordData {
-  return normalizeData(value, now, LAST_STORED_YEAR, reuse);
-}
-
-function normalizeData(
-  value: unknown,
-  now: Date,
-  latestYear: number,
-  reuse: boolean,
+  reuse = false,
 ): CashbackRecordData {
   if (!isObject(value)) throw new Error(INVALID_RECOGNITION);
   const entries = own(value, 'categories');
@@ -293,7 +267,7 @@ function normalizeData(
     const given = new Set<string>();
     for (let position = 0; position < entries.length; position += 1) {
       const entry: unknown = entries[position];
-      // A category already in its normal form is kept, not copied (see `normalizeStoredData`).
+      // A category already in its normal form is kept, not copied.
       const category =
         reuse && isObject(entry) && isNormalCategory(entry)
           ? (entry as unknown as CashbackCategory)

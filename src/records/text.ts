@@ -86,12 +86,14 @@ export function cleanText(value: unknown, maxLength: number): string {
 }
 
 /**
- * Whether `cleanText(text, maxLength)` gives `text` itself and it is not empty: one clean line
- * no longer than `maxLength`. Cleaning changes every text that the cleaning pattern finds.
+ * Whether `cleanText(value, maxLength)` gives back the value itself and it is not empty: one
+ * clean line no longer than `maxLength`. Cleaning changes every text its pattern finds.
  */
-export function isCleanText(text: string, maxLength: number): boolean {
-  return text !== '' && text.length <= maxLength && !NEEDS_CLEANING.test(text);
-}
+export const isCleanText = (value: unknown, maxLength: number): value is string =>
+  typeof value === 'string' &&
+  value !== '' &&
+  value.length <= maxLength &&
+  !NEEDS_CLEANING.test(value);
 
 /**
  * A list cleaned entry by entry: empty entries and later duplicates go, the first `maxCount` stay.
@@ -117,21 +119,6 @@ export function cleanTextList(value: unknown, maxLength: number, maxCount: numbe
     result.push(text);
   }
   return result;
-}
-
-/**
- * Whether `cleanTextList(value, maxLength, maxCount)` gives a list equal to `value`: a short list
- * of texts that cleaning keeps as they are, none empty or repeated. Longer lists give false, so
- * the check never costs more than the cleaning it saves.
- */
-export function isCleanTextList(value: unknown, maxLength: number, maxCount: number): boolean {
-  if (!Array.isArray(value) || value.length > SHORT_LIST || value.length > maxCount) return false;
-  for (let place = 0; place < value.length; place += 1) {
-    const entry: unknown = value[place];
-    if (typeof entry !== 'string' || !isCleanText(entry, maxLength)) return false;
-    if (value.indexOf(entry) !== place) return false;
-  }
-  return true;
 }
 
 /**
