@@ -146,8 +146,12 @@ function stripLeadingRate(name: string, rateText: string, ratePercent: number | 
   let rest = name;
   if (rateText !== '') {
     // A one-word rate text without cased characters ('5%') needs no case folding: compare directly.
-    const caseless = rateText.toLowerCase() === rateText && rateText.toUpperCase() === rateText;
-    if (caseless && !WHITE_SPACE_CHAR.test(rateText)) {
+    // The case test comes last: mapping the case of a text is what costs.
+    if (
+      !WHITE_SPACE_CHAR.test(rateText) &&
+      rateText.toLowerCase() === rateText &&
+      rateText.toUpperCase() === rateText
+    ) {
       if (rest.startsWith(rateText) && WHITE_SPACE_CHAR.test(rest.charAt(rateText.length))) {
         rest = trimWhiteSpace(rest.slice(rateText.length));
       }
