@@ -53,13 +53,8 @@ export {
   editRecordCategory,
   renameRecordBank,
 } from './edits';
-export {
-  createRecordsBackup,
-  createStoredRecordsSnapshot,
-  normalizeStoredRecords,
-  readBackupRecords,
-  readStoredRecords,
-} from './stored';
+export { createRecordsBackup, readBackupRecords } from './backup';
+export { createStoredRecordsSnapshot, normalizeStoredRecords, readStoredRecords } from './stored';
 export {
   categoryAccent,
   displayRate,

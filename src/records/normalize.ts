@@ -9,6 +9,7 @@ import {
   cleanText,
   cleanTextList,
   formatPercent,
+  isCleanText,
   slugify,
   toBoundedInteger,
   trimWhiteSpace,
@@ -43,6 +44,31 @@ const PATTERN_SYNTAX = /[.*+?^${}()|[\]\\]/g;
 const WHITE_SPACE_RUN = new RegExp(`[${WHITE_SPACE_CLASS}]+`);
 const WHITE_SPACE_CHAR = new RegExp(`[${WHITE_SPACE_CLASS}]`);
 
+/** The members of a category as the stored snapshot writes them, in their written order. */
+export const CATEGORY_MEMBERS: readonly string[] = [
+  'id',
+  'name',
+  'ratePercent',
+  'rateText',
+  'type',
+  'limitText',
+  'conditions',
+  'selected',
+  'confidence',
+  'sourceText',
+  'manuallyEdited',
+];
+
+/** Whether the object's own enumerable members are exactly `members`, in that order. */
+export function hasMembersInOrder(value: object, members: readonly string[]): boolean {
+  let place = 0;
+  for (const member in value) {
+    if (member !== members[place]) return false;
+    place += 1;
+  }
+  return place === members.length;
+}
+
 function isObject(value: unknown): value is Fields {
   return typeof value === 'object' && value !== null;
 }
@@ -52,7 +78,8 @@ function pick(fields: Fields, first: string, second: string): unknown {
   return Object.hasOwn(fields, first) ? fields[first] : fields[second];
 }
 
-function own(fields: Fields, key: string): unknown {
+/** The value of the object's own member `key`, else undefined. */
+export function own(fields: Fields, key: string): unknown {
   return Object.hasOwn(fields, key) ? fields[key] : undefined;
 }
 
@@ -119,8 +146,12 @@ function stripLeadingRate(name: string, rateText: string, ratePercent: number | 
   let rest = name;
   if (rateText !== '') {
     // A one-word rate text without cased characters ('5%') needs no case folding: compare directly.
-    const caseless = rateText.toLowerCase() === rateText && rateText.toUpperCase() === rateText;
-    if (caseless && !WHITE_SPACE_CHAR.test(rateText)) {
+    // The case test comes last: mapping the case of a text is what costs.
+    if (
+      !WHITE_SPACE_CHAR.test(rateText) &&
+      rateText.toLowerCase() === rateText &&
+      rateText.toUpperCase() === rateText
+    ) {
       if (rest.startsWith(rateText) && WHITE_SPACE_CHAR.test(rest.charAt(rateText.length))) {
         rest = trimWhiteSpace(rest.slice(rateText.length));
       }
@@ -169,6 +200,36 @@ function normalizeCategory(entry: unknown, position: number): CashbackCategory |
   };
 }
 
+/** Longest condition list checked as it is; a longer one is cleaned, which also finds repeats. */
+const SHORT_CONDITIONS = 16;
+
+/**
+ * Whether `normalizeCategory` gives back an entry equal to itself: exactly the written members
+ * in their order, each value one that its rule keeps as it is (a condition list of clean texts
+ * without repeats). Checked cheapest first.
+ */
+function isNormalCategory(entry: Fields): boolean {
+  const { name, ratePercent, rateText, limitText, sourceText, conditions } = entry;
+  return (
+    hasMembersInOrder(entry, CATEGORY_MEMBERS) &&
+    typeof entry.selected === 'boolean' &&
+    typeof entry.manuallyEdited === 'boolean' &&
+    CATEGORY_TYPES.has(entry.type as string) &&
+    Object.is(parseCashbackRate(ratePercent), ratePercent) &&
+    Object.is(clampConfidence(entry.confidence), entry.confidence) &&
+    isCleanText(entry.id, 120) &&
+    // An empty rate text is kept only when there is no rate to write in its place.
+    (rateText === '' ? ratePercent === null : isCleanText(rateText, 40)) &&
+    isCleanText(name, 120) &&
+    stripLeadingRate(name, rateText as string, ratePercent as number | null) === name &&
+    (limitText === null || isCleanText(limitText, 180)) &&
+    (sourceText === null || isCleanText(sourceText, 220)) &&
+    Array.isArray(conditions) &&
+    conditions.length <= SHORT_CONDITIONS &&
+    conditions.every((text, place) => isCleanText(text, 900) && conditions.indexOf(text) === place)
+  );
+}
+
 function normalizeBank(value: unknown): CashbackBank {
   const bank = isObject(value) ? value : {};
   return {
@@ -192,12 +253,15 @@ function normalizePeriod(value: unknown, now: Date, latestYear: number): Cashbac
 /**
  * Record data from a recognition answer or stored data. Fails with "Invalid recognition" only for
  * a value that is not an object; everything else is repaired or dropped. A year after
- * `latestYear` (next year by the clock for a fresh answer) gives the year of `now`.
+ * `latestYear` (next year by the clock for a fresh answer) gives the year of `now`. With `reuse`,
+ * categories that already are what they normalize to are kept instead of copied, so the result
+ * shares them with `value`: only for a value that nobody else holds, such as a text just parsed.
  */
 export function normalizeRecognition(
   value: unknown,
   now: Date = new Date(),
   latestYear: number = lastCashbackYear(),
+  reuse = false,
 ): CashbackRecordData {
   if (!isObject(value)) throw new Error(INVALID_RECOGNITION);
   const entries = own(value, 'categories');
@@ -206,7 +270,12 @@ export function normalizeRecognition(
     // Ids are made unique as the categories are built, by the rule of `uniqueCategoryIds`.
     const given = new Set<string>();
     for (let position = 0; position < entries.length; position += 1) {
-      const category = normalizeCategory(entries[position] as unknown, position);
+      const entry: unknown = entries[position];
+      // A category already in its normal form is kept, not copied.
+      const category =
+        reuse && isObject(entry) && isNormalCategory(entry)
+          ? (entry as unknown as CashbackCategory)
+          : normalizeCategory(entry, position);
       if (!category) continue;
       let { id } = category;
       while (given.has(id)) id = `${id}-${categories.length}`;

@@ -380,6 +380,15 @@ describe('rebuilding stored records', () => {
   it('refuses a value that is not a list', () => {
     expect(() => normalizeStoredRecords({})).toThrow(new Error('Invalid records'));
   });
+
+  it('shares no category or list with the entries it is given, even normal ones', () => {
+    const entries = JSON.parse(createStoredRecordsSnapshot([record('Ozon', '2026-05')])).records;
+    const [rebuilt] = normalizeStoredRecords(entries);
+    const [given] = entries[0].data.categories;
+    expect(rebuilt?.data.categories[0]).toEqual(given);
+    expect(rebuilt?.data.categories[0]).not.toBe(given);
+    expect(rebuilt?.data.categories[0]?.conditions).not.toBe(given.conditions);
+  });
 });
 
 describe('hostile backups', () => {

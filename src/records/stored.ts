@@ -1,18 +1,20 @@
 /**
- * The stored-snapshot and backup JSON texts: writing them in a fixed member order, and reading
- * them back by rebuilding every record through normalization and merging duplicates.
+ * The stored-snapshot JSON text: writing it in a fixed member order, and reading it back by
+ * rebuilding every record through normalization and merging duplicates. The backup text, which
+ * shares both, is in `backup.ts` so that it loads with the backup screens.
  */
 import { mergeRecordsInOrder, sanitizeRecords } from './merge';
-import { MAX_WARNINGS, normalizeRecognition } from './normalize';
+import {
+  CATEGORY_MEMBERS,
+  MAX_WARNINGS,
+  hasMembersInOrder,
+  normalizeRecognition,
+  own,
+} from './normalize';
 import { LAST_STORED_YEAR, recordOfNormalized } from './record';
 import { cleanText } from './text';
-import type {
-  CashbackCategory,
-  CashbackRecord,
-  RecordsBackupPayload,
-  StoredRecordsSnapshot,
-} from './types';
-import { CASHBACK_BACKUP_APP_ID, CASHBACK_BACKUP_VERSION, CASHBACK_STORAGE_VERSION } from './types';
+import type { CashbackRecord, StoredRecordsSnapshot } from './types';
+import { CASHBACK_BACKUP_APP_ID, CASHBACK_STORAGE_VERSION } from './types';
 
 export const INVALID_RECORDS = 'Invalid records';
 export const DAMAGED_RECORD = 'Damaged record';
@@ -24,72 +26,40 @@ function isPlainObject(value: unknown): value is Fields {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function writtenCategory(category: CashbackCategory): CashbackCategory {
-  return {
-    id: category.id,
-    name: category.name,
-    ratePercent: category.ratePercent ?? null,
-    rateText: category.rateText,
-    type: category.type,
-    limitText: category.limitText ?? null,
-    conditions: category.conditions,
-    selected: category.selected,
-    confidence: category.confidence,
-    sourceText: category.sourceText ?? null,
-    manuallyEdited: category.manuallyEdited,
-  };
+const RECORD_MEMBERS = ['id', 'bankKey', 'monthKey', 'createdAt', 'imageUri', 'data'];
+const DATA_MEMBERS = ['cashbackDetected', 'bank', 'period', 'title', 'categories', 'warnings'];
+const BANK_MEMBERS = ['name', 'confidence'];
+const PERIOD_MEMBERS = ['monthNumber', 'monthName', 'year'];
+
+/** A copy with exactly `members` in that order; a missing one of `nullable` is written as null. */
+function inWrittenOrder(
+  value: object,
+  members: readonly string[],
+  nullable: readonly string[] = [],
+) {
+  const copy: Fields = {};
+  for (const member of members) {
+    const given = (value as Fields)[member];
+    copy[member] = given === undefined && nullable.includes(member) ? null : given;
+  }
+  return copy;
 }
 
 /** A copy of the record with its members in the written order and nothing else. */
 function writtenRecord(record: CashbackRecord): CashbackRecord {
   const { data } = record;
+  const categoryNullable = ['ratePercent', 'limitText', 'sourceText'];
   return {
-    id: record.id,
-    bankKey: record.bankKey,
-    monthKey: record.monthKey,
-    createdAt: record.createdAt,
-    imageUri: record.imageUri ?? null,
+    ...inWrittenOrder(record, RECORD_MEMBERS, ['imageUri']),
     data: {
-      cashbackDetected: data.cashbackDetected,
-      bank: { name: data.bank.name ?? null, confidence: data.bank.confidence },
-      period: {
-        monthNumber: data.period.monthNumber,
-        monthName: data.period.monthName,
-        year: data.period.year,
-      },
-      title: data.title ?? null,
-      categories: data.categories.map(writtenCategory),
-      warnings: data.warnings,
+      ...inWrittenOrder(data, DATA_MEMBERS, ['title']),
+      bank: inWrittenOrder(data.bank, BANK_MEMBERS, ['name']),
+      period: inWrittenOrder(data.period, PERIOD_MEMBERS),
+      categories: data.categories.map((category) =>
+        inWrittenOrder(category, CATEGORY_MEMBERS, categoryNullable),
+      ),
     },
-  };
-}
-
-const RECORD_MEMBERS = ['id', 'bankKey', 'monthKey', 'createdAt', 'imageUri', 'data'];
-const DATA_MEMBERS = ['cashbackDetected', 'bank', 'period', 'title', 'categories', 'warnings'];
-const BANK_MEMBERS = ['name', 'confidence'];
-const PERIOD_MEMBERS = ['monthNumber', 'monthName', 'year'];
-const CATEGORY_MEMBERS = [
-  'id',
-  'name',
-  'ratePercent',
-  'rateText',
-  'type',
-  'limitText',
-  'conditions',
-  'selected',
-  'confidence',
-  'sourceText',
-  'manuallyEdited',
-];
-
-/** Whether the object's own enumerable members are exactly `members`, in that order. */
-function hasMembersInOrder(value: object, members: readonly string[]): boolean {
-  let place = 0;
-  for (const member in value) {
-    if (member !== members[place]) return false;
-    place += 1;
-  }
-  return place === members.length;
+  } as unknown as CashbackRecord;
 }
 
 /**
@@ -125,7 +95,7 @@ function isWrittenShape(record: CashbackRecord): boolean {
 }
 
 /** The retained records as they are written, each copied only where its shape needs it. */
-function writtenRecords(records: readonly CashbackRecord[]): CashbackRecord[] {
+export function writtenRecords(records: readonly CashbackRecord[]): CashbackRecord[] {
   const kept = sanitizeRecords(records);
   for (let place = 0; place < kept.length; place += 1) {
     const record = kept[place] as CashbackRecord;
@@ -144,19 +114,17 @@ export function createStoredRecordsSnapshot(records: readonly CashbackRecord[]):
   return JSON.stringify(snapshot);
 }
 
-/** The backup text of the retained records, indented by two spaces. */
-export function createRecordsBackup(
-  records: readonly CashbackRecord[],
-  exportedAt: Date = new Date(),
-): string {
-  const payload: RecordsBackupPayload = {
-    app: CASHBACK_BACKUP_APP_ID,
-    version: CASHBACK_BACKUP_VERSION,
-    exportedAt: exportedAt.toISOString(),
-    records: writtenRecords(records),
-  };
-  return JSON.stringify(payload, null, 2);
+/** Whether a parsed value is an object of this app with the given version in `field`. */
+export function isPayloadOf(
+  value: unknown,
+  field: 'storageVersion' | 'version',
+  version: number,
+): value is Fields {
+  return isPlainObject(value) && value.app === CASHBACK_BACKUP_APP_ID && value[field] === version;
 }
+
+const isStoredSnapshot = (value: unknown): value is Fields =>
+  isPayloadOf(value, 'storageVersion', CASHBACK_STORAGE_VERSION);
 
 /** An entry is sound when it is an object whose data holds a list of objects as categories. */
 function isSoundEntry(entry: unknown): entry is Fields & { data: Fields } {
@@ -172,10 +140,15 @@ function isSoundEntry(entry: unknown): entry is Fields & { data: Fields } {
 }
 
 /** The record of one sound stored entry: its data normalized, its keys computed afresh. */
-function rebuiltEntry(entry: Fields & { data: Fields }, now: Date, readAt: string): CashbackRecord {
-  const data = normalizeRecognition(entry.data, now, LAST_STORED_YEAR);
-  const imageUri = cleanText(Object.hasOwn(entry, 'imageUri') ? entry.imageUri : undefined, 500);
-  const createdAt = cleanText(Object.hasOwn(entry, 'createdAt') ? entry.createdAt : undefined, 40);
+function rebuiltEntry(
+  entry: Fields & { data: Fields },
+  now: Date,
+  readAt: string,
+  reuse: boolean,
+): CashbackRecord {
+  const data = normalizeRecognition(entry.data, now, LAST_STORED_YEAR, reuse);
+  const imageUri = cleanText(own(entry, 'imageUri'), 500);
+  const createdAt = cleanText(own(entry, 'createdAt'), 40);
   return recordOfNormalized(data, imageUri || null, createdAt || readAt);
 }
 
@@ -185,8 +158,10 @@ function rebuiltEntry(entry: Fields & { data: Fields }, now: Date, readAt: strin
  * Fails with "Invalid records" for a value that is not a list and with "Damaged record" when any
  * entry lacks an object `data` with a list of objects as `categories`; nothing is returned then.
  * Each entry is checked, rebuilt and filed under its bank and month in one walk of the list.
+ * With `reuse`, categories already normal are kept, shared with `value` (see
+ * `normalizeRecognition`): for a list just parsed, read without a second tree of categories.
  */
-export function normalizeStoredRecords(value: unknown): CashbackRecord[] {
+export function normalizeStoredRecords(value: unknown, reuse = false): CashbackRecord[] {
   if (!Array.isArray(value)) throw new Error(INVALID_RECORDS);
   const now = new Date();
   const readAt = now.toISOString();
@@ -197,7 +172,7 @@ export function normalizeStoredRecords(value: unknown): CashbackRecord[] {
   const laterOfPlace = new Map<number, CashbackRecord[]>();
   for (const entry of value as unknown[]) {
     if (!isSoundEntry(entry)) throw new Error(DAMAGED_RECORD);
-    const record = rebuiltEntry(entry, now, readAt);
+    const record = rebuiltEntry(entry, now, readAt, reuse);
     const place = placeOfId.get(record.id);
     if (place === undefined) {
       placeOfId.set(record.id, result.length);
@@ -220,26 +195,6 @@ export function normalizeStoredRecords(value: unknown): CashbackRecord[] {
 }
 
 /**
- * The record entries of a parsed payload: a bare list, or this app's object whose version field
- * holds the expected version. `found` is false for any other shape.
- */
-function payloadEntries(
-  parsed: unknown,
-  versionField: 'storageVersion' | 'version',
-  version: number,
-): { found: boolean; entries: unknown } {
-  if (Array.isArray(parsed)) return { found: true, entries: parsed };
-  if (
-    isPlainObject(parsed) &&
-    parsed.app === CASHBACK_BACKUP_APP_ID &&
-    parsed[versionField] === version
-  ) {
-    return { found: true, entries: parsed.records };
-  }
-  return { found: false, entries: undefined };
-}
-
-/**
  * The records of a stored snapshot text, or [] when nothing is stored. Accepts the snapshot of this
  * app with storage version 2 or a bare list of records; fails with the JSON parser's error,
  * "Unsupported storage format", "Invalid records" or "Damaged record".
@@ -247,22 +202,12 @@ function payloadEntries(
 export function readStoredRecords(text?: string | null): CashbackRecord[] {
   if (text === undefined || text === null) return [];
   const parsed: unknown = JSON.parse(text);
-  const payload = payloadEntries(parsed, 'storageVersion', CASHBACK_STORAGE_VERSION);
-  if (!payload.found) throw new Error(UNSUPPORTED_STORAGE_FORMAT);
-  return sanitizeRecords(normalizeStoredRecords(payload.entries));
+  let entries: unknown = parsed;
+  if (!Array.isArray(parsed)) {
+    if (!isStoredSnapshot(parsed)) throw new Error(UNSUPPORTED_STORAGE_FORMAT);
+    entries = parsed.records;
+  }
+  return sanitizeRecords(normalizeStoredRecords(entries, true));
 }
 
-/**
- * The records of a backup text: a backup payload of this app with version 1, or a bare list of
- * records. Never fails: any other shape, text that is not JSON or a damaged entry gives [].
- */
-export function readBackupRecords(text: unknown): CashbackRecord[] {
-  if (typeof text !== 'string' || text === '') return [];
-  try {
-    const payload = payloadEntries(JSON.parse(text), 'version', CASHBACK_BACKUP_VERSION);
-    if (!payload.found || !Array.isArray(payload.entries)) return [];
-    return sanitizeRecords(normalizeStoredRecords(payload.entries));
-  } catch {
-    return [];
-  }
-}
+export { createRecordsBackup, readBackupRecords } from './backup';

@@ -221,3 +221,132 @@ describe('the one-walk readers against the reader they replaced', () => {
     expect(new Set(read.map((record) => record.monthKey)).size).toBe(12);
   });
 });
+
+/** A category entry with every written member, in the written order, from the values given. */
+const writtenCategory = (values: Partial<Record<string, unknown>> = {}) => ({
+  id: 'category-0',
+  name: 'Такси',
+  ratePercent: 5,
+  rateText: '5%',
+  type: 'category',
+  limitText: 'до 1000 ₽',
+  conditions: ['Оплата картой', 'Кроме переводов'],
+  selected: true,
+  confidence: 0.87,
+  sourceText: null,
+  manuallyEdited: false,
+  ...values,
+});
+
+/** The snapshot text of one record with these categories; the text '-0' is written as -0. */
+const snapshotText = (categories: unknown[]): string =>
+  JSON.stringify({
+    app: 'net.velmora.cashback',
+    storageVersion: 2,
+    records: [
+      {
+        createdAt: '2026-05-01T10:00:00.000Z',
+        imageUri: null,
+        data: { bank: { name: 'Ozon' }, period: { monthNumber: 5, year: 2026 }, categories },
+      },
+    ],
+  }).replaceAll('"-0"', '-0');
+
+// Categories in the written shape that are already normal are kept as parsed instead of being
+// rebuilt; each rule's "already normal" test must agree with the rule itself.
+describe('categories already in their written form', () => {
+  const distinctTexts = Array.from({ length: 17 }, (_, index) => `Условие ${index}`);
+
+  it.each([
+    ['a normal category', {}],
+    ['no rate and an empty rate text', { ratePercent: null, rateText: '' }],
+    ['a rate and an empty rate text', { rateText: '' }],
+    ['a rate text cleaned', { rateText: ' 5%' }],
+    ['a rate text longer than 40', { rateText: `${'5'.repeat(40)}%` }],
+    ['a rate of more than tenths', { ratePercent: 5.55 }],
+    ['a rate of minus zero', { ratePercent: '-0' }],
+    ['a rate as text', { ratePercent: '5' }],
+    ['a rate above 100', { ratePercent: 101 }],
+    ['a name that begins with the rate text', { name: '5% Такси' }],
+    ['a name that begins with the formatted rate', { ratePercent: 1.5, name: '1,5 % Такси' }],
+    ['a name of the rate text alone', { name: '5%' }],
+    ['a name that begins with a cased rate text', { rateText: 'до 5%', name: 'ДО 5% Такси' }],
+    ['an empty name', { name: '' }],
+    ['a name of white space', { name: '\u00A0' }],
+    ['a name with two spaces', { name: 'Кафе  и бары' }],
+    ['a name longer than 120', { name: 'Я'.repeat(121) }],
+    ['the unnamed category name', { name: 'Категория' }],
+    ['an empty id', { id: '' }],
+    ['an id with a tab', { id: 'a\tb' }],
+    ['a number as id', { id: 7 }],
+    ['an unknown type', { type: 'other' }],
+    ['a type that is no text', { type: 1 }],
+    ['an empty limit', { limitText: '' }],
+    ['a limit ending in a space', { limitText: 'до 1000 ₽ ' }],
+    ['a source text of 221 units', { sourceText: 's'.repeat(221) }],
+    ['a source text of 220 units', { sourceText: 's'.repeat(220) }],
+    ['repeated conditions', { conditions: ['a', 'a'] }],
+    ['an empty condition', { conditions: ['a', ''] }],
+    ['a condition to clean', { conditions: [' a'] }],
+    ['a condition that is a number', { conditions: [5] }],
+    ['conditions that are no list', { conditions: 'a' }],
+    ['17 distinct conditions', { conditions: distinctTexts }],
+    ['17 conditions with a repeat', { conditions: [...distinctTexts.slice(0, 16), 'Условие 0'] }],
+    ['selected as a number', { selected: 1 }],
+    ['edited as null', { manuallyEdited: null }],
+    ['a confidence of thousandths', { confidence: 0.875 }],
+    ['a confidence of minus zero', { confidence: '-0' }],
+    ['a confidence above 1', { confidence: 2 }],
+  ])('%s reads as the rebuilding reader reads it', (_, values) => {
+    const text = snapshotText([writtenCategory(values)]);
+    expect(readStoredRecords(text)).toEqual(twoPassReadStored(text));
+  });
+
+  it.each([
+    ['a member left out', (({ sourceText: _, ...rest }) => rest)(writtenCategory())],
+    ['an extra member', { ...writtenCategory(), stray: 1 }],
+    [
+      'the members out of order',
+      Object.fromEntries(Object.entries(writtenCategory()).reverse()) as Record<string, unknown>,
+    ],
+    ['a snake-case member', { ...writtenCategory({ limitText: null }), limit_text: 'до 500 ₽' }],
+  ])('a category with %s reads as the rebuilding reader reads it', (_, category) => {
+    const text = snapshotText([category]);
+    expect(readStoredRecords(text)).toEqual(twoPassReadStored(text));
+  });
+
+  it('a normal category reads back as written, and ids are still made unique', () => {
+    const normal = writtenCategory();
+    const [read] = readStoredRecords(snapshotText([normal, normal]));
+    expect(read?.data.categories).toEqual([normal, { ...normal, id: 'category-0-1' }]);
+  });
+
+  it('accept and rebuild written categories of any values alike', () => {
+    const written = fc.record({
+      id: fc.constantFrom('category-0', 'a', 'a-1', ' a', '', 7),
+      name: fc.constantFrom('Такси', '5% Аптеки', 'до 10% Кино', '1,5 % Такси', 'Такси ', '', '5%'),
+      ratePercent: fc.constantFrom(null, 5, 1.5, 5.55, '-0', 101, '5'),
+      rateText: fc.constantFrom('', '5%', 'до 10%', '1,5%', ' 5%', 'ДО 10%'),
+      type: fc.constantFrom('base', 'category', 'partner', 'unknown', 'other', 1),
+      limitText: fc.constantFrom(null, '', 'до 1000 ₽', ' x', 'x'.repeat(181)),
+      conditions: fc.oneof(
+        fc.array(fc.constantFrom('a', 'b', ' a', '', 'a  b', 5), { maxLength: 4 }),
+        fc.constant(distinctTexts),
+        loose,
+      ),
+      selected: fc.constantFrom(true, false, 1, null),
+      confidence: fc.constantFrom(0, 0.87, 1, 0.875, '-0', 2, '0.5'),
+      sourceText: fc.constantFrom(null, '', 'Такси 5%', 's'.repeat(221)),
+      manuallyEdited: fc.constantFrom(true, false, 0, null),
+    });
+    fc.assert(
+      fc.property(fc.array(written, { maxLength: 6 }), (categories) => {
+        const text = snapshotText(categories);
+        expect(outcome(() => readStoredRecords(text))).toEqual(
+          outcome(() => twoPassReadStored(text)),
+        );
+      }),
+      { numRuns: 600 },
+    );
+  });
+});

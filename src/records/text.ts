@@ -86,6 +86,16 @@ export function cleanText(value: unknown, maxLength: number): string {
 }
 
 /**
+ * Whether `cleanText(value, maxLength)` gives back the value itself and it is not empty: one
+ * clean line no longer than `maxLength`. Cleaning changes every text its pattern finds.
+ */
+export const isCleanText = (value: unknown, maxLength: number): value is string =>
+  typeof value === 'string' &&
+  value !== '' &&
+  value.length <= maxLength &&
+  !NEEDS_CLEANING.test(value);
+
+/**
  * A list cleaned entry by entry: empty entries and later duplicates go, the first `maxCount` stay.
  * Any value that is not a list gives [].
  */
