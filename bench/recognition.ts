@@ -1,6 +1,7 @@
 // Recognition benchmark: scores of the synthetic bank screens (the screens drawn from the tuning
 // seeds and, reported apart, those of the kept-apart seeds, then the hand-drawn screens), the
-// time of each whole request, and beside it the time of the bare reader call on the same image.
+// time of each whole request, and beside it the time of the bare reader call on the same image
+// and the request's two largest parts timed apart (preparing the page, its first reading).
 //
 //   npm run bench:recognition [-- --tuning N --kept N --hand --rounds N --quick]
 //
