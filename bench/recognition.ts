@@ -1,6 +1,7 @@
 // Recognition benchmark: scores of the synthetic bank screens (the screens drawn from the tuning
 // seeds and, reported apart, those of the kept-apart seeds, then the hand-drawn screens), the
-// time of each whole request, and beside it the time of the bare reader call on the same image.
+// time of each whole request, and beside it the time of the bare reader call on the same image
+// and the request's two largest parts timed apart (preparing the page, its first reading).
 //
 //   npm run bench:recognition [-- --tuning N --kept N --hand --rounds N --quick]
 //
@@ -11,6 +12,7 @@ import { parseArgs } from 'node:util';
 import { createRecognitionService } from '../server/recognition';
 import { startOcrPool } from '../server/recognition/ocrPool';
 import type { OcrPool } from '../server/recognition/ocrPool';
+import { preparePage } from '../server/recognition/pageImage';
 import { findTessdataFolder, MISSING_DATA_MESSAGE } from '../server/recognition/tessdata';
 import { evaluateScreens } from '../server/recognition/testScreens/evaluate';
 import {
@@ -62,7 +64,26 @@ const workers = args.quick ? 3 : 1;
 const service = createRecognitionService({ workerCount: workers });
 const bare = await startOcrPool({ tessdataFolder: folder, workerCount: 1, startTimeoutMs: 60_000 });
 
-/** Each screen scored, its request and the bare reader call timed one after the other. */
+/**
+ * Where a request's time goes, timed apart on the same image with the bench's own reader: the
+ * page preparation (decoding, shapes, grey painting) and the first reading of the prepared page.
+ */
+interface RequestParts {
+  preparing: number;
+  firstReading: number;
+}
+const partsOf = new Map<string, RequestParts>();
+
+const timed = async <T>(work: () => Promise<T>): Promise<[T, number]> => {
+  const started = performance.now();
+  const result = await work();
+  return [result, performance.now() - started];
+};
+
+/**
+ * Each screen scored, its request and the bare reader call timed one after the other, then the
+ * request's parts.
+ */
 async function timedScores(
   ocr: OcrPool,
   recognition: RecognitionService,
@@ -73,14 +94,21 @@ async function timedScores(
   for (const screen of rendered) {
     const requestTimes: number[] = [];
     const bareTimes: number[] = [];
+    const preparingTimes: number[] = [];
+    const firstReadingTimes: number[] = [];
     let score: ScreenScore | undefined;
     for (let round = 0; round < rounds; round++) {
       [score] = await evaluateScreens(recognition, [screen], now);
       requestTimes.push(score!.milliseconds);
-      const started = performance.now();
-      await ocr.readWords(screen.image);
-      bareTimes.push(performance.now() - started);
+      bareTimes.push((await timed(() => ocr.readWords(screen.image)))[1]);
+      const [page, preparing] = await timed(() => preparePage(screen.image));
+      preparingTimes.push(preparing);
+      firstReadingTimes.push((await timed(() => ocr.readWords(page.ocrImage)))[1]);
     }
+    partsOf.set(screen.screen.id, {
+      preparing: median(preparingTimes),
+      firstReading: median(firstReadingTimes),
+    });
     scores.push({
       ...score!,
       milliseconds: median(requestTimes),
@@ -106,10 +134,17 @@ try {
         scores.reduce((sum, s) => sum + pick(s), 0);
       const request = total((s) => s.milliseconds);
       const plain = total((s) => s.bareMilliseconds ?? 0);
+      const preparing = total((s) => partsOf.get(s.id)?.preparing ?? 0);
+      const firstReading = total((s) => partsOf.get(s.id)?.firstReading ?? 0);
+      const perImage = (value: number) => `${(value / scores.length).toFixed(0)} ms`;
       summary.push(
-        `${''.padEnd(11)} time per image: request ${(request / scores.length).toFixed(0)} ms, ` +
-          `bare reader call ${(plain / scores.length).toFixed(0)} ms, ratio ` +
+        `${''.padEnd(11)} time per image: request ${perImage(request)}, ` +
+          `bare reader call ${perImage(plain)}, ratio ` +
           `${(request / plain).toFixed(2)} (median of ${rounds} round${rounds > 1 ? 's' : ''})`,
+        `${''.padEnd(11)} of the request, timed apart: page preparation ${perImage(preparing)}, ` +
+          `first reading of the prepared page ${perImage(firstReading)} ` +
+          `(${(firstReading / plain).toFixed(2)} × the bare call), the rest ` +
+          `${perImage(request - preparing - firstReading)} (rereads, phrases, the service)`,
       );
     }
   }

@@ -88,6 +88,18 @@ async function decode(bytes: Buffer): Promise<{ rgb: Buffer; width: number; heig
   }
 }
 
+/**
+ * A colour distance as grey: 255 − min(255, round(GAIN · d / 3)), with the rounding spelled out
+ * in integers (for 0.5 ≤ x < 254.5, round(x) is x + 0.5 cut to an integer), which is the same
+ * value and about twice as fast in the loop over every pixel.
+ */
+function greyOf(distance: number): number {
+  const x = (GAIN * distance) / 3;
+  if (x >= 254.5) return 0;
+  if (x < 0.5) return 255;
+  return 255 - ((x + 0.5) | 0);
+}
+
 function paintGrey(
   rgb: Buffer,
   width: number,
@@ -106,23 +118,33 @@ function paintGrey(
   backgrounds.forEach((colour, index) => own.set(colour, (index + 1) * 3));
   parents.forEach((colour, index) => outer.set(colour, (index + 1) * 3));
   const grey = new Uint8Array(width * height);
+  if (small.width === 0 || small.height === 0) return grey;
+  // Block by block along each row: a block's colours are looked up once for its pixels, and
+  // the pixels past the last whole block take that block's colours.
   for (let y = 0; y < height; y++) {
-    const sy = Math.min(small.height - 1, Math.floor(y / BLOCK));
-    for (let x = 0; x < width; x++) {
-      const sx = Math.min(small.width - 1, Math.floor(x / BLOCK));
-      const at = sy * small.width + sx;
+    const blockRow = Math.min(small.height - 1, Math.floor(y / BLOCK)) * small.width;
+    for (let sx = 0; sx < small.width; sx++) {
+      const at = blockRow + sx;
       const c = (labels.label[at]! + 1) * 3;
-      const i = (y * width + x) * 3;
-      const r = rgb[i]!;
-      const g = rgb[i + 1]!;
-      const b = rgb[i + 2]!;
-      let d = Math.abs(r - own[c]!) + Math.abs(g - own[c + 1]!) + Math.abs(b - own[c + 2]!);
-      if (c > 0 && labels.edge[at]) {
-        const e =
-          Math.abs(r - outer[c]!) + Math.abs(g - outer[c + 1]!) + Math.abs(b - outer[c + 2]!);
-        if (e < d) d = e;
+      const r0 = own[c]!;
+      const g0 = own[c + 1]!;
+      const b0 = own[c + 2]!;
+      const onEdge = c > 0 && labels.edge[at] === 1;
+      const r1 = outer[c]!;
+      const g1 = outer[c + 1]!;
+      const b1 = outer[c + 2]!;
+      const end = y * width + (sx === small.width - 1 ? width : (sx + 1) * BLOCK);
+      for (let p = y * width + sx * BLOCK, i = p * 3; p < end; p++, i += 3) {
+        const r = rgb[i]!;
+        const g = rgb[i + 1]!;
+        const b = rgb[i + 2]!;
+        let d = Math.abs(r - r0) + Math.abs(g - g0) + Math.abs(b - b0);
+        if (onEdge) {
+          const e = Math.abs(r - r1) + Math.abs(g - g1) + Math.abs(b - b1);
+          if (e < d) d = e;
+        }
+        grey[p] = greyOf(d);
       }
-      grey[y * width + x] = 255 - Math.min(255, Math.round((GAIN * d) / 3));
     }
   }
   return grey;

@@ -38,6 +38,18 @@ async function textOnlyScreen(): Promise<Buffer> {
   return sharp(Buffer.from(svg)).jpeg({ quality: 85 }).toBuffer();
 }
 
+/** A long screenshot (a whole statement scrolled): a hundred rows of text, 1080 × 9000. */
+async function longScreen(): Promise<Buffer> {
+  const rows = Array.from(
+    { length: 100 },
+    (_, i) =>
+      `<text x="48" y="${80 + i * 88}" font-size="40" fill="#222">Покупка ${i + 1} в магазине ${(i % 9) + 1}%</text>`,
+  ).join('');
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="1080" height="9000">
+    <rect width="1080" height="9000" fill="#ffffff"/><g font-family="DejaVu Sans">${rows}</g></svg>`;
+  return sharp(Buffer.from(svg)).png().toBuffer();
+}
+
 function jsonRequest(fields: Record<string, unknown>): Request {
   return new Request(ENDPOINT, {
     method: 'POST',
@@ -237,6 +249,31 @@ describe('the recognition service under load and failure', () => {
       await service.close();
     }
   });
+
+  it('answers a phone screenshot sent while a long one is still being read', async () => {
+    const service = createRecognitionService({ workerCount: 2 });
+    try {
+      const phone = new Blob([new Uint8Array(await tilesScreen())], { type: 'image/png' });
+      const long = new Blob([new Uint8Array(await longScreen())], { type: 'image/png' });
+      // Both threads warm, so the long screenshot goes to a thread as soon as it has arrived.
+      expect((await service.recognize(formRequest(phone, appFields))).status).toBe(200);
+      const answered: string[] = [];
+      const longAnswer = service.recognize(formRequest(long, appFields)).then((response) => {
+        answered.push('long');
+        return response;
+      });
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      const phoneAnswer = await service.recognize(formRequest(phone, appFields));
+      answered.push('phone');
+      expect(phoneAnswer.status).toBe(200);
+      expect((await phoneAnswer.json()).data.categories).toHaveLength(2);
+      expect(answered).toEqual(['phone']);
+      expect((await longAnswer).status).toBe(200);
+      expect(answered).toEqual(['phone', 'long']);
+    } finally {
+      await service.close();
+    }
+  }, 60_000);
 
   it('answers 504 when a request takes longer than its time-out', async () => {
     const service = createRecognitionService({ workerCount: 1, requestTimeoutMs: 5 });
