@@ -56,10 +56,17 @@ describe('boxes read again enlarged', () => {
       ...line('5%', 960, 420),
       ...line('7%', 960, 600),
       ...line('Главная', 60, 2290, 30),
+      ...line('Ещё', 980, 2290, 30),
     ];
     const boxes = unreadRateBoxes(readPhrases(words, context));
     expect(boxes).toEqual([expect.objectContaining({ x0: 0, y0: 580, y1: 660 })]);
     expect(boxes[0]!.x1).toBeLessThan(960);
+  });
+
+  it('takes the stretch right of the last name of a list at the foot of the screen', () => {
+    const words = [...line('Такси', 120, 420), ...line('5%', 960, 420), ...line('Цветы', 120, 2290)];
+    const boxes = unreadRateBoxes(readPhrases(words, context));
+    expect(boxes).toEqual([expect.objectContaining({ y0: 2250, y1: 2370 })]);
   });
 
   it('reads nothing again when every name has its rate', () => {
@@ -121,6 +128,13 @@ describe('rates and names of a line', () => {
     const names = readPhrases(line(text, 120, 420), context).filter((p) => p.kind === 'name');
     expect(names.map((p) => p.text)).toEqual([name]);
   });
+
+  it.each([['Upto 500 amonth'], ['Урю1000Р a month'], ['до 3 000 в месяц']])(
+    'reads the limit line "%s" as a limit, never a name',
+    (text) => {
+      expect(readPhrases(line(text, 60, 420), context).map((p) => p.kind)).toEqual(['limit']);
+    },
+  );
 
   it.each([['partners'], ['у партнёров'], ['Акция месяца']])(
     'never takes the offer line "%s" for a name',

@@ -83,7 +83,7 @@ const SENTENCE_WORDS =
   /^(на|за|при|от|по|под|с|со|в|во|у|к|годовых|ставка|ставкой|скидка|скидки|скидку|ещё|еще|каждую|покупки|покупок|оплате|партн[её]р\S*|акци\S*|for|on|off|of|at|with|discount|every|purchase|purchases|when|your|partners?|offers?)$/i;
 /** A rate beside these words belongs to an offer ("до 50% у партнёров"), never a category. */
 const OFFER_WORDS = /партн[её]р|акци|скидк|partner|offer|discount|promo/i;
-const LIMIT = /₽|руб|\brub\b|лимит|limit|\$|€|макс/i;
+const LIMIT = /₽|руб|\brub\b|лимит|limit|\$|€|макс|month|месяц/i;
 /** An amount of money: "до 3 000 ₽", "2 000 P", "до 1500 Р". */
 const AMOUNT = /^((до|up\s+to)\s+\d[\d\s,.]*\d|\d{1,3}([\s,.]?\d{3})+)(\s?[₽PР2])?(\s|$)/iu;
 // Forgiving about the letters of "кешбэк" that the reader gets wrong most.
@@ -332,7 +332,8 @@ function classify(whole: Phrase): Phrase[] {
   const plain = phrase.text.trim().replace(/^(?:д|q|g)[оo0]\s*(?=\d)/iu, 'до ');
   const marker = markerOf(plain);
   if (marker) return [{ ...phrase, kind: marker }];
-  if ((LIMIT.test(plain) && /\d/.test(plain)) || AMOUNT.test(plain)) {
+  // An amount of three digits or more ("Upto 500 amonth") is a limit, whatever its words.
+  if ((LIMIT.test(plain) && /\d/.test(plain)) || AMOUNT.test(plain) || /\d{3}/.test(plain)) {
     // The rouble sign often reads as a "2", "P" or "Р" after the amount.
     const text = plain.replace(/(\d[\d\s]*\d)\s?[2PР](?=\s|$)/u, '$1 ₽');
     return [{ ...phrase, text, kind: 'limit' }];
@@ -454,6 +455,11 @@ export function unreadRateBoxes(phrases: Phrase[]): Box[] {
   const rates = phrases.filter((phrase) => phrase.kind === 'rate');
   const pageRight = Math.max(...phrases.map((phrase) => phrase.x1));
   const pageBottom = Math.max(...phrases.map((phrase) => phrase.y1));
+  // The tab bar at the foot of the screen: a row of several texts there, where a list's last
+  // row shows one name alone.
+  const inTabBar = (box: Box) =>
+    box.y0 > 0.93 * pageBottom &&
+    phrases.filter((other) => overlapY(other, box) > 0.5 * height(box)).length >= 2;
   for (const phrase of phrases) {
     const inCard = phrases.filter((other) => other.card === phrase.card);
     if (phrase.kind === 'other' && phrase.card >= 0 && /\d/.test(phrase.text)) {
@@ -464,7 +470,7 @@ export function unreadRateBoxes(phrases: Phrase[]): Box[] {
       continue;
     }
     // Names in the tab bar at the foot of the screen have no rates.
-    if (phrase.kind !== 'name' || phrase.y0 > 0.93 * pageBottom) continue;
+    if (phrase.kind !== 'name' || inTabBar(phrase)) continue;
     const cardRates = rates.filter((rate) => rate.card === phrase.card);
     const tile =
       phrase.cardBox && phrase.cardBox.x1 - phrase.cardBox.x0 < 0.6 * pageRight
@@ -491,7 +497,7 @@ export function unreadRateBoxes(phrases: Phrase[]): Box[] {
   for (const rate of rates) {
     // A round badge stands over its name; a pill stands in the name's row.
     const round = rate.badge && rate.badge.x1 - rate.badge.x0 < 1.6 * height(rate.badge);
-    if (round || rate.y0 > 0.93 * pageBottom) continue;
+    if (round || inTabBar(rate)) continue;
     const unit = height(rate);
     const left = rate.cardBox?.x0 ?? 0;
     if (rate.x0 - left < 4 * unit) continue;
