@@ -64,7 +64,11 @@ describe('boxes read again enlarged', () => {
   });
 
   it('takes the stretch right of the last name of a list at the foot of the screen', () => {
-    const words = [...line('Такси', 120, 420), ...line('5%', 960, 420), ...line('Цветы', 120, 2290)];
+    const words = [
+      ...line('Такси', 120, 420),
+      ...line('5%', 960, 420),
+      ...line('Цветы', 120, 2290),
+    ];
     const boxes = unreadRateBoxes(readPhrases(words, context));
     expect(boxes).toEqual([expect.objectContaining({ y0: 2250, y1: 2370 })]);
   });
