@@ -86,6 +86,7 @@ describe('rates and names of a line', () => {
     ['a rate with the word "кэшбэк" after it', '3% кэшбэк', 3, '3%'],
     ['a rate with a speck before its sign', '0.5 о %', 0.5, '0.5%'],
     ['a rate read into the name before it', 'АЗС2%', 2, '2%'],
+    ['a rate with "кэшбэк" misread after it', 'Одежда и обувь 3,5% кэшбок', 3.5, '3,5%'],
   ])('reads %s', (_, text, percent, rateText) => {
     const rate = readPhrases(line(text, 900, 420), context).find((p) => p.kind === 'rate');
     expect(rate?.rate).toEqual({ percent, text: rateText });

@@ -78,7 +78,8 @@ const DIGIT_LOOKALIKES: Record<string, string> = {
 };
 const RATE =
   /(?:^|[^\p{L}\p{N}.,])((?:до|up\s+to|up\s+\S{1,2})\s+)?(\d{1,2}(?:[.,]\d{1,2})?)\s?%(?=$|\s|[.,!?)])/iu;
-const CASHBACK_WORDS = /^(кешб[эе]к|кэшб[эе]к|к[эе]ш|б[эе]к|cashback|баллами|бонусами|back)$/i;
+// Forgiving about the letters of "кэшбэк" the reader gets wrong ("кошбэк", "кэшбок").
+const CASHBACK_WORDS = /^(к[эео]шб\S{1,2}к|к[эе]ш|б[эе]к|cashback|баллами|бонусами|back)$/i;
 const SENTENCE_WORDS =
   /^(на|за|при|от|по|под|с|со|в|во|у|к|годовых|ставка|ставкой|скидка|скидки|скидку|ещё|еще|каждую|покупки|покупок|оплате|партн[её]р\S*|акци\S*|for|on|off|of|at|with|discount|every|purchase|purchases|when|your|partners?|offers?)$/i;
 /** A rate beside these words belongs to an offer ("до 50% у партнёров"), never a category. */
