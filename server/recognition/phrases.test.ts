@@ -102,6 +102,14 @@ describe('rates and names of a line', () => {
     expect(names.map((p) => p.text)).toEqual(['Ветеринарные клиники']);
   });
 
+  it('joins the words of a name on one line read at two heights, when they make a known name', () => {
+    const words = [...line('Food', 120, 420, 28), ...line('delivery', 197, 400, 70)];
+    const names = readPhrases(words, { ...context, language: 'en' }).filter(
+      (p) => p.kind === 'name',
+    );
+    expect(names.map((p) => p.text)).toEqual(['Food delivery']);
+  });
+
   it.each([
     ['a piece of its word read twice', 'Супермаркеты упермар', 'Супермаркеты'],
     ['a word read twice and its first letter', 'Товары для для д дома', 'Товары для дома'],

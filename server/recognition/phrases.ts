@@ -407,24 +407,58 @@ function joinWrappedNames(phrases: Phrase[]): Phrase[] {
   return out;
 }
 
+/**
+ * Joins two names side by side on one line that together make a known name ("Food" beside a
+ * "delivery" read taller than it): the words stood too far apart in height to join as one.
+ */
+function joinNamesOfOneLine(phrases: Phrase[]): Phrase[] {
+  const out = [...phrases];
+  for (let i = 0; i < out.length; i++) {
+    const left = out[i]!;
+    if (left.kind !== 'name') continue;
+    const right = out.find(
+      (other) =>
+        other !== left &&
+        other.kind === 'name' &&
+        other.card === left.card &&
+        overlapY(other, left) > 0.5 * Math.min(height(other), height(left)) &&
+        other.x0 > left.x0 &&
+        other.x0 - left.x1 < Math.max(height(other), height(left)),
+    );
+    if (!right || left.known?.quality === 1 || right.known?.quality === 1) continue;
+    const text = tidyName(`${left.text} ${right.text}`);
+    const known = knownName(text);
+    if (!known) continue;
+    out[i] = {
+      ...left,
+      ...joinBoxes(left, right),
+      text,
+      words: [...left.words, ...right.words],
+      known,
+    };
+    out.splice(out.indexOf(right), 1);
+    i--;
+  }
+  return out;
+}
+
 /** The screen's words grouped into phrases by line and card, each classified. */
 export function readPhrases(words: OcrWord[], context: ScreenContext): Phrase[] {
   const cards = cardsOf(context);
   const badges = context.regions.filter(
     (region) => !cards.includes(region) && region.x1 - region.x0 < 0.35 * context.width,
   );
-  return joinWrappedNames(buildPhrases(usefulWords(words, context), cards).flatMap(classify)).map(
-    (phrase) => {
-      const cardBox = phrase.card >= 0 ? pick(cards[phrase.card]!) : undefined;
-      if (phrase.kind !== 'rate') return { ...phrase, cardBox };
-      const x = centreX(phrase);
-      const y = centreY(phrase);
-      const around = badges
-        .filter((badge) => x > badge.x0 && x < badge.x1 && y > badge.y0 && y < badge.y1)
-        .sort((a, b) => (a.x1 - a.x0) * height(a) - (b.x1 - b.x0) * height(b))[0];
-      return { ...phrase, cardBox, badge: around ? pick(around) : undefined };
-    },
-  );
+  const classified = buildPhrases(usefulWords(words, context), cards).flatMap(classify);
+  return joinWrappedNames(joinNamesOfOneLine(classified)).map((phrase) => {
+    const cardBox = phrase.card >= 0 ? pick(cards[phrase.card]!) : undefined;
+    if (phrase.kind !== 'rate') return { ...phrase, cardBox };
+    const x = centreX(phrase);
+    const y = centreY(phrase);
+    const around = badges
+      .filter((badge) => x > badge.x0 && x < badge.x1 && y > badge.y0 && y < badge.y1)
+      .sort((a, b) => (a.x1 - a.x0) * height(a) - (b.x1 - b.x0) * height(b))[0];
+    return { ...phrase, cardBox, badge: around ? pick(around) : undefined };
+  });
 }
 
 /** Boxes that overlap or nearly touch, joined, so that each area is read once. */
