@@ -33,7 +33,7 @@ describe('boxes read again enlarged', () => {
       ...line('Главная', 60, 2290, 30),
       ...line('Ещё', 980, 2290, 30),
     ];
-    const boxes = unreadRateBoxes(readPhrases(words, context));
+    const boxes = unreadRateBoxes(readPhrases(words, context), context.height);
     expect(boxes).toHaveLength(1);
     expect(boxes[0]!.x0).toBeGreaterThan(120 + 6 * 22);
     expect(boxes[0]!.y0).toBeLessThan(600);
@@ -46,7 +46,7 @@ describe('boxes read again enlarged', () => {
       ...line('Июль', 540, 280),
       ...line('Такси 5%', 120, 420),
     ];
-    const boxes = unreadRateBoxes(readPhrases(words, context));
+    const boxes = unreadRateBoxes(readPhrases(words, context), context.height);
     expect(boxes).toEqual([expect.objectContaining({ x0: 0, y0: 240, y1: 360 })]);
   });
 
@@ -58,7 +58,7 @@ describe('boxes read again enlarged', () => {
       ...line('Главная', 60, 2290, 30),
       ...line('Ещё', 980, 2290, 30),
     ];
-    const boxes = unreadRateBoxes(readPhrases(words, context));
+    const boxes = unreadRateBoxes(readPhrases(words, context), context.height);
     expect(boxes).toEqual([expect.objectContaining({ x0: 0, y0: 580, y1: 660 })]);
     expect(boxes[0]!.x1).toBeLessThan(960);
   });
@@ -69,13 +69,27 @@ describe('boxes read again enlarged', () => {
       ...line('5%', 960, 420),
       ...line('Цветы', 120, 2290),
     ];
-    const boxes = unreadRateBoxes(readPhrases(words, context));
+    const boxes = unreadRateBoxes(readPhrases(words, context), context.height);
     expect(boxes).toEqual([expect.objectContaining({ y0: 2250, y1: 2370 })]);
+  });
+
+  it('takes the line over a name that begins in small letters, where its first line went unread', () => {
+    const words = [...line('10%', 500, 830, 56), ...line('and shows', 700, 920, 32)];
+    const boxes = unreadRateBoxes(readPhrases(words, { ...context, language: 'en' }), 2340);
+    expect(boxes).toContainEqual(expect.objectContaining({ y1: 920 }));
+    expect(boxes.find((box) => box.y1 === 920)!.y0).toBeLessThan(920 - 32);
+  });
+
+  it('takes the stretch right of the names of a row low on a short screen, no tab bar', () => {
+    const words = [...line('Такси', 120, 900), ...line('Аптеки', 600, 900)];
+    expect(unreadRateBoxes(readPhrases(words, context), context.height)).toEqual([
+      expect.objectContaining({ y0: 860, y1: 980 }),
+    ]);
   });
 
   it('reads nothing again when every name has its rate', () => {
     const words = [...line('Такси', 120, 420), ...line('5%', 960, 420)];
-    expect(unreadRateBoxes(readPhrases(words, context))).toEqual([]);
+    expect(unreadRateBoxes(readPhrases(words, context), context.height)).toEqual([]);
   });
 });
 

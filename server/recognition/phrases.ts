@@ -485,15 +485,17 @@ function mergeBoxes(boxes: Box[], gap: number): Box[] {
  * often skips a short rate standing far from the rest of its line), the stretch left of a rate
  * alone in its row, and a row of month tabs.
  */
-export function unreadRateBoxes(phrases: Phrase[]): Box[] {
+export function unreadRateBoxes(
+  phrases: Phrase[],
+  screenHeight = Math.max(...phrases.map((phrase) => phrase.y1)),
+): Box[] {
   const boxes: Box[] = [];
   const rates = phrases.filter((phrase) => phrase.kind === 'rate');
   const pageRight = Math.max(...phrases.map((phrase) => phrase.x1));
-  const pageBottom = Math.max(...phrases.map((phrase) => phrase.y1));
   // The tab bar at the foot of the screen: a row of several texts there, where a list's last
   // row shows one name alone.
   const inTabBar = (box: Box) =>
-    box.y0 > 0.93 * pageBottom &&
+    box.y0 > 0.93 * screenHeight &&
     phrases.filter((other) => overlapY(other, box) > 0.5 * height(box)).length >= 2;
   for (const phrase of phrases) {
     const inCard = phrases.filter((other) => other.card === phrase.card);
@@ -506,6 +508,27 @@ export function unreadRateBoxes(phrases: Phrase[]): Box[] {
     }
     // Names in the tab bar at the foot of the screen have no rates.
     if (phrase.kind !== 'name' || inTabBar(phrase)) continue;
+    const lineHeight = height(phrase);
+    // A name that begins in small letters ("and shows") with no line over it: the wrap's first
+    // line went unread, so the line over it is read again.
+    if (
+      /^\p{Ll}/u.test(phrase.text) &&
+      !phrases.some(
+        (other) =>
+          other !== phrase &&
+          other.card === phrase.card &&
+          other.y1 <= phrase.y0 + 0.2 * lineHeight &&
+          phrase.y0 - other.y1 < 1.5 * lineHeight &&
+          overlapX(other, phrase) > 0,
+      )
+    ) {
+      boxes.push({
+        x0: Math.max(phrase.cardBox?.x0 ?? 0, phrase.x0 - 3 * lineHeight),
+        y0: phrase.y0 - 1.8 * lineHeight,
+        x1: Math.min(phrase.cardBox?.x1 ?? pageRight, phrase.x1 + 3 * lineHeight),
+        y1: phrase.y0,
+      });
+    }
     const cardRates = rates.filter((rate) => rate.card === phrase.card);
     const tile =
       phrase.cardBox && phrase.cardBox.x1 - phrase.cardBox.x0 < 0.6 * pageRight

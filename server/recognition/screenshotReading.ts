@@ -46,7 +46,14 @@ export async function rereadBoxes(
     };
     return inside(onPage, boxes[index]!) ? [onPage] : [];
   });
-  const kept = words.filter((word) => !boxes.some((box) => inside(word, box)));
+  // A word of the first reading gives way only to a word read again over it: what the second
+  // reading missed stays as first read.
+  const overlaps = (a: Box, b: Box) =>
+    Math.min(a.x1, b.x1) > Math.max(a.x0, b.x0) && Math.min(a.y1, b.y1) > Math.max(a.y0, b.y0);
+  const kept = words.filter(
+    (word) =>
+      !boxes.some((box) => inside(word, box)) || !reread.some((other) => overlaps(word, other)),
+  );
   return [...kept, ...reread];
 }
 
@@ -78,7 +85,7 @@ export async function readScreenshot(
     language: screenshot.language,
   };
   let phrases = readPhrases(words, context);
-  const unread = unreadRateBoxes(phrases);
+  const unread = unreadRateBoxes(phrases, page.height);
   if (unread.length > 0) {
     words = await rereadBoxes(ocr, page, words, unread);
     phrases = readPhrases(words, context);

@@ -161,7 +161,7 @@ const lane = async () => {
       };
       const phrases = readPhrases(words, context);
       show(phrases);
-      const boxes = unreadRateBoxes(phrases);
+      const boxes = unreadRateBoxes(phrases, page.height);
       for (const box of boxes) {
         notes.push(`  reread ${[box.x0, box.y0, box.x1, box.y1].map(Math.round).join(',')}`);
       }
