@@ -573,6 +573,30 @@ export function unreadRateBoxes(
       y1: rate.y1 + 0.5 * unit,
     });
   }
+  // A stretch of a card with nothing read in it, taller than a few rows' gaps: whole rows
+  // went unread (the reader takes rows beside dark pills and rings for pictures).
+  const cardBoxes = new Map<number, Box>();
+  for (const phrase of phrases) if (phrase.cardBox) cardBoxes.set(phrase.card, phrase.cardBox);
+  for (const [card, cardBox] of cardBoxes) {
+    const inCard = phrases
+      .filter((phrase) => phrase.card === card && phrase.kind !== 'other')
+      .sort((a, b) => a.y0 - b.y0);
+    if (inCard.length === 0) continue;
+    const unit = [...inCard.map(height)].sort((a, b) => a - b)[Math.floor(inCard.length / 2)]!;
+    const edges = [...inCard.map((phrase) => [phrase.y0, phrase.y1]), [cardBox.y1, cardBox.y1]];
+    let above = inCard[0]!.y1;
+    for (const [top, bottom] of edges.slice(1)) {
+      if (top! - above > 5 * unit) {
+        boxes.push({
+          x0: cardBox.x0,
+          y0: above + 0.5 * unit,
+          x1: cardBox.x1,
+          y1: top! - 0.5 * unit,
+        });
+      }
+      above = Math.max(above, bottom!);
+    }
+  }
   // A row of month tabs: the active one, light on a filled pill, is the one most often missed.
   const months = phrases.filter((phrase) => {
     const month = findMonth(phrase.text);

@@ -34,12 +34,6 @@ describe('boxes read again', () => {
   const box = { x0: 100, y0: 100, x1: 300, y1: 200 };
   const first = [word('Такси', 20, 20, 90, 40), word('5%', 200, 140, 240, 160)];
 
-  it('keeps what the second reading missed as first read', async () => {
-    const { page, ocr } = setUp([]);
-    const words = await rereadBoxes(ocr, page, first, [box]);
-    expect(words.map((w) => w.text)).toEqual(['Такси', '5%']);
-  });
-
   it('puts a word read again over a first one in its place', async () => {
     // The crop starts 48 px above and left of the box and is read twice enlarged.
     const { page, ocr } = setUp([

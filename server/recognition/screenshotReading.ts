@@ -46,14 +46,7 @@ export async function rereadBoxes(
     };
     return inside(onPage, boxes[index]!) ? [onPage] : [];
   });
-  // A word of the first reading gives way only to a word read again over it: what the second
-  // reading missed stays as first read.
-  const overlaps = (a: Box, b: Box) =>
-    Math.min(a.x1, b.x1) > Math.max(a.x0, b.x0) && Math.min(a.y1, b.y1) > Math.max(a.y0, b.y0);
-  const kept = words.filter(
-    (word) =>
-      !boxes.some((box) => inside(word, box)) || !reread.some((other) => overlaps(word, other)),
-  );
+  const kept = words.filter((word) => !boxes.some((box) => inside(word, box)));
   return [...kept, ...reread];
 }
 
