@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { OcrWord } from './ocrPool';
 import { readPhrases, unreadRateBoxes } from './phrases';
 import type { ScreenContext } from './phrases';
+import type { Region } from './pageImage';
 
 const line = (text: string, x: number, y: number, size = 40): OcrWord[] => {
   const words: OcrWord[] = [];
@@ -88,7 +89,14 @@ describe('boxes read again enlarged', () => {
   });
 
   it('takes a stretch of a card with nothing read in it, where whole rows went unread', () => {
-    const card = { x0: 40, y0: 300, x1: 1040, y1: 1200, depth: 1, background: [255, 255, 255] };
+    const card: Region = {
+      x0: 40,
+      y0: 300,
+      x1: 1040,
+      y1: 1200,
+      depth: 1,
+      background: [255, 255, 255],
+    };
     const words = [...line('Такси', 120, 400), ...line('5%', 960, 400)];
     const boxes = unreadRateBoxes(readPhrases(words, { ...context, regions: [card] }), 2340);
     expect(boxes).toEqual([expect.objectContaining({ x0: 40, y0: 460, x1: 1040, y1: 1180 })]);
