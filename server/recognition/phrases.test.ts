@@ -102,6 +102,18 @@ describe('boxes read again enlarged', () => {
     expect(boxes).toEqual([expect.objectContaining({ x0: 40, y0: 460, x1: 1040, y1: 1180 })]);
   });
 
+  it.each([
+    ['a Latin name among Russian ones', ['Такси 5%', 'Аптеки 3%', 'KnHo 7%'], 'KnHo'],
+    ['a Cyrillic name among English ones', ['Taxi 5%', 'Pharmacies 3%', 'Стета 7%'], 'Стета'],
+  ])('takes %s, a misreading, to read it again', (_, rows, odd) => {
+    const words = rows.flatMap((row, index) => line(row, 120, 400 + 200 * index));
+    const phrases = readPhrases(words, context);
+    const name = phrases.find((p) => p.text === odd)!;
+    expect(unreadRateBoxes(phrases, 2340)).toEqual([
+      expect.objectContaining({ x0: name.x0 - 12, y0: name.y0 - 12, y1: name.y1 + 12 }),
+    ]);
+  });
+
   it('reads nothing again when every name has its rate', () => {
     const words = [...line('Такси', 120, 420), ...line('5%', 960, 420)];
     expect(unreadRateBoxes(readPhrases(words, context), context.height)).toEqual([]);
@@ -177,6 +189,13 @@ describe('rates and names of a line', () => {
       expect(readPhrases(line(text, 60, 420), context).map((p) => p.kind)).toEqual(['limit']);
     },
   );
+
+  it.each([
+    ['a rate', 'Выбр. 3%', ['rate']],
+    ['nothing else', 'Выбр', ['other']],
+  ])('never takes a marker word cut short for a name, beside %s', (_, text, kinds) => {
+    expect(readPhrases(line(text, 900, 420), context).map((p) => p.kind)).toEqual(kinds);
+  });
 
   it.each([['partners'], ['у партнёров'], ['Акция месяца']])(
     'never takes the offer line "%s" for a name',

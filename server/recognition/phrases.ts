@@ -136,6 +136,16 @@ function markerOf(text: string): 'selected' | 'unselected' | null {
   return null;
 }
 
+/** A marker word cut short ("Выбр."), which says no state for sure but is never a name. */
+function markerPiece(text: string): boolean {
+  const word = foldText(text);
+  return (
+    word.length >= 4 &&
+    !/\s/.test(text.trim()) &&
+    [...SELECTED_WORDS, ...UNSELECTED_WORDS].some((entry) => entry.startsWith(word))
+  );
+}
+
 function readRateDigits(text: string): string {
   // A speck between the number and its sign ("0.5 о %") is no digit of the rate; a rate read
   // into the name before it ("АЗС2%") stands apart.
@@ -324,7 +334,7 @@ function classify(whole: Phrase): Phrase[] {
       // A rate inside a sentence ("скидка 20% на…") is an offer, not a category.
       return [{ ...phrase, kind: 'other' }];
     }
-    if (looksLikeName(restText) && !NOT_A_NAME.test(restText)) {
+    if (looksLikeName(restText) && !NOT_A_NAME.test(restText) && !markerPiece(restText)) {
       return [ratePhrase, { ...phrase, ...restBox, text: restText, kind: 'name' }];
     }
     return [ratePhrase];
@@ -340,7 +350,9 @@ function classify(whole: Phrase): Phrase[] {
     return [{ ...phrase, text, kind: 'limit' }];
   }
   // Offer words ("partners", "акция") belong to banners and offers, never to a category's name.
-  if (NOT_A_NAME.test(plain) || OFFER_WORDS.test(plain)) return [{ ...phrase, kind: 'other' }];
+  if (NOT_A_NAME.test(plain) || OFFER_WORDS.test(plain) || markerPiece(plain)) {
+    return [{ ...phrase, kind: 'other' }];
+  }
   const name = tidyName(plain);
   const known = knownName(name);
   if (known) return [{ ...phrase, text: name, kind: 'name', known }];
@@ -571,6 +583,26 @@ export function unreadRateBoxes(
       y0: rate.y0 - 0.5 * unit,
       x1: rate.x0 - 0.5 * unit,
       y1: rate.y1 + 0.5 * unit,
+    });
+  }
+  // A name in the other script than the screen's ("KnHo" among Russian names, "Стета" among
+  // English ones) is a misreading: it is read again enlarged.
+  const letters = (text: string, script: RegExp) => text.match(script)?.length ?? 0;
+  const allText = phrases.map((phrase) => phrase.text).join(' ');
+  const cyrillic = letters(allText, /[а-яё]/giu);
+  const latin = letters(allText, /[a-z]/giu);
+  const screenScript =
+    cyrillic >= 2 * latin ? /[а-яё]/giu : latin >= 2 * cyrillic ? /[a-z]/giu : null;
+  for (const name of phrases) {
+    if (name.kind !== 'name' || !screenScript || inTabBar(name)) continue;
+    const all = letters(name.text, /\p{L}/gu);
+    if (letters(name.text, screenScript) >= 0.5 * all) continue;
+    const unit = height(name);
+    boxes.push({
+      x0: name.x0 - 0.3 * unit,
+      y0: name.y0 - 0.3 * unit,
+      x1: name.x1 + 0.3 * unit,
+      y1: name.y1 + 0.3 * unit,
     });
   }
   // A stretch of a card with nothing read in it, taller than a few rows' gaps: whole rows
