@@ -102,6 +102,27 @@ describe('boxes read again enlarged', () => {
     expect(boxes).toEqual([expect.objectContaining({ x0: 40, y0: 460, x1: 1040, y1: 1180 })]);
   });
 
+  it('never takes texts of a card that are no names, such as month tabs, for a stretch unread', () => {
+    const card: Region = {
+      x0: 40,
+      y0: 300,
+      x1: 1040,
+      y1: 1200,
+      depth: 1,
+      background: [255, 255, 255],
+    };
+    const words = [
+      ...line('Такси', 120, 400),
+      ...line('5%', 960, 400),
+      ...line('Май', 120, 800),
+      ...line('Июль', 700, 800),
+      ...line('Июнь', 400, 800),
+    ];
+    const boxes = unreadRateBoxes(readPhrases(words, { ...context, regions: [card] }), 2340);
+    expect(boxes.length).toBeGreaterThan(0);
+    expect(boxes.some((box) => box.y0 < 820 && box.y1 > 820)).toBe(false);
+  });
+
   it.each([
     ['a Latin name among Russian ones', ['Такси 5%', 'Аптеки 3%', 'KnHo 7%'], 'KnHo'],
     ['a Cyrillic name among English ones', ['Taxi 5%', 'Pharmacies 3%', 'Стета 7%'], 'Стета'],

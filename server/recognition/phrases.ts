@@ -610,11 +610,11 @@ export function unreadRateBoxes(
   const cardBoxes = new Map<number, Box>();
   for (const phrase of phrases) if (phrase.cardBox) cardBoxes.set(phrase.card, phrase.cardBox);
   for (const [card, cardBox] of cardBoxes) {
-    const inCard = phrases
-      .filter((phrase) => phrase.card === card && phrase.kind !== 'other')
-      .sort((a, b) => a.y0 - b.y0);
-    if (inCard.length === 0) continue;
-    const unit = [...inCard.map(height)].sort((a, b) => a - b)[Math.floor(inCard.length / 2)]!;
+    // Every text counts, month tabs and icons' specks too: only a stretch with nothing in it.
+    const inCard = phrases.filter((phrase) => phrase.card === card).sort((a, b) => a.y0 - b.y0);
+    const lines = inCard.filter((phrase) => phrase.kind !== 'other').map(height);
+    if (lines.length === 0) continue;
+    const unit = lines.sort((a, b) => a - b)[Math.floor(lines.length / 2)]!;
     const edges = [...inCard.map((phrase) => [phrase.y0, phrase.y1]), [cardBox.y1, cardBox.y1]];
     let above = inCard[0]!.y1;
     for (const [top, bottom] of edges.slice(1)) {
