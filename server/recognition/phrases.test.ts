@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import type { OcrWord } from './ocrPool';
 import { readPhrases, unreadRateBoxes } from './phrases';
-import type { ScreenContext } from './phrases';
+import type { Box, ScreenContext } from './phrases';
 import type { Region } from './pageImage';
 
 const line = (text: string, x: number, y: number, size = 40): OcrWord[] => {
@@ -74,11 +74,22 @@ describe('boxes read again enlarged', () => {
     expect(boxes).toEqual([expect.objectContaining({ y0: 2250, y1: 2370 })]);
   });
 
-  it('takes the line over a name that begins in small letters, where its first line went unread', () => {
+  const covers = (boxes: Box[], x: number, y: number) =>
+    boxes.some((box) => x > box.x0 && x < box.x1 && y > box.y0 && y < box.y1);
+
+  it.each([
+    ['the line over it, where its first line went unread', 760, 890],
+    ['the stretch left of it on its line, where its first words went unread', 300, 940],
+  ])('takes, of a name that begins in small letters, %s', (_, x, y) => {
     const words = [...line('10%', 500, 830, 56), ...line('and shows', 700, 920, 32)];
     const boxes = unreadRateBoxes(readPhrases(words, { ...context, language: 'en' }), 2340);
-    expect(boxes).toContainEqual(expect.objectContaining({ y1: 920 }));
-    expect(boxes.find((box) => box.y1 === 920)!.y0).toBeLessThan(920 - 32);
+    expect(covers(boxes, x, y)).toBe(true);
+  });
+
+  it('reads no stretch again around a name that begins in capitals', () => {
+    const words = [...line('10%', 500, 830, 56), ...line('Concerts', 700, 920, 32)];
+    const boxes = unreadRateBoxes(readPhrases(words, { ...context, language: 'en' }), 2340);
+    expect(covers(boxes, 760, 890) || covers(boxes, 300, 940)).toBe(false);
   });
 
   it('takes the stretch right of the names of a row low on a short screen, no tab bar', () => {

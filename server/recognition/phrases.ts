@@ -540,6 +540,23 @@ export function unreadRateBoxes(
         x1: Math.min(phrase.cardBox?.x1 ?? pageRight, phrase.x1 + 3 * lineHeight),
         y1: phrase.y0,
       });
+      // Or the name's first words, on its own line, went unread ("Одежда и" before "обувь").
+      const left = phrase.cardBox?.x0 ?? 0;
+      const besideLeft = phrases.some(
+        (other) =>
+          other !== phrase &&
+          other.card === phrase.card &&
+          other.x1 <= phrase.x0 &&
+          overlapY(other, phrase) > 0.5 * lineHeight,
+      );
+      if (!besideLeft && phrase.x0 - left > 3 * lineHeight) {
+        boxes.push({
+          x0: left,
+          y0: phrase.y0 - 0.3 * lineHeight,
+          x1: phrase.x0 - 0.2 * lineHeight,
+          y1: phrase.y1 + 0.3 * lineHeight,
+        });
+      }
     }
     const cardRates = rates.filter((rate) => rate.card === phrase.card);
     const tile =
