@@ -195,6 +195,19 @@ describe('rates and names of a line', () => {
     expect(names.map((p) => p.text)).toEqual([name]);
   });
 
+  it.each([
+    ['drops Latin marks read with little confidence from', 38, 'Товары для дома'],
+    ['keeps Latin words read with confidence in', 95, 'Товары ANNA для A дома'],
+  ])('%s a Cyrillic name', (_, confidence, name) => {
+    const words = line('Товары ANNA для A дома', 120, 420).map((word) =>
+      /^[A-Z]+$/.test(word.text) ? { ...word, confidence } : word,
+    );
+    const phrase = readPhrases([...words, ...line('1%', 960, 420)], context).find(
+      (p) => p.kind === 'name' || (p.kind === 'other' && p.text.includes('Товары')),
+    );
+    expect(phrase?.text).toBe(name);
+  });
+
   it('reads a percent sign read apart, overlapping its number, as part of the rate', () => {
     const words: OcrWord[] = [
       ...line('Фастфуд 3,5', 120, 420),

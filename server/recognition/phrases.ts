@@ -270,6 +270,21 @@ function withoutIcon(phrase: Phrase): Phrase {
   return { ...phrase, ...rest.map(pick).reduce(joinBoxes), words: rest, text: restText };
 }
 
+/**
+ * Words of a Cyrillic line that are Latin letters read with little confidence ("Товары ANNA
+ * для A дома"): an icon or a mark between the words, dropped with their boxes.
+ */
+function withoutStrayLatin(phrase: Phrase): Phrase {
+  const cyrillic = phrase.words.filter((word) => /[а-яё]{2}/iu.test(word.text)).length;
+  if (cyrillic < 2) return phrase;
+  const words = phrase.words.filter(
+    (word) => !(/^[a-z]+$/i.test(word.text) && word.confidence < 60),
+  );
+  if (words.length === phrase.words.length) return phrase;
+  const text = words.map((word) => word.text).join(' ');
+  return { ...phrase, ...words.map(pick).reduce(joinBoxes), words, text };
+}
+
 /** One-letter words of a name ("Кафе и бары", "Книги в дорогу"), never stray marks. */
 const LETTER_WORDS = /^[ивскуоаяa]$/i;
 
@@ -297,7 +312,7 @@ function tidyName(text: string): string {
 
 /** Splits off and classifies: rate, name beside a rate, limit, marker, or other text. */
 function classify(whole: Phrase): Phrase[] {
-  const phrase = withoutIcon(whole);
+  const phrase = withoutStrayLatin(withoutIcon(whole));
   const text = readRateDigits(phrase.text);
   const rate = RATE.exec(text);
   if (rate) {
