@@ -7,7 +7,7 @@ import { generateScreens, KEPT_APART_SEEDS } from './testScreens/generate';
 import { renderScreens } from './testScreens/render';
 import type { RenderedScreen } from './testScreens/render';
 import { TEST_SCREENS } from './testScreens/screens';
-import { formatScores, totalsOf } from './testScreens/scoring';
+import { formatScores, formatTotals, totalsOf } from './testScreens/scoring';
 
 /** A fixed share of the kept-apart screens: the whole set runs in the benchmark. */
 const KEPT_APART_SAMPLE = KEPT_APART_SEEDS.slice(0, 12);
@@ -48,7 +48,8 @@ describe('recognition quality on the synthetic bank screens', () => {
     { timeout: 240_000 },
     async () => {
       const scores = await evaluateScreens(service, keptApart, now, 2);
-      console.log(formatScores(scores, { tuning: 'tuning', 'held-out': 'kept-apart' }));
+      // Totals only: screen by screen, the kept-apart set would be looked at while tuning.
+      console.log(formatTotals('kept-apart', scores));
       const totals = totalsOf(scores);
       expect(totals.screens).toBe(KEPT_APART_SAMPLE.length);
       expect(totals.recall).toBeGreaterThanOrEqual(0.91);
