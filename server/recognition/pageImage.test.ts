@@ -1,7 +1,7 @@
 // @vitest-environment node
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
-import { lightenDarkPills, NotAnImageError, preparePage, sheetForRereading } from './pageImage';
+import { NotAnImageError, preparePage, sheetForRereading } from './pageImage';
 
 /** A dark page with a blue tile holding white text and a yellow pill: 1080 × 900. */
 async function tileScreen(): Promise<Buffer> {
@@ -77,26 +77,6 @@ describe('preparing a screenshot for the reader', () => {
     expect(
       pixels.subarray(bar!.sheetBottom * width, heading!.sheetTop * width).every((v) => v === 255),
     ).toBe(true);
-  });
-
-  it('turns a dark pill of a reread crop light and its light text dark, not the letters', () => {
-    const width = 300;
-    const height = 80;
-    const pixels = new Uint8Array(width * height).fill(255);
-    const paint = (x0: number, y0: number, x1: number, y1: number, value: number) => {
-      for (let y = y0; y < y1; y++) pixels.fill(value, y * width + x0, y * width + x1);
-    };
-    paint(20, 10, 160, 60, 0); // a dark pill
-    paint(60, 30, 120, 38, 255); // its light text
-    paint(200, 10, 212, 60, 0); // a letter's stroke beside it
-    paint(230, 10, 280, 60, 0); // a solid block, no text in it
-    lightenDarkPills(pixels, width, height);
-    const at = (x: number, y: number) => pixels[y * width + x]!;
-    expect(at(40, 20)).toBe(255); // the pill's fill
-    expect(at(90, 34)).toBe(0); // its text
-    expect(at(22, 12)).toBe(255); // its rim
-    expect(at(205, 30)).toBe(0); // the stroke stays
-    expect(at(250, 30)).toBe(0); // so does a block without text
   });
 
   it.each([

@@ -196,68 +196,6 @@ export async function preparePage(bytes: Buffer): Promise<PreparedPage> {
   };
 }
 
-/**
- * Dark filled pills of a grey crop turned light, their text dark: a pill in the page's brand
- * colour inside a white card is no shape of its own, so the grey page shows its light text on
- * a dark blob, which the reader often skips. A blob counts as a pill when it is wider than tall
- * and mostly filled, unlike the strokes of letters. Changes `pixels` in place.
- */
-export function lightenDarkPills(pixels: Uint8Array, width: number, height: number): void {
-  const seen = new Uint8Array(width * height);
-  const stack: number[] = [];
-  const rim = 3;
-  for (let start = 0; start < pixels.length; start++) {
-    if (seen[start] || pixels[start]! >= 128) continue;
-    // One dark blob, with the leftmost and rightmost of its pixels on each of its rows.
-    const rowLeft = new Map<number, number>();
-    const rowRight = new Map<number, number>();
-    let count = 0;
-    stack.push(start);
-    seen[start] = 1;
-    while (stack.length > 0) {
-      const at = stack.pop()!;
-      const x = at % width;
-      const y = (at - x) / width;
-      count++;
-      if (!(rowLeft.get(y)! <= x)) rowLeft.set(y, x);
-      if (!(rowRight.get(y)! >= x)) rowRight.set(y, x);
-      for (const next of [at - 1, at + 1, at - width, at + width]) {
-        if (next < 0 || next >= pixels.length || seen[next] || pixels[next]! >= 128) continue;
-        if ((next === at - 1 && x === 0) || (next === at + 1 && x === width - 1)) continue;
-        seen[next] = 1;
-        stack.push(next);
-      }
-    }
-    const rows = [...rowLeft.keys()];
-    const top = Math.min(...rows);
-    const bottom = Math.max(...rows);
-    const blobWidth = Math.max(...rowRight.values()) - Math.min(...rowLeft.values()) + 1;
-    let spans = 0;
-    // Light pixels well inside the blob, away from its soft rim: the text a pill holds.
-    let holes = 0;
-    for (const y of rows) {
-      spans += rowRight.get(y)! - rowLeft.get(y)! + 1;
-      if (y - top < rim || bottom - y < rim) continue;
-      for (let x = rowLeft.get(y)! + rim; x <= rowRight.get(y)! - rim; x++) {
-        if (pixels[y * width + x]! >= 128) holes++;
-      }
-    }
-    const blobHeight = bottom - top + 1;
-    const pill = blobHeight >= 24 && blobWidth >= 1.4 * blobHeight && count >= 0.6 * spans;
-    if (!pill || holes < 0.02 * spans) continue;
-    // The pill's rim, soft from resizing, goes white too, or it reads as brackets.
-    for (const y of rows) {
-      const left = Math.max(0, rowLeft.get(y)! - rim);
-      const right = Math.min(width - 1, rowRight.get(y)! + rim);
-      const edgeRow = y - top < rim || bottom - y < rim;
-      for (let x = left; x <= right; x++) {
-        const inner = !edgeRow && x - left >= 2 * rim && right - x >= 2 * rim;
-        pixels[y * width + x] = inner ? 255 - pixels[y * width + x]! : 255;
-      }
-    }
-  }
-}
-
 /** Where one reread box lies on the sheet: its crop's corner on the page and its band. */
 export interface SheetPlacement {
   left: number;
@@ -296,7 +234,6 @@ export async function sheetForRereading(
         .extractChannel(0)
         .raw()
         .toBuffer({ resolveWithObject: true });
-      lightenDarkPills(data, info.width, info.height);
       return { data, width: info.width, height: info.height, left, top };
     }),
   );

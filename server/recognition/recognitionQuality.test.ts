@@ -35,9 +35,9 @@ describe('recognition quality on the synthetic bank screens', () => {
       console.log(formatScores(scores));
       const totals = totalsOf(scores);
       expect(totals.screens).toBeGreaterThanOrEqual(30);
-      expect(totals.recall).toBeGreaterThanOrEqual(0.97);
+      expect(totals.recall).toBeGreaterThanOrEqual(0.99);
       expect(totals.falsePerExpected).toBeLessThanOrEqual(0.01);
-      expect(totals.selectionShare).toBeGreaterThanOrEqual(0.97);
+      expect(totals.selectionShare).toBeGreaterThanOrEqual(0.98);
       expect(totals.bankRight / totals.screens).toBeGreaterThanOrEqual(0.95);
       expect(totals.monthRight / totals.screens).toBeGreaterThanOrEqual(0.95);
     },
@@ -52,8 +52,8 @@ describe('recognition quality on the synthetic bank screens', () => {
       console.log(formatTotals('kept-apart', scores));
       const totals = totalsOf(scores);
       expect(totals.screens).toBe(KEPT_APART_SAMPLE.length);
-      expect(totals.recall).toBeGreaterThanOrEqual(0.91);
-      expect(totals.falsePerExpected).toBeLessThanOrEqual(0.03);
+      expect(totals.recall).toBeGreaterThanOrEqual(0.92);
+      expect(totals.falsePerExpected).toBeLessThanOrEqual(0.02);
       expect(totals.selectionShare).toBeGreaterThanOrEqual(0.95);
       expect(totals.bankRight / totals.screens).toBeGreaterThanOrEqual(0.95);
       expect(totals.monthRight / totals.screens).toBeGreaterThanOrEqual(0.95);
