@@ -99,29 +99,22 @@ describe('boxes read again enlarged', () => {
     ]);
   });
 
+  const card: Region = {
+    x0: 40,
+    y0: 300,
+    x1: 1040,
+    y1: 1200,
+    depth: 1,
+    background: [255, 255, 255],
+  };
+
   it('takes a stretch of a card with nothing read in it, where whole rows went unread', () => {
-    const card: Region = {
-      x0: 40,
-      y0: 300,
-      x1: 1040,
-      y1: 1200,
-      depth: 1,
-      background: [255, 255, 255],
-    };
     const words = [...line('Такси', 120, 400), ...line('5%', 960, 400)];
     const boxes = unreadRateBoxes(readPhrases(words, { ...context, regions: [card] }), 2340);
     expect(boxes).toEqual([expect.objectContaining({ x0: 40, y0: 460, x1: 1040, y1: 1180 })]);
   });
 
   it('never takes texts of a card that are no names, such as month tabs, for a stretch unread', () => {
-    const card: Region = {
-      x0: 40,
-      y0: 300,
-      x1: 1040,
-      y1: 1200,
-      depth: 1,
-      background: [255, 255, 255],
-    };
     const words = [
       ...line('Такси', 120, 400),
       ...line('5%', 960, 400),
