@@ -1,7 +1,8 @@
 // Tuning aid: reads the tuning screens (or the hand-drawn ones) and prints, screen by screen,
 // what the reader missed, what it invented and where the chosen state, bank or month went
 // wrong. Reader calls are kept in a cache folder by image, so a run after a change in how
-// phrases are read costs only the images that change.
+// phrases are read costs only the images that change. `--words ID` lists one screen's phrases
+// with their words' confidences, the boxes read again and the phrases after that reading.
 //
 //   node --import tsx server/recognition/testScreens/misses.ts [-- --hand --seeds 1-100 --cache DIR --words ID]
 import { createHash } from 'node:crypto';
