@@ -78,12 +78,13 @@ const DIGIT_LOOKALIKES: Record<string, string> = {
 };
 const RATE =
   /(?:^|[^\p{L}\p{N}.,])((?:до|up\s+to|up\s+\S{1,2})\s+)?(\d{1,2}(?:[.,]\d{1,2})?)\s?%(?=$|\s|[.,!?)])/iu;
-const CASHBACK_WORDS = /^(кешб[эе]к|кэшб[эе]к|к[эе]ш|б[эе]к|cashback|баллами|бонусами|back)$/i;
+// Forgiving about the letters of "кэшбэк" the reader gets wrong ("кошбэк", "кэшбок").
+const CASHBACK_WORDS = /^(к[эео]шб\S{1,2}к|к[эе]ш|б[эе]к|cashback|баллами|бонусами|back)$/i;
 const SENTENCE_WORDS =
   /^(на|за|при|от|по|под|с|со|в|во|у|к|годовых|ставка|ставкой|скидка|скидки|скидку|ещё|еще|каждую|покупки|покупок|оплате|партн[её]р\S*|акци\S*|for|on|off|of|at|with|discount|every|purchase|purchases|when|your|partners?|offers?)$/i;
 /** A rate beside these words belongs to an offer ("до 50% у партнёров"), never a category. */
 const OFFER_WORDS = /партн[её]р|акци|скидк|partner|offer|discount|promo/i;
-const LIMIT = /₽|руб|\brub\b|лимит|limit|\$|€|макс/i;
+const LIMIT = /₽|руб|\brub\b|лимит|limit|\$|€|макс|month|месяц/i;
 /** An amount of money: "до 3 000 ₽", "2 000 P", "до 1500 Р". */
 const AMOUNT = /^((до|up\s+to)\s+\d[\d\s,.]*\d|\d{1,3}([\s,.]?\d{3})+)(\s?[₽PР2])?(\s|$)/iu;
 // Forgiving about the letters of "кешбэк" that the reader gets wrong most.
@@ -133,6 +134,16 @@ function markerOf(text: string): 'selected' | 'unselected' | null {
   if (near(SELECTED_WORDS)) return 'selected';
   if (near(UNSELECTED_WORDS)) return 'unselected';
   return null;
+}
+
+/** A marker word cut short ("Выбр."), which says no state for sure but is never a name. */
+function markerPiece(text: string): boolean {
+  const word = foldText(text);
+  return (
+    word.length >= 4 &&
+    !/\s/.test(text.trim()) &&
+    [...SELECTED_WORDS, ...UNSELECTED_WORDS].some((entry) => entry.startsWith(word))
+  );
 }
 
 function readRateDigits(text: string): string {
@@ -259,6 +270,21 @@ function withoutIcon(phrase: Phrase): Phrase {
   return { ...phrase, ...rest.map(pick).reduce(joinBoxes), words: rest, text: restText };
 }
 
+/**
+ * Words of a Cyrillic line that are Latin letters read with little confidence ("Товары ANNA
+ * для A дома"): an icon or a mark between the words, dropped with their boxes.
+ */
+function withoutStrayLatin(phrase: Phrase): Phrase {
+  const cyrillic = phrase.words.filter((word) => /[а-яё]{2}/iu.test(word.text)).length;
+  if (cyrillic < 2) return phrase;
+  const words = phrase.words.filter(
+    (word) => !(/^[a-z]+$/i.test(word.text) && word.confidence < 60),
+  );
+  if (words.length === phrase.words.length) return phrase;
+  const text = words.map((word) => word.text).join(' ');
+  return { ...phrase, ...words.map(pick).reduce(joinBoxes), words, text };
+}
+
 /** One-letter words of a name ("Кафе и бары", "Книги в дорогу"), never stray marks. */
 const LETTER_WORDS = /^[ивскуоаяa]$/i;
 
@@ -286,7 +312,7 @@ function tidyName(text: string): string {
 
 /** Splits off and classifies: rate, name beside a rate, limit, marker, or other text. */
 function classify(whole: Phrase): Phrase[] {
-  const phrase = withoutIcon(whole);
+  const phrase = withoutStrayLatin(withoutIcon(whole));
   const text = readRateDigits(phrase.text);
   const rate = RATE.exec(text);
   if (rate) {
@@ -323,7 +349,7 @@ function classify(whole: Phrase): Phrase[] {
       // A rate inside a sentence ("скидка 20% на…") is an offer, not a category.
       return [{ ...phrase, kind: 'other' }];
     }
-    if (looksLikeName(restText) && !NOT_A_NAME.test(restText)) {
+    if (looksLikeName(restText) && !NOT_A_NAME.test(restText) && !markerPiece(restText)) {
       return [ratePhrase, { ...phrase, ...restBox, text: restText, kind: 'name' }];
     }
     return [ratePhrase];
@@ -332,13 +358,16 @@ function classify(whole: Phrase): Phrase[] {
   const plain = phrase.text.trim().replace(/^(?:д|q|g)[оo0]\s*(?=\d)/iu, 'до ');
   const marker = markerOf(plain);
   if (marker) return [{ ...phrase, kind: marker }];
-  if ((LIMIT.test(plain) && /\d/.test(plain)) || AMOUNT.test(plain)) {
+  // An amount of three digits or more ("Upto 500 amonth") is a limit, whatever its words.
+  if ((LIMIT.test(plain) && /\d/.test(plain)) || AMOUNT.test(plain) || /\d{3}/.test(plain)) {
     // The rouble sign often reads as a "2", "P" or "Р" after the amount.
     const text = plain.replace(/(\d[\d\s]*\d)\s?[2PР](?=\s|$)/u, '$1 ₽');
     return [{ ...phrase, text, kind: 'limit' }];
   }
   // Offer words ("partners", "акция") belong to banners and offers, never to a category's name.
-  if (NOT_A_NAME.test(plain) || OFFER_WORDS.test(plain)) return [{ ...phrase, kind: 'other' }];
+  if (NOT_A_NAME.test(plain) || OFFER_WORDS.test(plain) || markerPiece(plain)) {
+    return [{ ...phrase, kind: 'other' }];
+  }
   const name = tidyName(plain);
   const known = knownName(name);
   if (known) return [{ ...phrase, text: name, kind: 'name', known }];
@@ -405,24 +434,58 @@ function joinWrappedNames(phrases: Phrase[]): Phrase[] {
   return out;
 }
 
+/**
+ * Joins two names side by side on one line that together make a known name ("Food" beside a
+ * "delivery" read taller than it): the words stood too far apart in height to join as one.
+ */
+function joinNamesOfOneLine(phrases: Phrase[]): Phrase[] {
+  const out = [...phrases];
+  for (let i = 0; i < out.length; i++) {
+    const left = out[i]!;
+    if (left.kind !== 'name') continue;
+    const right = out.find(
+      (other) =>
+        other !== left &&
+        other.kind === 'name' &&
+        other.card === left.card &&
+        overlapY(other, left) > 0.5 * Math.min(height(other), height(left)) &&
+        other.x0 > left.x0 &&
+        other.x0 - left.x1 < Math.max(height(other), height(left)),
+    );
+    if (!right || left.known?.quality === 1 || right.known?.quality === 1) continue;
+    const text = tidyName(`${left.text} ${right.text}`);
+    const known = knownName(text);
+    if (!known) continue;
+    out[i] = {
+      ...left,
+      ...joinBoxes(left, right),
+      text,
+      words: [...left.words, ...right.words],
+      known,
+    };
+    out.splice(out.indexOf(right), 1);
+    i--;
+  }
+  return out;
+}
+
 /** The screen's words grouped into phrases by line and card, each classified. */
 export function readPhrases(words: OcrWord[], context: ScreenContext): Phrase[] {
   const cards = cardsOf(context);
   const badges = context.regions.filter(
     (region) => !cards.includes(region) && region.x1 - region.x0 < 0.35 * context.width,
   );
-  return joinWrappedNames(buildPhrases(usefulWords(words, context), cards).flatMap(classify)).map(
-    (phrase) => {
-      const cardBox = phrase.card >= 0 ? pick(cards[phrase.card]!) : undefined;
-      if (phrase.kind !== 'rate') return { ...phrase, cardBox };
-      const x = centreX(phrase);
-      const y = centreY(phrase);
-      const around = badges
-        .filter((badge) => x > badge.x0 && x < badge.x1 && y > badge.y0 && y < badge.y1)
-        .sort((a, b) => (a.x1 - a.x0) * height(a) - (b.x1 - b.x0) * height(b))[0];
-      return { ...phrase, cardBox, badge: around ? pick(around) : undefined };
-    },
-  );
+  const classified = buildPhrases(usefulWords(words, context), cards).flatMap(classify);
+  return joinWrappedNames(joinNamesOfOneLine(classified)).map((phrase) => {
+    const cardBox = phrase.card >= 0 ? pick(cards[phrase.card]!) : undefined;
+    if (phrase.kind !== 'rate') return { ...phrase, cardBox };
+    const x = centreX(phrase);
+    const y = centreY(phrase);
+    const around = badges
+      .filter((badge) => x > badge.x0 && x < badge.x1 && y > badge.y0 && y < badge.y1)
+      .sort((a, b) => (a.x1 - a.x0) * height(a) - (b.x1 - b.x0) * height(b))[0];
+    return { ...phrase, cardBox, badge: around ? pick(around) : undefined };
+  });
 }
 
 /** Boxes that overlap or nearly touch, joined, so that each area is read once. */
@@ -449,11 +512,18 @@ function mergeBoxes(boxes: Box[], gap: number): Box[] {
  * often skips a short rate standing far from the rest of its line), the stretch left of a rate
  * alone in its row, and a row of month tabs.
  */
-export function unreadRateBoxes(phrases: Phrase[]): Box[] {
+export function unreadRateBoxes(
+  phrases: Phrase[],
+  screenHeight = Math.max(...phrases.map((phrase) => phrase.y1)),
+): Box[] {
   const boxes: Box[] = [];
   const rates = phrases.filter((phrase) => phrase.kind === 'rate');
   const pageRight = Math.max(...phrases.map((phrase) => phrase.x1));
-  const pageBottom = Math.max(...phrases.map((phrase) => phrase.y1));
+  // The tab bar at the foot of the screen: a row of several texts there, where a list's last
+  // row shows one name alone.
+  const inTabBar = (box: Box) =>
+    box.y0 > 0.93 * screenHeight &&
+    phrases.filter((other) => overlapY(other, box) > 0.5 * height(box)).length >= 2;
   for (const phrase of phrases) {
     const inCard = phrases.filter((other) => other.card === phrase.card);
     if (phrase.kind === 'other' && phrase.card >= 0 && /\d/.test(phrase.text)) {
@@ -464,7 +534,45 @@ export function unreadRateBoxes(phrases: Phrase[]): Box[] {
       continue;
     }
     // Names in the tab bar at the foot of the screen have no rates.
-    if (phrase.kind !== 'name' || phrase.y0 > 0.93 * pageBottom) continue;
+    if (phrase.kind !== 'name' || inTabBar(phrase)) continue;
+    const lineHeight = height(phrase);
+    // A name that begins in small letters ("and shows") with no line over it: the wrap's first
+    // line went unread, so the line over it is read again.
+    if (
+      /^\p{Ll}/u.test(phrase.text) &&
+      !phrases.some(
+        (other) =>
+          other !== phrase &&
+          other.card === phrase.card &&
+          other.y1 <= phrase.y0 + 0.2 * lineHeight &&
+          phrase.y0 - other.y1 < 1.5 * lineHeight &&
+          overlapX(other, phrase) > 0,
+      )
+    ) {
+      boxes.push({
+        x0: Math.max(phrase.cardBox?.x0 ?? 0, phrase.x0 - 3 * lineHeight),
+        y0: phrase.y0 - 1.8 * lineHeight,
+        x1: Math.min(phrase.cardBox?.x1 ?? pageRight, phrase.x1 + 3 * lineHeight),
+        y1: phrase.y0,
+      });
+      // Or the name's first words, on its own line, went unread ("Одежда и" before "обувь").
+      const left = phrase.cardBox?.x0 ?? 0;
+      const besideLeft = phrases.some(
+        (other) =>
+          other !== phrase &&
+          other.card === phrase.card &&
+          other.x1 <= phrase.x0 &&
+          overlapY(other, phrase) > 0.5 * lineHeight,
+      );
+      if (!besideLeft && phrase.x0 - left > 3 * lineHeight) {
+        boxes.push({
+          x0: left,
+          y0: phrase.y0 - 0.3 * lineHeight,
+          x1: phrase.x0 - 0.2 * lineHeight,
+          y1: phrase.y1 + 0.3 * lineHeight,
+        });
+      }
+    }
     const cardRates = rates.filter((rate) => rate.card === phrase.card);
     const tile =
       phrase.cardBox && phrase.cardBox.x1 - phrase.cardBox.x0 < 0.6 * pageRight
@@ -491,7 +599,7 @@ export function unreadRateBoxes(phrases: Phrase[]): Box[] {
   for (const rate of rates) {
     // A round badge stands over its name; a pill stands in the name's row.
     const round = rate.badge && rate.badge.x1 - rate.badge.x0 < 1.6 * height(rate.badge);
-    if (round || rate.y0 > 0.93 * pageBottom) continue;
+    if (round || inTabBar(rate)) continue;
     const unit = height(rate);
     const left = rate.cardBox?.x0 ?? 0;
     if (rate.x0 - left < 4 * unit) continue;
@@ -508,6 +616,50 @@ export function unreadRateBoxes(phrases: Phrase[]): Box[] {
       x1: rate.x0 - 0.5 * unit,
       y1: rate.y1 + 0.5 * unit,
     });
+  }
+  // A name in the other script than the screen's ("KnHo" among Russian names, "Стета" among
+  // English ones) is a misreading: it is read again enlarged.
+  const letters = (text: string, script: RegExp) => text.match(script)?.length ?? 0;
+  const allText = phrases.map((phrase) => phrase.text).join(' ');
+  const cyrillic = letters(allText, /[а-яё]/giu);
+  const latin = letters(allText, /[a-z]/giu);
+  const screenScript =
+    cyrillic >= 2 * latin ? /[а-яё]/giu : latin >= 2 * cyrillic ? /[a-z]/giu : null;
+  for (const name of phrases) {
+    if (name.kind !== 'name' || !screenScript || inTabBar(name)) continue;
+    const all = letters(name.text, /\p{L}/gu);
+    if (letters(name.text, screenScript) >= 0.5 * all) continue;
+    const unit = height(name);
+    boxes.push({
+      x0: name.x0 - 0.3 * unit,
+      y0: name.y0 - 0.3 * unit,
+      x1: name.x1 + 0.3 * unit,
+      y1: name.y1 + 0.3 * unit,
+    });
+  }
+  // A stretch of a card with nothing read in it, taller than a few rows' gaps: whole rows
+  // went unread (the reader takes rows beside dark pills and rings for pictures).
+  const cardBoxes = new Map<number, Box>();
+  for (const phrase of phrases) if (phrase.cardBox) cardBoxes.set(phrase.card, phrase.cardBox);
+  for (const [card, cardBox] of cardBoxes) {
+    // Every text counts, month tabs and icons' specks too: only a stretch with nothing in it.
+    const inCard = phrases.filter((phrase) => phrase.card === card).sort((a, b) => a.y0 - b.y0);
+    const lines = inCard.filter((phrase) => phrase.kind !== 'other').map(height);
+    if (lines.length === 0) continue;
+    const unit = lines.sort((a, b) => a - b)[Math.floor(lines.length / 2)]!;
+    const edges = [...inCard.map((phrase) => [phrase.y0, phrase.y1]), [cardBox.y1, cardBox.y1]];
+    let above = inCard[0]!.y1;
+    for (const [top, bottom] of edges.slice(1)) {
+      if (top! - above > 5 * unit) {
+        boxes.push({
+          x0: cardBox.x0,
+          y0: above + 0.5 * unit,
+          x1: cardBox.x1,
+          y1: top! - 0.5 * unit,
+        });
+      }
+      above = Math.max(above, bottom!);
+    }
   }
   // A row of month tabs: the active one, light on a filled pill, is the one most often missed.
   const months = phrases.filter((phrase) => {

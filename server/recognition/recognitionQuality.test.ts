@@ -7,7 +7,7 @@ import { generateScreens, KEPT_APART_SEEDS } from './testScreens/generate';
 import { renderScreens } from './testScreens/render';
 import type { RenderedScreen } from './testScreens/render';
 import { TEST_SCREENS } from './testScreens/screens';
-import { formatScores, totalsOf } from './testScreens/scoring';
+import { formatScores, formatTotals, totalsOf } from './testScreens/scoring';
 
 /** A fixed share of the kept-apart screens: the whole set runs in the benchmark. */
 const KEPT_APART_SAMPLE = KEPT_APART_SEEDS.slice(0, 12);
@@ -35,9 +35,9 @@ describe('recognition quality on the synthetic bank screens', () => {
       console.log(formatScores(scores));
       const totals = totalsOf(scores);
       expect(totals.screens).toBeGreaterThanOrEqual(30);
-      expect(totals.recall).toBeGreaterThanOrEqual(0.97);
+      expect(totals.recall).toBeGreaterThanOrEqual(0.99);
       expect(totals.falsePerExpected).toBeLessThanOrEqual(0.01);
-      expect(totals.selectionShare).toBeGreaterThanOrEqual(0.97);
+      expect(totals.selectionShare).toBeGreaterThanOrEqual(0.98);
       expect(totals.bankRight / totals.screens).toBeGreaterThanOrEqual(0.95);
       expect(totals.monthRight / totals.screens).toBeGreaterThanOrEqual(0.95);
     },
@@ -48,11 +48,12 @@ describe('recognition quality on the synthetic bank screens', () => {
     { timeout: 240_000 },
     async () => {
       const scores = await evaluateScreens(service, keptApart, now, 2);
-      console.log(formatScores(scores, { tuning: 'tuning', 'held-out': 'kept-apart' }));
+      // Totals only: screen by screen, the kept-apart set would be looked at while tuning.
+      console.log(formatTotals('kept-apart', scores));
       const totals = totalsOf(scores);
       expect(totals.screens).toBe(KEPT_APART_SAMPLE.length);
-      expect(totals.recall).toBeGreaterThanOrEqual(0.91);
-      expect(totals.falsePerExpected).toBeLessThanOrEqual(0.03);
+      expect(totals.recall).toBeGreaterThanOrEqual(0.92);
+      expect(totals.falsePerExpected).toBeLessThanOrEqual(0.02);
       expect(totals.selectionShare).toBeGreaterThanOrEqual(0.95);
       expect(totals.bankRight / totals.screens).toBeGreaterThanOrEqual(0.95);
       expect(totals.monthRight / totals.screens).toBeGreaterThanOrEqual(0.95);

@@ -248,6 +248,20 @@ describe('reading a screen from its words', () => {
     expect(readScreen(words, context(regions)).period?.monthNumber).toBe(month);
   });
 
+  it('takes the middle of three months in a row when the tabs look alike', () => {
+    const words = [
+      ...line('Кешбэк', 50, 170, 60),
+      ...[
+        ['Декабрь', 60],
+        ['Январь', 360],
+        ['Февраль', 660],
+      ].flatMap(([name, x]) => line(name as string, x as number, 280)),
+      ...line('Такси', 120, 420),
+      ...line('5%', 800, 420),
+    ];
+    expect(readScreen(words, context()).period?.monthNumber).toBe(1);
+  });
+
   it('warns about a rate whose name it cannot read', () => {
     const words = [...heading, ...line('7%', 90, 420, 60), ...line('@#', 90, 520)];
     const screen = readScreen(words, context([tile(48, 380, 520, 640)]));

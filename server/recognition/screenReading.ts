@@ -201,8 +201,18 @@ function activeTab<T extends { phrase: Phrase; month: FoundMonth | null }>(
   });
   // Only a tab that stands apart from all the others is taken for the active one.
   if (bestCount === row.length - 1) return best;
-  // Two tabs a month apart with room between them: the active tab between them went unread.
   const sorted = [...row].sort((a, b) => a.phrase.x0 - b.phrase.x0);
+  // Three months in a row that look alike: the one between the month before and the month
+  // after is the month shown, the others the ways to the months around it.
+  if (sorted.length === 3) {
+    const [left, middle, right] = sorted.map((entry) => entry.month!.monthNumber) as [
+      number,
+      number,
+      number,
+    ];
+    if ((left % 12) + 1 === middle && (middle % 12) + 1 === right) return sorted[1]!;
+  }
+  // Two tabs a month apart with room between them: the active tab between them went unread.
   if (sorted.length === 2) {
     const [left, right] = sorted as [T, T];
     const between = (left.month!.monthNumber % 12) + 1;

@@ -17,7 +17,7 @@ export type RecognitionData = ReturnType<typeof answerData>;
  * Reads boxes again enlarged, all in one reader call on a sheet of their crops, and puts their
  * words in place of the first reading's.
  */
-async function rereadBoxes(
+export async function rereadBoxes(
   ocr: OcrPool,
   page: PreparedPage,
   words: OcrWord[],
@@ -78,7 +78,7 @@ export async function readScreenshot(
     language: screenshot.language,
   };
   let phrases = readPhrases(words, context);
-  const unread = unreadRateBoxes(phrases);
+  const unread = unreadRateBoxes(phrases, page.height);
   if (unread.length > 0) {
     words = await rereadBoxes(ocr, page, words, unread);
     phrases = readPhrases(words, context);

@@ -13,6 +13,9 @@ describe('matching category and bank names', () => {
     ['Restaurants', 'Restaurants'],
     ['Элeктpoникa', 'Электроника'],
     ['Эnектроника', 'Электроника'],
+    ['Таки', 'Такси'],
+    ['Cвязь', 'Связь'],
+    ['Сзязь', 'Связь'],
   ])('reads the category "%s" as %s', (text, name) => {
     expect(matchCategoryName(text)?.name ?? null).toBe(name);
   });
@@ -34,6 +37,7 @@ describe('matching category and bank names', () => {
     expect(matchCategoryName('АЭС')).toBeNull();
     expect(matchCategoryName('Кино')?.name).toBe('Кино');
     expect(matchCategoryName('Вино')).toBeNull();
+    expect(matchCategoryName('Кафа')).toBeNull();
   });
 
   it('grades a match below 1 for each letter it had to forgive', () => {

@@ -220,14 +220,15 @@ interface Entry {
   folded: string;
 }
 
-function matcher(entries: Entry[]) {
+function matcher(entries: Entry[], exactUpTo = 5) {
   return (text: string): VocabularyMatch | null => {
     const folded = foldText(text);
     if (folded.length < 2) return null;
     let best: VocabularyMatch | null = null;
     for (const entry of entries) {
       // Short names must match exactly: one wrong letter of four is another word ("Банк").
-      const allowed = entry.folded.length <= 5 ? 0 : Math.floor(entry.folded.length / 5);
+      const allowed =
+        entry.folded.length <= exactUpTo ? 0 : Math.max(1, Math.floor(entry.folded.length / 5));
       const edits = editDistance(folded, entry.folded, allowed);
       if (edits > allowed) continue;
       const quality = 1 - edits / Math.max(folded.length, entry.folded.length);
@@ -240,6 +241,8 @@ function matcher(entries: Entry[]) {
 /** The common category name a text reads as, if any. */
 export const matchCategoryName = matcher(
   CATEGORY_NAMES.map((name) => ({ name, folded: foldText(name) })),
+  // A category name of five letters read with one slip ("Таки") is still that name.
+  4,
 );
 
 /** The bank a text names, if any, by the name the app shows. */

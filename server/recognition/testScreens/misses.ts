@@ -1,7 +1,8 @@
 // Tuning aid: reads the tuning screens (or the hand-drawn ones) and prints, screen by screen,
 // what the reader missed, what it invented and where the chosen state, bank or month went
 // wrong. Reader calls are kept in a cache folder by image, so a run after a change in how
-// phrases are read costs only the images that change.
+// phrases are read costs only the images that change. `--words ID` lists one screen's phrases
+// with their words' confidences, the boxes read again and the phrases after that reading.
 //
 //   node --import tsx server/recognition/testScreens/misses.ts [-- --hand --seeds 1-100 --cache DIR --words ID]
 import { createHash } from 'node:crypto';
@@ -12,8 +13,9 @@ import { parseArgs } from 'node:util';
 import { startOcrPool } from '../ocrPool';
 import type { OcrPool, OcrWord } from '../ocrPool';
 import { preparePage } from '../pageImage';
-import { readPhrases } from '../phrases';
-import { readScreenshot } from '../screenshotReading';
+import { readPhrases, unreadRateBoxes } from '../phrases';
+import type { Phrase } from '../phrases';
+import { readScreenshot, rereadBoxes } from '../screenshotReading';
 import { findTessdataFolder, MISSING_DATA_MESSAGE } from '../tessdata';
 import { generateScreens, TUNING_SEEDS } from './generate';
 import { renderScreens } from './render';
@@ -141,19 +143,32 @@ const lane = async () => {
     if (args.words === screen.id) {
       const page = await preparePage(image);
       const words = await caching.readWords(page.ocrImage);
-      const phrases = readPhrases(words, {
+      const context = {
         width: page.width,
         height: page.height,
         regions: page.regions,
         currentMonth: 6,
         currentYear: 2026,
         language,
-      });
-      for (const phrase of phrases) {
-        notes.push(
-          `  ${phrase.kind.padEnd(10)} card ${String(phrase.card).padStart(2)} ` +
-            `${[phrase.x0, phrase.y0, phrase.x1, phrase.y1].map(Math.round).join(',')} ${phrase.text}`,
-        );
+      } as const;
+      const show = (phrases: Phrase[]) => {
+        for (const phrase of phrases) {
+          notes.push(
+            `  ${phrase.kind.padEnd(10)} card ${String(phrase.card).padStart(2)} ` +
+              `${[phrase.x0, phrase.y0, phrase.x1, phrase.y1].map(Math.round).join(',')} ${phrase.text}` +
+              ` (${phrase.words.map((word) => Math.round(word.confidence)).join(' ')})`,
+          );
+        }
+      };
+      const phrases = readPhrases(words, context);
+      show(phrases);
+      const boxes = unreadRateBoxes(phrases, page.height);
+      for (const box of boxes) {
+        notes.push(`  reread ${[box.x0, box.y0, box.x1, box.y1].map(Math.round).join(',')}`);
+      }
+      if (boxes.length > 0) {
+        notes.push('  after the rereads:');
+        show(readPhrases(await rereadBoxes(caching, page, words, boxes), context));
       }
       for (const category of data.categories) {
         notes.push(`  answered: ${category.name} ${category.ratePercent} ${category.selected}`);
