@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { StyleSheet } from 'react-native';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createStyles, substituteColors } from './createStyles';
 import { getLayoutMetrics } from './layout';
 import { darkPalette, lightPalette } from './palettes';
@@ -128,5 +129,38 @@ describe('colour substitution', () => {
     createStyles(lightPalette, wideTabletLandscape);
     expect(JSON.stringify(baseStyleSheet)).toBe(before);
     expect(Object.isFrozen(baseStyleSheet.workspace)).toBe(true);
+  });
+});
+
+describe('rules built when first read', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it('registers no rule until one is read, then each read rule once', () => {
+    const create = vi.spyOn(StyleSheet, 'create');
+    const styles = createStyles(lightPalette, phone);
+    expect(create).not.toHaveBeenCalled();
+    const workspace = styles.workspace;
+    expect(styles.workspace).toBe(workspace);
+    expect(create).toHaveBeenCalledTimes(1);
+    // The rule read is the one registered, so it is drawn by its class names.
+    expect((create.mock.results[0]?.value as { workspace: unknown }).workspace).toBe(workspace);
+    expect(styles.appLayout.flexDirection).toBe('column');
+    expect(create).toHaveBeenCalledTimes(2);
+  });
+
+  it('names every rule of the base sheet and every layout rule', () => {
+    const names = Object.keys(createStyles(darkPalette, wideTabletLandscape));
+    expect(names).toEqual(expect.arrayContaining(Object.keys(baseStyleSheet)));
+    expect(names).toEqual(
+      expect.arrayContaining([
+        'appLayout',
+        'dashboardColumns',
+        'dashboardTools',
+        'dashboardResults',
+        'manualActionSlot',
+      ]),
+    );
   });
 });

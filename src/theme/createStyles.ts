@@ -92,11 +92,28 @@ export function substituteColors<T>(value: T, colorMap: Readonly<Record<string, 
   return value;
 }
 
-/** The style sheet of one palette and window class: one walk of the sheet per call. */
+/**
+ * The style sheet of one palette and window class. Each rule is coloured and registered with the
+ * platform's style facility when a screen first reads it, so a start pays only for the rules of
+ * the screen it draws; the rules of later screens are built when those screens show.
+ */
 export function createStyles(palette: ThemePalette, layout: LayoutMetrics): AppStyles {
-  const sheet: Record<string, StyleRule> = { ...baseStyleSheet };
-  for (const [name, replacement] of Object.entries(layoutRules(layout))) {
-    sheet[name] = { ...sheet[name], ...replacement };
+  const replacements = layoutRules(layout);
+  const styles: Record<string, StyleRule> = {};
+  for (const name of new Set([...Object.keys(baseStyleSheet), ...Object.keys(replacements)])) {
+    Object.defineProperty(styles, name, {
+      configurable: true,
+      enumerable: true,
+      get() {
+        const base = (baseStyleSheet as Record<string, StyleRule | undefined>)[name];
+        const replacement = replacements[name];
+        const rule = replacement ? { ...base, ...replacement } : (base ?? {});
+        const created = StyleSheet.create({ [name]: substituteColors(rule, palette.colorMap) });
+        const compiled = created[name] as StyleRule;
+        Object.defineProperty(styles, name, { value: compiled, enumerable: true });
+        return compiled;
+      },
+    });
   }
-  return StyleSheet.create(substituteColors(sheet, palette.colorMap) as AppStyles);
+  return styles as AppStyles;
 }
