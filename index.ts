@@ -1,10 +1,9 @@
+// First: the stored list's read starts before the rest of the code is evaluated.
+import { storedListRead } from './src/app/storedListRead';
 import { AppRegistry, type RootTag } from 'react-native';
 import { App } from './src/app/App';
-import { isPersistenceDisabled } from './src/app/constants';
 import { appUpdates } from './src/host/appUpdates';
 import { applyDocumentLanguage, loadActiveLocale } from './src/i18n';
-import { CASHBACK_STORAGE_KEY } from './src/records';
-import { readAhead } from './src/storage/keyValueStore';
 
 /** The root component's name: the one the generated native projects start. */
 export const APP_REGISTRY_NAME = 'main';
@@ -31,18 +30,16 @@ const settledWithin = (work: Promise<unknown>, ms: number): Promise<void> =>
 
 const rootTag = typeof document === 'undefined' ? null : document.getElementById('root');
 if (rootTag) {
-  // The stored list is read (the device store opened, an earlier version's list moved over)
-  // while the rest of the start-up runs; the records store takes it. The demo never touches
-  // the device store.
-  const listRead = isPersistenceDisabled ? Promise.resolve() : readAhead(CASHBACK_STORAGE_KEY);
   // The first screen is drawn in the interface language, whose table comes as a chunk of its own.
-  void Promise.all([loadActiveLocale(), settledWithin(listRead, STORED_LIST_WAIT_MS)]).then(() => {
-    // react-native-web takes a DOM element where the native typings name an opaque tag.
-    AppRegistry.runApplication(APP_REGISTRY_NAME, {
-      rootTag: rootTag as unknown as RootTag,
-      initialProps: {},
-    });
-    // Offline use: the service worker registers once the page has loaded.
-    void appUpdates.start();
-  });
+  void Promise.all([loadActiveLocale(), settledWithin(storedListRead, STORED_LIST_WAIT_MS)]).then(
+    () => {
+      // react-native-web takes a DOM element where the native typings name an opaque tag.
+      AppRegistry.runApplication(APP_REGISTRY_NAME, {
+        rootTag: rootTag as unknown as RootTag,
+        initialProps: {},
+      });
+      // Offline use: the service worker registers once the page has loaded.
+      void appUpdates.start();
+    },
+  );
 }
