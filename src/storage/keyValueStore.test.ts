@@ -144,6 +144,28 @@ describe('a read of the device store ahead of its use', () => {
     expect(await deviceKeyValueStore.getItem('ahead.other')).toBe('from another page');
   });
 
+  it('hands its text once it has ended, once, and nothing while it runs', async () => {
+    await deviceKeyValueStore.setItem('ahead.finished', 'read ahead');
+    const running = readAhead('ahead.finished');
+    expect(deviceKeyValueStore.takeFinishedRead?.('ahead.finished')).toBeUndefined();
+    await running;
+    expect(deviceKeyValueStore.takeFinishedRead?.('ahead.finished')).toBe('read ahead');
+    expect(deviceKeyValueStore.takeFinishedRead?.('ahead.finished')).toBeUndefined();
+  });
+
+  it('that ended on an absent key hands null, the store holding none', async () => {
+    await readAhead('ahead.absent');
+    expect(deviceKeyValueStore.takeFinishedRead?.('ahead.absent')).toBeNull();
+  });
+
+  it('that ended is not handed once this page wrote the key', async () => {
+    await deviceKeyValueStore.setItem('ahead.rewritten', 'old');
+    await readAhead('ahead.rewritten');
+    await deviceKeyValueStore.setItem('ahead.rewritten', 'new');
+    expect(deviceKeyValueStore.takeFinishedRead?.('ahead.rewritten')).toBeUndefined();
+    expect(await deviceKeyValueStore.getItem('ahead.rewritten')).toBe('new');
+  });
+
   it('that failed is tried again by the read', async () => {
     await deviceKeyValueStore.setItem('ahead.failed', 'stored');
     vi.stubGlobal('indexedDB', undefined);

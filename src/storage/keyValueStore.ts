@@ -5,6 +5,11 @@ export type KeyValueStore = {
   /** The text under the key, or null when the key holds none. */
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
+  /**
+   * The text of a read of `key` that has already ended (see `readAhead`), taken once; undefined
+   * when none has, so the caller reads as usual.
+   */
+  takeFinishedRead?(key: string): string | null | undefined;
 };
 
 /** A store whose values may be taken out: the one that earlier versions of the app wrote to. */
@@ -99,11 +104,17 @@ function requireDatabase(): void {
   }
 }
 
+/** A read started before its first use, and its text once it has ended well. */
+interface ReadAhead {
+  readonly read: Promise<string | null>;
+  finished?: { readonly text: string | null };
+}
+
 /**
  * Reads started before their first use (`readAhead`), each kept for the next read of its key
  * until this page or another one writes that key.
  */
-const readsAhead = new Map<string, Promise<string | null>>();
+const readsAhead = new Map<string, ReadAhead>();
 
 if (changes) {
   changes.onmessage = (event: MessageEvent<unknown>) => {
@@ -123,7 +134,7 @@ export const deviceKeyValueStore: KeyValueStore = {
     if (!ahead) return readDevice(key);
     readsAhead.delete(key);
     // A read ahead that failed is tried again now.
-    return ahead.catch(() => readDevice(key));
+    return ahead.read.catch(() => readDevice(key));
   },
   async setItem(key, value) {
     readsAhead.delete(key);
@@ -131,18 +142,27 @@ export const deviceKeyValueStore: KeyValueStore = {
     await movingDeviceStore.setItem(key, value).catch(refusedOrRethrown);
     changes?.postMessage(key);
   },
+  takeFinishedRead(key) {
+    const finished = readsAhead.get(key)?.finished;
+    if (finished) readsAhead.delete(key);
+    return finished?.text;
+  },
 };
 
 /**
  * Starts reading `key` from the device store now (opening it, and moving an earlier version's
- * value over), for the next `getItem` of that key: the start-up reads the list while the first
- * screen is drawn, and the records store finds it read.
+ * value over), for the next `getItem` or `takeFinishedRead` of that key: the start-up reads the
+ * list while the page's code is evaluated, and the records store finds it read. The promise
+ * settles, never failing, when the read has ended.
  */
-export function readAhead(key: string): void {
-  if (readsAhead.has(key)) return;
-  const read = readDevice(key);
-  read.catch(() => undefined);
-  readsAhead.set(key, read);
+export function readAhead(key: string): Promise<void> {
+  const running = readsAhead.get(key);
+  if (running) return running.read.then(ignore, ignore);
+  const ahead: ReadAhead = { read: readDevice(key) };
+  readsAhead.set(key, ahead);
+  return ahead.read.then((text) => {
+    ahead.finished = { text };
+  }, ignore);
 }
 
 /** Calls `listener` with each key that another page of the app wrote; gives the unsubscribe. */

@@ -204,6 +204,53 @@ describe('loading', () => {
   });
 });
 
+describe('a list read ahead', () => {
+  /** The fake store, with a read of the main key that ended before the store was made. */
+  const readAheadStore = (fake: FakeKeyValueStore, text: string | null): FakeKeyValueStore => ({
+    ...fake,
+    store: { ...fake.store, takeFinishedRead: (key) => (key === MAIN ? text : undefined) },
+  });
+
+  it.each([
+    ['a stored list', snapshotOf([bankRecord('Alpha')]), ['Alpha']],
+    ['no stored list', null, []],
+  ])(
+    'with %s starts the store ready on its first render, reading nothing again',
+    async (_name, text, banks) => {
+      const fake = createFakeKeyValueStore({});
+      const { result, onReadError } = mountStore(readAheadStore(fake, text));
+      expect(result.current.storageStatus).toBe('ready');
+      expect(banksOf(result.current.records)).toEqual(banks);
+      await flush();
+      expect(result.current.saveStatus).toBe('saved');
+      expect(fake.requested).toEqual([]);
+      expect(onReadError).not.toHaveBeenCalled();
+    },
+  );
+
+  it('is the copy a change puts into the recovery key', async () => {
+    const first = [bankRecord('Alpha')];
+    const fake = createFakeKeyValueStore({});
+    const { result } = mountStore(readAheadStore(fake, snapshotOf(first)));
+    const second = [...first, bankRecord('Beta')];
+    act(() => result.current.setRecords(second));
+    await flush();
+    expect(fake.applied).toEqual([
+      { kind: 'set', key: RECOVERY, value: snapshotOf(first) },
+      { kind: 'set', key: MAIN, value: snapshotOf(second) },
+    ]);
+  });
+
+  it('that does not read leaves the store to its own load, which reports it', async () => {
+    const fake = createFakeKeyValueStore({ [MAIN]: DAMAGED });
+    const { result, onReadError } = mountStore(readAheadStore(fake, DAMAGED));
+    expect(result.current.storageStatus).toBe('loading');
+    await flush();
+    expect(result.current.storageStatus).toBe('error');
+    expect(onReadError).toHaveBeenCalledOnce();
+  });
+});
+
 describe('saving', () => {
   it('writes the previous snapshot to the recovery key before the new one to the main key', async () => {
     const first = [bankRecord('Alpha')];

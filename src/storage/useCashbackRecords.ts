@@ -105,12 +105,33 @@ async function hasReadableRecovery(keyValueStore: KeyValueStore): Promise<boolea
   }
 }
 
+/**
+ * The list of a read of the main key that ended before the store was made, with its snapshot
+ * text: the store then starts ready with it, and the first screen is the list's. Null when no
+ * such read has ended or its text does not read; the store then loads as usual.
+ */
+function listReadAhead(
+  options: CashbackRecordsOptions,
+): { records: CashbackRecord[]; snapshot: string } | null {
+  if (options.isPersistenceDisabled === true) return null;
+  const keyValueStore = options.keyValueStore ?? deviceKeyValueStore;
+  const text = keyValueStore.takeFinishedRead?.(CASHBACK_STORAGE_KEY);
+  if (text === undefined) return null;
+  try {
+    const records = readStoredRecords(text);
+    return { records, snapshot: createStoredRecordsSnapshot(records) };
+  } catch {
+    return null;
+  }
+}
+
 export function useCashbackRecords(options: CashbackRecordsOptions): CashbackRecordsStore {
+  const [readAhead] = useState(() => listReadAhead(options));
   const [state, setState] = useState<PublishedState>(() => {
     const isDemo = options.isPersistenceDisabled === true;
     return {
-      records: isDemo && options.demoRecords ? options.demoRecords() : [],
-      storageStatus: isDemo ? 'ready' : 'loading',
+      records: readAhead?.records ?? (isDemo && options.demoRecords ? options.demoRecords() : []),
+      storageStatus: isDemo || readAhead ? 'ready' : 'loading',
       saveStatus: 'saved',
       hasRecovery: false,
       storageProblem: null,
@@ -122,8 +143,10 @@ export function useCashbackRecords(options: CashbackRecordsOptions): CashbackRec
   const stateRef = useRef(state);
   // The snapshot text known to be in the main key, and the text of the latest load,
   // restore or queued write.
-  const lastWrittenRef = useRef<string | null>(null);
-  const lastScheduledRef = useRef<string | null>(null);
+  const lastWrittenRef = useRef<string | null>(readAhead?.snapshot ?? null);
+  const lastScheduledRef = useRef<string | null>(readAhead?.snapshot ?? null);
+  // A list read ahead is the first load.
+  const isLoadedRef = useRef(readAhead !== null);
   // Each queued write has a number; only the newest one publishes its outcome, so an older
   // write of a text that recurs later can neither show "saved" early nor report its failure.
   const latestWriteRef = useRef(0);
@@ -305,6 +328,10 @@ export function useCashbackRecords(options: CashbackRecordsOptions): CashbackRec
   }, [isMounted, isPersistenceDisabled, optionsRef, publish, store, writeQueue]);
 
   useEffect(() => {
+    if (isLoadedRef.current) {
+      isLoadedRef.current = false;
+      return;
+    }
     void load();
   }, [load]);
 

@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { StyleSheet } from 'react-native';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createStyles, substituteColors } from './createStyles';
 import { getLayoutMetrics } from './layout';
 import { darkPalette, lightPalette } from './palettes';
-import { baseStyleSheet } from './sheet/baseSheet';
+import { baseStyleSheet, loadLaterScreenRules } from './sheet/baseSheet';
 
 const phone = getLayoutMetrics(390, 844);
 const tabletPortrait = getLayoutMetrics(820, 1180);
@@ -45,7 +46,7 @@ describe('createStyles layout rules', () => {
     const styles = createStyles(darkPalette, wideTabletLandscape);
     expect(styles.navigationItem.minHeight).toBeGreaterThanOrEqual(60);
     expect(styles.navigation.backgroundColor).toBe('#162B27');
-    expect(styles.preview.borderRadius).toBe(baseStyleSheet.preview.borderRadius);
+    expect(styles.preview.borderRadius).toBe(baseStyleSheet.preview?.borderRadius);
   });
 
   it.each([
@@ -79,7 +80,8 @@ describe('createStyles layout rules', () => {
     expect(styles.dashboardColumns.flexDirection).toBe('column');
   });
 
-  it('keeps the record editor within 760 wide and 92% high', () => {
+  it('keeps the record editor within 760 wide and 92% high', async () => {
+    await loadLaterScreenRules();
     const editor = createStyles(lightPalette, phone).recordEditor;
     expect(editor).toMatchObject({ maxWidth: 760, maxHeight: '92%' });
   });
@@ -93,7 +95,7 @@ describe('colour substitution', () => {
     expect(light.workspace.backgroundColor).toBe('#F3F6F2');
     expect(dark.navigationText.color).toBe('#E2E8F0');
     expect(light.navigationText.color).toBe('#334155');
-    expect(light.navigationText.fontSize).toBe(baseStyleSheet.navigationText.fontSize);
+    expect(light.navigationText.fontSize).toBe(baseStyleSheet.navigationText?.fontSize);
   });
 
   it('walks lists and nested maps at any depth, matching whole texts only', () => {
@@ -128,5 +130,50 @@ describe('colour substitution', () => {
     createStyles(lightPalette, wideTabletLandscape);
     expect(JSON.stringify(baseStyleSheet)).toBe(before);
     expect(Object.isFrozen(baseStyleSheet.workspace)).toBe(true);
+  });
+});
+
+describe('rules built when first read', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it('registers no rule until one is read, then each read rule once', () => {
+    const create = vi.spyOn(StyleSheet, 'create');
+    const styles = createStyles(lightPalette, phone);
+    expect(create).not.toHaveBeenCalled();
+    const workspace = styles.workspace;
+    expect(styles.workspace).toBe(workspace);
+    expect(create).toHaveBeenCalledTimes(1);
+    // The rule read is the one registered, so it is drawn by its class names.
+    expect((create.mock.results[0]?.value as { workspace: unknown }).workspace).toBe(workspace);
+    expect(styles.appLayout.flexDirection).toBe('column');
+    expect(create).toHaveBeenCalledTimes(2);
+  });
+
+  it('gives a later screen rule once its chunk is in, also from a sheet made before', async () => {
+    vi.resetModules();
+    const fresh = await import('./createStyles');
+    const later = await import('./sheet/baseSheet');
+    const styles = fresh.createStyles(darkPalette, phone);
+    expect(styles.themePanel).toBeUndefined();
+    expect(styles.workspace).toBeDefined();
+    await later.loadLaterScreenRules();
+    expect(styles.themePanel).toMatchObject({ borderRadius: 18, borderWidth: 1 });
+    expect(styles.recordEditor).toMatchObject({ maxWidth: 760 });
+  });
+
+  it('names every rule of the base sheet and every layout rule', () => {
+    const names = Object.keys(createStyles(darkPalette, wideTabletLandscape));
+    expect(names).toEqual(expect.arrayContaining(Object.keys(baseStyleSheet)));
+    expect(names).toEqual(
+      expect.arrayContaining([
+        'appLayout',
+        'dashboardColumns',
+        'dashboardTools',
+        'dashboardResults',
+        'manualActionSlot',
+      ]),
+    );
   });
 });

@@ -92,11 +92,37 @@ export function substituteColors<T>(value: T, colorMap: Readonly<Record<string, 
   return value;
 }
 
-/** The style sheet of one palette and window class: one walk of the sheet per call. */
+/**
+ * The style sheet of one palette and window class. Each rule is coloured and registered with the
+ * platform's style facility when a screen first reads it, so a start pays only for the rules of
+ * the screen it draws; the rules of later screens are built when those screens show. A later
+ * screen's rule read before its chunk is in gives nothing, and is looked up again next time.
+ */
 export function createStyles(palette: ThemePalette, layout: LayoutMetrics): AppStyles {
-  const sheet: Record<string, StyleRule> = { ...baseStyleSheet };
-  for (const [name, replacement] of Object.entries(layoutRules(layout))) {
-    sheet[name] = { ...sheet[name], ...replacement };
-  }
-  return StyleSheet.create(substituteColors(sheet, palette.colorMap) as AppStyles);
+  const replacements = layoutRules(layout);
+  const sheet = baseStyleSheet as Readonly<Record<string, StyleRule | undefined>>;
+  const built: Record<string, StyleRule> = {};
+  const sourceOf = (name: string): { base?: StyleRule; replacement?: StyleRule } => ({
+    base: Object.hasOwn(sheet, name) ? sheet[name] : undefined,
+    replacement: Object.hasOwn(replacements, name) ? replacements[name] : undefined,
+  });
+  const ruleOf = (name: string | symbol): StyleRule | undefined => {
+    if (typeof name !== 'string') return undefined;
+    if (Object.hasOwn(built, name)) return built[name];
+    const { base, replacement } = sourceOf(name);
+    if (!base && !replacement) return undefined;
+    const rule = { ...base, ...replacement };
+    const compiled = StyleSheet.create({ [name]: substituteColors(rule, palette.colorMap) })[name];
+    built[name] = compiled as StyleRule;
+    return compiled;
+  };
+  return new Proxy(built, {
+    get: (_built, name) => ruleOf(name),
+    has: (_built, name) => ruleOf(name) !== undefined,
+    ownKeys: () => [...new Set([...Object.keys(sheet), ...Object.keys(replacements)])],
+    getOwnPropertyDescriptor: (_built, name) => {
+      const value = ruleOf(name);
+      return value && { value, enumerable: true, configurable: true, writable: false };
+    },
+  }) as unknown as AppStyles;
 }

@@ -4,12 +4,16 @@ import { ThemeContext, type AppTheme } from './context';
 import { createStyles } from './createStyles';
 import { getLayoutMetrics } from './layout';
 import { darkPalette, lightPalette, mapColor } from './palettes';
+import { addLaterScreenRules } from './sheet/baseSheet';
+import { laterScreenRules } from './sheet/laterScreenRules';
 
 export function testTheme(
   options: { resolvedMode?: 'light' | 'dark'; width?: number; height?: number } = {},
 ): AppTheme {
   const { resolvedMode = 'dark', width = 390, height = 844 } = options;
   const palette = resolvedMode === 'light' ? lightPalette : darkPalette;
+  // Views are drawn here without their screens' chunks: every rule is there from the start.
+  addLaterScreenRules(laterScreenRules);
   return {
     color: (baseColor) => mapColor(palette, baseColor),
     mode: resolvedMode,

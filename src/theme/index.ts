@@ -23,7 +23,12 @@ export {
   type ThemePalette,
 } from './palettes';
 export { pressableStyle } from './pressable';
-export { baseStyleSheet, type BaseRuleName } from './sheet/baseSheet';
+export {
+  addLaterScreenRules,
+  baseStyleSheet,
+  loadLaterScreenRules,
+  type BaseRuleName,
+} from './sheet/baseSheet';
 export { CHART_PANEL } from './sheet/historyRules';
 export type { StyleRule } from './sheet/tokens';
 export { walletSheetOf, type WalletSheet } from './walletSheet';

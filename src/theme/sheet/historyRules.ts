@@ -63,18 +63,6 @@ export const historyRules = {
   historyChartAxis: { flexDirection: 'row', justifyContent: 'space-between', gap: space.sm },
   historyChartAxisText: { color: c.textMeta, fontSize: fontSize.caption },
   /** Read by screen readers only; the drawn panels show the same figures. */
-  visuallyHidden: {
-    position: 'absolute',
-    width: 1,
-    height: 1,
-    margin: -1,
-    padding: 0,
-    overflow: 'hidden',
-    borderWidth: 0,
-    // Transparent, not hidden: screen readers still read what is see-through.
-    opacity: 0,
-    pointerEvents: 'none',
-  },
   historyRatedChips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.xs + space.xxs },
   historyRatedChip: chip,
   historyRatedChipName: { color: c.textStrong, fontSize: fontSize.caption },

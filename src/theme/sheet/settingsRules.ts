@@ -3,46 +3,16 @@ import {
   closeButton,
   fontSize,
   fontWeight,
-  iconWell as iconWellBase,
-  panelSurface,
   radius,
   space,
   tabularFigures,
   touchTarget,
   type StyleRules,
 } from './tokens';
+import { iconWell, panel, panelTitle, rowButton } from './sharedScreenRules';
 
-const panel = { ...panelSurface, gap: space.md } as const;
-
-const iconWell = { ...iconWellBase, backgroundColor: c.accentWell } as const;
-
-const rowButton = {
-  flexDirection: 'row',
-  alignItems: 'center',
-  gap: space.md,
-  minHeight: touchTarget + 8,
-  paddingHorizontal: space.lg,
-  paddingVertical: space.md,
-  borderRadius: radius.md,
-  borderWidth: 1,
-} as const;
-
-const panelTitle = {
-  color: c.textPrimary,
-  fontSize: fontSize.heading,
-  fontWeight: fontWeight.bold,
-} as const;
-
-/** Warnings, data actions, the theme selector, help, the about panel and empty states. */
+/** The settings screen: data actions, the theme selector, help and the about panel. */
 export const settingsRules = {
-  warningBox: {
-    padding: space.md,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: c.warningBorder,
-    backgroundColor: c.warningBackground,
-  },
-  warningText: { color: c.warningText, fontSize: fontSize.small, lineHeight: 19 },
   clearButton: {
     ...rowButton,
     justifyContent: 'center',
@@ -50,7 +20,6 @@ export const settingsRules = {
     backgroundColor: c.dangerBackground,
   },
   clearButtonText: { color: c.dangerText, fontSize: fontSize.body, fontWeight: fontWeight.bold },
-  dataActions: { ...panel },
   dataActionRow: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
   dataActionButton: {
     ...rowButton,
@@ -134,11 +103,6 @@ export const settingsRules = {
   helpItemText: { flex: 1, gap: space.xxs },
   helpItemTitle: { color: c.textPrimary, fontSize: fontSize.body, fontWeight: fontWeight.semibold },
   helpItemBody: { color: c.textMuted, fontSize: fontSize.small, lineHeight: 19 },
-  aboutButton: { ...rowButton, borderColor: c.borderPanel, backgroundColor: c.panel },
-  aboutButtonIcon: { ...iconWell },
-  aboutButtonCopy: { flex: 1, gap: space.xxs },
-  aboutButtonTitle: { color: c.textPrimary, fontSize: fontSize.body, fontWeight: fontWeight.bold },
-  aboutButtonText: { color: c.textMuted, fontSize: fontSize.small },
   aboutSheet: {
     width: '100%',
     maxWidth: 640,
@@ -202,19 +166,4 @@ export const settingsRules = {
     fontSize: fontSize.body,
     fontWeight: fontWeight.semibold,
   },
-  emptyState: {
-    alignItems: 'center',
-    gap: space.md,
-    paddingHorizontal: space.xl,
-    paddingVertical: space.xxl,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderStyle: 'dashed',
-    borderColor: c.borderCard,
-    backgroundColor: c.panel,
-  },
-  emptyTitle: { ...panelTitle, textAlign: 'center' },
-  emptyText: { color: c.textMuted, fontSize: fontSize.body, lineHeight: 21, textAlign: 'center' },
-  emptyIcon: { ...iconWell, width: 56, height: 56, borderRadius: radius.lg },
-  emptyAction: { alignSelf: 'stretch', width: '100%', maxWidth: 360, marginHorizontal: 'auto' },
 } satisfies StyleRules;
