@@ -24,6 +24,7 @@ import {
   storedRecord,
 } from './dashboardFixtures';
 import { eventsSentBy, hidePage } from './analyticsEvents';
+import { readOnDevice } from './deviceStore';
 
 const RECORDS = [
   storedRecord('Ozon Bank', '2026-05', [
@@ -43,26 +44,7 @@ afterAll(async () => {
 });
 
 /** The stored-list text in the app's device database, or null. */
-function storedText(page: Page): Promise<string | null> {
-  return page.evaluate(
-    (key) =>
-      new Promise<string | null>((resolve, reject) => {
-        const open = indexedDB.open('tallykite', 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('entries');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const request = db.transaction('entries').objectStore('entries').get(key);
-          request.onsuccess = () => {
-            db.close();
-            resolve((request.result as string | undefined) ?? null);
-          };
-          request.onerror = () => reject(request.error);
-        };
-      }),
-    CASHBACK_STORAGE_KEY,
-  );
-}
+const storedText = (page: Page) => readOnDevice(page, CASHBACK_STORAGE_KEY);
 
 /** The browser's save picker is gone, as on a phone's browser: a backup is downloaded. */
 const withoutSavePicker = (page: Page) =>

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import { seriousViolations } from './accessibility';
 import { test } from './browser';
+import { readOnDevice } from './deviceStore';
 import {
   MID_MAY,
   openDashboard,
@@ -187,6 +188,8 @@ describe('settings', () => {
     expect(await page.getByRole('radio', { name: 'Light' }).getAttribute('aria-checked')).toBe(
       'true',
     );
+    // The choice is on the device before the page goes: a reload would abort its write.
+    await expect.poll(() => readOnDevice(page, 'cashback.themeMode')).toBe('light');
 
     await page.reload();
     await navTo(page, 'settings');
@@ -244,6 +247,7 @@ describe('settings', () => {
     await navTo(page, 'home');
     await page.getByRole('tab', { name: /T-Bank/ }).waitFor();
     expect(await page.getByRole('tab', { name: /Ozon Bank/ }).count()).toBe(0);
+    await expect.poll(() => readOnDevice(page, 'cashback.previewMonth')).toBe('2026-06');
 
     await page.reload();
     await navTo(page, 'settings');
