@@ -129,7 +129,10 @@ export function startRecognitionStandIn(): Promise<StandIn> {
     });
     const answer = script.get(name);
     if (!answer) return c.json({ success: false, error: `unscripted ${name}` }, 404);
-    if (answer.delayMs) await new Promise((resolve) => setTimeout(resolve, answer.delayMs));
+    // A held answer keeps no process alive once the tests are done.
+    if (answer.delayMs) {
+      await new Promise((resolve) => setTimeout(resolve, answer.delayMs).unref());
+    }
     return c.json(answer.body as object, (answer.status ?? 200) as 200);
   });
   return listen(app);
