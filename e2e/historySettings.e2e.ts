@@ -47,6 +47,8 @@ describe('monthly history', () => {
     await navTo(page, 'history');
     const main = page.getByRole('main');
     await main.getByRole('heading', { name: 'Monthly history' }).waitFor();
+    // The categories take their catalogue names once the matcher's chunk is in.
+    await main.getByText('Taxi', { exact: true }).first().waitFor();
 
     expect(await main.getByLabel('Months: 3').count()).toBe(1);
     expect(await main.getByLabel('Banks: 2').count()).toBe(1);
@@ -88,17 +90,18 @@ describe('monthly history', () => {
     await openWithRecords(page);
     await navTo(page, 'history');
     const table = page.getByRole('table', { name: 'Best rate by month' });
-    await table.getByRole('row').first().waitFor();
-    const rows = await table
-      .getByRole('row')
-      .evaluateAll((found) =>
-        found.map((row) =>
-          [...row.querySelectorAll('[role=columnheader],[role=rowheader],[role=cell]')].map(
-            (cell) => cell.textContent,
+    const rows = () =>
+      table
+        .getByRole('row')
+        .evaluateAll((found) =>
+          found.map((row) =>
+            [...row.querySelectorAll('[role=columnheader],[role=rowheader],[role=cell]')].map(
+              (cell) => cell.textContent,
+            ),
           ),
-        ),
-      );
-    expect(rows).toEqual([
+        );
+    // The categories take their catalogue names once the matcher's chunk is in.
+    await expect.poll(rows).toEqual([
       ['Category', 'April 2026', 'May 2026', 'June 2026'],
       ['Pharmacies', '3%', '7.5%', 'not offered'],
       ['Taxi', '5%', '6%', 'not offered'],

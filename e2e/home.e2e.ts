@@ -174,7 +174,7 @@ describe('adding a record by hand', () => {
     await page.keyboard.press('Enter');
     await form.waitFor({ state: 'detached' });
     await page.getByRole('tab', { name: /Keyboard Bank/ }).waitFor();
-    expect(await shownCategories(page)).toEqual(['Pharmacies']);
+    await expect.poll(() => shownCategories(page)).toEqual(['Pharmacies']);
   });
 });
 
@@ -212,6 +212,8 @@ describe('the Tab key on the home screen', () => {
     ]);
     await openDashboard(page, MID_MAY);
     await page.getByRole('tab', { name: /Alfa/ }).waitFor();
+    // The rows take their catalogue names once the matcher's chunk is in.
+    await page.getByRole('button', { name: 'Taxi, 3%, terms' }).waitFor();
     const stops: { role: string; name: string; ring: boolean }[] = [];
     for (let presses = 0; presses < 30; presses += 1) {
       await page.keyboard.press('Tab');
