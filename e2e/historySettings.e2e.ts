@@ -147,7 +147,7 @@ describe('monthly history', () => {
     expect(await months.textContent()).not.toContain('Books');
     await more.click();
     await more.waitFor({ state: 'detached' });
-    expect(await months.textContent()).toContain('Cinema4%Books5%Flowers6%');
+    await expect.poll(() => months.textContent()).toContain('Cinema4%Books5%Flowers6%');
   });
 
   test('shows only the empty state without records, no back button, and Back returns home', async ({
