@@ -78,6 +78,28 @@ export async function seedStoredText(page: Page, text: string): Promise<void> {
   );
 }
 
+/** The text the app keeps under `key` in its device database, or null. */
+export function storedValue(page: Page, key: string): Promise<string | null> {
+  return page.evaluate(
+    (storeKey) =>
+      new Promise<string | null>((resolve, reject) => {
+        const open = indexedDB.open('tallykite', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('entries');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const request = db.transaction('entries').objectStore('entries').get(storeKey);
+          request.onsuccess = () => {
+            db.close();
+            resolve((request.result as string | undefined) ?? null);
+          };
+          request.onerror = () => reject(request.error);
+        };
+      }),
+    key,
+  );
+}
+
 export const seedRecords = (page: Page, records: StoredEntry[]): Promise<void> =>
   seedStoredText(page, storedSnapshot(records));
 

@@ -22,9 +22,9 @@ import {
   seedRecords,
   type StoredEntry,
   storedRecord,
+  storedValue,
 } from './dashboardFixtures';
 import { eventsSentBy, hidePage } from './analyticsEvents';
-import { readOnDevice } from './deviceStore';
 
 const RECORDS = [
   storedRecord('Ozon Bank', '2026-05', [
@@ -44,7 +44,7 @@ afterAll(async () => {
 });
 
 /** The stored-list text in the app's device database, or null. */
-const storedText = (page: Page) => readOnDevice(page, CASHBACK_STORAGE_KEY);
+const storedText = (page: Page): Promise<string | null> => storedValue(page, CASHBACK_STORAGE_KEY);
 
 /** The browser's save picker is gone, as on a phone's browser: a backup is downloaded. */
 const withoutSavePicker = (page: Page) =>

@@ -2,13 +2,13 @@ import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import { seriousViolations } from './accessibility';
 import { test } from './browser';
-import { readOnDevice } from './deviceStore';
 import {
   MID_MAY,
   openDashboard,
   PICTURE_CASES,
   seedRecords,
   storedRecord,
+  storedValue,
 } from './dashboardFixtures';
 
 // Three months: April, this month (May) and June saved ahead.
@@ -192,7 +192,7 @@ describe('settings', () => {
       'true',
     );
     // The choice is on the device before the page goes: a reload would abort its write.
-    await expect.poll(() => readOnDevice(page, 'cashback.themeMode')).toBe('light');
+    await expect.poll(() => storedValue(page, 'cashback.themeMode')).toBe('light');
 
     await page.reload();
     await navTo(page, 'settings');
@@ -250,7 +250,7 @@ describe('settings', () => {
     await navTo(page, 'home');
     await page.getByRole('tab', { name: /T-Bank/ }).waitFor();
     expect(await page.getByRole('tab', { name: /Ozon Bank/ }).count()).toBe(0);
-    await expect.poll(() => readOnDevice(page, 'cashback.previewMonth')).toBe('2026-06');
+    await expect.poll(() => storedValue(page, 'cashback.previewMonth')).toBe('2026-06');
 
     await page.reload();
     await navTo(page, 'settings');

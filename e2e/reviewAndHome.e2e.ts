@@ -20,6 +20,7 @@ import {
   scriptRecognition,
   seedRecords,
   storedRecord,
+  storedValue,
 } from './dashboardFixtures';
 
 /** Three days before the month ends: the month-end reminder shows. */
@@ -265,6 +266,7 @@ describe('home, content first', () => {
     await reminder.waitFor();
     await page.getByRole('button', { name: 'Hide until next month' }).first().click();
     await reminder.waitFor({ state: 'detached' });
+    await expect.poll(() => storedValue(page, 'cashback.hiddenBanners')).toContain('reminder');
     await page.reload();
     await page.getByRole('heading', { name: 'Saved for an upcoming month' }).waitFor();
     expect(await reminder.count()).toBe(0);

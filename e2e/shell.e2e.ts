@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import { appUrl, test, waitForDashboard } from './browser';
-import { readOnDevice } from './deviceStore';
+import { storedValue } from './dashboardFixtures';
 
 /** Puts a text into the app's device database (IndexedDB "tallykite", store "entries"). */
 async function storeOnDevice(page: Page, key: string, value: string): Promise<void> {
@@ -82,7 +82,7 @@ describe('system theme on the page', () => {
     await page.reload();
     const themeColor = page.locator('meta[name="theme-color"]');
     await expect.poll(() => themeColor.getAttribute('content')).toBe('#F3F6F2');
-    await expect.poll(() => readOnDevice(page, 'cashback.themeMode')).toBe('light');
+    await expect.poll(() => storedValue(page, 'cashback.themeMode')).toBe('light');
     expect(await page.evaluate(() => localStorage.getItem('cashback.themeMode'))).toBeNull();
   });
 });

@@ -2,8 +2,14 @@ import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import { appUrl, test, waitForDashboard } from './browser';
 import { CASHBACK_STORAGE_KEY } from '../src/records/types';
-import { bankField, chooseAdd, editor, MID_MAY, openDashboard } from './dashboardFixtures';
-import { readOnDevice } from './deviceStore';
+import {
+  bankField,
+  chooseAdd,
+  editor,
+  MID_MAY,
+  openDashboard,
+  storedValue,
+} from './dashboardFixtures';
 
 async function addBank(page: Page, bank: string): Promise<void> {
   await chooseAdd(page, 'Add manually');
@@ -49,7 +55,7 @@ describe('two tabs of the app', () => {
     await openDashboard(second, MID_MAY);
     await addBank(first, 'Alpha Bank');
     // The news the second tab misses: the first tab's list is on the device before it saves.
-    await expect.poll(() => readOnDevice(first, CASHBACK_STORAGE_KEY)).toContain('Alpha Bank');
+    await expect.poll(() => storedValue(first, CASHBACK_STORAGE_KEY)).toContain('Alpha Bank');
     await addBank(second, 'Beta Bank');
     await second
       .getByRole('alert')

@@ -5,7 +5,7 @@ import { hidePage } from './analyticsEvents';
 import { seriousViolations, smallPressables } from './accessibility';
 import { test } from './browser';
 import { BARCODE_SAMPLES, cardPhoto } from './barcodePhotos';
-import { readOnDevice } from './deviceStore';
+import { storedValue } from './dashboardFixtures';
 import {
   addCard,
   choosePhoto,
@@ -109,7 +109,7 @@ describe('the grid', () => {
     expect(await tileNames(page)).toEqual(['Alpha', 'Beta', 'Gamma']);
     // The choice is on the device before the page goes: a reload would abort its write.
     await expect
-      .poll(async () => JSON.parse((await readOnDevice(page, CARD_ORDER_KEY)) ?? '{}').sort)
+      .poll(async () => JSON.parse((await storedValue(page, CARD_ORDER_KEY)) ?? '{}').sort)
       .toBe('name');
     await page.reload();
     await page.getByTestId('nav-wallet').click();

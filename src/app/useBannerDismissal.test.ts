@@ -12,7 +12,7 @@ describe('useBannerDismissal', () => {
       keyValueStore: fake.store,
     };
     const first = renderHook(() => useBannerDismissal(options));
-    expect(first.result.current.isHidden('reminder')).toBe(false);
+    await waitFor(() => expect(first.result.current.isHidden('reminder')).toBe(false));
     act(() => first.result.current.hide('reminder'));
     expect(first.result.current.isHidden('reminder')).toBe(true);
     expect(first.result.current.isHidden('upcoming')).toBe(false);
@@ -23,6 +23,38 @@ describe('useBannerDismissal', () => {
     await waitFor(() => expect(again.result.current.isHidden('reminder')).toBe(true));
     again.rerender({ ...options, monthKey: '2026-06' });
     expect(again.result.current.isHidden('reminder')).toBe(false);
+  });
+
+  it('shows no banner until the stored choice is read, and every banner when it cannot be', async () => {
+    const fake = createFakeKeyValueStore({ [HIDDEN_BANNERS_KEY]: '{"reminder":"2026-05"}' });
+    fake.hold();
+    fake.failOnce((operation) => operation.kind === 'get');
+    const { result } = renderHook(() =>
+      useBannerDismissal({
+        monthKey: '2026-05',
+        isPersistenceDisabled: false,
+        keyValueStore: fake.store,
+      }),
+    );
+    expect(result.current.isHidden('reminder')).toBe(true);
+    expect(result.current.isHidden('upcoming')).toBe(true);
+    act(() => fake.resume());
+    await waitFor(() => expect(result.current.isHidden('upcoming')).toBe(false));
+    expect(result.current.isHidden('reminder')).toBe(false);
+  });
+
+  it('shows the banners at once when the choice is not kept', () => {
+    const fake = createFakeKeyValueStore();
+    fake.hold();
+    const { result } = renderHook(() =>
+      useBannerDismissal({
+        monthKey: '2026-05',
+        isPersistenceDisabled: true,
+        keyValueStore: fake.store,
+      }),
+    );
+    expect(result.current.isHidden('reminder')).toBe(false);
+    expect(fake.requested).toEqual([]);
   });
 
   it.each([null, 'not json', '[1]', '{"reminder":5}'])('reads %j as nothing hidden', (text) => {

@@ -1,6 +1,7 @@
 // Owns which home banners the user hid for the month: each kind stays hidden until the month
 // it was hidden in is over. The choice is a small preference: failing to read or keep it only
-// shows the banner again.
+// shows the banner again. Until the stored choice is read no banner shows, so one hidden for the
+// month does not flash up at every start.
 import { useCallback, useEffect, useState } from 'react';
 import { useLatest } from '../host/useLatest';
 import { deviceKeyValueStore, writeQueueOf, type KeyValueStore } from '../storage';
@@ -40,6 +41,7 @@ export function useBannerDismissal(options: {
 }): BannerDismissal {
   const { monthKey, isPersistenceDisabled, keyValueStore = deviceKeyValueStore } = options;
   const [hidden, setHidden] = useState<HiddenMonths>({});
+  const [isStoredChoiceRead, setIsStoredChoiceRead] = useState(false);
   useEffect(() => {
     if (isPersistenceDisabled) return undefined;
     let alive = true;
@@ -48,13 +50,20 @@ export function useBannerDismissal(options: {
       .then((text) => {
         if (alive) setHidden((shown) => ({ ...readHiddenMonths(text), ...shown }));
       })
-      .catch(() => undefined);
+      .catch(() => undefined)
+      .finally(() => {
+        if (alive) setIsStoredChoiceRead(true);
+      });
     return () => {
       alive = false;
     };
   }, [isPersistenceDisabled, keyValueStore]);
 
-  const isHidden = useCallback((kind: BannerKind) => hidden[kind] === monthKey, [hidden, monthKey]);
+  const isChoiceKnown = isPersistenceDisabled || isStoredChoiceRead;
+  const isHidden = useCallback(
+    (kind: BannerKind) => !isChoiceKnown || hidden[kind] === monthKey,
+    [hidden, isChoiceKnown, monthKey],
+  );
   // Written at once on a hide too, so two hides in one event keep both.
   const hiddenRef = useLatest(hidden);
   const hide = useCallback(
