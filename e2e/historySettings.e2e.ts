@@ -47,8 +47,9 @@ describe('monthly history', () => {
     await navTo(page, 'history');
     const main = page.getByRole('main');
     await main.getByRole('heading', { name: 'Monthly history' }).waitFor();
-    // The categories take their catalogue names once the matcher's chunk is in.
-    await main.getByText('Taxi', { exact: true }).first().waitFor();
+    // The catalogue's names ("Fuel", not the language table's "Fuel and gas stations") come
+    // once the matcher's chunk is in.
+    await expect.poll(async () => (await main.textContent()) ?? '').toContain('Fuel5%');
 
     expect(await main.getByLabel('Months: 3').count()).toBe(1);
     expect(await main.getByLabel('Banks: 2').count()).toBe(1);
@@ -125,6 +126,27 @@ describe('monthly history', () => {
     // The drawn line stops at April and starts again in May.
     const path = await page.locator('main svg[preserveAspectRatio="none"] path').getAttribute('d');
     expect(path?.match(/M/g)).toHaveLength(2);
+  });
+
+  test('takes the catalogue names when the category matcher comes in after it is shown', async ({
+    page,
+  }) => {
+    // The matcher's chunk comes late, as on a slow phone; the page waits for a go-ahead.
+    let letMatcherIn = () => {};
+    const matcherHeld = new Promise<void>((resolve) => (letMatcherIn = resolve));
+    await page.route(/\/assets\/categoryMatch-[\w-]+\.js$/, async (route) => {
+      await matcherHeld;
+      await route.continue();
+    });
+    await openWithRecords(page);
+    await navTo(page, 'history');
+    const table = page.getByRole('table', { name: 'Best rate by month' });
+    const rowNames = () => table.getByRole('rowheader').allTextContents();
+    await expect.poll(rowNames).toContain('Fuel and gas stations');
+    letMatcherIn();
+    await expect.poll(rowNames).toContain('Fuel');
+    expect(await rowNames()).not.toContain('Fuel and gas stations');
+    await page.getByRole('main').getByText('Grocery delivery').first().waitFor();
   });
 
   test('a bank with six categories shows four and "+2 more", which opens the month', async ({
