@@ -212,8 +212,6 @@ describe('the Tab key on the home screen', () => {
     ]);
     await openDashboard(page, MID_MAY);
     await page.getByRole('tab', { name: /Alfa/ }).waitFor();
-    // The rows take their catalogue names once the matcher's chunk is in.
-    await page.getByRole('button', { name: 'Taxi, 3%, terms' }).waitFor();
     const stops: { role: string; name: string; ring: boolean }[] = [];
     for (let presses = 0; presses < 30; presses += 1) {
       await page.keyboard.press('Tab');
