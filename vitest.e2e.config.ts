@@ -9,6 +9,9 @@ export default defineConfig({
     // Generous limits: a run shares the machine with a build and a dozen browsers.
     testTimeout: 60_000,
     hookTimeout: 120_000,
+    // A poll waits for the page to reach the state it checks, which on a busy machine can take
+    // longer than the runner's default second.
+    expect: { poll: { timeout: 10_000 } },
     fileParallelism: true,
     reporters: ['default', ['json', { outputFile: 'test-results/e2e.json' }]],
   },

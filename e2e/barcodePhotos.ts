@@ -53,8 +53,17 @@ export type PhotoConditions = {
   readonly inverted?: boolean;
 };
 
-/** A noisy, uneven background: a table top seen by a phone camera. */
-async function background(width: number, height: number, brightness: number): Promise<Buffer> {
+/** Backgrounds already painted, as raw pixels by size and brightness: painting one takes a while. */
+const backgrounds = new Map<string, Buffer>();
+
+/**
+ * A noisy, uneven background: a table top seen by a phone camera. The noise has a fixed seed,
+ * so a background of one size and brightness is always the same and is painted once.
+ */
+function background(width: number, height: number, brightness: number): Buffer {
+  const key = `${width}x${height}@${brightness}`;
+  const painted = backgrounds.get(key);
+  if (painted) return painted;
   const channels = 3;
   const pixels = Buffer.alloc(width * height * channels);
   let seed = 7;
@@ -73,8 +82,13 @@ async function background(width: number, height: number, brightness: number): Pr
       }
     }
   }
-  return sharp(pixels, { raw: { width, height, channels } }).png().toBuffer();
+  backgrounds.set(key, pixels);
+  return pixels;
 }
+
+/** Sharp over a background; the cached pixels are read, never written. */
+const onBackground = (width: number, height: number, brightness: number) =>
+  sharp(background(width, height, brightness), { raw: { width, height, channels: 3 } });
 
 /** The barcode alone, black on white with its quiet zone, as the library draws it. */
 export async function drawSample(sample: BarcodeSample): Promise<Buffer> {
@@ -131,7 +145,7 @@ export async function cardPhoto(
   const turnedMeta = await sharp(turned).metadata();
   const left = Math.max(0, Math.round((width - (turnedMeta.width ?? 0)) / 2.4));
   const top = Math.max(0, Math.round((height - (turnedMeta.height ?? 0)) / 1.8));
-  return sharp(await background(width, height, brightness))
+  return onBackground(width, height, brightness)
     .composite([{ input: turned, left, top }])
     .blur(0.6)
     .jpeg({ quality })
@@ -147,7 +161,7 @@ export async function plainCardPhoto(width = 1200, height = 900): Promise<Buffer
       <text x="60" y="260" font-family="sans-serif" font-size="64" fill="#FFFFFF">Green Leaf</text>
     </svg>`,
   );
-  return sharp(await background(width, height, 1))
+  return onBackground(width, height, 1)
     .composite([
       {
         input: await sharp(svg)

@@ -23,24 +23,29 @@ describe('build environment in the bundle', () => {
     if (outDir) await rm(outDir, { recursive: true, force: true });
   });
 
-  it('writes in the listed settings and no other prefixed variable', async () => {
-    const mark = Math.random().toString(36).slice(2);
-    const listed = `listed-key-${mark}`;
-    const unlisted = `unlisted-value-${mark}`;
-    process.env.TALLYKITE_ANALYTICS_KEY = listed;
-    process.env.TALLYKITE_UNLISTED_PROBE = unlisted;
-    outDir = await mkdtemp(join(tmpdir(), 'tallykite-build-'));
-    try {
-      await build({ root, logLevel: 'silent', build: { outDir, emptyOutDir: true } });
-    } finally {
-      delete process.env.TALLYKITE_ANALYTICS_KEY;
-      delete process.env.TALLYKITE_UNLISTED_PROBE;
-    }
+  // A whole build of the app, which takes most of a minute on a machine busy with other tests.
+  it(
+    'writes in the listed settings and no other prefixed variable',
+    { timeout: 180_000 },
+    async () => {
+      const mark = Math.random().toString(36).slice(2);
+      const listed = `listed-key-${mark}`;
+      const unlisted = `unlisted-value-${mark}`;
+      process.env.TALLYKITE_ANALYTICS_KEY = listed;
+      process.env.TALLYKITE_UNLISTED_PROBE = unlisted;
+      outDir = await mkdtemp(join(tmpdir(), 'tallykite-build-'));
+      try {
+        await build({ root, logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+      } finally {
+        delete process.env.TALLYKITE_ANALYTICS_KEY;
+        delete process.env.TALLYKITE_UNLISTED_PROBE;
+      }
 
-    const text = await bundleText(outDir);
-    // Booleans, so that a failure does not print the whole bundle.
-    expect(text.includes(listed), 'listed setting in the bundle').toBe(true);
-    expect(text.includes(unlisted), 'unlisted value in the bundle').toBe(false);
-    expect(text.includes('TALLYKITE_UNLISTED_PROBE'), 'unlisted name in the bundle').toBe(false);
-  });
+      const text = await bundleText(outDir);
+      // Booleans, so that a failure does not print the whole bundle.
+      expect(text.includes(listed), 'listed setting in the bundle').toBe(true);
+      expect(text.includes(unlisted), 'unlisted value in the bundle').toBe(false);
+      expect(text.includes('TALLYKITE_UNLISTED_PROBE'), 'unlisted name in the bundle').toBe(false);
+    },
+  );
 });

@@ -77,14 +77,22 @@ describe('category icons', () => {
       await page.getByRole('tab', { name: new RegExp(bank) }).click();
       const icons = page.getByRole('main').getByTestId('category-icon');
       await expect.poll(() => icons.count()).toBeGreaterThan(3);
-      // The icons come in just after the first screen; wait until every badge has its picture.
+      // The matcher and the icons come in just after the first screen: until the matcher is in,
+      // every badge shows the neutral tag, and until the icons are in, an empty badge. Wait
+      // until each badge has a picture of its own.
       await expect
         .poll(() =>
-          icons.evaluateAll((badges) => badges.every((badge) => badge.querySelector('path'))),
+          icons.evaluateAll(
+            (badges, neutral) =>
+              badges
+                .filter(
+                  (badge) => !badge.querySelector('path') || badge.innerHTML.includes(neutral),
+                )
+                .map((badge) => badge.innerHTML),
+            NEUTRAL_OUTLINE,
+          ),
         )
-        .toBe(true);
-      const outlines = await icons.evaluateAll((badges) => badges.map((badge) => badge.innerHTML));
-      expect(outlines.filter((outline) => outline.includes(NEUTRAL_OUTLINE))).toEqual([]);
+        .toEqual([]);
     }
   });
 });

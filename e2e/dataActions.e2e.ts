@@ -438,8 +438,9 @@ describe('the widget', () => {
 describe('during a recognition run', () => {
   test('restore, save and clear take no presses while share still works', async ({ page }) => {
     const stem = `busy-${Date.now()}`;
+    // The answer is held for as long as the test may run, so the run is on at every check.
     await scriptRecognition({
-      [stem]: { ...recognized('Sber', [{ name: 'Такси', ratePercent: 5 }]), delayMs: 6_000 },
+      [stem]: { ...recognized('Sber', [{ name: 'Такси', ratePercent: 5 }]), delayMs: 60_000 },
     });
     await seedRecords(page, RECORDS);
     await openDashboard(page, MID_MAY);

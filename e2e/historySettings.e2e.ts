@@ -8,6 +8,7 @@ import {
   PICTURE_CASES,
   seedRecords,
   storedRecord,
+  storedValue,
 } from './dashboardFixtures';
 
 // Three months: April, this month (May) and June saved ahead.
@@ -46,6 +47,9 @@ describe('monthly history', () => {
     await navTo(page, 'history');
     const main = page.getByRole('main');
     await main.getByRole('heading', { name: 'Monthly history' }).waitFor();
+    // The catalogue's names ("Fuel", not the language table's "Fuel and gas stations") come
+    // once the matcher's chunk is in.
+    await expect.poll(async () => (await main.textContent()) ?? '').toContain('Fuel5%');
 
     expect(await main.getByLabel('Months: 3').count()).toBe(1);
     expect(await main.getByLabel('Banks: 2').count()).toBe(1);
@@ -87,17 +91,18 @@ describe('monthly history', () => {
     await openWithRecords(page);
     await navTo(page, 'history');
     const table = page.getByRole('table', { name: 'Best rate by month' });
-    await table.getByRole('row').first().waitFor();
-    const rows = await table
-      .getByRole('row')
-      .evaluateAll((found) =>
-        found.map((row) =>
-          [...row.querySelectorAll('[role=columnheader],[role=rowheader],[role=cell]')].map(
-            (cell) => cell.textContent,
+    const rows = () =>
+      table
+        .getByRole('row')
+        .evaluateAll((found) =>
+          found.map((row) =>
+            [...row.querySelectorAll('[role=columnheader],[role=rowheader],[role=cell]')].map(
+              (cell) => cell.textContent,
+            ),
           ),
-        ),
-      );
-    expect(rows).toEqual([
+        );
+    // The categories take their catalogue names once the matcher's chunk is in.
+    await expect.poll(rows).toEqual([
       ['Category', 'April 2026', 'May 2026', 'June 2026'],
       ['Pharmacies', '3%', '7.5%', 'not offered'],
       ['Taxi', '5%', '6%', 'not offered'],
@@ -123,6 +128,27 @@ describe('monthly history', () => {
     expect(path?.match(/M/g)).toHaveLength(2);
   });
 
+  test('takes the catalogue names when the category matcher comes in after it is shown', async ({
+    page,
+  }) => {
+    // The matcher's chunk comes late, as on a slow phone; the page waits for a go-ahead.
+    let letMatcherIn = () => {};
+    const matcherHeld = new Promise<void>((resolve) => (letMatcherIn = resolve));
+    await page.route(/\/assets\/categoryMatch-[\w-]+\.js$/, async (route) => {
+      await matcherHeld;
+      await route.continue();
+    });
+    await openWithRecords(page);
+    await navTo(page, 'history');
+    const table = page.getByRole('table', { name: 'Best rate by month' });
+    const rowNames = () => table.getByRole('rowheader').allTextContents();
+    await expect.poll(rowNames).toContain('Fuel and gas stations');
+    letMatcherIn();
+    await expect.poll(rowNames).toContain('Fuel');
+    expect(await rowNames()).not.toContain('Fuel and gas stations');
+    await page.getByRole('main').getByText('Grocery delivery').first().waitFor();
+  });
+
   test('a bank with six categories shows four and "+2 more", which opens the month', async ({
     page,
   }) => {
@@ -143,7 +169,7 @@ describe('monthly history', () => {
     expect(await months.textContent()).not.toContain('Books');
     await more.click();
     await more.waitFor({ state: 'detached' });
-    expect(await months.textContent()).toContain('Cinema4%Books5%Flowers6%');
+    await expect.poll(() => months.textContent()).toContain('Cinema4%Books5%Flowers6%');
   });
 
   test('shows only the empty state without records, no back button, and Back returns home', async ({
@@ -187,6 +213,8 @@ describe('settings', () => {
     expect(await page.getByRole('radio', { name: 'Light' }).getAttribute('aria-checked')).toBe(
       'true',
     );
+    // The choice is on the device before the page goes: a reload would abort its write.
+    await expect.poll(() => storedValue(page, 'cashback.themeMode')).toBe('light');
 
     await page.reload();
     await navTo(page, 'settings');
@@ -244,6 +272,7 @@ describe('settings', () => {
     await navTo(page, 'home');
     await page.getByRole('tab', { name: /T-Bank/ }).waitFor();
     expect(await page.getByRole('tab', { name: /Ozon Bank/ }).count()).toBe(0);
+    await expect.poll(() => storedValue(page, 'cashback.previewMonth')).toBe('2026-06');
 
     await page.reload();
     await navTo(page, 'settings');

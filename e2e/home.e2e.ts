@@ -131,14 +131,14 @@ describe('adding a record by hand', () => {
     await form.getByRole('button', { name: 'Save' }).click();
     await form.waitFor({ state: 'detached' });
     await page.getByRole('tab', { name: /Alfa/ }).waitFor();
-    const rows = await page
-      .getByRole('main')
-      .getByRole('button', { name: /^(Cafes|Taxi),/ })
-      .evaluateAll((items) => items.map((item) => item.getAttribute('aria-label')));
-    expect(rows.map((label) => label?.split(', ').slice(0, 2).join(', '))).toEqual([
-      'Cafes, 5.5%',
-      'Taxi, 7%',
-    ]);
+    const rows = () =>
+      page
+        .getByRole('main')
+        .getByRole('button', { name: /^(Cafes|Taxi),/ })
+        .evaluateAll((items) =>
+          items.map((item) => item.getAttribute('aria-label')?.split(', ').slice(0, 2).join(', ')),
+        );
+    await expect.poll(rows).toEqual(['Cafes, 5.5%', 'Taxi, 7%']);
   });
 
   test('can be done with the keyboard alone', async ({ page }) => {
@@ -174,7 +174,7 @@ describe('adding a record by hand', () => {
     await page.keyboard.press('Enter');
     await form.waitFor({ state: 'detached' });
     await page.getByRole('tab', { name: /Keyboard Bank/ }).waitFor();
-    expect(await shownCategories(page)).toEqual(['Pharmacies']);
+    await expect.poll(() => shownCategories(page)).toEqual(['Pharmacies']);
   });
 });
 

@@ -98,7 +98,7 @@ describe('recognition through the local service', () => {
       await page.reload();
       await waitForDashboard(page);
       await bankTab.click();
-      expect(await shownCategories(page)).toEqual(saved);
+      await expect.poll(() => shownCategories(page)).toEqual(saved);
     },
   );
 });

@@ -35,10 +35,10 @@ describe('recognition and review', () => {
 
     const bankTab = page.getByRole('tab', { name: /Ozon Bank/ });
     expect(await bankTab.getAttribute('aria-selected')).toBe('true');
-    expect(await shownCategories(page)).toEqual(['Pharmacies', 'Taxi']);
+    await expect.poll(() => shownCategories(page)).toEqual(['Pharmacies', 'Taxi']);
     await page.getByRole('tab', { name: /Category rates/ }).click();
     await page.getByRole('main').getByText('across banks').waitFor();
-    expect(await shownCategories(page)).toEqual(['Pharmacies', 'Taxi']);
+    await expect.poll(() => shownCategories(page)).toEqual(['Pharmacies', 'Taxi']);
 
     await page.reload();
     await page.getByRole('tab', { name: /Ozon Bank/ }).waitFor();

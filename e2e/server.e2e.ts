@@ -98,8 +98,9 @@ describe('page policy', () => {
     const unconfigured = 'http://127.0.0.1:9/';
     const outcome = await page.evaluate(
       async ([allowed, refused]) => {
+        // Only a look at the stand-in's list: other files' tests read it at the same time.
         const reach = (address: string) =>
-          fetch(address, { method: 'DELETE' }).then(
+          fetch(address).then(
             (response) => response.status,
             () => 'refused',
           );
@@ -107,7 +108,7 @@ describe('page policy', () => {
       },
       [`${analytics}${CAPTURED_PATH}`, unconfigured] as const,
     );
-    expect(outcome).toEqual({ allowed: 204, refused: 'refused' });
+    expect(outcome).toEqual({ allowed: 200, refused: 'refused' });
     expect(await violations(page)).toContainEqual({
       directive: 'connect-src',
       blocked: unconfigured,

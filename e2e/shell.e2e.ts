@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import { appUrl, test, waitForDashboard } from './browser';
+import { storedValue } from './dashboardFixtures';
 
 /** Puts a text into the app's device database (IndexedDB "tallykite", store "entries"). */
 async function storeOnDevice(page: Page, key: string, value: string): Promise<void> {
@@ -22,27 +23,6 @@ async function storeOnDevice(page: Page, key: string, value: string): Promise<vo
         };
       }),
     [key, value] as const,
-  );
-}
-
-/** The text under a key of the app's device database, or null. */
-async function readOnDevice(page: Page, key: string): Promise<unknown> {
-  return page.evaluate(
-    (name) =>
-      new Promise<unknown>((resolve, reject) => {
-        const open = indexedDB.open('tallykite', 1);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const request = db.transaction('entries').objectStore('entries').get(name);
-          request.onsuccess = () => {
-            db.close();
-            resolve(request.result ?? null);
-          };
-          request.onerror = () => reject(request.error);
-        };
-      }),
-    key,
   );
 }
 
@@ -102,7 +82,7 @@ describe('system theme on the page', () => {
     await page.reload();
     const themeColor = page.locator('meta[name="theme-color"]');
     await expect.poll(() => themeColor.getAttribute('content')).toBe('#F3F6F2');
-    await expect.poll(() => readOnDevice(page, 'cashback.themeMode')).toBe('light');
+    await expect.poll(() => storedValue(page, 'cashback.themeMode')).toBe('light');
     expect(await page.evaluate(() => localStorage.getItem('cashback.themeMode'))).toBeNull();
   });
 });

@@ -33,7 +33,10 @@ export interface StandIns {
   close(): Promise<void>;
 }
 
-/** Where a stand-in lists what it captured: GET answers the list, DELETE empties it. */
+/**
+ * Where a stand-in lists what it captured (GET). The list is never emptied: test files running
+ * side by side read it at the same time, each picking out its own page's requests.
+ */
 export const CAPTURED_PATH = '/__captured';
 
 async function listen(app: Hono): Promise<StandIn> {
@@ -62,10 +65,6 @@ export function startAnalyticsStandIn(): Promise<StandIn> {
   const app = new Hono();
   app.use(cors());
   app.get(CAPTURED_PATH, (c) => c.json(captured));
-  app.delete(CAPTURED_PATH, (c) => {
-    captured.length = 0;
-    return c.body(null, 204);
-  });
   app.get('/array/:key/config', (c) => c.json({}));
   app.all('*', async (c) => {
     captured.push({
@@ -130,7 +129,10 @@ export function startRecognitionStandIn(): Promise<StandIn> {
     });
     const answer = script.get(name);
     if (!answer) return c.json({ success: false, error: `unscripted ${name}` }, 404);
-    if (answer.delayMs) await new Promise((resolve) => setTimeout(resolve, answer.delayMs));
+    // A held answer keeps no process alive once the tests are done.
+    if (answer.delayMs) {
+      await new Promise((resolve) => setTimeout(resolve, answer.delayMs).unref());
+    }
     return c.json(answer.body as object, (answer.status ?? 200) as 200);
   });
   return listen(app);

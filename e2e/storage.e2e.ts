@@ -48,7 +48,7 @@ describe('stored list', () => {
     await question.getByRole('button', { name: 'Restore' }).click();
     await waitForDashboard(page);
     await page.getByRole('tab', { name: /Ozon Bank/ }).click();
-    expect(await shownCategories(page)).toEqual(['Pharmacies']);
+    await expect.poll(() => shownCategories(page)).toEqual(['Pharmacies']);
   });
 
   test('a full store keeps the change on screen with "Try again" until it is stored', async ({
@@ -78,7 +78,7 @@ describe('stored list', () => {
     await page.reload();
     await waitForDashboard(page);
     await page.getByRole('tab', { name: /Quota Bank/ }).click();
-    expect(await shownCategories(page)).toEqual(['Pharmacies']);
+    await expect.poll(() => shownCategories(page)).toEqual(['Pharmacies']);
   });
 
   test.for([0, 15, 60])(
@@ -97,11 +97,11 @@ describe('stored list', () => {
       await waitForDashboard(page);
       expect(await page.getByRole('alert').count()).toBe(0);
       await page.getByRole('tab', { name: /Ozon Bank/ }).click();
-      expect(await shownCategories(page)).toEqual(['Pharmacies']);
+      await expect.poll(() => shownCategories(page)).toEqual(['Pharmacies']);
       const added = page.getByRole('tab', { name: /Reload Bank/ });
       if ((await added.count()) > 0) {
         await added.click();
-        expect(await shownCategories(page)).toEqual(['Taxi']);
+        await expect.poll(() => shownCategories(page)).toEqual(['Taxi']);
       }
     },
   );

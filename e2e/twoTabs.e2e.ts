@@ -1,7 +1,15 @@
 import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import { appUrl, test, waitForDashboard } from './browser';
-import { bankField, chooseAdd, editor, MID_MAY, openDashboard } from './dashboardFixtures';
+import { CASHBACK_STORAGE_KEY } from '../src/records/types';
+import {
+  bankField,
+  chooseAdd,
+  editor,
+  MID_MAY,
+  openDashboard,
+  storedValue,
+} from './dashboardFixtures';
 
 async function addBank(page: Page, bank: string): Promise<void> {
   await chooseAdd(page, 'Add manually');
@@ -46,6 +54,8 @@ describe('two tabs of the app', () => {
     await openDashboard(first, MID_MAY);
     await openDashboard(second, MID_MAY);
     await addBank(first, 'Alpha Bank');
+    // The news the second tab misses: the first tab's list is on the device before it saves.
+    await expect.poll(() => storedValue(first, CASHBACK_STORAGE_KEY)).toContain('Alpha Bank');
     await addBank(second, 'Beta Bank');
     await second
       .getByRole('alert')

@@ -5,6 +5,7 @@ import { hidePage } from './analyticsEvents';
 import { seriousViolations, smallPressables } from './accessibility';
 import { test } from './browser';
 import { BARCODE_SAMPLES, cardPhoto } from './barcodePhotos';
+import { storedValue } from './dashboardFixtures';
 import {
   addCard,
   choosePhoto,
@@ -27,6 +28,9 @@ beforeAll(async () => {
   const ean = BARCODE_SAMPLES.find((sample) => sample.format === 'EAN-13')!;
   barcodePhoto = jpeg(await cardPhoto(ean));
 });
+
+/** Where the wallet keeps its sort choice and when each card was last used. */
+const CARD_ORDER_KEY = 'cashback.walletCardOrder';
 
 const searchField = (page: Page) => page.getByRole('textbox', { name: 'Find a card' });
 const tileNames = (page: Page) => page.getByTestId('wallet-card').allTextContents();
@@ -103,6 +107,10 @@ describe('the grid', () => {
     expect(await tileNames(page)).toEqual(['Beta', 'Gamma', 'Alpha']);
     await page.getByRole('radio', { name: 'By name' }).click();
     expect(await tileNames(page)).toEqual(['Alpha', 'Beta', 'Gamma']);
+    // The choice is on the device before the page goes: a reload would abort its write.
+    await expect
+      .poll(async () => JSON.parse((await storedValue(page, CARD_ORDER_KEY)) ?? '{}').sort)
+      .toBe('name');
     await page.reload();
     await page.getByTestId('nav-wallet').click();
     await page.getByRole('radio', { name: 'By name', checked: true }).waitFor();

@@ -22,8 +22,10 @@ import {
 const photos = new Map<string, Buffer>();
 
 beforeAll(async () => {
-  for (const sample of BARCODE_SAMPLES) photos.set(sample.format, await cardPhoto(sample));
-}, 60_000);
+  await Promise.all(
+    BARCODE_SAMPLES.map(async (sample) => photos.set(sample.format, await cardPhoto(sample))),
+  );
+});
 
 describe('reading the barcode of a card photo', () => {
   test.for(BARCODE_SAMPLES.map((sample) => [sample.format, sample] as const))(

@@ -27,7 +27,7 @@ beforeAll(async () => {
         .toBuffer(),
     ),
   };
-}, 60_000);
+});
 
 const combos = (['phone', 'tablet'] as const).flatMap((viewport) =>
   (['light', 'dark'] as const).flatMap((theme) =>

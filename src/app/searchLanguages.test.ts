@@ -1,6 +1,13 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type * as I18n from '../i18n';
 import { category, deepFreeze, record } from '../records/testFixtures';
+
+// Every language table and the search are transformed once here, on the hook's limit: on a busy
+// machine that first transform alone outlasted the first case's limit. The cases then only run
+// the modules again.
+beforeAll(async () => {
+  await Promise.all([import('../i18n/locales'), import('./dashboardQueries'), import('./search')]);
+}, 120_000);
 
 afterEach(() => {
   vi.resetModules();

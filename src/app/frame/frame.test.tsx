@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { renderWithTheme } from '../../theme/testTheme';
 import { FeedbackArea } from './FeedbackArea';
 import { NavigationBar } from './NavigationBar';
@@ -50,6 +50,12 @@ describe('FeedbackArea', () => {
 });
 
 describe('StorageFrame', () => {
+  // The error frame is a chunk of its own. Its first import is transformed on the spot, which
+  // on a busy machine outlasts a find's wait; loaded here, the frame only waits for React.
+  beforeAll(async () => {
+    await import('./StorageErrorFrame');
+  });
+
   const handlers = () => ({
     onRetry: vi.fn(),
     onRestoreRecovery: vi.fn(),
