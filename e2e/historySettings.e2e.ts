@@ -195,17 +195,28 @@ describe('settings', () => {
   test('the theme choice applies at once and survives a reload', async ({ newContext }) => {
     const context = await newContext({ colorScheme: 'dark' });
     const page = await context.newPage();
-    await openDashboard(page, MID_MAY);
-    await navTo(page, 'settings');
-    // The first painted background behind the page's content.
-    const pageColour = () =>
-      page.evaluate(() => {
+    type ColourProbe = { pageColour: () => string; firstPageColour?: string };
+    await page.addInitScript(() => {
+      const probe = window as unknown as ColourProbe;
+      // The first painted background behind the page's content.
+      probe.pageColour = () => {
         for (let node = document.querySelector('main'); node; node = node.parentElement) {
           const colour = getComputedStyle(node).backgroundColor;
           if (colour !== 'rgba(0, 0, 0, 0)') return colour;
         }
         return '';
+      };
+      // Kept as the content is first drawn, before the browser paints it.
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector('main')) return;
+        observer.disconnect();
+        probe.firstPageColour = probe.pageColour();
       });
+      observer.observe(document, { childList: true, subtree: true });
+    });
+    await openDashboard(page, MID_MAY);
+    await navTo(page, 'settings');
+    const pageColour = () => page.evaluate(() => (window as unknown as ColourProbe).pageColour());
     const darkColour = await pageColour();
     await page.getByTestId('theme-light').click();
     await expect.poll(pageColour).not.toBe(darkColour);
@@ -220,6 +231,10 @@ describe('settings', () => {
     await navTo(page, 'settings');
     await page.getByRole('radio', { name: 'Light', checked: true }).waitFor();
     expect(await pageColour()).toBe(lightColour);
+    // Drawn light from the start, not dark until the stored mode is read.
+    expect(await page.evaluate(() => (window as unknown as ColourProbe).firstPageColour)).toBe(
+      lightColour,
+    );
     await page.getByTestId('theme-system').click();
     await expect.poll(pageColour).toBe(darkColour);
   });

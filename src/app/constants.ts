@@ -9,7 +9,7 @@ import type { ThemeMode } from '../theme';
 export const DEFAULT_PACKAGE_ID = 'net.velmora.cashback';
 /** The app's own version from its package manifest, used when the host gives none. */
 export const APP_VERSION: string = manifestVersion;
-export const THEME_MODE_STORAGE_KEY = 'cashback.themeMode';
+export { THEME_MODE_STORAGE_KEY } from '../theme/mode';
 /** Most screenshots one recognition run takes. */
 export const maxBatchSize = 10;
 /** Largest system font scaling for the home header's texts and the stat tiles. */

@@ -1,4 +1,5 @@
 // Owns the chosen theme mode: the user's pick in this run, else the stored mode, else "system".
+// A mode read ahead at start-up is the first one drawn, so a stored light mode never flashes dark.
 import { useCallback, useRef, useState } from 'react';
 import { trackAnalytics } from '../analytics';
 import { deviceKeyValueStore, writeQueueOf } from '../storage';
@@ -17,7 +18,11 @@ export interface ThemeModeChoice {
 }
 
 export function useThemeMode(isPersistenceDisabled: boolean): ThemeModeChoice {
-  const [mode, setChosenMode] = useState<ThemeMode>('system');
+  const [mode, setChosenMode] = useState<ThemeMode>(() => {
+    if (isPersistenceDisabled) return 'system';
+    const stored = deviceKeyValueStore.takeFinishedRead?.(THEME_MODE_STORAGE_KEY);
+    return isThemeMode(stored) ? stored : 'system';
+  });
   const userChose = useRef(false);
   // Writes of the mode run one after another, so the last pick is the one that stays stored;
   // the queue is the stored value's own, so a shell opened again reads after them.

@@ -1,6 +1,9 @@
 export type ThemeMode = 'system' | 'light' | 'dark';
 export type ResolvedThemeMode = 'light' | 'dark';
 
+/** Where the chosen mode is kept on the device. */
+export const THEME_MODE_STORAGE_KEY = 'cashback.themeMode';
+
 export const THEME_MODES: readonly ThemeMode[] = Object.freeze(['system', 'light', 'dark']);
 
 /** True for exactly "system", "light" or "dark"; no other letter case or type. */
