@@ -229,10 +229,19 @@ function isNormalCategory(entry: Fields): boolean {
     stripLeadingRate(name, rateText as string, ratePercent as number | null) === name &&
     (limitText === null || isCleanText(limitText, 180)) &&
     (sourceText === null || isCleanText(sourceText, 220)) &&
-    Array.isArray(conditions) &&
-    conditions.length <= SHORT_CONDITIONS &&
-    conditions.every((text, place) => isCleanText(text, 900) && conditions.indexOf(text) === place)
+    isShortCleanList(conditions)
   );
+}
+
+/** Whether `value` is a list of at most `SHORT_CONDITIONS` clean texts without repeats. */
+function isShortCleanList(value: unknown): boolean {
+  if (!Array.isArray(value) || value.length > SHORT_CONDITIONS) return false;
+  for (let place = 0; place < value.length; place += 1) {
+    const text: unknown = value[place];
+    if (!isCleanText(text, 900)) return false;
+    for (let earlier = 0; earlier < place; earlier += 1) if (value[earlier] === text) return false;
+  }
+  return true;
 }
 
 function normalizeBank(value: unknown): CashbackBank {
