@@ -102,19 +102,29 @@ export function parseCashbackRate(value: unknown): number | null {
   return Math.floor(number * 10 + 0.5) / 10;
 }
 
-// Rate texts repeat across categories ('5%', 'до 10%'), so their leading-words patterns are kept.
-const leadingRatePatterns = new Map<string, RegExp>();
+// Rate texts repeat across categories ('5%', 'до 10%'), so how each is found at the start of a
+// name is kept: null for one word without cased characters ('5%'), which is compared directly
+// (no case folding is needed), else the pattern of its words.
+const leadingRatePatterns = new Map<string, RegExp | null>();
 const PATTERN_CACHE_LIMIT = 512;
 
-function leadingRatePattern(rateText: string): RegExp {
+function leadingRatePattern(rateText: string): RegExp | null {
   let pattern = leadingRatePatterns.get(rateText);
-  if (!pattern) {
-    const words = rateText
-      .split(WHITE_SPACE_RUN)
-      .filter((word) => word !== '')
-      .map((word) => word.replace(PATTERN_SYNTAX, '\\$&'));
-    const gap = `[${WHITE_SPACE_CLASS}]+`;
-    pattern = new RegExp(`^${words.join(gap)}${gap}`, 'iu');
+  if (pattern === undefined) {
+    if (
+      !WHITE_SPACE_CHAR.test(rateText) &&
+      rateText.toLowerCase() === rateText &&
+      rateText.toUpperCase() === rateText
+    ) {
+      pattern = null;
+    } else {
+      const words = rateText
+        .split(WHITE_SPACE_RUN)
+        .filter((word) => word !== '')
+        .map((word) => word.replace(PATTERN_SYNTAX, '\\$&'));
+      const gap = `[${WHITE_SPACE_CLASS}]+`;
+      pattern = new RegExp(`^${words.join(gap)}${gap}`, 'iu');
+    }
     if (leadingRatePatterns.size >= PATTERN_CACHE_LIMIT) leadingRatePatterns.clear();
     leadingRatePatterns.set(rateText, pattern);
   }
@@ -145,18 +155,13 @@ function leadingPercentLength(text: string, percent: string): number {
 function stripLeadingRate(name: string, rateText: string, ratePercent: number | null): string {
   let rest = name;
   if (rateText !== '') {
-    // A one-word rate text without cased characters ('5%') needs no case folding: compare directly.
-    // The case test comes last: mapping the case of a text is what costs.
-    if (
-      !WHITE_SPACE_CHAR.test(rateText) &&
-      rateText.toLowerCase() === rateText &&
-      rateText.toUpperCase() === rateText
-    ) {
+    const pattern = leadingRatePattern(rateText);
+    if (pattern === null) {
       if (rest.startsWith(rateText) && WHITE_SPACE_CHAR.test(rest.charAt(rateText.length))) {
         rest = trimWhiteSpace(rest.slice(rateText.length));
       }
     } else {
-      const match = leadingRatePattern(rateText).exec(rest);
+      const match = pattern.exec(rest);
       if (match) rest = trimWhiteSpace(rest.slice(match[0].length));
     }
   }
@@ -224,10 +229,19 @@ function isNormalCategory(entry: Fields): boolean {
     stripLeadingRate(name, rateText as string, ratePercent as number | null) === name &&
     (limitText === null || isCleanText(limitText, 180)) &&
     (sourceText === null || isCleanText(sourceText, 220)) &&
-    Array.isArray(conditions) &&
-    conditions.length <= SHORT_CONDITIONS &&
-    conditions.every((text, place) => isCleanText(text, 900) && conditions.indexOf(text) === place)
+    isShortCleanList(conditions)
   );
+}
+
+/** Whether `value` is a list of at most `SHORT_CONDITIONS` clean texts without repeats. */
+function isShortCleanList(value: unknown): boolean {
+  if (!Array.isArray(value) || value.length > SHORT_CONDITIONS) return false;
+  for (let place = 0; place < value.length; place += 1) {
+    const text: unknown = value[place];
+    if (!isCleanText(text, 900)) return false;
+    for (let earlier = 0; earlier < place; earlier += 1) if (value[earlier] === text) return false;
+  }
+  return true;
 }
 
 function normalizeBank(value: unknown): CashbackBank {
