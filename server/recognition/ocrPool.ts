@@ -1,6 +1,6 @@
 import { availableParallelism } from 'node:os';
 import { createScheduler, createWorker, OEM, PSM } from 'tesseract.js';
-import type { Page, Scheduler, Worker } from 'tesseract.js';
+import type { Page, RecognizeOptions, Scheduler, Worker } from 'tesseract.js';
 import { OCR_LANGUAGES } from './tessdata';
 
 /** A word as the reader saw it, in pixels of the image it was given. */
@@ -14,9 +14,16 @@ export interface OcrWord {
   y1: number;
 }
 
+/**
+ * How the reader looks for text: a whole page's layout of blocks and lines, or short texts set
+ * apart from each other (the sheet of crops read again), where the page layout drops a lone
+ * rate such as "5%".
+ */
+export type TextLayout = 'page' | 'scattered';
+
 export interface OcrPool {
   /** Reads the words of an encoded image (PNG, JPEG or PNM). */
-  readWords(image: Buffer): Promise<OcrWord[]>;
+  readWords(image: Buffer, layout?: TextLayout): Promise<OcrWord[]>;
   readonly workerCount: number;
   close(): Promise<void>;
 }
@@ -96,8 +103,18 @@ export async function startOcrPool(options: {
   }
   return {
     workerCount: options.workerCount,
-    async readWords(image) {
-      const result = await scheduler.addJob('recognize', image, {}, { blocks: true, text: false });
+    async readWords(image, layout = 'page') {
+      // The worker sets a job's Tesseract parameters for that job alone and restores them after.
+      const options = layout === 'scattered' ? { tessedit_pageseg_mode: PSM.SPARSE_TEXT } : {};
+      const result = await scheduler.addJob(
+        'recognize',
+        image,
+        options as Partial<RecognizeOptions>,
+        {
+          blocks: true,
+          text: false,
+        },
+      );
       return wordsOf(result.data);
     },
     async close() {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import type { OcrPool, OcrWord } from './ocrPool';
+import type { OcrPool, OcrWord, TextLayout } from './ocrPool';
 import type { PreparedPage } from './pageImage';
 import { rereadBoxes } from './screenshotReading';
 
@@ -14,7 +14,7 @@ const word = (text: string, x0: number, y0: number, x1: number, y1: number): Ocr
 });
 
 /** A white page of 400 × 300 and a reader that gives back the words it is told to. */
-function setUp(found: OcrWord[]) {
+function setUp(found: OcrWord[] | ((layout: TextLayout) => OcrWord[])) {
   const width = 400;
   const height = 300;
   const grey = new Uint8Array(width * height).fill(255);
@@ -26,8 +26,16 @@ function setUp(found: OcrWord[]) {
     pageBackground: [255, 255, 255],
     regions: [],
   };
-  const ocr: OcrPool = { workerCount: 1, readWords: async () => found, close: async () => {} };
-  return { page, ocr };
+  const layouts: TextLayout[] = [];
+  const ocr: OcrPool = {
+    workerCount: 1,
+    async readWords(_image, layout = 'page') {
+      layouts.push(layout);
+      return typeof found === 'function' ? found(layout) : found;
+    },
+    close: async () => {},
+  };
+  return { page, ocr, layouts };
 }
 
 describe('boxes read again', () => {
@@ -42,5 +50,55 @@ describe('boxes read again', () => {
     const words = await rereadBoxes(ocr, page, first, [box]);
     expect(words.map((w) => w.text)).toEqual(['Такси', '7%']);
     expect(words[1]!.x0).toBeCloseTo(200, 0);
+  });
+
+  /** A word on the first box's crop, given in page pixels (the crop starts 48 px above and left). */
+  const onSheet = (text: string, x0: number, y0: number, x1: number, y1: number) =>
+    word(text, (x0 - 52) * 2, 40 + (y0 - 52) * 2, (x1 - 52) * 2, 40 + (y1 - 52) * 2);
+  const pageRate = onSheet('5%', 200, 140, 240, 160);
+  const pageName = onSheet('Июнь', 150, 140, 230, 160);
+
+  it.each([
+    {
+      case: 'a box read as nothing takes the rate found among scattered texts',
+      page: [],
+      scattered: [pageRate],
+      layouts: ['page', 'scattered'],
+      texts: ['Такси', '5%'],
+    },
+    {
+      case: 'a rate misread as letters is replaced by the scattered reading',
+      page: [onSheet('5', 200, 140, 215, 160), onSheet('о', 220, 140, 240, 160)],
+      scattered: [pageRate],
+      layouts: ['page', 'scattered'],
+      texts: ['Такси', '5%'],
+    },
+    {
+      case: 'a box without a rate in either reading keeps its page reading',
+      page: [pageName],
+      scattered: [onSheet('Июн', 150, 140, 200, 160)],
+      layouts: ['page', 'scattered'],
+      texts: ['Такси', 'Июнь'],
+    },
+    {
+      case: 'a box whose page reading shows a rate is read only once',
+      page: [pageRate],
+      scattered: [],
+      layouts: ['page'],
+      texts: ['Такси', '5%'],
+    },
+  ] satisfies {
+    case: string;
+    page: OcrWord[];
+    scattered: OcrWord[];
+    layouts: TextLayout[];
+    texts: string[];
+  }[])('$case', async (example) => {
+    const { page, ocr, layouts } = setUp((layout) =>
+      layout === 'scattered' ? example.scattered : example.page,
+    );
+    const words = await rereadBoxes(ocr, page, first, [box]);
+    expect(layouts).toEqual(example.layouts);
+    expect(words.map((w) => w.text)).toEqual(example.texts);
   });
 });

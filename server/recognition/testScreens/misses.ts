@@ -83,15 +83,16 @@ let calls = 0;
 let cached = 0;
 const caching: OcrPool = {
   workerCount: pool.workerCount,
-  async readWords(image) {
+  async readWords(image, layout = 'page') {
     calls++;
-    const file = join(cacheFolder, 'ocr', `${createHash('sha1').update(image).digest('hex')}.json`);
+    const key = createHash('sha1').update(layout).update(image).digest('hex');
+    const file = join(cacheFolder, 'ocr', `${key}.json`);
     try {
       const words = JSON.parse(await readFile(file, 'utf8')) as OcrWord[];
       cached++;
       return words;
     } catch {
-      const words = await pool.readWords(image);
+      const words = await pool.readWords(image, layout);
       await writeFile(file, JSON.stringify(words));
       return words;
     }
