@@ -6,10 +6,10 @@ import { promisify } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
 /**
- * What the first screen may fetch, gzip, in bytes: about 169.9 kB today (the largest language
+ * What the first screen may fetch, gzip, in bytes: about 169.2 kB today (the largest language
  * table among it). A new text or part on the first screen has to be paid for by a cut elsewhere.
  */
-export const START_BUDGET_BYTES = 170_000;
+export const START_BUDGET_BYTES = 169_500;
 
 /** One chunk of Vite's build manifest. */
 export interface ManifestChunk {
