@@ -18,11 +18,17 @@ export interface ThemeModeChoice {
 }
 
 export function useThemeMode(isPersistenceDisabled: boolean): ThemeModeChoice {
-  const [mode, setChosenMode] = useState<ThemeMode>(() => {
-    if (isPersistenceDisabled) return 'system';
-    const stored = deviceKeyValueStore.takeFinishedRead?.(THEME_MODE_STORAGE_KEY);
-    return isThemeMode(stored) ? stored : 'system';
-  });
+  // The stored text of a read that ended at start-up, or undefined when none has.
+  const [readAhead] = useState(() =>
+    isPersistenceDisabled
+      ? undefined
+      : deviceKeyValueStore.takeFinishedRead?.(THEME_MODE_STORAGE_KEY),
+  );
+  const [mode, setChosenMode] = useState<ThemeMode>(() =>
+    isThemeMode(readAhead) ? readAhead : 'system',
+  );
+  // The first ask for the stored mode is answered by the read ahead, when there was one.
+  const isStoredModeRead = useRef(readAhead !== undefined);
   const userChose = useRef(false);
   // Writes of the mode run one after another, so the last pick is the one that stays stored;
   // the queue is the stored value's own, so a shell opened again reads after them.
@@ -44,7 +50,9 @@ export function useThemeMode(isPersistenceDisabled: boolean): ThemeModeChoice {
 
   const readStoredMode = useCallback(() => {
     let alive = true;
-    if (!isPersistenceDisabled) {
+    const isAnswered = isStoredModeRead.current;
+    isStoredModeRead.current = false;
+    if (!isPersistenceDisabled && !isAnswered) {
       writes
         .whenIdle()
         .then(() => deviceKeyValueStore.getItem(THEME_MODE_STORAGE_KEY))
